@@ -1,0 +1,300 @@
+import type {
+  ClassSource,
+  FieldKind,
+  FieldSource,
+  Mark,
+  OperationSource,
+  ParamSource,
+} from '../registry/registry';
+import { DecodeException, ProgrammingError } from '../util/failures';
+import { baseModel } from './base_model';
+import { decodeChild, decodeChildren, TextType } from '../util/mapper/mapper';
+
+/**
+ * Records: plain classes of optional fields. Each record class declares its typed fields and a static
+ * `meta` built by `describeRecord`, the one description that drives its construction, its decoder, its
+ * encoding by the mapper, its table (for entities) and its registry entries.
+ *
+ *   export class ErrorDetail extends RecordBase {
+ *     declare message: string | null;
+ *     declare stack: string | null;
+ *     constructor(init: Init<ErrorDetail> = {}) { super(init); }
+ *     static readonly meta: RecordMeta = describeRecord<ErrorDetail>('ErrorDetail', (f) => [
+ *       f.text('message'), f.text('stack'),
+ *     ]);
+ *     static toResponseModel(json: JsonObject): ErrorDetail { return decodeRecord(ErrorDetail, json); }
+ *   }
+ */
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: unknown };
+
+export interface FieldSpec extends FieldSource {
+  /** The JSON key the decoder reads (the field name unless a class says otherwise). */
+  readonly key: string;
+  /** The value a constructor gives when none is passed. */
+  readonly defaultValue: unknown;
+  /** An integer field that takes a JSON decimal by its integer part (toward zero). */
+  readonly narrowed: boolean;
+  /** Listed in the registry; false only for a declared field that the registry leaves out. */
+  readonly registered: boolean;
+  /** Read by the shared decoder. */
+  readonly decoded: boolean;
+  /** Written by the encoder. */
+  readonly encoded: boolean;
+}
+
+export interface RecordMeta {
+  readonly name: string;
+  readonly marks: readonly Mark[];
+  /** Own fields in declaration order (unregistered ones included, flagged). */
+  readonly fields: readonly FieldSpec[];
+  /** Own instance operations read by name. */
+  readonly operations: readonly OperationSource[];
+  /** The constructor's parameter names when it takes fewer than all fields. */
+  readonly constructorParams: readonly string[] | null;
+}
+
+/** A record class as the engine sees it. */
+export interface RecordClass<T extends object = object> {
+  new (init: never): T;
+  readonly meta: RecordMeta;
+  readonly name: string;
+}
+
+type NonFunctionKeys<T> = {
+  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof T] &
+  string;
+
+/** The named values a record's constructor takes. */
+export type Init<T> = { [K in NonFunctionKeys<T>]?: T[K] | null };
+
+type KeysWhere<T, V> = {
+  [K in NonFunctionKeys<T>]-?: NonNullable<T[K]> extends V ? K : never;
+}[NonFunctionKeys<T>];
+type ElementOf<A> = A extends readonly (infer E)[] ? E : never;
+
+export interface FieldOptions<V = unknown> {
+  marks?: readonly Mark[];
+  key?: string;
+  required?: boolean;
+  default?: V;
+  registered?: boolean;
+  decoded?: boolean;
+  encoded?: boolean;
+}
+
+function spec(name: string, kind: FieldKind, o: FieldOptions, extra: Partial<FieldSpec> = {}): FieldSpec {
+  return {
+    name,
+    kind,
+    marks: o.marks ?? [],
+    required: o.required ?? false,
+    key: o.key ?? name,
+    defaultValue: o.default ?? null,
+    narrowed: false,
+    registered: o.registered ?? true,
+    decoded: o.decoded ?? true,
+    encoded: o.encoded ?? true,
+    ...extra,
+  };
+}
+
+/** Field builders, typed against the record class so a name or a kind cannot be wrong. */
+export interface FieldBuilder<T> {
+  text(name: KeysWhere<T, string>, o?: FieldOptions<string>): FieldSpec;
+  integer(name: KeysWhere<T, number>, o?: FieldOptions<number> & { narrowed?: boolean }): FieldSpec;
+  decimal(name: KeysWhere<T, number>, o?: FieldOptions<number>): FieldSpec;
+  bool(name: KeysWhere<T, boolean>, o?: FieldOptions<boolean>): FieldSpec;
+  child<K extends NonFunctionKeys<T>>(
+    name: K,
+    of: () => RecordClass<NonNullable<T[K]> & object>,
+    o?: FieldOptions,
+  ): FieldSpec;
+  children<K extends KeysWhere<T, readonly unknown[]>>(
+    name: K,
+    of: () => RecordClass<ElementOf<NonNullable<T[K]>> & object>,
+    o?: FieldOptions,
+  ): FieldSpec;
+  texts(name: KeysWhere<T, readonly (string | null)[]>, o?: FieldOptions): FieldSpec;
+  dynamic(name: NonFunctionKeys<T>, o?: FieldOptions): FieldSpec;
+}
+
+const builder: FieldBuilder<never> = {
+  text: (name, o = {}) => spec(name, 'text', o),
+  integer: (name, o = {}) => spec(name, 'integer', o, { narrowed: o.narrowed ?? false }),
+  decimal: (name, o = {}) => spec(name, 'decimal', o),
+  bool: (name, o = {}) => spec(name, 'bool', o),
+  child: (name, of, o = {}) => spec(name, 'child', o, { of }),
+  children: (name, of, o = {}) => spec(name, 'children', o, { of }),
+  texts: (name, o = {}) => spec(name, 'texts', o),
+  dynamic: (name, o = {}) => spec(name, 'dynamic', o),
+};
+
+export interface RecordOptions {
+  /** Class marks; a plain record carries `baseModel` alone. */
+  marks?: readonly Mark[];
+  /** Own instance operations read by name, with their parameters. */
+  operations?: readonly OperationSource[];
+  /** The constructor's parameters when they are fewer than the fields. */
+  constructorParams?: readonly string[];
+}
+
+export function describeRecord<T>(
+  name: string,
+  fields: (f: FieldBuilder<T>) => FieldSpec[],
+  options: RecordOptions = {},
+): RecordMeta {
+  const list = fields(builder as unknown as FieldBuilder<T>);
+  const seen = new Set<string>();
+  for (const f of list) {
+    if (seen.has(f.name)) throw new ProgrammingError(`${name} declares the field ${f.name} twice`);
+    seen.add(f.name);
+  }
+  return {
+    name,
+    marks: options.marks ?? [baseModel],
+    fields: list,
+    operations: options.operations ?? [],
+    constructorParams: options.constructorParams ?? null,
+  };
+}
+
+/** A named operation of one positional parameter, for `operations`. */
+export function operation(
+  name: string,
+  params: readonly string[] = [],
+  marks: readonly Mark[] = [],
+): OperationSource {
+  return { name, marks, params: params.map((p) => ({ name: p, named: false, optional: false, marks: [] })) };
+}
+
+const chains = new WeakMap<object, readonly FieldSpec[]>();
+
+function ownMeta(cls: object): RecordMeta | undefined {
+  return Object.prototype.hasOwnProperty.call(cls, 'meta') ? (cls as RecordClass).meta : undefined;
+}
+
+/** All fields of a record class: those of its described base classes first, then its own. */
+export function fieldChain(cls: object): readonly FieldSpec[] {
+  let chain = chains.get(cls);
+  if (chain) return chain;
+  const meta = ownMeta(cls);
+  if (!meta)
+    throw new ProgrammingError(`${(cls as { name?: string }).name ?? 'A class'} has no record description`);
+  const parent = Object.getPrototypeOf(cls) as object | null;
+  const inherited = parent && ownMeta(parent) ? fieldChain(parent) : [];
+  chain = [...inherited, ...meta.fields];
+  chains.set(cls, chain);
+  return chain;
+}
+
+/** The base of every record class: assigns the named values its description lists. */
+export class RecordBase {
+  constructor(init?: object) {
+    const chain = fieldChain(new.target);
+    const values = (init ?? {}) as Record<string, unknown>;
+    const self = this as unknown as Record<string, unknown>;
+    for (const f of chain) {
+      const v = values[f.name];
+      const value = v === undefined ? f.defaultValue : v;
+      if (f.required && value === null) {
+        throw new ProgrammingError(`${new.target.name}: the required value '${f.name}' is missing`);
+      }
+      self[f.name] = value;
+    }
+  }
+}
+
+const describeValue = (v: unknown): string =>
+  typeof v === 'string'
+    ? JSON.stringify(v)
+    : Array.isArray(v)
+      ? 'a list'
+      : typeof v === 'object'
+        ? 'an object'
+        : String(v);
+
+function mismatch(cls: string, f: FieldSpec, expected: string, v: unknown): DecodeException {
+  return new DecodeException(
+    `${cls}.${f.name}: expected ${expected} under "${f.key}", found ${describeValue(v)}`,
+  );
+}
+
+/** Decodes one member of a JSON object by its field's kind. */
+export function decodeField(cls: string, f: FieldSpec, json: JsonObject): unknown {
+  const v = json[f.key];
+  if (v === undefined || v === null) {
+    if (f.required) throw new DecodeException(`${cls}.${f.name}: the member "${f.key}" is missing`);
+    return f.kind === 'children' || f.kind === 'texts' ? [] : undefined;
+  }
+  switch (f.kind) {
+    case 'text':
+      if (typeof v !== 'string') throw mismatch(cls, f, 'a text', v);
+      return v;
+    case 'integer':
+      if (typeof v !== 'number') throw mismatch(cls, f, 'an integer', v);
+      if (Number.isInteger(v)) return v;
+      if (f.narrowed && Number.isFinite(v)) return Math.trunc(v);
+      throw mismatch(cls, f, 'an integer', v);
+    case 'decimal':
+      if (typeof v !== 'number') throw mismatch(cls, f, 'a number', v);
+      return v;
+    case 'bool':
+      if (typeof v !== 'boolean') throw mismatch(cls, f, 'true or false', v);
+      return v;
+    case 'child':
+      return decodeChild(f.of!() as RecordClass, v);
+    case 'children':
+      return decodeChildren(f.of!() as RecordClass, v);
+    case 'texts':
+      return decodeChildren(TextType, v);
+    case 'dynamic':
+      return v;
+  }
+}
+
+/** The shared decoder: every field of the class read from its key, then the record made from them. */
+export function decodeRecord<T extends object>(cls: RecordClass<T>, json: JsonObject): T {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new DecodeException(`${cls.meta.name}: expected a JSON object, found ${describeValue(json)}`);
+  }
+  const values: Record<string, unknown> = {};
+  for (const f of fieldChain(cls)) {
+    if (!f.decoded) continue;
+    const v = decodeField(cls.meta.name, f, json);
+    if (v !== undefined) values[f.name] = v;
+  }
+  return new (cls as unknown as new (v: object) => T)(values);
+}
+
+type Decoder = (json: unknown) => unknown;
+
+/** The registry source of a record class. */
+export function recordSource(cls: RecordClass): ClassSource {
+  const meta = ownMeta(cls);
+  if (!meta) throw new ProgrammingError(`${cls.name} has no record description`);
+  const own = Object.getOwnPropertyDescriptor(cls, 'toResponseModel')?.value as Decoder | undefined;
+  const map: ParamSource = { name: 'map', named: false, optional: false, marks: [] };
+  const chain = fieldChain(cls);
+  const ctorNames = meta.constructorParams ?? chain.filter((f) => f.registered).map((f) => f.name);
+  return {
+    type: cls,
+    name: meta.name,
+    marks: meta.marks,
+    fields: meta.fields.filter((f) => f.registered),
+    operations: meta.operations,
+    statics:
+      typeof own === 'function'
+        ? [{ name: 'toResponseModel', params: [map], marks: [], fn: (j) => own.call(cls, j) }]
+        : [],
+    constructorParams: ctorNames.map((name) => ({
+      name,
+      named: true,
+      optional: !chain.find((f) => f.name === name)?.required,
+      marks: [],
+    })),
+    create: (values) => new (cls as unknown as new (v: unknown) => object)(values),
+  };
+}

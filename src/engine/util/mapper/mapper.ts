@@ -1,0 +1,254 @@
+import { baseModel } from '../../model/base_model';
+import type { JsonObject, RecordClass } from '../../model/record';
+import {
+  classOfRecord,
+  classOfType,
+  invokeStatic,
+  marksOf,
+  type ClassEntry,
+  type FieldEntry,
+} from '../../registry/registry';
+import { AppException, DecodeException, ProgrammingError } from '../failures';
+import { IsChild, IsChildren, ToSnakeCaseKey } from './annotation/marks';
+
+/** The element type that stands for text in `Mapper.children`. */
+export const TextType = String;
+export type ElementType = RecordClass | typeof TextType;
+
+const isPlainObject = (v: unknown): v is JsonObject =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new AppException(`FormatException: ${(e as Error).message}`, { cause: e });
+  }
+}
+
+function kindOfValue(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'a list';
+  return typeof v === 'object' ? 'an object' : `a ${typeof v}`;
+}
+
+function decodeWith(type: ElementType, json: unknown): unknown {
+  if (type === TextType) {
+    throw new DecodeException(`type failure: ${kindOfValue(json)} is not a text`);
+  }
+  return invokeStatic(classOfType(baseModel, type), 'toResponseModel', [json]);
+}
+
+/** One record of `type` from a JSON object, a JSON text, or nothing. */
+export function decodeChild<T extends object>(type: RecordClass<T>, value: unknown): T | null {
+  if (value === null || value === undefined) return null;
+  if (isPlainObject(value)) {
+    for (const _ in value) return decodeWith(type, value) as T;
+    return null;
+  }
+  if (typeof value !== 'string') {
+    throw new DecodeException(
+      `type failure: ${type.name} expected an object or a JSON text, found ${kindOfValue(value)}`,
+    );
+  }
+  const parsed = parseJson(value);
+  if (!isPlainObject(parsed)) {
+    throw new DecodeException(
+      `type failure: ${type.name} expected a JSON object, found ${kindOfValue(parsed)}`,
+    );
+  }
+  return decodeWith(type, parsed) as T;
+}
+
+function sizeOf(v: unknown): number | undefined {
+  if (typeof v === 'string' || Array.isArray(v)) return v.length;
+  if (isPlainObject(v)) return Object.keys(v).length;
+  return undefined;
+}
+
+/** A new list of elements of `type` from a JSON list, a JSON text, or nothing. */
+export function decodeChildren<T>(type: ElementType, value: unknown): (T | null)[] {
+  if (value === null || value === undefined) return [];
+  if (Array.isArray(value)) {
+    const out: (T | null)[] = new Array(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const el: unknown = value[i];
+      const t = typeof el;
+      if (t === 'string' || t === 'number' || t === 'boolean') {
+        if (type !== TextType || t !== 'string') {
+          throw new DecodeException(
+            `type failure: ${kindOfValue(el)} in a list of ${type === TextType ? 'texts' : type.name}`,
+          );
+        }
+        out[i] = el as T;
+      } else {
+        out[i] = decodeWith(type, el) as T;
+      }
+    }
+    return out;
+  }
+  if (typeof value !== 'string') {
+    throw new DecodeException(`type failure: a list expected, found ${kindOfValue(value)}`);
+  }
+  const parsed = parseJson(value);
+  if (!Array.isArray(parsed))
+    throw new DecodeException(`type failure: a JSON list expected, found ${kindOfValue(parsed)}`);
+  return parsed.map((el: unknown) => {
+    const size = sizeOf(el);
+    if (size === undefined) {
+      if (type === TextType) throw new DecodeException(`type failure: ${kindOfValue(el)} in a list of texts`);
+      return decodeWith(type, el) as T;
+    }
+    if (size === 0) return null;
+    return (type === TextType && typeof el === 'string' ? el : decodeWith(type, el)) as T;
+  });
+}
+
+/** The snake-case key of a field name: purchaseOrderId → purchase_order_id, address2 → address_2. */
+export function snakeCase(name: string): string {
+  let out = name.charAt(0);
+  for (let i = 1; i < name.length; i++) {
+    const c = name.charAt(i);
+    out += c.toUpperCase() === c ? '_' + c.toLowerCase() : c;
+  }
+  return out;
+}
+
+/** A decimal number's JSON text: 1000 → 1000.0, 1e21 → 1e+21, 1e-7 → 1e-7. */
+export function decimalText(v: number): string {
+  if (!Number.isFinite(v)) throw new ProgrammingError(`${v} cannot be written as JSON`);
+  const s = String(v);
+  return Number.isInteger(v) && !s.includes('e') ? s + '.0' : s;
+}
+
+type Writer = (value: unknown, path: Set<object>) => string;
+
+interface EncodePlan {
+  readonly fields: readonly { readonly field: FieldEntry; readonly prefix: string; readonly write: Writer }[];
+}
+
+const plans = new WeakMap<ClassEntry, EncodePlan>();
+
+function planOf(entry: ClassEntry): EncodePlan {
+  let plan = plans.get(entry);
+  if (plan) return plan;
+  plan = {
+    fields: entry.fields.map((field) => {
+      const snake = marksOf(field.marks, ToSnakeCaseKey).length > 0;
+      const nested =
+        !snake && (marksOf(field.marks, IsChild).length > 0 || marksOf(field.marks, IsChildren).length > 0);
+      const key = snake ? snakeCase(field.name) : field.name;
+      return { field, prefix: JSON.stringify(key) + ': ', write: writerFor(field, nested) };
+    }),
+  };
+  plans.set(entry, plan);
+  return plan;
+}
+
+function writerFor(field: FieldEntry, nested: boolean): Writer {
+  if (nested) return encodeValue;
+  switch (field.kind) {
+    case 'text':
+      return (v) => JSON.stringify(typeof v === 'string' ? v : String(v));
+    case 'integer':
+      return (v) => {
+        if (typeof v !== 'number' || !Number.isFinite(v))
+          throw new ProgrammingError(`${field.owner.name}.${field.name} holds ${String(v)}`);
+        return String(v);
+      };
+    case 'decimal':
+      return (v) => decimalText(v as number);
+    case 'bool':
+      return (v) => (v ? 'true' : 'false');
+    case 'child':
+    case 'children':
+      // A nested record without its mark still goes out as its JSON form, never as a class name.
+      return encodeValue;
+    case 'texts':
+    case 'dynamic':
+      return (v, path) => encodePlain(v, path);
+  }
+}
+
+function encodePlain(v: unknown, path: Set<object>): string {
+  if (v !== null && typeof v === 'object' && !Array.isArray(v) && v.constructor !== Object)
+    return encodeValue(v, path);
+  return JSON.stringify(v) ?? 'null';
+}
+
+function encodeValue(value: unknown, path: Set<object>): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) {
+    if (path.has(value)) throw new ProgrammingError('A list contains itself and cannot be written as JSON');
+    path.add(value);
+    const parts = value.map((el: unknown) => encodeValue(el, path));
+    path.delete(value);
+    return '[' + parts.join(', ') + ']';
+  }
+  // Only records and lists of records are encoded; classOfRecord names what is missing.
+  const record = value as object;
+  const entry = classOfRecord(baseModel, record);
+  if (path.has(record)) {
+    throw new ProgrammingError(`A ${entry.name} record refers back to itself and cannot be written as JSON`);
+  }
+  path.add(record);
+  let out = '{';
+  let first = true;
+  for (const { field, prefix, write } of planOf(entry).fields) {
+    const v = field.read(record);
+    if (v === null || v === undefined) continue;
+    out += (first ? '' : ', ') + prefix + write(v, path);
+    first = false;
+  }
+  path.delete(record);
+  return out + '}';
+}
+
+/** The one place where records become JSON text and JSON becomes records. */
+export class Mapper {
+  /** The JSON text of a record or a list of records; nothing for nothing. */
+  static asJsonString(value: unknown): string | null {
+    if (value === null || value === undefined) return null;
+    return encodeValue(value, new Set());
+  }
+
+  static child<T extends object>(type: RecordClass<T>, value: unknown): T | null {
+    return decodeChild(type, value);
+  }
+
+  static children<T>(type: ElementType, value: unknown): (T | null)[] {
+    return decodeChildren<T>(type, value);
+  }
+
+  /** The record that `type`'s decoder builds from an answer body's top-level object. */
+  static childPersistance<T extends object>(body: string, type: RecordClass<T>): T {
+    const parsed = parseJson(body);
+    if (!isPlainObject(parsed)) {
+      throw new DecodeException(
+        `type failure: ${type.name} expected a JSON object, found ${kindOfValue(parsed)}`,
+      );
+    }
+    return decodeWith(type, parsed) as T;
+  }
+}
+
+/** The marks of a field whose class is exactly `type`, in list order. */
+export class MirrorFeature {
+  static getVariables<T>(
+    field: { readonly marks: readonly object[] },
+    type: new (...args: never[]) => T,
+  ): T[] {
+    return marksOf(field.marks, type);
+  }
+
+  static getAnnotation<T>(marks: readonly object[], type: new (...args: never[]) => T): T | null {
+    return marksOf(marks, type)[0] ?? null;
+  }
+
+  static isAnnotationPresent(
+    marks: readonly object[],
+    type: abstract new (...args: never[]) => unknown,
+  ): boolean {
+    return marks.some((m) => m.constructor === type);
+  }
+}
