@@ -1,0 +1,56 @@
+import IconButton from '@mui/material/IconButton';
+import { AppTextStyle } from '../global_variable/app_text_style';
+import { BackArrowIcon } from '../components/icons';
+import { Palette } from '../components/palette';
+
+export interface CustomAppbarProps {
+  title: string;
+  /** A back arrow is shown in the leading place. */
+  showBack: boolean;
+  /** Run by the back arrow. */
+  onBack?: () => void;
+  /** Square bottom corners instead of rounded ones. */
+  isFlat?: boolean;
+}
+
+/** The orange title bar with the centred title; it fills the 60-point bar slot of its screen. */
+export function CustomAppbar({ title, showBack, onBack, isFlat = false }: CustomAppbarProps) {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: 60,
+        boxSizing: 'border-box',
+        padding: '0 56px',
+        backgroundColor: Palette.orange,
+        borderRadius: isFlat ? 0 : '0 0 8px 8px',
+      }}
+    >
+      {showBack && (
+        <IconButton
+          aria-label="Kembali"
+          onClick={() => onBack?.()}
+          sx={{ position: 'absolute', left: 4, top: '50%', transform: 'translateY(-50%)' }}
+        >
+          <BackArrowIcon />
+        </IconButton>
+      )}
+      <h1
+        style={{
+          ...AppTextStyle.whiteTextStyle,
+          margin: 0,
+          fontSize: 16,
+          fontWeight: AppTextStyle.medium,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}

@@ -1,0 +1,55 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { Palette } from '../palette';
+import type { ButtonFillController } from './button_fill_controller';
+
+export interface ButtonFillProps {
+  controller: ButtonFillController;
+  label: string;
+  onClick: () => void;
+}
+
+/**
+ * The filled orange button, as wide as its parent. Its first build gives the controller the label
+ * given here, also when the controller came back from an earlier registration with another label.
+ * While disabled it is grey and a tap does nothing.
+ */
+export const ButtonFill = observer(function ButtonFill({ controller, label, onClick }: ButtonFillProps) {
+  const isFirstBuild = useRef(true);
+  const firstBuild = isFirstBuild.current;
+  useLayoutEffect(() => {
+    if (!isFirstBuild.current) return;
+    isFirstBuild.current = false;
+    controller.changeLabel(label);
+  });
+
+  const active = controller.activeField.value;
+  // Until the label is handed over (right after the first build) the given one is shown.
+  const controllerLabel = controller.label.value;
+  const shown = firstBuild ? label : controllerLabel;
+  return (
+    <ButtonBase
+      aria-disabled={!active}
+      onClick={() => {
+        if (controller.activeField.value) onClick();
+      }}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        height: 50,
+        marginTop: '16px',
+        borderRadius: '10px',
+        backgroundColor: active ? Palette.orange : Palette.disabled,
+        color: Palette.white,
+        fontFamily: APP_FONT_FAMILY,
+        fontSize: 14,
+        padding: '16px 0',
+        textAlign: 'center',
+      }}
+    >
+      {shown}
+    </ButtonBase>
+  );
+});

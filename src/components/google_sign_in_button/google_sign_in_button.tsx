@@ -1,0 +1,76 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppTextStyle } from '../../global_variable/app_text_style';
+import { googleSignInPort, type GoogleSignInPort } from '../../platform/google_sign_in';
+import { GlobalVar } from '../global_var';
+import { imagePath } from '../images';
+import { Palette } from '../palette';
+
+export interface GoogleSignInButtonProps {
+  /** Called once per tap with the access token, or with the error text; exactly one of them is given. */
+  onUserResult: (accessToken?: string, error?: string) => void;
+  /** The sign-in to use; the build's own unless given. */
+  port?: GoogleSignInPort;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Picks a Google account, signs in to the cloud authentication service with its tokens, and answers the
+ * access token of the credential that the cloud sign-in returned. Never throws: every failure on the
+ * way, the closed account picker included, becomes the error text.
+ */
+export async function signInWithGoogle(port?: GoogleSignInPort): Promise<[string, undefined] | [undefined, string]> {
+  try {
+    const google = port ?? (await googleSignInPort());
+    const account = await google.signIn();
+    if (!account.ok) throw new Error(account.error);
+    const cloud = await google.signInWithCredential({
+      accessToken: account.value.accessToken,
+      idToken: account.value.idToken,
+    });
+    if (!cloud.ok) throw new Error(cloud.error);
+    const token = cloud.value.credential?.accessToken;
+    if (token == null || token === '') throw new Error('The sign-in returned no credential');
+    return [token, undefined];
+  } catch (error) {
+    return [undefined, `Terjadi Kesalah Internal, ${failureText(error)}`];
+  }
+}
+
+/** The sign-in screen's "Login with Google" button. */
+export function GoogleSignInButton({ onUserResult, port }: GoogleSignInButtonProps) {
+  const tap = () => {
+    void signInWithGoogle(port).then(([token, error]) => onUserResult(token, error));
+  };
+  return (
+    <ButtonBase
+      onClick={tap}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        height: 50,
+        boxSizing: 'border-box',
+        padding: '12px 0',
+        gap: '4px',
+        backgroundColor: Palette.white,
+        border: `2px solid ${Palette.disabled}`,
+        borderRadius: '8px',
+        overflow: 'hidden',
+      }}
+    >
+      <img src={imagePath('images/google_icon.svg')} alt="" width={64} height={64} style={{ margin: '-19px -14px' }} />
+      <span
+        style={{
+          fontFamily: AppTextStyle.blackTextStyle.fontFamily,
+          color: Palette.black,
+          fontSize: 14,
+          fontWeight: GlobalVar.medium,
+        }}
+      >
+        Login with Google
+      </span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,43 @@
+import Switch from '@mui/material/Switch';
+import { observer } from 'mobx-react-lite';
+import { Palette } from '../palette';
+import type { SwitchLinearController } from './switch_linear_controller';
+
+export interface SwitchLinearProps {
+  controller: SwitchLinearController;
+  onSwitch: (value: boolean) => void;
+  /** The accessible name of the switch. */
+  label?: string;
+}
+
+/**
+ * A switch in the position of `switchValue`. A flip moves it only while it is enabled, and is reported
+ * to `onSwitch` either way: a disabled switch stays put but still tells the form what was asked.
+ */
+export const SwitchLinear = observer(function SwitchLinear({ controller, onSwitch, label }: SwitchLinearProps) {
+  const on = controller.switchValue.value;
+  return (
+    <Switch
+      checked={on}
+      onChange={(_event, checked) => {
+        if (controller.activeField.value) controller.switchValue.value = checked;
+        onSwitch(checked);
+      }}
+      slotProps={{ input: { 'aria-label': label } }}
+      sx={{
+        '& .MuiSwitch-thumb': {
+          backgroundColor: on ? Palette.white : Palette.orange,
+          boxShadow: 'none',
+        },
+        '& .MuiSwitch-track': {
+          backgroundColor: on ? Palette.orange : Palette.white,
+          border: `1px solid ${Palette.orange}`,
+          opacity: '1 !important',
+          boxSizing: 'border-box',
+        },
+        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: Palette.orange, opacity: 1 },
+        '& .MuiSwitch-switchBase:not(.Mui-checked) .MuiSwitch-thumb': { border: 'none' },
+      }}
+    />
+  );
+});
