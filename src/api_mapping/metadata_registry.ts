@@ -6,6 +6,27 @@ import { Offline } from '../engine/offlinecapability/offline';
 import { installRegistry, type ClassSource } from '../engine/registry/registry';
 import { ErrorDetail } from '../model/error/error_detail';
 import { ErrorResponse } from '../model/error/error_response';
+import { BranchModel } from '../model/internal_app/branch_model';
+import { CategoryModel } from '../model/internal_app/category_model';
+import { CheckInModel } from '../model/internal_app/check_in_model';
+import { GoodsReceived } from '../model/internal_app/goods_received';
+import { JagalModel } from '../model/internal_app/jagal_model';
+import { Location } from '../model/internal_app/location';
+import { ManufactureModel } from '../model/internal_app/manufacture_model';
+import { ManufactureOutputModel } from '../model/internal_app/manufacture_output_model';
+import { MediaUploadModel } from '../model/internal_app/media_upload_model';
+import { OperationUnitModel } from '../model/internal_app/operation_unit_model';
+import { OpnameModel } from '../model/internal_app/opname_model';
+import { OrderIssueCategories } from '../model/internal_app/order_issue_categories';
+import { OrderRequest } from '../model/internal_app/order_request';
+import { Products } from '../model/internal_app/products';
+import { Purchase } from '../model/internal_app/purchase';
+import { PurchaseRequest } from '../model/internal_app/purchase_request';
+import { SalesPerson } from '../model/internal_app/sales_person';
+import { StockModel } from '../model/internal_app/stock_model';
+import { TerminateModel } from '../model/internal_app/terminate_model';
+import { VendorModel } from '../model/internal_app/vendor_model';
+import { VisitCustomer } from '../model/internal_app/visit_customer';
 
 /** The stored entities and their base classes, in registry order. */
 export const entityClasses: readonly RecordClass[] = [Offline, BaseEntity];
@@ -14,7 +35,28 @@ export const entityClasses: readonly RecordClass[] = [Offline, BaseEntity];
 export const modelClasses: readonly RecordClass[] = [
   StringModel,
   ErrorResponse,
+  ManufactureOutputModel,
+  Products,
+  CheckInModel,
+  ManufactureModel,
+  OperationUnitModel,
+  StockModel,
+  CategoryModel,
+  Purchase,
+  VendorModel,
+  GoodsReceived,
+  PurchaseRequest,
+  VisitCustomer,
+  OrderIssueCategories,
+  Location,
+  SalesPerson,
+  OrderRequest,
+  OpnameModel,
+  TerminateModel,
+  MediaUploadModel,
   ErrorDetail,
+  BranchModel,
+  JagalModel,
   BaseEntity,
   Offline,
 ];
