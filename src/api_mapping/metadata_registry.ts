@@ -11,6 +11,7 @@ import { Branch } from '../model/internal_app/branch';
 import { BranchModel } from '../model/internal_app/branch_model';
 import { CategoryModel } from '../model/internal_app/category_model';
 import { CheckInModel } from '../model/internal_app/check_in_model';
+import { Customer } from '../model/internal_app/customer';
 import { GoodsReceived } from '../model/internal_app/goods_received';
 import { JagalModel } from '../model/internal_app/jagal_model';
 import { Location } from '../model/internal_app/location';
@@ -20,6 +21,7 @@ import { MediaUploadModel } from '../model/internal_app/media_upload_model';
 import { ModuleModel } from '../model/internal_app/module_model';
 import { OperationUnitModel } from '../model/internal_app/operation_unit_model';
 import { OpnameModel } from '../model/internal_app/opname_model';
+import { Order } from '../model/internal_app/order';
 import { OrderIssueCategories } from '../model/internal_app/order_issue_categories';
 import { OrderRequest } from '../model/internal_app/order_request';
 import { Products } from '../model/internal_app/products';
@@ -29,6 +31,7 @@ import { RoleModel } from '../model/internal_app/role_model';
 import { SalesPerson } from '../model/internal_app/sales_person';
 import { StockModel } from '../model/internal_app/stock_model';
 import { TerminateModel } from '../model/internal_app/terminate_model';
+import { TransferModel } from '../model/internal_app/transfer_model';
 import { VendorModel } from '../model/internal_app/vendor_model';
 import { VisitCustomer } from '../model/internal_app/visit_customer';
 import { Profile } from '../model/profile';
@@ -52,6 +55,9 @@ export const modelClasses: readonly RecordClass[] = [
   RoleModel,
   Products,
   CheckInModel,
+  Order,
+  TransferModel,
+  Customer,
   ManufactureModel,
   OperationUnitModel,
   StockModel,
