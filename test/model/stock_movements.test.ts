@@ -12,6 +12,9 @@ import { Products } from '../../src/model/internal_app/products';
 import { SalesPerson } from '../../src/model/internal_app/sales_person';
 import { StockModel } from '../../src/model/internal_app/stock_model';
 import { TerminateModel } from '../../src/model/internal_app/terminate_model';
+import { TransferModel } from '../../src/model/internal_app/transfer_model';
+import { GoodsReceived } from '../../src/model/internal_app/goods_received';
+import { Profile } from '../../src/model/profile';
 
 beforeAll(() => initializeMetadataRegistry());
 
@@ -57,6 +60,57 @@ describe('stock', () => {
     ['a product that is a number', { productItems: [7] }],
     ['a category given as text that is not JSON', { category: 'Karkas' }],
   ])('fails on %s', (_, json) => expect(() => StockModel.toResponseModel(json)).toThrow(AppException));
+});
+
+describe('transfers', () => {
+  it('decodes its units, people, lines and receipt by their classes', () => {
+    const t = TransferModel.toResponseModel({
+      id: 't-1',
+      status: 'ON_DELIVERY',
+      sourceOperationUnit: { id: 'ou-1', isArchived: false },
+      targetOperationUnit: { id: 'ou-2' },
+      userCreator: { id: 'u-1', email: 'a@example.com' },
+      driver: { id: 'd-1', fullName: 'Andi' },
+      products: [{ id: 'cat', productItems: [{ id: 'i', quantity: 5, weight: 6 }] }],
+      goodsReceived: { id: 'gr-1', totalWeight: 6 },
+    });
+    expect(t.sourceOperationUnit).toBeInstanceOf(OperationUnitModel);
+    expect(t.targetOperationUnit).toBeInstanceOf(OperationUnitModel);
+    expect(t.userCreator).toBeInstanceOf(Profile);
+    expect(t.driver!.fullName).toBe('Andi');
+    expect(t.userModifier).toBeNull();
+    expect(t.goodsReceived).toBeInstanceOf(GoodsReceived);
+    expect(t.goodsReceived!.totalWeight).toBe(6);
+    expect(t.products![0]!.productItems![0]!.weight).toBe(6);
+  });
+
+  it('has no receipt when the receipt is an empty object', () => {
+    expect(TransferModel.toResponseModel({ goodsReceived: {} }).goodsReceived).toBeNull();
+  });
+
+  it.each<[string, JsonObject]>([
+    ['a code given as a number', { code: 12 }],
+    ['a driver given as a text that is not JSON', { driver: 'Andi' }],
+    ['a receipt given as a list', { goodsReceived: [] }],
+    ['lines that hold a truth value', { products: [true] }],
+  ])('fails on %s', (_, json) => expect(() => TransferModel.toResponseModel(json)).toThrow(AppException));
+
+  it.each<[string, TransferModel, string]>([
+    [
+      'a new transfer, members in field order',
+      new TransferModel({
+        products: [line('sku', 5, 6)],
+        remarks: 'cepat',
+        status: 'DRAFT',
+        targetOperationUnitId: 'ou-2',
+        sourceOperationUnitId: 'ou-1',
+      }),
+      '{"targetOperationUnitId": "ou-2", "sourceOperationUnitId": "ou-1", "status": "DRAFT", ' +
+        '"products": [{"quantity": 5, "weight": 6.0, "productItemId": "sku"}], "remarks": "cepat"}',
+    ],
+    ['a driver assignment', new TransferModel({ driverId: 'd-1' }), '{"driverId": "d-1"}'],
+    ['a delivery status update', new TransferModel({ driverRemarks: 'jalan' }), '{"driverRemarks": "jalan"}'],
+  ])('writes %s', (_, body, json) => expect(Mapper.asJsonString(body)).toBe(json));
 });
 
 describe('counts, disposals, uploads and manufacturing jobs', () => {
