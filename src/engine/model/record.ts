@@ -198,7 +198,9 @@ export class RecordBase {
     const self = this as unknown as Record<string, unknown>;
     for (const f of chain) {
       const v = values[f.name];
-      const value = v === undefined ? f.defaultValue : v;
+      // A list default is copied, so that records never share one list.
+      const value =
+        v === undefined ? (Array.isArray(f.defaultValue) ? [...f.defaultValue] : f.defaultValue) : v;
       if (f.required && value === null) {
         throw new ProgrammingError(`${new.target.name}: the required value '${f.name}' is missing`);
       }
@@ -226,8 +228,10 @@ function mismatch(cls: string, f: FieldSpec, expected: string, v: unknown): Deco
 export function decodeField(cls: string, f: FieldSpec, json: JsonObject): unknown {
   const v = json[f.key];
   if (v === undefined || v === null) {
+    // A list is never missing: an absent member gives the empty list, also for a list that may not be empty.
+    if (f.kind === 'children' || f.kind === 'texts') return [];
     if (f.required) throw new DecodeException(`${cls}.${f.name}: the member "${f.key}" is missing`);
-    return f.kind === 'children' || f.kind === 'texts' ? [] : undefined;
+    return undefined;
   }
   switch (f.kind) {
     case 'text':
