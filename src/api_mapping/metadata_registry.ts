@@ -5,6 +5,20 @@ import { StringModel } from '../engine/model/string_model';
 import { Offline } from '../engine/offlinecapability/offline';
 import { installRegistry, type ClassSource } from '../engine/registry/registry';
 import { Auth } from '../model/auth';
+import { ApproveCoop } from '../model/approve_coop';
+import { Coop } from '../model/coop';
+import { CoopActiveStandard } from '../model/coop_active_standard';
+import { Device } from '../model/device';
+import { DeviceSummary } from '../model/device_summary';
+import { Farm } from '../model/farm';
+import { GraphLine } from '../model/graph_line';
+import { HistoricalDataResponse } from '../model/historical_data_response';
+import { Room } from '../model/room';
+import { Sensor } from '../model/sensor';
+import { SensorData } from '../model/sensor_data';
+import { SensorPositionResponse } from '../model/sensor_position_response';
+import { SmartScale } from '../model/smart_scale/smart_scale';
+import { SmartScaleRecord } from '../model/smart_scale/smart_scale_record';
 import { ErrorDetail } from '../model/error/error_detail';
 import { ErrorResponse } from '../model/error/error_response';
 import { Branch } from '../model/internal_app/branch';
@@ -15,7 +29,15 @@ import { UserGoogle } from '../model/user_google';
 import { XAppId } from '../model/x_app_id';
 
 /** The stored entities and their base classes, in registry order. */
-export const entityClasses: readonly RecordClass[] = [Auth, Profile, UserGoogle, XAppId, Offline, BaseEntity];
+export const entityClasses: readonly RecordClass[] = [
+  Auth,
+  Profile,
+  UserGoogle,
+  XAppId,
+  Offline,
+  SmartScale,
+  BaseEntity,
+];
 
 /** Every record class, in registry order. */
 export const modelClasses: readonly RecordClass[] = [
@@ -29,6 +51,20 @@ export const modelClasses: readonly RecordClass[] = [
   ModuleModel,
   RoleModel,
   ErrorDetail,
+  Farm,
+  SmartScale,
+  Device,
+  GraphLine,
+  HistoricalDataResponse,
+  Coop,
+  SensorPositionResponse,
+  Sensor,
+  Room,
+  SmartScaleRecord,
+  DeviceSummary,
+  ApproveCoop,
+  CoopActiveStandard,
+  SensorData,
   BaseEntity,
   Offline,
 ];
