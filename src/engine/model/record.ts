@@ -259,18 +259,21 @@ export function decodeField(cls: string, f: FieldSpec, json: JsonObject): unknow
   }
 }
 
-/** The shared decoder: every field of the class read from its key, then the record made from them. */
+/**
+ * The shared decoder: every field of the class read from its key, then the record made from them, as
+ * its constructor would make it from the same named values.
+ */
 export function decodeRecord<T extends object>(cls: RecordClass<T>, json: JsonObject): T {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
     throw new DecodeException(`${cls.meta.name}: expected a JSON object, found ${describeValue(json)}`);
   }
-  const values: Record<string, unknown> = {};
+  const record = Object.create(cls.prototype as object) as Record<string, unknown>;
+  const name = cls.meta.name;
   for (const f of fieldChain(cls)) {
-    if (!f.decoded) continue;
-    const v = decodeField(cls.meta.name, f, json);
-    if (v !== undefined) values[f.name] = v;
+    const v = f.decoded ? decodeField(name, f, json) : undefined;
+    record[f.name] = v === undefined ? f.defaultValue : v;
   }
-  return new (cls as unknown as new (v: object) => T)(values);
+  return record as T;
 }
 
 type Decoder = (json: unknown) => unknown;
