@@ -271,7 +271,7 @@ export function decodeRecord<T extends object>(cls: RecordClass<T>, json: JsonOb
   const name = cls.meta.name;
   for (const f of fieldChain(cls)) {
     const v = f.decoded ? decodeField(name, f, json) : undefined;
-    record[f.name] = v === undefined ? f.defaultValue : v;
+    record[f.name] = v !== undefined ? v : Array.isArray(f.defaultValue) ? [...f.defaultValue] : f.defaultValue;
   }
   return record as T;
 }
