@@ -12,7 +12,14 @@ export function InfoDetailHeader({ title, name }: InfoDetailHeaderProps) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
       <span style={{ ...AppTextStyle.greyTextStyle, fontSize: 10 }}>{title}</span>
-      <span style={{ ...AppTextStyle.blackTextStyle, fontSize: 10, fontWeight: AppTextStyle.medium, textAlign: 'right' }}>
+      <span
+        style={{
+          ...AppTextStyle.blackTextStyle,
+          fontSize: 10,
+          fontWeight: AppTextStyle.medium,
+          textAlign: 'right',
+        }}
+      >
         {name}
       </span>
     </div>

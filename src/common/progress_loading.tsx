@@ -54,9 +54,21 @@ export function ProgressLoading() {
         ))}
         <Box
           component="g"
-          sx={{ transformBox: 'fill-box', transformOrigin: 'center', animation: `${bob} ${CYCLE_MS}ms ease-in-out infinite` }}
+          sx={{
+            transformBox: 'fill-box',
+            transformOrigin: 'center',
+            animation: `${bob} ${CYCLE_MS}ms ease-in-out infinite`,
+          }}
         >
-          <ellipse cx={62} cy={64} rx={17} ry={21} fill={Palette.fieldFill} stroke={Palette.orange} strokeWidth={3} />
+          <ellipse
+            cx={62}
+            cy={64}
+            rx={17}
+            ry={21}
+            fill={Palette.fieldFill}
+            stroke={Palette.orange}
+            strokeWidth={3}
+          />
           <ellipse cx={56} cy={56} rx={4} ry={6} fill={Palette.white} />
         </Box>
       </svg>

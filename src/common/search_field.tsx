@@ -28,7 +28,11 @@ export function SearchField({ onChanged }: SearchFieldProps) {
     >
       <div style={{ height: 95, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <IconButton aria-label="Kembali" onClick={() => manager.back()} sx={{ width: 42, height: 42 }}>
+          <IconButton
+            aria-label="Kembali"
+            onClick={() => manager.navigator.pop()}
+            sx={{ width: 42, height: 42 }}
+          >
             <BackArrowIcon />
           </IconButton>
           <h1
@@ -55,7 +59,13 @@ export function SearchField({ onChanged }: SearchFieldProps) {
           }}
           inputProps={{ 'aria-label': 'Cari Data', inputMode: 'text' }}
           startAdornment={
-            <img src={imagePath('images/search_icon.svg')} alt="" width={18} height={18} style={{ margin: 10 }} />
+            <img
+              src={imagePath('images/search_icon.svg')}
+              alt=""
+              width={18}
+              height={18}
+              style={{ margin: 10 }}
+            />
           }
           sx={{
             height: 40,

@@ -12,7 +12,12 @@ export interface AlertLineProps {
 }
 
 /** The line under a field: an icon, 8 points of space and a 12-point text cut at the edge. */
-export function AlertLine({ text, icon = 'images/error_icon.svg', color = Palette.red, gap = 4 }: AlertLineProps) {
+export function AlertLine({
+  text,
+  icon = 'images/error_icon.svg',
+  color = Palette.red,
+  gap = 4,
+}: AlertLineProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: gap, minWidth: 0 }}>
       <img src={imagePath(icon)} alt="" width={14} height={14} style={{ flex: 'none', marginRight: 8 }} />

@@ -24,7 +24,8 @@ export interface CloudSignIn {
   readonly credential: GoogleCredential | null;
 }
 
-export type SignInResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
+export type SignInResult<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
 
 export interface GoogleSignInPort {
   /** Asks the user for an account; closing the picker is a failure. */

@@ -20,7 +20,10 @@ export interface StandinAccount {
   readonly label: string;
 }
 
-export const standinAccounts: readonly StandinAccount[] = accounts.map(({ email, label }) => ({ email, label }));
+export const standinAccounts: readonly StandinAccount[] = accounts.map(({ email, label }) => ({
+  email,
+  label,
+}));
 
 export const standinGoogleToken = (email: string) => `standin-google:${email}`;
 
@@ -71,7 +74,10 @@ export function standinGoogleSignIn(pick: () => Promise<string | null> = pickAcc
     async signIn() {
       const email = await pick();
       if (email === null) return { ok: false, error: PICKER_CLOSED };
-      return { ok: true, value: { email, accessToken: standinGoogleToken(email), idToken: `standin-id:${email}` } };
+      return {
+        ok: true,
+        value: { email, accessToken: standinGoogleToken(email), idToken: `standin-id:${email}` },
+      };
     },
     async disconnect() {},
     async signInWithCredential(credential) {

@@ -52,9 +52,9 @@ export class CustomDialog {
     void this.context.dialog(this.view, { dismissible: false });
   }
 
-  /** Closes the top route of the box's navigator: the box itself. */
+  /** Closes the top route of the box's navigator: the box itself, also while a notice is shown. */
   hide(): void {
-    (this.dialogContext ?? this.context).back();
+    (this.dialogContext ?? this.context).navigator.pop();
     console.debug('CustomDialog dismissed');
   }
 
@@ -102,7 +102,9 @@ function MyDialog({ dialog }: { dialog: CustomDialog }) {
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <InfoIcon color={Palette.infoBlue} />
-        <span style={{ marginLeft: 16, fontSize: 18, fontWeight: AppTextStyle.medium }}>{CustomDialog.titleText}</span>
+        <span style={{ marginLeft: 16, fontSize: 18, fontWeight: AppTextStyle.medium }}>
+          {CustomDialog.titleText}
+        </span>
       </div>
       <div style={{ marginTop: 16, fontSize: 14, lineHeight: 1.4 }}>{CustomDialog.messageText}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>

@@ -179,7 +179,9 @@ export const EditFieldView = observer(function EditFieldView({ field }: { field:
       style={{ paddingTop: hideLabel ? 0 : 16, fontFamily: APP_FONT_FAMILY }}
     >
       {!hideLabel && (
-        <div style={{ width: '100%', textAlign: 'left', color: Palette.black, fontSize: 14 }}>{field.label}</div>
+        <div style={{ width: '100%', textAlign: 'left', color: Palette.black, fontSize: 14 }}>
+          {field.label}
+        </div>
       )}
       <div style={{ margin: '8px 0' }}>
         <InputBase
@@ -195,7 +197,11 @@ export const EditFieldView = observer(function EditFieldView({ field }: { field:
             c.focusNode.attach(el);
           }}
           onChange={(e) => field.userChanged(e.target.value)}
-          inputProps={{ inputMode: inputModes[field.inputType], enterKeyHint: field.action, 'aria-label': field.label }}
+          inputProps={{
+            inputMode: inputModes[field.inputType],
+            enterKeyHint: field.action,
+            'aria-label': field.label,
+          }}
           startAdornment={
             field.textPrefix === undefined ? undefined : (
               <span
@@ -215,7 +221,9 @@ export const EditFieldView = observer(function EditFieldView({ field }: { field:
           }
           endAdornment={
             c.unitText.value === '' ? undefined : (
-              <span style={{ flex: 'none', padding: '0 16px', fontSize: 14, color: accent }}>{c.unitText.value}</span>
+              <span style={{ flex: 'none', padding: '0 16px', fontSize: 14, color: accent }}>
+                {c.unitText.value}
+              </span>
             )
           }
           sx={{

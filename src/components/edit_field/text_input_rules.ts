@@ -3,7 +3,11 @@
  * Pure functions of the old and the new text, so that the field and its tests share them.
  */
 
-const GROUPED = new Intl.NumberFormat('id', { maximumFractionDigits: 0, useGrouping: true, signDisplay: 'never' });
+const GROUPED = new Intl.NumberFormat('id', {
+  maximumFractionDigits: 0,
+  useGrouping: true,
+  signDisplay: 'never',
+});
 
 /** Digits written in the "id" number format without decimals: "1500000" → "1.500.000"; none → "0". */
 export function groupDigits(digits: string): string {

@@ -67,8 +67,15 @@ function ExpandablePanel({ controller, title, child }: ExpandableProps) {
           textAlign: 'left',
         }}
       >
-        <span style={{ ...GlobalVar.blackTextStyle, fontWeight: GlobalVar.medium, fontSize: 14 }}>{title}</span>
-        <img src={imagePath(open ? 'images/arrow_up.svg' : 'images/arrow_down.svg')} alt="" width={20} height={20} />
+        <span style={{ ...GlobalVar.blackTextStyle, fontWeight: GlobalVar.medium, fontSize: 14 }}>
+          {title}
+        </span>
+        <img
+          src={imagePath(open ? 'images/arrow_up.svg' : 'images/arrow_down.svg')}
+          alt=""
+          width={20}
+          height={20}
+        />
       </ButtonBase>
       <Collapse in={open} unmountOnExit>
         <div

@@ -21,7 +21,9 @@ function failureText(error: unknown): string {
  * access token of the credential that the cloud sign-in returned. Never throws: every failure on the
  * way, the closed account picker included, becomes the error text.
  */
-export async function signInWithGoogle(port?: GoogleSignInPort): Promise<[string, undefined] | [undefined, string]> {
+export async function signInWithGoogle(
+  port?: GoogleSignInPort,
+): Promise<[string, undefined] | [undefined, string]> {
   try {
     const google = port ?? (await googleSignInPort());
     const account = await google.signIn();
@@ -60,7 +62,13 @@ export function GoogleSignInButton({ onUserResult, port }: GoogleSignInButtonPro
         overflow: 'hidden',
       }}
     >
-      <img src={imagePath('images/google_icon.svg')} alt="" width={64} height={64} style={{ margin: '-19px -14px' }} />
+      <img
+        src={imagePath('images/google_icon.svg')}
+        alt=""
+        width={64}
+        height={64}
+        style={{ margin: '-19px -14px' }}
+      />
       <span
         style={{
           fontFamily: AppTextStyle.blackTextStyle.fontFamily,

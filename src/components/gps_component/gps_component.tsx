@@ -29,13 +29,17 @@ function CheckinResultDialog({ width, picture, heading, message, okButton }: Res
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img src={imagePath(picture)} alt="" width={24} height={24} />
-        <span style={{ ...AppTextStyle.blackTextStyle, marginLeft: 10, fontSize: 16, fontWeight: 700 }}>{heading}</span>
+        <span style={{ ...AppTextStyle.blackTextStyle, marginLeft: 10, fontSize: 16, fontWeight: 700 }}>
+          {heading}
+        </span>
       </div>
-      <div style={{ ...AppTextStyle.blackTextStyle, marginTop: 10, fontSize: 14, fontWeight: 400 }}>{message}</div>
+      <div style={{ ...AppTextStyle.blackTextStyle, marginTop: 10, fontSize: 14, fontWeight: 400 }}>
+        {message}
+      </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 16 }}>
         <div style={{ width: 100, height: 32 }} />
         <div style={{ width: 100 }}>
-          <ButtonFill controller={okButton} label="OK" onClick={() => stateManager.back()} />
+          <ButtonFill controller={okButton} label="OK" onClick={() => stateManager.navigator.pop()} />
         </div>
       </div>
     </div>

@@ -25,7 +25,10 @@ function RuleLine({ met, text }: { met: boolean; text: string }) {
 }
 
 /** The password box with its show/hide eye, its two rule lines and its required line. */
-export const PasswordField = observer(function PasswordField({ controller: c, onTyping }: PasswordFieldProps) {
+export const PasswordField = observer(function PasswordField({
+  controller: c,
+  onTyping,
+}: PasswordFieldProps) {
   const [text, setText] = useState('');
   const active = c.activeField.value;
   const visible = c.passwordVisible.value;
@@ -86,7 +89,9 @@ export const PasswordField = observer(function PasswordField({ controller: c, on
         {c.showMinLengthRule.value && (
           <RuleLine met={c.isMinLengthMet.value} text="Minimum harus lebih dari 6 karakter" />
         )}
-        {c.showComboRule.value && <RuleLine met={c.isComboMet.value} text="Setidaknya ada kombinasi huruf dan angka" />}
+        {c.showComboRule.value && (
+          <RuleLine met={c.isComboMet.value} text="Setidaknya ada kombinasi huruf dan angka" />
+        )}
         {alerted && <AlertLine text="Harap masukan Password" />}
       </div>
     </div>

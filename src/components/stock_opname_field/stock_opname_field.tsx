@@ -32,7 +32,11 @@ const StockOpnameBody = observer(function StockOpnameBody({
       <Expandable
         controller={accordion}
         title={title}
-        child={<div>{controller.efList.map((field, index) => field.render(`${field.controller.name}#${index}`))}</div>}
+        child={
+          <div>
+            {controller.efList.map((field, index) => field.render(`${field.controller.name}#${index}`))}
+          </div>
+        }
       />
     </div>
   );

@@ -14,7 +14,11 @@ export interface SwitchLinearProps {
  * A switch in the position of `switchValue`. A flip moves it only while it is enabled, and is reported
  * to `onSwitch` either way: a disabled switch stays put but still tells the form what was asked.
  */
-export const SwitchLinear = observer(function SwitchLinear({ controller, onSwitch, label }: SwitchLinearProps) {
+export const SwitchLinear = observer(function SwitchLinear({
+  controller,
+  onSwitch,
+  label,
+}: SwitchLinearProps) {
   const on = controller.switchValue.value;
   return (
     <Switch
@@ -35,7 +39,10 @@ export const SwitchLinear = observer(function SwitchLinear({ controller, onSwitc
           opacity: '1 !important',
           boxSizing: 'border-box',
         },
-        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: Palette.orange, opacity: 1 },
+        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+          backgroundColor: Palette.orange,
+          opacity: 1,
+        },
         '& .MuiSwitch-switchBase:not(.Mui-checked) .MuiSwitch-thumb': { border: 'none' },
       }}
     />
