@@ -18,6 +18,8 @@ export const E2E_PAGES_PORT = Number(process.env.E2E_PAGES_PORT ?? 5183);
 
 export default defineConfig({
   root: pages,
+  // The app's pictures and animations, at the addresses the app's build gives them.
+  publicDir: fileURLToPath(new URL('../public', import.meta.url)),
   logLevel: 'warn',
   server: {
     host: '127.0.0.1',

@@ -29,21 +29,27 @@ export const SwitchLinear = observer(function SwitchLinear({
       }}
       slotProps={{ input: { 'aria-label': label } }}
       sx={{
+        width: 50,
+        height: 30,
+        padding: 0,
+        '& .MuiSwitch-switchBase': {
+          padding: '5px',
+          '&.Mui-checked': { transform: 'translateX(20px)' },
+          '&.Mui-checked + .MuiSwitch-track': { backgroundColor: Palette.orange, opacity: 1 },
+        },
         '& .MuiSwitch-thumb': {
-          backgroundColor: on ? Palette.white : Palette.orange,
+          width: 20,
+          height: 20,
           boxShadow: 'none',
+          backgroundColor: on ? Palette.white : Palette.orange,
         },
         '& .MuiSwitch-track': {
-          backgroundColor: on ? Palette.orange : Palette.white,
-          border: `1px solid ${Palette.orange}`,
-          opacity: '1 !important',
           boxSizing: 'border-box',
-        },
-        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
-          backgroundColor: Palette.orange,
+          borderRadius: '15px',
+          border: `1px solid ${Palette.orange}`,
+          backgroundColor: on ? Palette.orange : Palette.white,
           opacity: 1,
         },
-        '& .MuiSwitch-switchBase:not(.Mui-checked) .MuiSwitch-thumb': { border: 'none' },
       }}
     />
   );
