@@ -2,8 +2,8 @@
  * Google account sign-in and the cloud authentication service behind one small port. The button and
  * the logout use it; which implementation serves is fixed by the build: the development flavour and the
  * tests get the stand-in (a person picks one of the stand-in back end's accounts), a production build
- * gets a port that reports sign-in as unavailable. The stand-in module is loaded only behind
- * `import.meta.env.DEV`, so a production bundle does not contain it.
+ * gets a port that reports sign-in as unavailable. The stand-in module is loaded only behind a
+ * build-time condition, so a production bundle does not contain it.
  */
 
 /** The account the user picked, with its tokens. */
@@ -48,12 +48,18 @@ export const unavailableGoogleSignIn: GoogleSignInPort = {
   signOut: async () => {},
 };
 
+/**
+ * Whether this build may carry the stand-in: the dev server and the tests, and a build in the
+ * "development" mode. Both values are fixed at build time, so a production build drops the stand-in.
+ */
+const STANDIN_BUILD = import.meta.env.DEV || import.meta.env.MODE === 'development';
+
 let chosen: GoogleSignInPort | null = null;
 
 /** The port of this build (the stand-in in the development flavour and the tests). */
 export async function googleSignInPort(): Promise<GoogleSignInPort> {
   if (chosen === null) {
-    if (import.meta.env.DEV) {
+    if (STANDIN_BUILD) {
       const { standinGoogleSignIn } = await import('./google_sign_in_standin');
       chosen ??= standinGoogleSignIn();
     } else {
