@@ -17,7 +17,9 @@ export const answerJson =
   (status: number, body: unknown, reason?: string): Handler =>
   (_req, res) => {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
-    res.writeHead(status, reason ?? '', { 'content-type': 'application/json; charset=utf-8' });
+    const headers = { 'content-type': 'application/json; charset=utf-8' };
+    if (reason === undefined) res.writeHead(status, headers);
+    else res.writeHead(status, reason, headers);
     res.end(text);
   };
 
