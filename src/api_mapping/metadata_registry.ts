@@ -5,6 +5,20 @@ import { StringModel } from '../engine/model/string_model';
 import { Offline } from '../engine/offlinecapability/offline';
 import { installRegistry, type ClassSource } from '../engine/registry/registry';
 import { Auth } from '../model/auth';
+import { ApproveCoop } from '../model/approve_coop';
+import { Coop } from '../model/coop';
+import { CoopActiveStandard } from '../model/coop_active_standard';
+import { Device } from '../model/device';
+import { DeviceSummary } from '../model/device_summary';
+import { Farm } from '../model/farm';
+import { GraphLine } from '../model/graph_line';
+import { HistoricalDataResponse } from '../model/historical_data_response';
+import { Room } from '../model/room';
+import { Sensor } from '../model/sensor';
+import { SensorData } from '../model/sensor_data';
+import { SensorPositionResponse } from '../model/sensor_position_response';
+import { SmartScale } from '../model/smart_scale/smart_scale';
+import { SmartScaleRecord } from '../model/smart_scale/smart_scale_record';
 import { ErrorDetail } from '../model/error/error_detail';
 import { ErrorResponse } from '../model/error/error_response';
 import { Branch } from '../model/internal_app/branch';
@@ -35,11 +49,51 @@ import { TransferModel } from '../model/internal_app/transfer_model';
 import { VendorModel } from '../model/internal_app/vendor_model';
 import { VisitCustomer } from '../model/internal_app/visit_customer';
 import { Profile } from '../model/profile';
+import { ListBranchResponse } from '../model/response/internal_app/list_branch_response';
+import { CategoryListResponse } from '../model/response/internal_app/category_list_response';
+import { CheckInResponse } from '../model/response/internal_app/check_in_response';
+import { GoodReceiveReponse } from '../model/response/internal_app/good_receive_reponse';
+import { ListDriverResponse } from '../model/response/internal_app/list_driver_response';
+import { ListOpnameResponse } from '../model/response/internal_app/list_opname_response';
+import { ListTerminateResponse } from '../model/response/internal_app/list_terminate_response';
+import { LocationListResponse } from '../model/response/internal_app/location_list_response';
+import { ListManufactureResponse } from '../model/response/internal_app/list_manufacture_response';
+import { ListManufactureOutputResponse } from '../model/response/internal_app/list_manufacture_output_response';
+import { ManufactureResponse } from '../model/response/internal_app/manufacture_response';
+import { MediaUploadResponse } from '../model/response/internal_app/media_upload_response';
+import { ListOperationUnitsResponse } from '../model/response/internal_app/list_operation_units_response';
+import { OpnameResponse } from '../model/response/internal_app/opname_response';
+import { OrderIssueResponse } from '../model/response/internal_app/order_issue_response';
+import { OrderResponse } from '../model/response/internal_app/order_response';
+import { ProductListResponse } from '../model/response/internal_app/product_list_response';
+import { ListPurchaseResponse } from '../model/response/internal_app/list_purchase_response';
+import { PurchaseResponse } from '../model/response/internal_app/purchase_response';
+import { SalesOrderListResponse } from '../model/response/internal_app/sales_order_list_response';
+import { SalespersonListResponse } from '../model/response/internal_app/salesperson_list_response';
+import { ListStockAggregateResponse } from '../model/response/internal_app/list_stock_aggregate_response';
+import { TerminateResponse } from '../model/response/internal_app/terminate_response';
+import { ListTransferResponse } from '../model/response/internal_app/list_transfer_response';
+import { TransferResponse } from '../model/response/internal_app/transfer_response';
+import { VendorListResponse } from '../model/response/internal_app/vendor_list_response';
+import { VisitCustomerResponse } from '../model/response/internal_app/visit_customer_response';
+import { ListVisitCustomerResponse } from '../model/response/internal_app/list_visit_customer_response';
+import { AuthResponse } from '../model/response/auth_response';
+import { ListCustomerResponse } from '../model/response/internal_app/list_customer_response';
+import { CustomerResponse } from '../model/response/internal_app/customer_response';
+import { ProfileResponse } from '../model/response/profile_response';
 import { UserGoogle } from '../model/user_google';
 import { XAppId } from '../model/x_app_id';
 
 /** The stored entities and their base classes, in registry order. */
-export const entityClasses: readonly RecordClass[] = [Auth, Profile, UserGoogle, XAppId, Offline, BaseEntity];
+export const entityClasses: readonly RecordClass[] = [
+  Auth,
+  Profile,
+  UserGoogle,
+  XAppId,
+  Offline,
+  SmartScale,
+  BaseEntity,
+];
 
 /** Every record class, in registry order. */
 export const modelClasses: readonly RecordClass[] = [
@@ -50,6 +104,38 @@ export const modelClasses: readonly RecordClass[] = [
   StringModel,
   ErrorResponse,
   ManufactureOutputModel,
+  ListBranchResponse,
+  CategoryListResponse,
+  CheckInResponse,
+  GoodReceiveReponse,
+  ListDriverResponse,
+  ListOpnameResponse,
+  ListTerminateResponse,
+  LocationListResponse,
+  ListManufactureResponse,
+  ListManufactureOutputResponse,
+  ManufactureResponse,
+  MediaUploadResponse,
+  ListOperationUnitsResponse,
+  OpnameResponse,
+  OrderIssueResponse,
+  OrderResponse,
+  ProductListResponse,
+  ListPurchaseResponse,
+  PurchaseResponse,
+  SalesOrderListResponse,
+  SalespersonListResponse,
+  ListStockAggregateResponse,
+  TerminateResponse,
+  ListTransferResponse,
+  TransferResponse,
+  VendorListResponse,
+  VisitCustomerResponse,
+  ListVisitCustomerResponse,
+  AuthResponse,
+  ListCustomerResponse,
+  CustomerResponse,
+  ProfileResponse,
   Branch,
   ModuleModel,
   RoleModel,
@@ -77,6 +163,20 @@ export const modelClasses: readonly RecordClass[] = [
   ErrorDetail,
   BranchModel,
   JagalModel,
+  Farm,
+  SmartScale,
+  Device,
+  GraphLine,
+  HistoricalDataResponse,
+  Coop,
+  SensorPositionResponse,
+  Sensor,
+  Room,
+  SmartScaleRecord,
+  DeviceSummary,
+  ApproveCoop,
+  CoopActiveStandard,
+  SensorData,
   BaseEntity,
   Offline,
 ];
