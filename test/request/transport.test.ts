@@ -349,8 +349,12 @@ describe('exchanges that fail before or while sending', () => {
     expect(records()[0]!.text).toMatch(/^\{"url": "no scheme here\/v2\/things", .*"response": null$/);
   });
 
-  it('a POST that bound no body reaches onResponseError before any block is written', async () => {
-    const rec = await push('xml', [...sessionArgs, 'x']);
+  it.each([
+    ['a POST that bound no body', 'xml', [...sessionArgs, 'x']],
+    ['a JSON body holding a value JSON cannot hold', 'signIn', [() => 'code', 1n]],
+    ['a JSON body holding a number JSON cannot hold', 'members', [...sessionArgs, Number.NaN, 1]],
+  ])('%s reaches onResponseError before any block is written', async (_case, method, values) => {
+    const rec = await push(method, values);
     const [call] = await rec.settled();
     expect(call!.name).toBe('onResponseError');
     expect(blocks).toEqual([]);

@@ -205,7 +205,7 @@ export class Transporter {
     }
   }
 
-  /** Raises when the transporter is not fit to send. */
+  /** Raises when the transporter is not fit to send; a field never set raises a programming error. */
   validate(): void {
     if (this.baseUrl === '') throw new AppException('URL is empty');
     if (this.path === '') throw new AppException('Route is empty');
