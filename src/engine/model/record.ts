@@ -198,7 +198,9 @@ export class RecordBase {
     const self = this as unknown as Record<string, unknown>;
     for (const f of chain) {
       const v = values[f.name];
-      const value = v === undefined ? f.defaultValue : v;
+      // A list default is copied, so that records never share one list.
+      const value =
+        v === undefined ? (Array.isArray(f.defaultValue) ? [...f.defaultValue] : f.defaultValue) : v;
       if (f.required && value === null) {
         throw new ProgrammingError(`${new.target.name}: the required value '${f.name}' is missing`);
       }
@@ -226,8 +228,10 @@ function mismatch(cls: string, f: FieldSpec, expected: string, v: unknown): Deco
 export function decodeField(cls: string, f: FieldSpec, json: JsonObject): unknown {
   const v = json[f.key];
   if (v === undefined || v === null) {
+    // A list is never missing: an absent member gives the empty list, also for a list that may not be empty.
+    if (f.kind === 'children' || f.kind === 'texts') return [];
     if (f.required) throw new DecodeException(`${cls}.${f.name}: the member "${f.key}" is missing`);
-    return f.kind === 'children' || f.kind === 'texts' ? [] : undefined;
+    return undefined;
   }
   switch (f.kind) {
     case 'text':
@@ -255,18 +259,21 @@ export function decodeField(cls: string, f: FieldSpec, json: JsonObject): unknow
   }
 }
 
-/** The shared decoder: every field of the class read from its key, then the record made from them. */
+/**
+ * The shared decoder: every field of the class read from its key, then the record made from them, as
+ * its constructor would make it from the same named values.
+ */
 export function decodeRecord<T extends object>(cls: RecordClass<T>, json: JsonObject): T {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
     throw new DecodeException(`${cls.meta.name}: expected a JSON object, found ${describeValue(json)}`);
   }
-  const values: Record<string, unknown> = {};
+  const record = Object.create(cls.prototype as object) as Record<string, unknown>;
+  const name = cls.meta.name;
   for (const f of fieldChain(cls)) {
-    if (!f.decoded) continue;
-    const v = decodeField(cls.meta.name, f, json);
-    if (v !== undefined) values[f.name] = v;
+    const v = f.decoded ? decodeField(name, f, json) : undefined;
+    record[f.name] = v === undefined ? f.defaultValue : v;
   }
-  return new (cls as unknown as new (v: object) => T)(values);
+  return record as T;
 }
 
 type Decoder = (json: unknown) => unknown;

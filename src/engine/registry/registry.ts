@@ -80,7 +80,14 @@ export class OperationEntry {
     readonly kind: OperationKind,
     readonly params: readonly ParamSource[],
     readonly marks: readonly Mark[],
-  ) {}
+  ) {
+    const positional = params.filter((p) => !p.named);
+    this.minArgs = positional.filter((p) => !p.optional).length;
+    this.maxArgs = positional.length;
+  }
+
+  private readonly minArgs: number;
+  private readonly maxArgs: number;
 
   get isField(): false {
     return false;
@@ -88,9 +95,7 @@ export class OperationEntry {
 
   /** Whether the operation takes `count` positional arguments. */
   accepts(count: number): boolean {
-    const positional = this.params.filter((p) => !p.named);
-    const required = positional.filter((p) => !p.optional).length;
-    return count >= required && count <= positional.length;
+    return count >= this.minArgs && count <= this.maxArgs;
   }
 }
 
@@ -220,7 +225,7 @@ function buildKind(source: KindSource): KindTable {
   source.classes.forEach((c, i) => {
     const entry = table.entries[i];
     for (const f of c.fields) {
-      const read = getterFor(table, f.name);
+      const read = getterFor(table, f.name, false);
       if (!table.setters.has(f.name + '=')) {
         const name = f.name;
         table.setters.set(name + '=', (record, value) => {
@@ -233,7 +238,7 @@ function buildKind(source: KindSource): KindTable {
       entry.members.set(f.name, fe);
     }
     for (const op of c.operations) {
-      getterFor(table, op.name);
+      getterFor(table, op.name, true);
       entry.members.set(op.name, new OperationEntry(entry, op.name, 'instance', op.params, op.marks));
     }
     for (const st of c.statics) {
@@ -253,13 +258,15 @@ function buildKind(source: KindSource): KindTable {
   return table;
 }
 
-function getterFor(table: KindTable, name: string): (record: object) => unknown {
+function getterFor(table: KindTable, name: string, operation: boolean): (record: object) => unknown {
   let g = table.getters.get(name);
   if (!g) {
-    g = (record) => {
-      const v = (record as Record<string, unknown>)[name];
-      return typeof v === 'function' ? v.bind(record) : v;
-    };
+    g = operation
+      ? (record) => {
+          const v = (record as Record<string, unknown>)[name];
+          return typeof v === 'function' ? v.bind(record) : v;
+        }
+      : (record) => (record as Record<string, unknown>)[name];
     table.getters.set(name, g);
   }
   return g;

@@ -121,26 +121,26 @@ export function decimalText(v: number): string {
   return Number.isInteger(v) && !s.includes('e') ? s + '.0' : s;
 }
 
-type Writer = (value: unknown, path: Set<object>) => string;
+type Writer = (value: unknown, path: object[]) => string;
 
-interface EncodePlan {
-  readonly fields: readonly { readonly field: FieldEntry; readonly prefix: string; readonly write: Writer }[];
+interface FieldPlan {
+  readonly read: (record: object) => unknown;
+  readonly prefix: string;
+  readonly write: Writer;
 }
 
-const plans = new WeakMap<ClassEntry, EncodePlan>();
+const plans = new WeakMap<ClassEntry, readonly FieldPlan[]>();
 
-function planOf(entry: ClassEntry): EncodePlan {
+function planOf(entry: ClassEntry): readonly FieldPlan[] {
   let plan = plans.get(entry);
   if (plan) return plan;
-  plan = {
-    fields: entry.fields.map((field) => {
-      const snake = marksOf(field.marks, ToSnakeCaseKey).length > 0;
-      const nested =
-        !snake && (marksOf(field.marks, IsChild).length > 0 || marksOf(field.marks, IsChildren).length > 0);
-      const key = snake ? snakeCase(field.name) : field.name;
-      return { field, prefix: JSON.stringify(key) + ': ', write: writerFor(field, nested) };
-    }),
-  };
+  plan = entry.fields.map((field) => {
+    const snake = marksOf(field.marks, ToSnakeCaseKey).length > 0;
+    const nested =
+      !snake && (marksOf(field.marks, IsChild).length > 0 || marksOf(field.marks, IsChildren).length > 0);
+    const key = snake ? snakeCase(field.name) : field.name;
+    return { read: field.read, prefix: JSON.stringify(key) + ': ', write: writerFor(field, nested) };
+  });
   plans.set(entry, plan);
   return plan;
 }
@@ -152,8 +152,9 @@ function writerFor(field: FieldEntry, nested: boolean): Writer {
       return (v) => JSON.stringify(typeof v === 'string' ? v : String(v));
     case 'integer':
       return (v) => {
-        if (typeof v !== 'number' || !Number.isFinite(v))
-          throw new ProgrammingError(`${field.owner.name}.${field.name} holds ${String(v)}`);
+        if (typeof v !== 'number' || !Number.isFinite(v)) {
+          throw new ProgrammingError(`${field.owner.name}.${field.name} holds ${String(v)}, not an integer`);
+        }
         return String(v);
       };
     case 'decimal':
@@ -166,41 +167,48 @@ function writerFor(field: FieldEntry, nested: boolean): Writer {
       return encodeValue;
     case 'texts':
     case 'dynamic':
-      return (v, path) => encodePlain(v, path);
+      return encodePlain;
   }
 }
 
-function encodePlain(v: unknown, path: Set<object>): string {
+function encodePlain(v: unknown, path: object[]): string {
   if (v !== null && typeof v === 'object' && !Array.isArray(v) && v.constructor !== Object)
     return encodeValue(v, path);
   return JSON.stringify(v) ?? 'null';
 }
 
-function encodeValue(value: unknown, path: Set<object>): string {
+/** Records deeper than this are checked for a cycle on the way down. */
+const CYCLE_CHECK_DEPTH = 16;
+
+function enter(value: object, path: object[], what: () => string): void {
+  if (path.length >= CYCLE_CHECK_DEPTH && path.includes(value)) {
+    throw new ProgrammingError(`${what()} refers back to itself and cannot be written as JSON`);
+  }
+  path.push(value);
+}
+
+function encodeValue(value: unknown, path: object[]): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) {
-    if (path.has(value)) throw new ProgrammingError('A list contains itself and cannot be written as JSON');
-    path.add(value);
-    const parts = value.map((el: unknown) => encodeValue(el, path));
-    path.delete(value);
-    return '[' + parts.join(', ') + ']';
+    enter(value, path, () => 'A list');
+    let out = '[';
+    for (let i = 0; i < value.length; i++) out += (i === 0 ? '' : ', ') + encodeValue(value[i], path);
+    path.pop();
+    return out + ']';
   }
   // Only records and lists of records are encoded; classOfRecord names what is missing.
   const record = value as object;
   const entry = classOfRecord(baseModel, record);
-  if (path.has(record)) {
-    throw new ProgrammingError(`A ${entry.name} record refers back to itself and cannot be written as JSON`);
-  }
-  path.add(record);
+  enter(record, path, () => `A ${entry.name} record`);
   let out = '{';
   let first = true;
-  for (const { field, prefix, write } of planOf(entry).fields) {
-    const v = field.read(record);
+  for (const f of planOf(entry)) {
+    const v = f.read(record);
     if (v === null || v === undefined) continue;
-    out += (first ? '' : ', ') + prefix + write(v, path);
+    out += (first ? '' : ', ') + f.prefix + f.write(v, path);
     first = false;
   }
-  path.delete(record);
+  path.pop();
   return out + '}';
 }
 
@@ -209,7 +217,7 @@ export class Mapper {
   /** The JSON text of a record or a list of records; nothing for nothing. */
   static asJsonString(value: unknown): string | null {
     if (value === null || value === undefined) return null;
-    return encodeValue(value, new Set());
+    return encodeValue(value, []);
   }
 
   static child<T extends object>(type: RecordClass<T>, value: unknown): T | null {

@@ -1,0 +1,4 @@
+// Benchmarks: not tests. Each prints its timings beside the plain platform calls, as ratios.
+import { runMapperBench } from './mapper_bench';
+
+runMapperBench();

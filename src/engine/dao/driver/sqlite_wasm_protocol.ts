@@ -1,0 +1,26 @@
+import type { ExecResult, SqlRow, SqlValue, Statement } from './sqlite_driver';
+
+/** Messages between the page and the SQLite worker: each request carries an id its answer repeats. */
+export type WorkerRequest =
+  | { readonly id: number; readonly op: 'open'; readonly path: string }
+  | {
+      readonly id: number;
+      readonly op: 'execute' | 'query';
+      readonly path: string;
+      readonly sql: string;
+      readonly params: readonly SqlValue[];
+    }
+  | {
+      readonly id: number;
+      readonly op: 'batch';
+      readonly path: string;
+      readonly statements: readonly Statement[];
+    }
+  | { readonly id: number; readonly op: 'close'; readonly path: string }
+  | { readonly id: number; readonly op: 'shutdown' };
+
+export type WorkerResult = null | ExecResult | SqlRow[] | ExecResult[];
+
+export type WorkerAnswer =
+  | { readonly id: number; readonly ok: true; readonly result: WorkerResult }
+  | { readonly id: number; readonly ok: false; readonly message: string };

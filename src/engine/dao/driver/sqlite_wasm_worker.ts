@@ -1,0 +1,108 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import type { ExecResult, SqlRow, SqlValue, Statement } from './sqlite_driver';
+import type { WorkerAnswer, WorkerRequest, WorkerResult } from './sqlite_wasm_protocol';
+
+/**
+ * The SQLite worker: SQLite compiled to WebAssembly over the "opfs-sahpool" file system, whose files
+ * live in the origin's private file system and survive reloads. It answers the page's requests one at
+ * a time, in the order they came.
+ */
+
+interface Engine {
+  readonly sqlite3: Sqlite3Static;
+  readonly pool: SAHPoolUtil;
+}
+
+let engine: Promise<Engine> | null = null;
+const databases = new Map<string, Database>();
+
+function start(): Promise<Engine> {
+  engine ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({});
+    return { sqlite3, pool };
+  })();
+  return engine;
+}
+
+function handle(path: string): Database {
+  const db = databases.get(path);
+  if (!db) throw new Error(`The database ${path} is not open`);
+  return db;
+}
+
+function plain(v: unknown): SqlValue {
+  if (typeof v === 'bigint') return Number.isSafeInteger(Number(v)) ? Number(v) : v.toString();
+  if (v === undefined) return null;
+  return v as SqlValue;
+}
+
+function rows(db: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
+  const out: SqlRow[] = [];
+  db.exec({
+    sql,
+    bind: params.length ? params : undefined,
+    rowMode: 'object',
+    callback: (row: Record<string, unknown>) => {
+      const r: Record<string, SqlValue> = {};
+      for (const [k, v] of Object.entries(row)) r[k] = plain(v);
+      out.push(r);
+    },
+  });
+  return out;
+}
+
+function run(e: Engine, db: Database, sql: string, params: readonly SqlValue[] = []): ExecResult {
+  db.exec({ sql, bind: params.length ? params : undefined });
+  return {
+    changes: Number(db.changes()),
+    lastInsertId: Number(e.sqlite3.capi.sqlite3_last_insert_rowid(db)),
+  };
+}
+
+async function answer(req: WorkerRequest): Promise<WorkerResult> {
+  const e = await start();
+  switch (req.op) {
+    case 'open':
+      if (!databases.has(req.path)) databases.set(req.path, new e.pool.OpfsSAHPoolDb(req.path));
+      return null;
+    case 'execute':
+      return run(e, handle(req.path), req.sql, req.params);
+    case 'query':
+      return rows(handle(req.path), req.sql, req.params);
+    case 'batch': {
+      const db = handle(req.path);
+      return db.transaction(() => req.statements.map((s: Statement) => run(e, db, s.sql, s.params)));
+    }
+    case 'close':
+      databases.get(req.path)?.close();
+      databases.delete(req.path);
+      return null;
+    case 'shutdown':
+      for (const db of databases.values()) db.close();
+      databases.clear();
+      e.pool.pauseVfs();
+      return null;
+  }
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+let queue: Promise<void> = Promise.resolve();
+
+scope.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
+  const req = event.data;
+  queue = queue.then(async () => {
+    let reply: WorkerAnswer;
+    try {
+      reply = { id: req.id, ok: true, result: await answer(req) };
+    } catch (err) {
+      reply = { id: req.id, ok: false, message: err instanceof Error ? err.message : String(err) };
+    }
+    scope.postMessage(reply);
+  });
+});
