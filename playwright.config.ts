@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
+import { E2E_PAGES_PORT } from './e2e/vite.e2e.config';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -8,6 +9,15 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  webServer: [
+    {
+      // The test pages of e2e/pages, served with the app's modules.
+      command: 'npx vite --config e2e/vite.e2e.config.ts',
+      url: `http://127.0.0.1:${E2E_PAGES_PORT}/@vite/client`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
   use: {
     viewport: { width: 390, height: 844 },
     launchOptions: {

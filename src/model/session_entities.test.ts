@@ -64,6 +64,12 @@ describe('construction defaults', () => {
   it('refuses a module record built with no list', () => {
     expect(() => new ModuleModel({ downstreamApp: null })).toThrow(ProgrammingError);
   });
+
+  it('builds a module record through the registry with its default list, and refuses an explicit null', () => {
+    const entry = classOfType(baseModel, ModuleModel);
+    expect((construct(entry, {}) as ModuleModel).downstreamApp).toEqual([]);
+    expect(() => construct(entry, { downstreamApp: null })).toThrow(ProgrammingError);
+  });
 });
 
 describe('JSON decoding', () => {

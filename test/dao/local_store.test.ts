@@ -65,9 +65,7 @@ describe('opening the database', () => {
       expect(fresh.take()).toEqual(CREATE_STATEMENTS.map((s) => 'query create => ' + s));
       expect(DBLite.database!.path).toBe(fresh.path);
       expect(await rows('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
-      const made = await rows(
-        "SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE 't_%' OR name = 'm_profile' ORDER BY rowid",
-      );
+      const made = await rows("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
       expect(made.map((r) => r.name)).toEqual(['t_auth', 'm_profile', 't_user', 't_xapp']);
 
       await fresh.reopen();

@@ -271,7 +271,7 @@ export function decodeRecord<T extends object>(cls: RecordClass<T>, json: JsonOb
   const name = cls.meta.name;
   for (const f of fieldChain(cls)) {
     const v = f.decoded ? decodeField(name, f, json) : undefined;
-    record[f.name] = v === undefined ? f.defaultValue : v;
+    record[f.name] = v !== undefined ? v : Array.isArray(f.defaultValue) ? [...f.defaultValue] : f.defaultValue;
   }
   return record as T;
 }
@@ -296,12 +296,11 @@ export function recordSource(cls: RecordClass): ClassSource {
       typeof own === 'function'
         ? [{ name: 'toResponseModel', params: [map], marks: [], fn: (j) => own.call(cls, j) }]
         : [],
-    constructorParams: ctorNames.map((name) => ({
-      name,
-      named: true,
-      optional: !chain.find((f) => f.name === name)?.required,
-      marks: [],
-    })),
+    constructorParams: ctorNames.map((name) => {
+      const f = chain.find((x) => x.name === name);
+      // A parameter with a default may be left out, also for a field that may not be empty.
+      return { name, named: true, optional: !f?.required || f.defaultValue !== null, marks: [] };
+    }),
     create: (values) => new (cls as unknown as new (v: unknown) => object)(values),
   };
 }

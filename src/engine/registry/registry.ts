@@ -414,7 +414,10 @@ export function construct(entry: ClassEntry, values: Readonly<Record<string, unk
     if (field) checkFits(field, value);
   }
   for (const f of fields) {
-    if (f.required && (values[f.name] === null || values[f.name] === undefined)) {
+    const v = values[f.name];
+    // A value left out takes its parameter's default; only a parameter without one must be given.
+    const optional = entry.constructorEntry.params.find((p) => p.name === f.name)?.optional ?? false;
+    if (f.required && (v === null || (v === undefined && !optional))) {
       throw new ProgrammingError(
         `Type error: the required value '${f.name}' of class '${entry.name}' is missing`,
       );

@@ -1,0 +1,14 @@
+export { Controller, type ControllerClass } from './controller';
+export { Rx, rxList, rxMap, type RxList, type RxMap } from './rx';
+export { ControllerRegistry, type PutOptions } from './registry';
+export {
+  Navigator,
+  type Bindings,
+  type OverlayOptions,
+  type RouteDefinition,
+  type RouteEntry,
+  type RouteTable,
+} from './navigator';
+export { NoticeQueue, failureColors, type NoticeColors, type NoticeOptions } from './notice_queue';
+export { StateManager, stateManager } from './state_manager';
+export { StateRoot, useController, usePut, useStateManager, type StateRootProps } from './state_root';

@@ -1,0 +1,167 @@
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { observer } from 'mobx-react-lite';
+import { createContext, memo, useContext, useEffect, useState } from 'react';
+import type { Controller, ControllerClass } from './controller';
+import type { Bindings, Navigator, OverlayEntry, RouteEntry, RouteTable } from './navigator';
+import type { NoticeQueue } from './notice_queue';
+import type { PutOptions } from './registry';
+import { stateManager, type StateManager } from './state_manager';
+
+const ManagerContext = createContext<StateManager>(stateManager);
+
+export interface StateRootProps {
+  routes: RouteTable;
+  initialRoute: string;
+  /** Registered before the first route opens. */
+  initialBindings?: Bindings;
+  manager?: StateManager;
+}
+
+/**
+ * Shows the navigator's routes, each in a full-screen layer (only the top one visible, the others
+ * kept mounted), the dialogs and sheets of each route over its page, and the notices over everything.
+ * Keeps the browser history in step while it is mounted.
+ */
+export function StateRoot({ routes, initialRoute, initialBindings, manager = stateManager }: StateRootProps) {
+  useState(() => manager.navigator.start(routes, initialRoute, initialBindings));
+  useEffect(() => manager.attachHistory(window), [manager]);
+  return (
+    <ManagerContext.Provider value={manager}>
+      <RouteStack navigator={manager.navigator} />
+      <NoticeHost notices={manager.notices} />
+    </ManagerContext.Provider>
+  );
+}
+
+export function useStateManager(): StateManager {
+  return useContext(ManagerContext);
+}
+
+/** The controller registered under the class and tag, looked up once, when the view is first built. */
+export function useController<T extends Controller>(type: ControllerClass<T>, tag?: string): T {
+  const manager = useStateManager();
+  const [controller] = useState(() => manager.find(type, tag));
+  return controller;
+}
+
+/**
+ * Registers a controller made by `make` when the view is first built and returns the registered one:
+ * when one is already registered under its class and tag, that one.
+ */
+export function usePut<T extends Controller>(make: () => T, options?: PutOptions): T {
+  const manager = useStateManager();
+  const [controller] = useState(() => manager.put(make(), options));
+  return controller;
+}
+
+const RouteStack = observer(function RouteStack({ navigator }: { navigator: Navigator }) {
+  const { stack } = navigator;
+  return (
+    <>
+      {stack.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          navigator={navigator}
+          depth={index}
+          onTop={index === stack.length - 1}
+        />
+      ))}
+    </>
+  );
+});
+
+interface RouteLayerProps {
+  route: RouteEntry;
+  navigator: Navigator;
+  depth: number;
+  onTop: boolean;
+}
+
+const RouteLayer = observer(function RouteLayer({ route, navigator, depth, onTop }: RouteLayerProps) {
+  return (
+    <div
+      data-route={route.name}
+      inert={!onTop}
+      aria-hidden={!onTop}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: depth + 1,
+        overflow: 'auto',
+        visibility: onTop ? 'visible' : 'hidden',
+      }}
+    >
+      <PageHost route={route} />
+      {route.overlays.map((overlay) => (
+        <OverlayHost key={overlay.id} overlay={overlay} navigator={navigator} />
+      ))}
+    </div>
+  );
+});
+
+/** Built once per route: the layer's redraws do not rebuild the page. */
+const PageHost = memo(function PageHost({ route }: { route: RouteEntry }) {
+  const Page = route.page;
+  return <Page />;
+});
+
+const transparentPaper = { background: 'transparent', boxShadow: 'none', overflow: 'visible' } as const;
+
+function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator: Navigator }) {
+  const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'backdropClick' && !overlay.dismissible) return;
+    navigator.closeOverlay(overlay);
+  };
+  if (overlay.kind === 'dialog') {
+    return (
+      <Dialog
+        open
+        disablePortal
+        maxWidth={false}
+        onClose={onClose}
+        slotProps={{ paper: { sx: transparentPaper } }}
+      >
+        {overlay.content}
+      </Dialog>
+    );
+  }
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      disablePortal
+      onClose={onClose}
+      slotProps={{ paper: { sx: transparentPaper } }}
+    >
+      {overlay.content}
+    </Drawer>
+  );
+}
+
+const NoticeHost = observer(function NoticeHost({ notices }: { notices: NoticeQueue }) {
+  const notice = notices.lastShown;
+  if (notice === null) return null;
+  const colors = notice.colors;
+  return (
+    <Snackbar
+      key={notice.id}
+      open={notices.current === notice}
+      anchorOrigin={{ vertical: notice.position, horizontal: 'center' }}
+    >
+      <SnackbarContent
+        role="alert"
+        sx={colors === null ? undefined : { backgroundColor: colors.background, color: colors.text }}
+        message={
+          <div>
+            <div style={{ fontWeight: 600 }}>{notice.title}</div>
+            <div>{notice.message}</div>
+          </div>
+        }
+      />
+    </Snackbar>
+  );
+});
