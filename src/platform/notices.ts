@@ -1,6 +1,7 @@
 /**
  * Notices: short messages at the top or bottom of the screen. The app shell fills the slot with its
- * overlay service; until then (and in code that runs without a screen) a notice goes to the console.
+ * overlay service (a `Notice` is what the state manager's notice queue takes); until then, and in code
+ * that runs without a screen, a notice goes to the console.
  */
 
 export interface Notice {
@@ -10,8 +11,7 @@ export interface Notice {
   /** How long the notice stays, in milliseconds. */
   readonly durationMs: number;
   /** CSS colours; absent means the notice's default colours. */
-  readonly textColor?: string;
-  readonly backgroundColor?: string;
+  readonly colors?: { readonly background: string; readonly text: string };
 }
 
 export type NoticeSink = (notice: Notice) => void;
@@ -20,8 +20,7 @@ export type NoticeSink = (notice: Notice) => void;
 export const FAILURE_NOTICE = {
   position: 'top',
   durationMs: 5000,
-  textColor: '#FFFFFF',
-  backgroundColor: '#F44336',
+  colors: { background: '#F44336', text: '#FFFFFF' },
 } as const satisfies Omit<Notice, 'title' | 'message'>;
 
 export const consoleNoticeSink: NoticeSink = (notice) => {

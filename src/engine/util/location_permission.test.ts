@@ -66,8 +66,7 @@ describe('handleLocationPermission', () => {
           message,
           position: 'top',
           durationMs: 5000,
-          textColor: '#FFFFFF',
-          backgroundColor: '#F44336',
+          colors: { background: '#F44336', text: '#FFFFFF' },
         },
       ]);
     }
