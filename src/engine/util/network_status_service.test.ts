@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkStatusService } from './network_status_service';
 import { StreamInternetConnection } from './stream_internet_connection';
+import { stateManager } from '../../platform/state/state_manager';
 import {
   BrowserConnectivityWatcher,
   setConnectivityWatcher,
@@ -53,11 +54,12 @@ describe('NetworkStatusService', () => {
 });
 
 describe('StreamInternetConnection.init', () => {
-  it('registers one service for good, navigating through the installed navigator', () => {
+  it('registers one permanent service with the state manager, navigating through the installed navigator', () => {
     const watcher = new ManualWatcher();
     setConnectivityWatcher(watcher);
     StreamInternetConnection.init();
     const first = StreamInternetConnection.networkStatusService;
+    expect(first).toBe(stateManager.find(NetworkStatusService));
     StreamInternetConnection.init();
     expect(StreamInternetConnection.networkStatusService).toBe(first);
     expect(watcher.listeners).toHaveLength(1);

@@ -1,4 +1,5 @@
 import type { ConnectivityStatus, ConnectivityWatcher } from '../../platform/connectivity';
+import { Controller } from '../../platform/state/controller';
 
 /** The route the app starts from, to which the first connection sends it back. */
 export const SPLASH_ROUTE = '/';
@@ -7,7 +8,7 @@ export const SPLASH_ROUTE = '/';
  * Sends the app back to its first screen, with every other route removed, when the connection is
  * reported up for the first time. Later reports, also after a disconnection, change nothing.
  */
-export class NetworkStatusService {
+export class NetworkStatusService extends Controller {
   private firstConnection = true;
 
   /**
@@ -18,6 +19,7 @@ export class NetworkStatusService {
     watcher: ConnectivityWatcher,
     private readonly clearAndOpen: (route: string) => void,
   ) {
+    super();
     // The service lives as long as the app: it never unsubscribes.
     watcher.onStatusChange((status) => this.onStatus(status));
   }
