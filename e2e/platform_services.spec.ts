@@ -136,6 +136,28 @@ test('uncaught failures are recorded as fatal crash reports, and the page goes o
   expect(await page.evaluate(() => 1 + 1)).toBe(2);
 });
 
+test('remote values come from the settings document, and the next start reads them before its fetch', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('remote_settings.json')) fetched.push(r.url());
+  });
+  const values = ['app-e2e', 'operational lead,sales lead', '2.0.0', '1.5.0', true];
+  await openServices(page);
+  expect(await page.evaluate(() => window.platformServices!.remoteValues())).toEqual({
+    before: ['', '', '', '', false],
+    after: values,
+  });
+  await page.reload();
+  await page.waitForFunction(() => window.platformServices !== undefined);
+  expect(await page.evaluate(() => window.platformServices!.remoteValues())).toEqual({
+    before: values,
+    after: values,
+  });
+  expect(fetched, 'the second set-up comes within the minimum interval').toHaveLength(1);
+});
+
 test('the text styles draw in Montserrat_Medium, served from the font package', async ({ page }) => {
   const fonts: string[] = [];
   page.on('response', (r) => {

@@ -10,6 +10,12 @@
 
 import { AppException } from '../engine/util/failures';
 
+/**
+ * Where the development flavour serves its settings document, relative to the app's address. The
+ * document's text is `remote_config.dev.json` beside this module.
+ */
+export const DEV_REMOTE_CONFIG_PATH = 'remote_config.dev.json';
+
 export interface RemoteConfigSettings {
   /** A fetch that takes longer fails. */
   readonly fetchTimeoutMs: number;

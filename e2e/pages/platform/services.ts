@@ -9,7 +9,7 @@ import { StandInCrashReports } from '../../../src/platform/crash_reports_standin
 import { locationService, type PositionFix } from '../../../src/platform/location';
 import { setNoticeSink, type Notice } from '../../../src/platform/notices';
 import { ServiceWorkerPatchClient } from '../../../src/platform/ota_update';
-import { DocumentRemoteConfig } from '../../../src/platform/remote_config';
+import { DocumentRemoteConfig, type RemoteConfig } from '../../../src/platform/remote_config';
 
 /** What the connectivity watch has done so far. */
 export interface ConnectivityLog {
@@ -29,8 +29,28 @@ export interface PlatformServicesPage {
   /** Installs the crash-report hooks, then fails in the three ways nobody catches. */
   failUncaught(): Promise<CrashReportEntry[]>;
   patchCheck(): Promise<string[]>;
+  /** The five remote values as the app reads them, before and after the remote set-up. */
+  remoteValues(): Promise<{ before: RemoteValues; after: RemoteValues }>;
   /** Whether the app's font face has loaded, and the family the text styles name. */
   font(): Promise<{ loaded: boolean; family: string; computed: string }>;
+}
+
+export type RemoteValues = [
+  appId: string,
+  roleChange: string,
+  version: string,
+  suggested: string,
+  demo: boolean,
+];
+
+function readRemote(config: RemoteConfig): RemoteValues {
+  return [
+    config.getString('appId'),
+    config.getString('role_change'),
+    config.getString('ravik_version'),
+    config.getString('ravik_suggestion_version'),
+    config.getBool('ravik_demo'),
+  ];
 }
 
 declare global {
@@ -91,6 +111,13 @@ window.platformServices = {
       (ready) => heard.push(`ready ${ready}`),
     );
     return heard;
+  },
+
+  async remoteValues() {
+    const config = new DocumentRemoteConfig({ url: './remote_settings.json' });
+    const before = readRemote(config);
+    await FirebaseConfig.setupRemoteConfig(config);
+    return { before, after: readRemote(config) };
   },
 
   async font() {
