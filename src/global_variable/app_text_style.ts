@@ -1,0 +1,35 @@
+import './montserrat_medium.css';
+
+/** The family every text style uses (declared in `montserrat_medium.css`). */
+export const APP_FONT_FAMILY = 'Montserrat_Medium';
+
+/**
+ * A text style: a colour and the app's font family, nothing else. Views copy a style and set the size
+ * and the weight on the copy: `{ ...AppTextStyle.blackTextStyle, fontSize: 14, fontWeight: AppTextStyle.bold }`.
+ */
+export interface TextStyle {
+  readonly color: string;
+  readonly fontFamily: string;
+}
+
+function style(color: string): TextStyle {
+  return Object.freeze({ color, fontFamily: APP_FONT_FAMILY });
+}
+
+/** The app's palette of text styles and its two font weights. */
+export class AppTextStyle {
+  private constructor() {}
+
+  /** The app's orange. */
+  static readonly primaryTextStyle = style('#F47B20');
+  static readonly blackTextStyle = style('#2C2B2B');
+  static readonly greyTextStyle = style('#5A5A5A');
+  static readonly grayTextStyle = style('#CACACA');
+  static readonly subTextStyle = style('#9E9D9D');
+  static readonly whiteTextStyle = style('#FFFFFF');
+  static readonly redTextStyle = style('#DD1E25');
+  static readonly greenTextStyle = style('#14CB82');
+
+  static readonly medium = 500;
+  static readonly bold = 700;
+}
