@@ -4,6 +4,7 @@ import { recordSource, type RecordClass } from '../engine/model/record';
 import { StringModel } from '../engine/model/string_model';
 import { Offline } from '../engine/offlinecapability/offline';
 import { installRegistry, type ClassSource } from '../engine/registry/registry';
+import { apiMappingListSource } from '../engine/request/api_mapping_list';
 import { Auth } from '../model/auth';
 import { ApproveCoop } from '../model/approve_coop';
 import { Coop } from '../model/coop';
@@ -83,6 +84,9 @@ import { CustomerResponse } from '../model/response/internal_app/customer_respon
 import { ProfileResponse } from '../model/response/profile_response';
 import { UserGoogle } from '../model/user_google';
 import { XAppId } from '../model/x_app_id';
+import { apiSource } from './apis/api';
+import { deliveryApiSource } from './apis/delivery_api';
+import { userApiSource } from './apis/user_api';
 
 /** The stored entities and their base classes, in registry order. */
 export const entityClasses: readonly RecordClass[] = [
@@ -182,7 +186,12 @@ export const modelClasses: readonly RecordClass[] = [
 ];
 
 /** The API interfaces, in registry order. */
-export const apiClasses: readonly ClassSource[] = [];
+export const apiClasses: readonly ClassSource[] = [
+  apiMappingListSource,
+  apiSource,
+  deliveryApiSource,
+  userApiSource,
+];
 
 /** Fills the metadata registry once, before anything encodes, decodes, stores or requests. */
 export function initializeMetadataRegistry(): void {

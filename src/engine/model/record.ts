@@ -233,6 +233,11 @@ export function decodeField(cls: string, f: FieldSpec, json: JsonObject): unknow
     if (f.required) throw new DecodeException(`${cls}.${f.name}: the member "${f.key}" is missing`);
     return undefined;
   }
+  return convertField(cls, f, v);
+}
+
+/** Checks and converts a present, non-null member value by its field's kind. */
+export function convertField(cls: string, f: FieldSpec, v: unknown): unknown {
   switch (f.kind) {
     case 'text':
       if (typeof v !== 'string') throw mismatch(cls, f, 'a text', v);
@@ -259,6 +264,73 @@ export function decodeField(cls: string, f: FieldSpec, json: JsonObject): unknow
   }
 }
 
+/** The value of a field whose member is absent or not read: its default, a list of its own. */
+function absentValue(cls: string, f: FieldSpec): () => unknown {
+  if (f.decoded && (f.kind === 'children' || f.kind === 'texts')) return () => [];
+  if (f.decoded && f.required) {
+    return () => {
+      throw new DecodeException(`${cls}.${f.name}: the member "${f.key}" is missing`);
+    };
+  }
+  const d = f.defaultValue;
+  return Array.isArray(d) ? () => [...d] : () => d;
+}
+
+/** The check and conversion of a present member's value, by its field's kind. */
+function presentValue(cls: string, f: FieldSpec): (v: unknown) => unknown {
+  switch (f.kind) {
+    case 'text':
+      return (v) => (typeof v === 'string' ? v : convertField(cls, f, v));
+    case 'decimal':
+      return (v) => (typeof v === 'number' ? v : convertField(cls, f, v));
+    case 'dynamic':
+      return (v) => v;
+    default:
+      return (v) => convertField(cls, f, v);
+  }
+}
+
+type RecordDecoder = (json: JsonObject) => object;
+
+const decoders = new WeakMap<object, RecordDecoder>();
+
+/**
+ * Builds the decoder of a record class from its description. Records are made with the field
+ * assignments written out once per class, so that every record of a class has the same shape; the
+ * names in that code are the class's own field names and keys, never outside text. Where the platform
+ * forbids compiled code, a loop over the fields does the same work.
+ */
+function compileDecoder(cls: RecordClass): RecordDecoder {
+  const name = cls.meta.name;
+  const fields = fieldChain(cls);
+  const absent = fields.map((f) => absentValue(name, f));
+  const present = fields.map((f) => presentValue(name, f));
+  const proto = cls.prototype as object;
+  const lines = fields.map((f, i) => {
+    const target = `r[${JSON.stringify(f.name)}]`;
+    if (!f.decoded) return `${target} = A[${i}]();`;
+    return `v = json[${JSON.stringify(f.key)}]; ${target} = v === undefined || v === null ? A[${i}]() : C[${i}](v);`;
+  });
+  try {
+    const make = new Function(
+      'P',
+      'A',
+      'C',
+      `return function (json) { const r = Object.create(P); let v; ${lines.join('\n')} return r; };`,
+    );
+    return make(proto, absent, present) as RecordDecoder;
+  } catch {
+    return (json) => {
+      const r = Object.create(proto) as Record<string, unknown>;
+      fields.forEach((f, i) => {
+        const v = f.decoded ? json[f.key] : undefined;
+        r[f.name] = v === undefined || v === null ? absent[i]() : present[i](v);
+      });
+      return r;
+    };
+  }
+}
+
 /**
  * The shared decoder: every field of the class read from its key, then the record made from them, as
  * its constructor would make it from the same named values.
@@ -267,13 +339,12 @@ export function decodeRecord<T extends object>(cls: RecordClass<T>, json: JsonOb
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
     throw new DecodeException(`${cls.meta.name}: expected a JSON object, found ${describeValue(json)}`);
   }
-  const record = Object.create(cls.prototype as object) as Record<string, unknown>;
-  const name = cls.meta.name;
-  for (const f of fieldChain(cls)) {
-    const v = f.decoded ? decodeField(name, f, json) : undefined;
-    record[f.name] = v !== undefined ? v : Array.isArray(f.defaultValue) ? [...f.defaultValue] : f.defaultValue;
+  let decode = decoders.get(cls);
+  if (!decode) {
+    decode = compileDecoder(cls);
+    decoders.set(cls, decode);
   }
-  return record as T;
+  return decode(json) as T;
 }
 
 type Decoder = (json: unknown) => unknown;

@@ -1,0 +1,2 @@
+/** The argument's text is the whole path of an operation whose verb path is `PATH_PARAMETER`. */
+export class Path {}

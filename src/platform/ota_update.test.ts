@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServiceWorkerPatchClient, SKIP_WAITING_MESSAGE } from './ota_update';
+
+/** A worker whose state the test moves on. */
+class FakeWorker extends EventTarget {
+  messages: unknown[] = [];
+  constructor(public state: ServiceWorkerState) {
+    super();
+  }
+  postMessage(message: unknown): void {
+    this.messages.push(message);
+  }
+  moveTo(state: ServiceWorkerState): void {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
+
+interface FakeRegistration {
+  active: FakeWorker | null;
+  waiting: FakeWorker | null;
+  installing: FakeWorker | null;
+  update: () => Promise<void>;
+}
+
+function setup(registration: FakeRegistration | undefined) {
+  const container = new EventTarget() as EventTarget & { getRegistration: () => Promise<unknown> };
+  container.getRegistration = async () => registration;
+  const reload = vi.fn();
+  const client = new ServiceWorkerPatchClient({
+    container: container as unknown as ServiceWorkerContainer,
+    reload,
+    takeoverLimitMs: 3000,
+  });
+  return { client, container, reload };
+}
+
+function registration(parts: Partial<FakeRegistration>): FakeRegistration {
+  return { active: null, waiting: null, installing: null, update: async () => {}, ...parts };
+}
+
+describe('ServiceWorkerPatchClient', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, FakeRegistration | undefined, boolean]>([
+    ['no registration', undefined, false],
+    ['the first install is under way', registration({ installing: new FakeWorker('installing') }), false],
+    ['up to date', registration({ active: new FakeWorker('activated') }), false],
+    [
+      'a newer worker waits',
+      registration({ active: new FakeWorker('activated'), waiting: new FakeWorker('installed') }),
+      true,
+    ],
+  ])('available with %s: %s', async (_, reg, available) => {
+    expect(await setup(reg).client.isNewPatchAvailableForDownload()).toBe(available);
+  });
+
+  it('has no patch where there is no service worker', async () => {
+    const client = new ServiceWorkerPatchClient({ container: undefined, reload: () => {} });
+    expect(await client.isNewPatchAvailableForDownload()).toBe(false);
+    expect(await client.isNewPatchReadyToInstall()).toBe(false);
+  });
+
+  it('finds a new version by asking the registration, and waits for its download', async () => {
+    const reg = registration({ active: new FakeWorker('activated') });
+    const fresh = new FakeWorker('installing');
+    reg.update = async () => {
+      reg.installing = fresh;
+    };
+    const { client } = setup(reg);
+    expect(await client.isNewPatchAvailableForDownload()).toBe(true);
+
+    let downloaded = false;
+    const download = client.downloadUpdate().then(() => (downloaded = true));
+    await Promise.resolve();
+    expect(downloaded).toBe(false);
+    reg.installing = null;
+    reg.waiting = fresh;
+    fresh.moveTo('installed');
+    await download;
+    expect(await client.isNewPatchReadyToInstall()).toBe(true);
+  });
+
+  it('ends a failed download with no patch ready', async () => {
+    const fresh = new FakeWorker('installing');
+    const reg = registration({ active: new FakeWorker('activated'), installing: fresh });
+    const { client } = setup(reg);
+    const download = client.downloadUpdate();
+    reg.installing = null;
+    fresh.moveTo('redundant');
+    await download;
+    expect(await client.isNewPatchReadyToInstall()).toBe(false);
+  });
+
+  it('restarts by letting the waiting worker take over, then reloading', async () => {
+    const waiting = new FakeWorker('installed');
+    const { client, container, reload } = setup(
+      registration({ active: new FakeWorker('activated'), waiting }),
+    );
+    const restart = client.restart();
+    await vi.waitFor(() => expect(waiting.messages).toEqual([SKIP_WAITING_MESSAGE]));
+    expect(reload).not.toHaveBeenCalled();
+    container.dispatchEvent(new Event('controllerchange'));
+    await restart;
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('reloads anyway when the new worker does not take over in time', async () => {
+    vi.useFakeTimers();
+    const { client, reload } = setup(
+      registration({ active: new FakeWorker('activated'), waiting: new FakeWorker('installed') }),
+    );
+    const restart = client.restart();
+    await vi.advanceTimersByTimeAsync(3000);
+    await restart;
+    expect(reload).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,108 @@
+/**
+ * Over-the-air patches: is a new patch available, download it, is it ready to install; and the
+ * restart that puts it in use.
+ *
+ * In the browser a patch is a new version of the app's own service worker. The running version is the
+ * active worker; a newer one that the browser has found is installing (being downloaded) or waiting
+ * (ready). Restarting tells the waiting worker to take over (it must answer `SKIP_WAITING_MESSAGE` with
+ * `skipWaiting()`) and reloads the page. Without a service worker there is never a patch.
+ */
+
+export interface PatchClient {
+  isNewPatchAvailableForDownload(): Promise<boolean>;
+  /** Completes when the download has ended, whether or not it succeeded. */
+  downloadUpdate(): Promise<void>;
+  isNewPatchReadyToInstall(): Promise<boolean>;
+}
+
+export interface AppRestarter {
+  /** Puts a downloaded patch in use and starts the app again. */
+  restart(): Promise<void>;
+}
+
+/** The message a waiting service worker answers by taking over. */
+export const SKIP_WAITING_MESSAGE = { type: 'SKIP_WAITING' } as const;
+
+export interface ServiceWorkerPatchClientOptions {
+  /** The page's service-worker container; absent where the browser has none. */
+  readonly container?: ServiceWorkerContainer | undefined;
+  readonly reload?: () => void;
+  /** How long a restart waits for the new worker to take control before it reloads anyway. */
+  readonly takeoverLimitMs?: number;
+}
+
+export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
+  private readonly container: ServiceWorkerContainer | undefined;
+  private readonly reload: () => void;
+  private readonly takeoverLimitMs: number;
+
+  constructor(options: ServiceWorkerPatchClientOptions = {}) {
+    this.container =
+      'container' in options ? options.container : (globalThis.navigator?.serviceWorker ?? undefined);
+    this.reload = options.reload ?? (() => globalThis.location.reload());
+    this.takeoverLimitMs = options.takeoverLimitMs ?? 3000;
+  }
+
+  async isNewPatchAvailableForDownload(): Promise<boolean> {
+    const registration = await this.registration();
+    // Without a running version, an installing worker is the first install, not a patch.
+    if (!registration?.active) return false;
+    if (registration.waiting || registration.installing) return true;
+    await registration.update();
+    return registration.waiting !== null || registration.installing !== null;
+  }
+
+  async downloadUpdate(): Promise<void> {
+    const registration = await this.registration();
+    const worker = registration?.installing;
+    if (!worker) return;
+    await new Promise<void>((resolve) => {
+      const settle = (): void => {
+        if (worker.state === 'installing') return;
+        worker.removeEventListener('statechange', settle);
+        resolve();
+      };
+      worker.addEventListener('statechange', settle);
+      settle();
+    });
+  }
+
+  async isNewPatchReadyToInstall(): Promise<boolean> {
+    const registration = await this.registration();
+    return registration?.waiting != null;
+  }
+
+  async restart(): Promise<void> {
+    const container = this.container;
+    const waiting = (await this.registration())?.waiting;
+    if (container && waiting) {
+      await new Promise<void>((resolve) => {
+        const done = (): void => {
+          clearTimeout(timer);
+          container.removeEventListener('controllerchange', done);
+          resolve();
+        };
+        const timer = setTimeout(done, this.takeoverLimitMs);
+        container.addEventListener('controllerchange', done);
+        waiting.postMessage(SKIP_WAITING_MESSAGE);
+      });
+    }
+    this.reload();
+  }
+
+  private async registration(): Promise<ServiceWorkerRegistration | undefined> {
+    return this.container ? this.container.getRegistration() : undefined;
+  }
+}
+
+let makeClient: () => PatchClient & AppRestarter = () => new ServiceWorkerPatchClient();
+
+/** A new patch client (the splash screen makes one each time it is shown). */
+export function makePatchClient(): PatchClient & AppRestarter {
+  return makeClient();
+}
+
+/** Replaces how patch clients are made; null puts the service-worker client back. */
+export function setPatchClientFactory(factory: (() => PatchClient & AppRestarter) | null): void {
+  makeClient = factory ?? (() => new ServiceWorkerPatchClient());
+}
