@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { googleCredential } from '../../../standin/auth';
 import {
   setGoogleSignInPort,
   SIGN_IN_UNAVAILABLE,
@@ -92,7 +91,7 @@ describe('GoogleSignInButton', () => {
     expect(picker.textContent).toContain('driver@standin.test');
     await act(async () => fireEvent.click(screen.getByText('sales@standin.test')));
     await waitFor(() =>
-      expect(onUserResult).toHaveBeenCalledWith(googleCredential('sales@standin.test'), undefined),
+      expect(onUserResult).toHaveBeenCalledWith('standin-google:sales@standin.test', undefined),
     );
   });
 
