@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EditField, FIRST_BUILD_DELAY_MS, type EditFieldParams } from './edit_field';
+import { EditField, type EditFieldParams } from './edit_field';
 import { EditFieldController } from './edit_field_controller';
 
 afterEach(() => {
@@ -162,7 +162,7 @@ describe('first-build step', () => {
 
   it('shows the unit 200 ms after the first draw, and copies it only once', () => {
     const { controller } = makeField({ textUnit: 'Kg' });
-    act(() => vi.advanceTimersByTime(FIRST_BUILD_DELAY_MS - 1));
+    act(() => vi.advanceTimersByTime(199));
     expect(screen.queryByText('Kg')).toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByText('Kg')).toBeTruthy();
@@ -172,7 +172,7 @@ describe('first-build step', () => {
       controller.unitText.value = 'Ekor';
       controller.hideLabel.value = true;
     });
-    act(() => vi.advanceTimersByTime(FIRST_BUILD_DELAY_MS * 2));
+    act(() => vi.advanceTimersByTime(400));
     expect(screen.getByText('Ekor')).toBeTruthy();
     expect(controller.hideLabel.value).toBe(true);
   });
@@ -182,7 +182,7 @@ describe('first-build step', () => {
     act(() => {
       controller.hideLabel.value = true;
     });
-    act(() => vi.advanceTimersByTime(FIRST_BUILD_DELAY_MS));
+    act(() => vi.advanceTimersByTime(200));
     expect(controller.hideLabel.value).toBe(false);
   });
 });
