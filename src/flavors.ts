@@ -28,9 +28,18 @@ export function setAppFlavor(flavor: Flavor): void {
 const DEFAULT_BASE_URL_PROD = 'https://api.ravik.example/';
 const DEFAULT_BASE_URL_DEV = 'https://api-dev.ravik.example/';
 
-/** A base URL setting: its default when unset or blank, with a "/" at its end. */
-export function baseUrlSetting(value: string | undefined, fallback: string): string {
-  const text = value?.trim() ? value.trim() : fallback;
+/**
+ * A base URL setting: its default when unset or blank, with a "/" at its end. A setting that begins
+ * with "/" names a path of the app's own origin (the stand-in back end serves the app and the
+ * operations together).
+ */
+export function baseUrlSetting(
+  value: string | undefined,
+  fallback: string,
+  origin = globalThis.location?.origin,
+): string {
+  let text = value?.trim() ? value.trim() : fallback;
+  if (text.startsWith('/') && origin) text = new URL(text, origin).href;
   return text.endsWith('/') ? text : text + '/';
 }
 

@@ -1,17 +1,25 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { authRoutes } from './auth';
+import { randomUUID } from 'node:crypto';
+import { authRoutes, type Account } from './auth';
 import { controlRoutes } from './control';
+import { remoteConfigRoutes } from './remote_config';
 import { createStandinServer, loadFixtures, StandinState, type Route } from './server';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export const FIXTURES = ['accounts', 'branches'] as const;
+export const FIXTURES = ['accounts', 'branches', 'remote_config'] as const;
 
-export const allRoutes: readonly Route[] = [...controlRoutes, ...authRoutes];
+export const allRoutes: readonly Route[] = [...controlRoutes, ...remoteConfigRoutes, ...authRoutes];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */
 export function makeStandin(distDir?: string) {
-  const state = new StandinState(loadFixtures(join(here, 'fixtures'), FIXTURES));
+  const fixtures = loadFixtures(join(here, 'fixtures'), FIXTURES);
+  // Tokens are made when the server starts: no fixture file, and so no build of the app, carries one.
+  fixtures.accounts = (fixtures.accounts as Account[]).map((a) => ({
+    ...a,
+    auth: { ...a.auth, token: `standin-${randomUUID()}`, refreshToken: randomUUID().slice(0, 20) },
+  }));
+  const state = new StandinState(fixtures);
   return { state, server: createStandinServer({ routes: allRoutes, state, distDir }) };
 }

@@ -127,7 +127,8 @@ export function createStandinServer(options: StandinOptions): Server {
     const url = new URL(req.url ?? '/', 'http://standin');
     const path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
     const method = (req.method ?? 'GET').toUpperCase();
-    if (path.startsWith('v2/') || path.startsWith('__standin/')) {
+    const isOperation = path.startsWith('v2/') || path.startsWith('__standin/');
+    if (isOperation || compiled.some(({ route, re }) => route.method === method && re.test(path))) {
       const failure = path.startsWith('v2/') ? failureFor(options.state, method, path) : undefined;
       if (failure) {
         send(res, failure);
@@ -199,7 +200,12 @@ function serveStatic(dist: string, path: string, res: ServerResponse): void {
     return;
   }
   const type = MIME[extname(file)] ?? 'application/octet-stream';
-  const headers: Record<string, string> = { 'Content-Type': type };
+  // Cross-origin isolation, as the app's local database in the browser wants it.
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Embedder-Policy': 'require-corp',
+  };
   headers['Cache-Control'] = file.includes(`${sep}assets${sep}`)
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';

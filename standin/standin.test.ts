@@ -49,11 +49,18 @@ describe('stand-in sign-in and profile', () => {
       headers: { Authorization: 'Bearer ' + auth.data.token, 'X-ID': auth.data.id },
     });
     expect(bearer.status).toBe(200);
+    const otherId = await fetch(base + 'v2/zqm-users/me', {
+      headers: { Authorization: auth.data.token, 'X-ID': 'user-driver' },
+    });
+    expect(otherId.status).toBe(401);
   });
 
   it.each([
     ['no token', {}],
-    ['a token of another account', { Authorization: 'standin-token-driver', 'X-ID': 'user-sales' }],
+    [
+      'a token that is not one of the tokens given',
+      { Authorization: 'standin-token-driver', 'X-ID': 'user-sales' },
+    ],
   ])('answers 401 for %s', async (_, headers) => {
     const me = await fetch(base + 'v2/zqm-users/me', { headers });
     expect(me.status).toBe(401);

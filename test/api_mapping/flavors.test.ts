@@ -27,4 +27,13 @@ describe('flavours and base URLs', () => {
   ])('a setting of %j gives %s', (value, url) => {
     expect(baseUrlSetting(value, 'https://fallback.example/')).toBe(url);
   });
+
+  it('reads a setting that begins with "/" on the app\'s own origin', () => {
+    expect(baseUrlSetting('/', 'https://fallback.example/', 'http://127.0.0.1:4173')).toBe(
+      'http://127.0.0.1:4173/',
+    );
+    expect(baseUrlSetting('/api', 'https://fallback.example/', 'https://app.example')).toBe(
+      'https://app.example/api/',
+    );
+  });
 });

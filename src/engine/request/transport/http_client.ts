@@ -63,7 +63,7 @@ export class FetchHttpClient implements HttpClient {
     try {
       const response = await fetch(request.url, {
         method: request.method,
-        headers: request.headers.map(([name, value]) => [name, value]),
+        headers: request.headers.map(([name, value]): [string, string] => [name, value]),
         body: request.body as BodyInit | null,
         signal,
         redirect: 'follow',

@@ -1,0 +1,35 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import { StreamInternetConnection } from './engine/util/stream_internet_connection';
+import { APP_FONT_FAMILY, AppTextStyle } from './global_variable/app_text_style';
+import { stateManager } from './platform/state/state_manager';
+import { StateRoot } from './platform/state/state_root';
+import { Constant } from './utils/constant';
+import { AppRoutes } from './utils/route';
+
+const theme = createTheme({
+  typography: { fontFamily: `"${APP_FONT_FAMILY}", sans-serif` },
+  palette: { primary: { main: AppTextStyle.primaryTextStyle.color } },
+});
+
+/** The root context: what every bindings object and controller is given to reach the app. */
+export const rootContext = { manager: stateManager };
+
+/** Runs the root view's steps once for each build, registering nothing twice. */
+function buildRoot() {
+  StreamInternetConnection.init();
+  Constant.context = rootContext;
+  return { routes: AppRoutes.page, bindings: undefined };
+}
+
+/** The root view: the connectivity watch, the theme and the navigation, whose first route is "/". */
+export function App() {
+  const [root] = useState(buildRoot);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <StateRoot routes={root.routes} initialRoute="/" initialBindings={root.bindings} />
+    </ThemeProvider>
+  );
+}
