@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
+import { APP_PORT, APP_URL } from './e2e/app/standin';
 import { E2E_PAGES_PORT } from './e2e/vite.e2e.config';
 
 export default defineConfig({
@@ -17,6 +18,18 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
+    {
+      // The app as `npm start` serves it: the development build (made by `npm run build:dev` before the
+      // tests) with the stand-in back end on the same origin.
+      command: `DIST_DIR=dist-dev PORT=${APP_PORT} npx tsx standin/main.ts`,
+      url: APP_URL,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
+  projects: [
+    { name: 'pages', testIgnore: ['app/**', 'main_road.spec.ts'] },
+    { name: 'app', testMatch: ['app/**/*.spec.ts', 'main_road.spec.ts'], use: { baseURL: APP_URL } },
   ],
   use: {
     viewport: { width: 390, height: 844 },

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { authRoutes, type Account } from './auth';
 import { controlRoutes } from './control';
 import { remoteConfigRoutes } from './remote_config';
-import { createStandinServer, loadFixtures, StandinState, type Route } from './server';
+import { createStandinServer, loadFixtures, type Route } from './server';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -20,6 +20,5 @@ export function makeStandin(distDir?: string) {
     ...a,
     auth: { ...a.auth, token: `standin-${randomUUID()}`, refreshToken: randomUUID().slice(0, 20) },
   }));
-  const state = new StandinState(fixtures);
-  return { state, server: createStandinServer({ routes: allRoutes, state, distDir }) };
+  return createStandinServer({ routes: allRoutes, fixtures, distDir });
 }

@@ -104,16 +104,47 @@ export function loadFixtures(dir: string, names: readonly string[]): Record<stri
 
 export interface StandinOptions {
   readonly routes: readonly Route[];
-  readonly state: StandinState;
+  /** The data every session starts from. */
+  readonly fixtures: Readonly<Record<string, unknown>>;
   /** The built app; omitted, only the operations are served. */
   readonly distDir?: string;
 }
 
-export function createStandinServer(options: StandinOptions): Server {
+/** The cookie that gives a browser test a stand-in session of its own, so tests never share data. */
+export const SESSION_COOKIE = 'standin-session';
+const MAX_SESSIONS = 500;
+
+function sessionOf(req: IncomingMessage): string {
+  const cookies = req.headers.cookie ?? '';
+  for (const part of cookies.split(';')) {
+    const [name, ...rest] = part.trim().split('=');
+    if (name === SESSION_COOKIE) return rest.join('=');
+  }
+  return '';
+}
+
+export interface Standin {
+  readonly server: Server;
+  /** The data of a session ("" for requests without the session cookie). */
+  state(session?: string): StandinState;
+}
+
+export function createStandinServer(options: StandinOptions): Standin {
   const compiled = options.routes.map(compile);
   const dist = options.distDir ? resolve(options.distDir) : undefined;
+  const sessions = new Map<string, StandinState>();
+  const stateOf = (session = ''): StandinState => {
+    let state = sessions.get(session);
+    if (!state) {
+      // The oldest sessions go first once there are many.
+      if (sessions.size >= MAX_SESSIONS) sessions.delete(sessions.keys().next().value!);
+      state = new StandinState(options.fixtures);
+      sessions.set(session, state);
+    }
+    return state;
+  };
 
-  return createServer((req, res) => {
+  const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
@@ -123,13 +154,16 @@ export function createStandinServer(options: StandinOptions): Server {
     });
   });
 
+  return { server, state: stateOf };
+
   async function handle(req: IncomingMessage, res: ServerResponse, body: Buffer): Promise<void> {
+    const state = stateOf(sessionOf(req));
     const url = new URL(req.url ?? '/', 'http://standin');
     const path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
     const method = (req.method ?? 'GET').toUpperCase();
     const isOperation = path.startsWith('v2/') || path.startsWith('__standin/');
     if (isOperation || compiled.some(({ route, re }) => route.method === method && re.test(path))) {
-      const failure = path.startsWith('v2/') ? failureFor(options.state, method, path) : undefined;
+      const failure = path.startsWith('v2/') ? failureFor(state, method, path) : undefined;
       if (failure) {
         send(res, failure);
         return;
@@ -149,7 +183,7 @@ export function createStandinServer(options: StandinOptions): Server {
           body,
           json: () => JSON.parse(body.toString('utf8') || 'null') as unknown,
         };
-        send(res, await route.handler(request, options.state));
+        send(res, await route.handler(request, state));
         return;
       }
       send(res, { status: 404, body: errorBody(404, `No operation ${method} ${path}`) });

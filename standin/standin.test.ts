@@ -93,6 +93,18 @@ describe('stand-in frame', () => {
     expect((await fetch(base + 'v2/zqm-users/me')).status).toBe(401);
   });
 
+  it('keeps the data of each test session apart', async () => {
+    const cookie = (id: string) => ({ cookie: `standin-session=${id}` });
+    await fetch(base + '__standin/settings/failures', {
+      method: 'PUT',
+      headers: cookie('a'),
+      body: JSON.stringify([{ path: 'v2/', status: 503, message: 'a only' }]),
+    });
+    expect((await fetch(base + 'v2/zqm-users/me', { headers: cookie('a') })).status).toBe(503);
+    expect((await fetch(base + 'v2/zqm-users/me', { headers: cookie('b') })).status).toBe(401);
+    expect((await fetch(base + 'v2/zqm-users/me')).status).toBe(401);
+  });
+
   it.each([
     ['a route of the app', 'login', 200, 'text/html'],
     ['an asset', 'assets/a.js', 200, 'text/javascript'],

@@ -1,0 +1,37 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+/** Where the browser tests find the built app and the stand-in back end. */
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5190);
+export const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
+
+/**
+ * Browser tests of the app: each test gets a stand-in session of its own (a cookie the stand-in back
+ * end keys its data by), so tests running side by side never see each other's settings or records.
+ */
+export const test = base.extend<{ standin: StandinControl }>({
+  standin: async ({ context, page }, use) => {
+    await context.addCookies([{ name: 'standin-session', value: randomUUID(), url: APP_URL }]);
+    await use(new StandinControl(page));
+  },
+});
+export { expect };
+
+export class StandinControl {
+  constructor(private readonly page: Page) {}
+
+  async setting(name: string, value: unknown): Promise<void> {
+    const r = await this.page.request.put(`${APP_URL}__standin/settings/${name}`, { data: value });
+    expect(r.status()).toBe(204);
+  }
+
+  /** The remote values the app fetches at its next start. */
+  remoteConfig(values: Record<string, unknown>): Promise<void> {
+    return this.setting('remote_config', values);
+  }
+
+  /** Makes the operations under these paths answer with an error record. */
+  fail(rules: { path: string; status: number; message: string; method?: string }[]): Promise<void> {
+    return this.setting('failures', rules);
+  }
+}
