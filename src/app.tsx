@@ -5,6 +5,7 @@ import { StreamInternetConnection } from './engine/util/stream_internet_connecti
 import { APP_FONT_FAMILY, AppTextStyle } from './global_variable/app_text_style';
 import { stateManager } from './platform/state/state_manager';
 import { StateRoot } from './platform/state/state_root';
+import { BerandaBindings } from './ui/home/beranda_activity/beranda_bindings';
 import { Constant } from './utils/constant';
 import { AppRoutes } from './utils/route';
 
@@ -20,7 +21,7 @@ export const rootContext = { manager: stateManager };
 function buildRoot() {
   StreamInternetConnection.init();
   Constant.context = rootContext;
-  return { routes: AppRoutes.page, bindings: undefined };
+  return { routes: AppRoutes.page, bindings: new BerandaBindings(rootContext) };
 }
 
 /** The root view: the connectivity watch, the theme and the navigation, whose first route is "/". */

@@ -1,5 +1,11 @@
 import { ProgrammingError } from '../engine/util/failures';
 import type { RouteTable } from '../platform/state/navigator';
+import { DashboardBinding } from '../ui/home/dashboard_activity/dashboard_binding';
+import { DashboardPage } from '../ui/home/dashboard_activity/dashboard_page';
+import { LoginActivityBindings } from '../ui/login/login_activity_bindings';
+import { LoginPage } from '../ui/login/login_page';
+import { SplashActivity } from '../ui/splash_activity/splash_activity';
+import { SplashBindings } from '../ui/splash_activity/splash_bindings';
 import { Constant } from './constant';
 
 let built: RouteTable | null = null;
@@ -16,7 +22,11 @@ export class AppRoutes {
     if (Constant.context === null) {
       throw new ProgrammingError('The route table is read before the root view has stored its context');
     }
-    built ??= [];
+    built ??= [
+      { name: '/', page: SplashActivity, bindings: new SplashBindings() },
+      { name: '/login', page: LoginPage, bindings: new LoginActivityBindings(Constant.context) },
+      { name: '/beranda', page: DashboardPage, bindings: new DashboardBinding(Constant.context) },
+    ];
     return built;
   }
 }

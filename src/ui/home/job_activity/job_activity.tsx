@@ -1,0 +1,220 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { CustomAppbar } from '../../../common/custom_appbar';
+import { ProgressLoading } from '../../../common/progress_loading';
+import { Palette } from '../../../components/palette';
+import { AppTextStyle } from '../../../global_variable/app_text_style';
+import type { OpnameModel } from '../../../model/internal_app/opname_model';
+import type { TerminateModel } from '../../../model/internal_app/terminate_model';
+import { usePut, useStateManager } from '../../../platform/state';
+import { JobController, PULL_REFRESH_DELAY_MS, TAB_STOCK, TAB_TERMINATE } from './job_controller';
+
+/** How far a list must be pulled down from its top to start again. */
+const PULL_DISTANCE = 64;
+/** How far a sideways swipe must go to change the tab. */
+const SWIPE_DISTANCE = 60;
+
+interface TaskRowProps {
+  code: string | null;
+  unit: string | null;
+  status: string | null;
+  onTap: () => void;
+}
+
+/** One record waiting for approval: its code, its operation unit and its status. */
+function TaskRow({ code, unit, status, onTap }: TaskRowProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        width: '100%',
+        marginTop: '12px',
+        padding: '12px 16px',
+        borderRadius: '8px',
+        border: `1px solid ${Palette.accordionLine}`,
+        backgroundColor: Palette.white,
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ ...AppTextStyle.blackTextStyle, fontSize: 14, fontWeight: AppTextStyle.bold }}>
+        {code ?? ''}
+      </span>
+      <span style={{ ...AppTextStyle.greyTextStyle, fontSize: 12 }}>{unit ?? ''}</span>
+      <span style={{ ...AppTextStyle.primaryTextStyle, fontSize: 12 }}>{status ?? ''}</span>
+    </ButtonBase>
+  );
+}
+
+interface TaskListViewProps {
+  loading: boolean;
+  empty: boolean;
+  emptyText: string;
+  loadingMore: ReactNode | null;
+  onEnd: () => void;
+  onPull: () => void;
+  children: ReactNode;
+}
+
+/** A tab's page: its loading view, its empty text, or its rows with pull-down refresh. */
+function TaskListView({
+  loading,
+  empty,
+  emptyText,
+  loadingMore,
+  onEnd,
+  onPull,
+  children,
+}: TaskListViewProps) {
+  const atEnd = useRef(false);
+  const pullFrom = useRef<number | null>(null);
+  const center = { display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' } as const;
+  if (loading) {
+    return (
+      <div style={center}>
+        <ProgressLoading />
+      </div>
+    );
+  }
+  if (empty) {
+    return (
+      <div style={{ ...center, padding: '0 24px', textAlign: 'center' }}>
+        <p style={{ ...AppTextStyle.blackTextStyle, fontSize: 14 }}>{emptyText}</p>
+      </div>
+    );
+  }
+  return (
+    <div
+      role="list"
+      style={{ height: '100%', overflowY: 'scroll', padding: '0 16px', boxSizing: 'border-box' }}
+      onScroll={(event) => {
+        const box = event.currentTarget;
+        const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+        if (end && !atEnd.current) onEnd();
+        atEnd.current = end;
+      }}
+      onTouchStart={(event) => {
+        pullFrom.current = event.currentTarget.scrollTop === 0 ? event.touches[0].clientY : null;
+      }}
+      onTouchEnd={(event) => {
+        const from = pullFrom.current;
+        pullFrom.current = null;
+        if (from !== null && event.changedTouches[0].clientY - from >= PULL_DISTANCE) {
+          setTimeout(onPull, PULL_REFRESH_DELAY_MS);
+        }
+      }}
+    >
+      {children}
+      {loadingMore}
+    </div>
+  );
+}
+
+const unitName = (record: OpnameModel | TerminateModel) => record.operationUnit?.operationUnitName ?? null;
+
+/** The "Tugas" tab: stock counts and disposals waiting for the operational lead's approval. */
+export const JobActivity = observer(function JobActivity() {
+  const manager = useStateManager();
+  const controller = usePut(() => new JobController({ manager }));
+  const swipeFrom = useRef<{ x: number; y: number } | null>(null);
+  const tab = controller.tabIndex.value;
+  const loadMore = controller.isLoadMore.value;
+
+  const onTouchStart = (event: TouchEvent) => {
+    swipeFrom.current = { x: event.touches[0].clientX, y: event.touches[0].clientY };
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const from = swipeFrom.current;
+    swipeFrom.current = null;
+    if (from === null) return;
+    const dx = event.changedTouches[0].clientX - from.x;
+    const dy = event.changedTouches[0].clientY - from.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) <= Math.abs(dy)) return;
+    const next = dx < 0 ? TAB_TERMINATE : TAB_STOCK;
+    if (next !== tab) controller.changeTab(next);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppbar title="Tugas" showBack={false} />
+      <Tabs
+        value={tab}
+        onChange={(_event, index: number) => controller.changeTab(index)}
+        variant="fullWidth"
+        textColor="inherit"
+        sx={{
+          color: Palette.hint,
+          '& .Mui-selected': { color: Palette.orange },
+          '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
+        }}
+      >
+        <Tab label="Stock Opname" sx={{ textTransform: 'none' }} />
+        <Tab label="Pemusnahan" sx={{ textTransform: 'none' }} />
+      </Tabs>
+      <div style={{ flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {tab === TAB_STOCK ? (
+          <TaskListView
+            loading={controller.isLoadingStock.value}
+            empty={controller.listStock.length === 0}
+            emptyText="Data Stock Perlu Persetujuan Belum Ada"
+            onEnd={() => controller.scrollStockOpnameListener()}
+            onPull={() => controller.pullRefreshStock()}
+            loadingMore={
+              loadMore ? (
+                <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 120 }}>
+                  <div style={{ width: 24, height: 24, overflow: 'hidden' }}>
+                    <div style={{ transform: 'scale(0.19)', transformOrigin: 'top left' }}>
+                      <ProgressLoading />
+                    </div>
+                  </div>
+                </div>
+              ) : null
+            }
+          >
+            {controller.listStock.map((opname, i) => (
+              <TaskRow
+                key={opname.id ?? i}
+                code={opname.code}
+                unit={unitName(opname)}
+                status={opname.status}
+                onTap={() => controller.openStock(opname)}
+              />
+            ))}
+            <div style={{ height: 120 }} />
+          </TaskListView>
+        ) : (
+          <TaskListView
+            loading={controller.isLoadingTerminate.value}
+            empty={controller.listTerminate.length === 0}
+            emptyText="Data Pemusnahan Perlu Persetujuan Belum Ada"
+            onEnd={() => controller.scrollTerminateListener()}
+            onPull={() => controller.pullrefreshTerminate()}
+            loadingMore={
+              loadMore ? (
+                <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 100 }}>
+                  <ProgressLoading />
+                </div>
+              ) : null
+            }
+          >
+            {controller.listTerminate.map((terminate, i) => (
+              <TaskRow
+                key={terminate.id ?? i}
+                code={terminate.code}
+                unit={unitName(terminate)}
+                status={terminate.status}
+                onTap={() => controller.openTerminate(terminate)}
+              />
+            ))}
+            <div style={{ height: 120 }} />
+          </TaskListView>
+        )}
+      </div>
+    </div>
+  );
+});

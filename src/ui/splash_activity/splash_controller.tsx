@@ -1,0 +1,118 @@
+import { AuthImpl } from '../../dao_impl/auth_impl';
+import { ProfileImpl } from '../../dao_impl/profile_impl';
+import { UserGoogleImpl } from '../../dao_impl/user_google_impl';
+import { XAppIdImpl } from '../../dao_impl/x_app_id_impl';
+import { UpdaterCodeMagic } from '../../engine/util/updater_code_magic';
+import { Auth } from '../../model/auth';
+import { Profile } from '../../model/profile';
+import { UserGoogle } from '../../model/user_google';
+import { XAppId } from '../../model/x_app_id';
+import { makePatchClient, type AppRestarter, type PatchClient } from '../../platform/ota_update';
+import { remoteConfig } from '../../platform/remote_config';
+import { Controller, Rx, stateManager, type StateManager } from '../../platform/state';
+import { Constant } from '../../utils/constant';
+import { unawaited } from '../ui_context';
+import { UpdateInformation } from './update_information';
+
+/** The delay before the session restore, and before the update notice after a download. */
+export const SPLASH_DELAY_MS = 1000;
+
+/**
+ * The splash screen's work: the patch check first; with a patch, its download and the notice to
+ * restart; without one, after a second, the session restore from the local store and the way on to the
+ * home screen or to sign-in.
+ */
+export class SplashController extends Controller {
+  /** A patch is being downloaded, or has been. */
+  readonly isUpdate = new Rx(false);
+  private patchClient: (PatchClient & AppRestarter) | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
+
+  constructor(private readonly manager: StateManager = stateManager) {
+    super();
+  }
+
+  override onReady(): void {
+    const client = makePatchClient();
+    this.patchClient = client;
+    void new UpdaterCodeMagic(client).checkForUpdate(
+      (available) => {
+        if (available) this.isUpdate.value = true;
+        else this.runSplash();
+      },
+      (ready) => {
+        // A download that did not end in a ready patch has nothing to restart into: the app goes on
+        // with the session it has.
+        if (ready) this.later(() => this.showInformation());
+        else this.runSplash();
+      },
+    );
+  }
+
+  /** A screen that is gone does nothing more: its pending timers are dropped. */
+  override onClose(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  runSplash(): void {
+    this.later(() => void this.restoreSession());
+  }
+
+  /** Restores the stored session and opens the home screen, or sign-in when a part of it is missing. */
+  async restoreSession(): Promise<void> {
+    const auth = await new AuthImpl(new Auth()).get();
+    const userGoogle = await new UserGoogleImpl(new UserGoogle()).get();
+    const profile = await new ProfileImpl(new Profile()).get();
+    const xAppId = await new XAppIdImpl(new XAppId()).get();
+    if (this.closed) return;
+    if (auth === null || userGoogle === null || profile === null) {
+      void this.manager.offNamed('/login');
+      return;
+    }
+    Constant.auth = auth;
+    Constant.profileUser = profile;
+    Constant.xAppId = reconcileAppId(xAppId, remoteConfig().getString('appId'));
+    void this.manager.offNamed('/beranda');
+  }
+
+  /** The notice that the patch is in place: "Restart" starts the app again, "Tutup" only closes it. */
+  showInformation(): void {
+    void this.manager.dialog(
+      <UpdateInformation
+        onClose={() => this.manager.navigator.pop()}
+        onRestart={() => void (this.patchClient ?? makePatchClient()).restart()}
+      />,
+      { dismissible: false },
+    );
+  }
+
+  private later(run: () => void): void {
+    if (this.closed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, SPLASH_DELAY_MS);
+    this.timers.add(timer);
+  }
+}
+
+/**
+ * The application id of the session: the remote one when it is set and differs from the stored one
+ * (which is then replaced), the stored one otherwise; with none stored, the remote one is stored, empty
+ * or not. The saves are started and not waited for.
+ */
+export function reconcileAppId(stored: XAppId | null, remote: string): string {
+  if (stored === null) {
+    unawaited(() => new XAppIdImpl(new XAppId()).save(new XAppId({ appId: remote })));
+    return remote;
+  }
+  if (remote !== '' && remote !== stored.appId) {
+    stored.appId = remote;
+    unawaited(() => new XAppIdImpl(new XAppId()).save(stored));
+    return remote;
+  }
+  return stored.appId ?? '';
+}
