@@ -5,12 +5,18 @@ import { authRoutes, type Account } from './auth';
 import { controlRoutes } from './control';
 import { remoteConfigRoutes } from './remote_config';
 import { createStandinServer, loadFixtures, type Route } from './server';
+import { taskRoutes } from './tasks';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 export const FIXTURES = ['accounts', 'branches', 'remote_config'] as const;
 
-export const allRoutes: readonly Route[] = [...controlRoutes, ...remoteConfigRoutes, ...authRoutes];
+export const allRoutes: readonly Route[] = [
+  ...controlRoutes,
+  ...remoteConfigRoutes,
+  ...authRoutes,
+  ...taskRoutes,
+];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */
 export function makeStandin(distDir?: string) {
