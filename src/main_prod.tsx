@@ -17,6 +17,7 @@ import { openBrowserSecretBox } from './platform/secret_box';
 import { stateManager } from './platform/state/state_manager';
 import { App } from './app';
 import { Constant } from './utils/constant';
+import { returnToFirstRoute } from './utils/route';
 
 /**
  * The platform part of start-up: the local database open with its tables, the cloud services set up,
@@ -39,13 +40,6 @@ export async function initPlatformState(): Promise<void> {
   );
 }
 
-/** The connectivity watch's return to "/": not when the splash screen is already the only route. */
-function returnToSplash(route: string): void {
-  const stack = stateManager.navigator.stack;
-  if (stack.length === 0 || (stack.length === 1 && stack[0].name === route)) return;
-  void stateManager.offAllNamed(route);
-}
-
 /** The entry point. The development flavour (the stand-in build) differs only in its base URL. */
 export async function main(): Promise<void> {
   setAppFlavor(import.meta.env.DEV ? Flavor.DEV : Flavor.PROD);
@@ -55,7 +49,7 @@ export async function main(): Promise<void> {
   await initPlatformState();
   Service.apiMapping = new ApiMapping();
   setNoticeSink((notice) => stateManager.notice(notice));
-  StreamInternetConnection.setNavigator(returnToSplash);
+  StreamInternetConnection.setNavigator((route) => returnToFirstRoute(stateManager.navigator, route));
   if ('serviceWorker' in navigator) void navigator.serviceWorker.register('sw.js').catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -1,5 +1,5 @@
 import { ProgrammingError } from '../engine/util/failures';
-import type { RouteTable } from '../platform/state/navigator';
+import type { Navigator, RouteTable } from '../platform/state/navigator';
 import { DashboardBinding } from '../ui/home/dashboard_activity/dashboard_binding';
 import { DashboardPage } from '../ui/home/dashboard_activity/dashboard_page';
 import { LoginActivityBindings } from '../ui/login/login_activity_bindings';
@@ -29,4 +29,15 @@ export class AppRoutes {
     ];
     return built;
   }
+}
+
+/**
+ * The connectivity watch's return to the first route, every other route removed; not while that route
+ * is already the only one (the usual case of the first report at start), and not before the first
+ * route has opened.
+ */
+export function returnToFirstRoute(navigator: Navigator, route: string): void {
+  const stack = navigator.stack;
+  if (stack.length === 0 || (stack.length === 1 && stack[0].name === route)) return;
+  void navigator.offAllNamed(route);
 }
