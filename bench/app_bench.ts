@@ -32,7 +32,10 @@ interface Timing {
 }
 
 async function measure(url: string, rounds: number, waitForSignIn: boolean): Promise<Timing> {
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu'],
+  });
   const paints: number[] = [];
   const signIns: number[] = [];
   try {
@@ -66,11 +69,19 @@ async function measure(url: string, rounds: number, waitForSignIn: boolean): Pro
 /** The production build's initial script size, and the time to the splash screen beside a minimal page. */
 export async function runAppBench(): Promise<void> {
   build(['--outDir', 'dist']);
-  build(['--config', 'vite.config.ts', '--outDir', join(root, 'dist-bench-minimal'), join(root, 'bench/minimal')]);
+  build([
+    '--config',
+    'vite.config.ts',
+    '--outDir',
+    join(root, 'dist-bench-minimal'),
+    join(root, 'bench/minimal'),
+  ]);
   const appBytes = initialScriptBytes(join(root, 'dist'));
   const minimalBytes = initialScriptBytes(join(root, 'dist-bench-minimal'));
   console.log('app start-up (production build)');
-  console.log(`  initial JavaScript, gzip                     ${(appBytes / 1024).toFixed(1)} KB (target 300 KB; minimal React page ${(minimalBytes / 1024).toFixed(1)} KB)`);
+  console.log(
+    `  initial JavaScript, gzip                     ${(appBytes / 1024).toFixed(1)} KB (target 300 KB; minimal React page ${(minimalBytes / 1024).toFixed(1)} KB)`,
+  );
   const app = await serve(join(root, 'dist'));
   const minimal = await serve(join(root, 'dist-bench-minimal'));
   try {

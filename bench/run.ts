@@ -1,6 +1,8 @@
 // Benchmarks: not tests. Each prints its timings beside the plain platform calls, as ratios.
+import { runAppBench } from './app_bench';
 import { runMapperBench } from './mapper_bench';
 import { runRequestBench } from './request_bench';
 
 runMapperBench();
 await runRequestBench();
+await runAppBench();

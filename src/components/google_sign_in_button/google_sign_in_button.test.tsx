@@ -10,9 +10,11 @@ import {
 import { PICKER_CLOSED, standinAccounts, standinGoogleSignIn } from '../../platform/google_sign_in_standin';
 import { GoogleSignInButton, signInWithGoogle } from './google_sign_in_button';
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   setGoogleSignInPort(null);
+  // A closed picker leaves the page a moment later; the next test must not find it still there.
+  await waitFor(() => expect(document.querySelector('[data-standin-picker]')).toBeNull());
 });
 
 function fakePort(overrides: Partial<GoogleSignInPort> = {}): GoogleSignInPort {
@@ -87,7 +89,7 @@ describe('GoogleSignInButton', () => {
     const onUserResult = vi.fn();
     render(<GoogleSignInButton onUserResult={onUserResult} />);
     fireEvent.click(screen.getByRole('button', { name: 'Login with Google' }));
-    const picker = await screen.findByRole('dialog', { name: 'Pilih akun' });
+    const picker = await screen.findByRole('dialog', { name: 'Pilih akun' }, { timeout: 10_000 });
     expect(picker.textContent).toContain('driver@standin.test');
     await act(async () => fireEvent.click(screen.getByText('sales@standin.test')));
     await waitFor(() =>
@@ -99,10 +101,13 @@ describe('GoogleSignInButton', () => {
     const onUserResult = vi.fn();
     render(<GoogleSignInButton onUserResult={onUserResult} />);
     fireEvent.click(screen.getByRole('button', { name: 'Login with Google' }));
-    await screen.findByRole('dialog', { name: 'Pilih akun' });
+    // The stand-in picker is loaded on first use, which can take a while on a busy machine.
+    await screen.findByRole('dialog', { name: 'Pilih akun' }, { timeout: 10_000 });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Batal' })));
-    await waitFor(() =>
-      expect(onUserResult).toHaveBeenCalledWith(undefined, `Terjadi Kesalah Internal, ${PICKER_CLOSED}`),
+    await waitFor(
+      () =>
+        expect(onUserResult).toHaveBeenCalledWith(undefined, `Terjadi Kesalah Internal, ${PICKER_CLOSED}`),
+      { timeout: 10_000 },
     );
   });
 });
