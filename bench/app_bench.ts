@@ -28,6 +28,8 @@ async function serve(dist: string) {
 
 interface Timing {
   paint: number;
+  /** When the app's own splash screen (its route "/") is on screen. */
+  appSplash: number | null;
   signIn: number | null;
 }
 
@@ -37,6 +39,7 @@ async function measure(url: string, rounds: number, waitForSignIn: boolean): Pro
     args: ['--disable-gpu'],
   });
   const paints: number[] = [];
+  const splashes: number[] = [];
   const signIns: number[] = [];
   try {
     for (let i = 0; i < rounds; i++) {
@@ -54,6 +57,8 @@ async function measure(url: string, rounds: number, waitForSignIn: boolean): Pro
       );
       paints.push(paint);
       if (waitForSignIn) {
+        await page.locator('[data-route="/"]').waitFor({ state: 'visible', timeout: 20_000 });
+        splashes.push(await page.evaluate(() => performance.now()));
         await page.locator('[data-route="/login"]').waitFor({ state: 'visible', timeout: 20_000 });
         signIns.push(await page.evaluate(() => performance.now()));
       }
@@ -63,7 +68,11 @@ async function measure(url: string, rounds: number, waitForSignIn: boolean): Pro
     await browser.close();
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  return { paint: median(paints), signIn: waitForSignIn ? median(signIns) : null };
+  return {
+    paint: median(paints),
+    appSplash: waitForSignIn ? median(splashes) : null,
+    signIn: waitForSignIn ? median(signIns) : null,
+  };
 }
 
 /** The production build's initial script size, and the time to the splash screen beside a minimal page. */
@@ -87,9 +96,10 @@ export async function runAppBench(): Promise<void> {
   try {
     const a = await measure(app.url, 5, true);
     const m = await measure(minimal.url, 5, false);
-    console.log(`  first paint: splash screen                   ${a.paint.toFixed(0)} ms`);
+    console.log(`  first paint: splash screen (launch screen)   ${a.paint.toFixed(0)} ms`);
     console.log(`  first paint: minimal React page              ${m.paint.toFixed(0)} ms`);
     console.log(`  paint ratio ${(a.paint / m.paint).toFixed(2)}x (target 2x)`);
+    console.log(`  the app's own splash, database open (about)  ${a.appSplash!.toFixed(0)} ms`);
     console.log(`  until the sign-in screen (splash waits 1 s)  ${a.signIn!.toFixed(0)} ms`);
   } finally {
     app.close();

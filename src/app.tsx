@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StreamInternetConnection } from './engine/util/stream_internet_connection';
 import { APP_FONT_FAMILY, AppTextStyle } from './global_variable/app_text_style';
 import { stateManager } from './platform/state/state_manager';
@@ -27,6 +27,8 @@ function buildRoot() {
 /** The root view: the connectivity watch, the theme and the navigation, whose first route is "/". */
 export function App() {
   const [root] = useState(buildRoot);
+  // The launch screen of the page stands in for the splash screen until the app has drawn its own.
+  useEffect(() => document.getElementById('launch')?.remove(), []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
