@@ -21,7 +21,7 @@ export default defineConfig({
     {
       // The app as `npm start` serves it: the development build (made by `npm run build:dev` before the
       // tests) with the stand-in back end on the same origin.
-      command: `DIST_DIR=dist-dev PORT=${APP_PORT} npx tsx standin/main.ts`,
+      command: `PORT=${APP_PORT} npx tsx standin/main.ts`,
       url: APP_URL,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
