@@ -6,6 +6,7 @@ import { ExpandableController } from './expandable/expandable_controller';
 import { PasswordFieldController } from './password_field/password_field_controller';
 import { SwitchLinearController } from './switch_linear/switch_linear_controller';
 import { SpinnerFieldController } from './spinner_field/spinner_field_controller';
+import { SpinnerSearchController } from './spinner_search/spinner_search_controller';
 
 /**
  * The component factory. Each put makes a controller in its initial state and registers it under its
@@ -43,6 +44,10 @@ export class GetXCreator {
 
   static putSpinnerFieldController(tag: string): SpinnerFieldController {
     return put(new SpinnerFieldController(), tag);
+  }
+
+  static putSpinnerSearchController(tag: string): SpinnerSearchController {
+    return put(new SpinnerSearchController(), tag);
   }
 }
 
