@@ -5,6 +5,7 @@ import { EditFieldController } from './edit_field/edit_field_controller';
 import { ExpandableController } from './expandable/expandable_controller';
 import { PasswordFieldController } from './password_field/password_field_controller';
 import { SwitchLinearController } from './switch_linear/switch_linear_controller';
+import { SpinnerMultiFieldController } from './multiple_form_field/spinner_multi_field_controller';
 import { SpinnerFieldController } from './spinner_field/spinner_field_controller';
 import { SpinnerSearchController } from './spinner_search/spinner_search_controller';
 
@@ -48,6 +49,10 @@ export class GetXCreator {
 
   static putSpinnerSearchController(tag: string): SpinnerSearchController {
     return put(new SpinnerSearchController(), tag);
+  }
+
+  static putSpinnerMultiFieldController(tag: string): SpinnerMultiFieldController {
+    return put(new SpinnerMultiFieldController(), tag);
   }
 }
 

@@ -187,12 +187,15 @@ export function FieldFrame({
   gap,
   children,
 }: {
-  formKey: GlobalKey;
+  formKey?: GlobalKey;
   gap: number;
   children: ReactNode;
 }) {
   return (
-    <div ref={(el) => formKey.attach(el)} style={{ paddingTop: gap, fontFamily: APP_FONT_FAMILY }}>
+    <div
+      ref={formKey === undefined ? undefined : (el) => formKey.attach(el)}
+      style={{ paddingTop: gap, fontFamily: APP_FONT_FAMILY }}
+    >
       {children}
     </div>
   );
