@@ -1,6 +1,7 @@
 import { stateManager, type Controller } from '../platform/state';
 import { ButtonFillController } from './button_fill/button_fill_controller';
 import { ButtonOutlineController } from './button_outline/button_outline_controller';
+import { DateTimeFieldController } from './date_time_field/date_time_field_controller';
 import { EditFieldController } from './edit_field/edit_field_controller';
 import { ExpandableController } from './expandable/expandable_controller';
 import { PasswordFieldController } from './password_field/password_field_controller';
@@ -53,6 +54,10 @@ export class GetXCreator {
 
   static putSpinnerMultiFieldController(tag: string): SpinnerMultiFieldController {
     return put(new SpinnerMultiFieldController(), tag);
+  }
+
+  static putDateTimeFieldController(tag: string): DateTimeFieldController {
+    return put(new DateTimeFieldController(), tag);
   }
 }
 
