@@ -6,6 +6,7 @@ import { EditFieldController } from './edit_field/edit_field_controller';
 import { ExpandableController } from './expandable/expandable_controller';
 import { PasswordFieldController } from './password_field/password_field_controller';
 import { SwitchLinearController } from './switch_linear/switch_linear_controller';
+import { MediaFieldController } from './media_field/media_field_controller';
 import { SpinnerMultiFieldController } from './multiple_form_field/spinner_multi_field_controller';
 import { SpinnerFieldController } from './spinner_field/spinner_field_controller';
 import { SpinnerSearchController } from './spinner_search/spinner_search_controller';
@@ -58,6 +59,10 @@ export class GetXCreator {
 
   static putDateTimeFieldController(tag: string): DateTimeFieldController {
     return put(new DateTimeFieldController(), tag);
+  }
+
+  static putMediaFieldController(tag: string): MediaFieldController {
+    return put(new MediaFieldController(), tag);
   }
 }
 
