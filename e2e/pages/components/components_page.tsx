@@ -20,6 +20,7 @@ import { StockOpnameFieldController } from '../../../src/components/stock_opname
 import { SwitchLinear } from '../../../src/components/switch_linear/switch_linear';
 import { AppTextStyle } from '../../../src/global_variable/app_text_style';
 import { StateManager, stateManager, StateRoot } from '../../../src/platform/state';
+import { makeChoiceFields } from './choice_fields_section';
 
 /**
  * Every shared component on one page, at a phone's width, for the browser test: the fields with their
@@ -127,6 +128,9 @@ stock.generateEf(karkas);
 stock.setDefault(karkas);
 const accordion = GetXCreator.putAccordionController('Informasi Customer');
 
+// ---- choice, date and media fields ----
+const ChoiceFields = makeChoiceFields(log);
+
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section data-section={title} style={{ padding: '12px 16px 16px', borderBottom: '6px solid #F2F2F2' }}>
@@ -195,6 +199,8 @@ function Gallery() {
       <Section title="PasswordField">
         <PasswordField controller={password} onTyping={() => {}} />
       </Section>
+      {/* choice, date and media fields */}
+      <ChoiceFields Section={Section} />
       <Section title="ButtonFill / ButtonOutline">
         <ButtonFill controller={save} label="Simpan" onClick={() => log('click:Simpan')} />
         <ButtonFill controller={saveOff} label="Konfirmasi" onClick={() => log('click:Konfirmasi')} />

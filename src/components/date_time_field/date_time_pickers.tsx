@@ -21,6 +21,7 @@ export const FIRST_DATE = new Date(1900, 0, 1);
 export const LAST_DATE = new Date(2200, 0, 1);
 
 const buttonSx = { color: Palette.orange, fontWeight: 600 } as const;
+const selectedSx = { backgroundColor: `${Palette.orange} !important`, color: Palette.white } as const;
 
 /** The date or time picker in a dialog, with "Batal" and "OK". */
 export function PickerDialog({ request }: { request: PickerRequest }) {
@@ -38,10 +39,7 @@ export function PickerDialog({ request }: { request: PickerRequest }) {
             minDate={FIRST_DATE}
             maxDate={LAST_DATE}
             onChange={(next: Date | null) => next !== null && setValue(next)}
-            sx={{
-              '& .MuiPickersDay-root.Mui-selected': { backgroundColor: Palette.orange },
-              '& .MuiPickersYear-yearButton.Mui-selected': { backgroundColor: Palette.orange },
-            }}
+            sx={{ '& .Mui-selected, & .Mui-selected:hover, & .Mui-selected:focus': selectedSx }}
           />
         ) : (
           <MultiSectionDigitalClock
