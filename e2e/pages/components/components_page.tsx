@@ -1,5 +1,21 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CardListDelivery } from '../../../src/common/card_list_delivery';
+import { CardListDetail } from '../../../src/common/card_list_detail';
+import { CardListHome } from '../../../src/common/card_list_home';
+import { CardListManufacture } from '../../../src/common/card_list_manufacture';
+import { CardListOrder } from '../../../src/common/card_list_order';
+import { CardListPurchase } from '../../../src/common/card_list_purchase';
+import { CardListStock } from '../../../src/common/card_list_stock';
+import { CardListTerminate } from '../../../src/common/card_list_terminate';
+import { CardListTransfer } from '../../../src/common/card_list_transfer';
+import { LeadStatus } from '../../../src/common/lead_status';
+import { ManufactureStatus } from '../../../src/common/manufacture_status';
+import { OrderStatus } from '../../../src/common/order_status';
+import { PurchaseStatus } from '../../../src/common/purchase_status';
+import { StockStatus } from '../../../src/common/stock_status';
+import { TerminateStatus } from '../../../src/common/terminate_status';
+import { TransferStatus } from '../../../src/common/transfer_status';
 import { CustomAppbar } from '../../../src/common/custom_appbar';
 import { InfoDetailHeader } from '../../../src/common/info_detail_header';
 import { ProgressLoading } from '../../../src/common/progress_loading';
@@ -19,6 +35,19 @@ import { StockOpnameField } from '../../../src/components/stock_opname_field/sto
 import { StockOpnameFieldController } from '../../../src/components/stock_opname_field/stock_opname_field_controller';
 import { SwitchLinear } from '../../../src/components/switch_linear/switch_linear';
 import { AppTextStyle } from '../../../src/global_variable/app_text_style';
+import { Customer } from '../../../src/model/internal_app/customer';
+import { Location } from '../../../src/model/internal_app/location';
+import { ManufactureModel } from '../../../src/model/internal_app/manufacture_model';
+import { OperationUnitModel } from '../../../src/model/internal_app/operation_unit_model';
+import { OpnameModel } from '../../../src/model/internal_app/opname_model';
+import { Order } from '../../../src/model/internal_app/order';
+import { Products } from '../../../src/model/internal_app/products';
+import { Purchase } from '../../../src/model/internal_app/purchase';
+import { SalesPerson } from '../../../src/model/internal_app/sales_person';
+import { TerminateModel } from '../../../src/model/internal_app/terminate_model';
+import { TransferModel } from '../../../src/model/internal_app/transfer_model';
+import { VendorModel } from '../../../src/model/internal_app/vendor_model';
+import { VisitCustomer } from '../../../src/model/internal_app/visit_customer';
 import { StateManager, stateManager, StateRoot } from '../../../src/platform/state';
 import { makeChoiceFields } from './choice_fields_section';
 
@@ -172,6 +201,127 @@ function PhoneFrame({
   );
 }
 
+const unitNamed = (name: string) => new OperationUnitModel({ operationUnitName: name });
+const sales = new SalesPerson({ email: 'sales.bandung@example.com' });
+const cardOrder = new Order({
+  code: 'SO-2024-0001',
+  createdDate: '2024-01-05T20:30:00Z',
+  category: 'Ayam Potong',
+  status: 'DELIVERED',
+  type: 'LB',
+  customer: new Customer({ businessName: 'Toko Ayam Segar Sejahtera Abadi Jaya Makmur' }),
+  operationUnit: unitNamed('Gudang Pusat Bandung'),
+  products: [
+    new Products({ name: 'Ayam Utuh 1.2' }),
+    new Products({ name: 'Sayap' }),
+    new Products({ name: 'Ati' }),
+  ],
+  totalQuantity: 1200,
+  userCreator: sales,
+});
+const cardPurchase = new Purchase({
+  code: 'PO-2024-0007',
+  createdDate: '2024-01-05T08:00:00Z',
+  status: 'RECEIVED',
+  vendor: new VendorModel({ name: 'PT Unggas Nusantara' }),
+  operationUnit: unitNamed('Gudang Timur'),
+  products: [new Products({ name: 'Ayam Hidup' }), new Products({ name: 'Ati' })],
+  totalQuantity: 500,
+  createdBy: 'budi@example.com',
+});
+const cardTransfer = new TransferModel({
+  code: 'IT-2024-0003',
+  createdDate: '2024-03-08T18:15:00Z',
+  status: 'DELIVERED',
+  targetOperationUnit: unitNamed('Gudang Barat'),
+  sourceOperationUnit: unitNamed('Gudang Pusat Bandung'),
+  products: [
+    new Products({ name: 'Dada', productItems: [new Products({ name: 'Dada Fillet', quantity: 30 })] }),
+  ],
+  createdBy: 'sari@example.com',
+});
+const cardManufacture = new ManufactureModel({
+  code: 'MF-2024-0001',
+  createdDate: '2024-12-31T23:59:59',
+  status: 'INPUT_BOOKED',
+  operationUnit: unitNamed('RPA Utara'),
+  input: new Products({
+    name: 'Ayam Hidup',
+    productItems: [new Products({ name: 'Ayam Hidup 1.8', quantity: 100, weight: 182.5 })],
+  }),
+  createdBy: 'andi@example.com',
+});
+const cardOpname = new OpnameModel({
+  code: 'SOP-2024-0002',
+  createdDate: '2024-08-05T14:30:00Z',
+  status: 'FINISHED',
+  operationUnit: unitNamed('Gudang Pusat Bandung'),
+  products: [new Products({ name: 'Paha' }), new Products({ name: 'Ati' }), new Products({ name: 'Usus' })],
+  totalQuantity: 320,
+  createdBy: 'rina@example.com',
+});
+const cardTerminate = new TerminateModel({
+  code: 'DS-2024-0009',
+  createdDate: '2024-02-29T08:00:00Z',
+  status: 'BOOKED',
+  operationUnit: unitNamed('Gudang Pusat Bandung'),
+  product: new Products({ productItem: new Products({ name: 'Sayap Rusak', quantity: 8, weight: 12 }) }),
+  createdBy: 'dewi@example.com',
+});
+const cardVisit = new VisitCustomer({
+  createdDate: '2024-01-05T09:05:00',
+  leadStatus: 'Rutin',
+  salesperson: sales,
+});
+const district = new Location({ name: 'Cibeunying' });
+const city = new Location({ name: 'Bandung' });
+const cardCustomer = new Customer({
+  businessName: 'Toko Maju',
+  isArchived: false,
+  district,
+  city,
+  salesperson: sales,
+  latestVisit: cardVisit,
+});
+const cardArchived = new Customer({ businessName: 'Warung Lama', isArchived: true, district, city });
+
+function ChipsAndCards() {
+  const chips = (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
+      <OrderStatus status="READY_TO_DELIVER" returnStatus={null} grStatus={null} showDelivered />
+      <OrderStatus status="ALLOCATED" returnStatus={null} grStatus={null} showDelivered />
+      <OrderStatus status={null} returnStatus={null} grStatus={null} showDelivered />
+      <OrderStatus status="" returnStatus={null} grStatus={null} showDelivered />
+      <PurchaseStatus status="CANCELLED" />
+      <StockStatus status="CONFIRMED" isApproved={false} />
+      <TerminateStatus status="FINISHED" isApproved />
+      <TransferStatus status="BOOKED" isGoodReceipt={false} />
+      <TransferStatus status="DELIVERED" isGoodReceipt />
+      <ManufactureStatus status="OUTPUT_DRAFT" />
+      <LeadStatus leadStatus="Belum" />
+      <LeadStatus leadStatus={null} />
+    </div>
+  );
+  const tap = (name: string) => () => log(`card:${name}`);
+  return (
+    <>
+      {chips}
+      <CardListOrder order={cardOrder} showDelivered onTap={tap('order')} />
+      <CardListPurchase purchase={cardPurchase} onTap={tap('purchase')} />
+      <CardListTransfer transfer={cardTransfer} isGoodReceipt onTap={tap('transfer')} />
+      <CardListDelivery transfer={cardTransfer} onTap={tap('delivery')} />
+      <CardListManufacture manufacture={cardManufacture} onTap={tap('manufacture')} />
+      <CardListStock opname={cardOpname} isApproved onTap={tap('stock')} />
+      <CardListTerminate terminate={cardTerminate} isApproved={false} onTap={tap('terminate')} />
+      <div style={{ background: '#F2F2F2', padding: '0 8px 16px', marginTop: 16 }}>
+        <CardListHome customer={cardCustomer} onTap={tap('home')} />
+        <CardListHome customer={cardArchived} onTap={tap('archived')} />
+        <CardListDetail visit={cardVisit} onTap={tap('visit')} />
+      </div>
+    </>
+  );
+}
+
 const dialogManager = new StateManager();
 
 function Gallery() {
@@ -260,6 +410,9 @@ function Gallery() {
       </Section>
       <Section title="GpsComponent.failedCheckin">
         <PhoneFrame manager={stateManager} label="gps" height={260} />
+      </Section>
+      <Section title="Status chips / list cards">
+        <ChipsAndCards />
       </Section>
       <Section title="CustomDialog (YES_NO_OPTION)">
         <PhoneFrame manager={dialogManager} label="dialog" height={260} />

@@ -1,14 +1,13 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { CardListStock } from '../../../common/card_list_stock';
+import { CardListTerminate } from '../../../common/card_list_terminate';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle } from '../../../global_variable/app_text_style';
-import type { OpnameModel } from '../../../model/internal_app/opname_model';
-import type { TerminateModel } from '../../../model/internal_app/terminate_model';
 import { usePut, useStateManager } from '../../../platform/state';
 import { JobController, PULL_REFRESH_DELAY_MS, TAB_STOCK, TAB_TERMINATE } from './job_controller';
 
@@ -16,40 +15,6 @@ import { JobController, PULL_REFRESH_DELAY_MS, TAB_STOCK, TAB_TERMINATE } from '
 const PULL_DISTANCE = 64;
 /** How far a sideways swipe must go to change the tab. */
 const SWIPE_DISTANCE = 60;
-
-interface TaskRowProps {
-  code: string | null;
-  unit: string | null;
-  status: string | null;
-  onTap: () => void;
-}
-
-/** One record waiting for approval: its code, its operation unit and its status. */
-function TaskRow({ code, unit, status, onTap }: TaskRowProps) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-        width: '100%',
-        marginTop: '12px',
-        padding: '12px 16px',
-        borderRadius: '8px',
-        border: `1px solid ${Palette.accordionLine}`,
-        backgroundColor: Palette.white,
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ ...AppTextStyle.blackTextStyle, fontSize: 14, fontWeight: AppTextStyle.bold }}>
-        {code ?? ''}
-      </span>
-      <span style={{ ...AppTextStyle.greyTextStyle, fontSize: 12 }}>{unit ?? ''}</span>
-      <span style={{ ...AppTextStyle.primaryTextStyle, fontSize: 12 }}>{status ?? ''}</span>
-    </ButtonBase>
-  );
-}
 
 interface TaskListViewProps {
   loading: boolean;
@@ -115,8 +80,6 @@ function TaskListView({
   );
 }
 
-const unitName = (record: OpnameModel | TerminateModel) => record.operationUnit?.operationUnitName ?? null;
-
 /** The "Tugas" tab: stock counts and disposals waiting for the operational lead's approval. */
 export const JobActivity = observer(function JobActivity() {
   const manager = useStateManager();
@@ -177,11 +140,10 @@ export const JobActivity = observer(function JobActivity() {
             }
           >
             {controller.listStock.map((opname, i) => (
-              <TaskRow
+              <CardListStock
                 key={opname.id ?? i}
-                code={opname.code}
-                unit={unitName(opname)}
-                status={opname.status}
+                opname={opname}
+                isApproved={opname.reviewer != null}
                 onTap={() => controller.openStock(opname)}
               />
             ))}
@@ -203,11 +165,10 @@ export const JobActivity = observer(function JobActivity() {
             }
           >
             {controller.listTerminate.map((terminate, i) => (
-              <TaskRow
+              <CardListTerminate
                 key={terminate.id ?? i}
-                code={terminate.code}
-                unit={unitName(terminate)}
-                status={terminate.status}
+                terminate={terminate}
+                isApproved={terminate.reviewer != null}
                 onTap={() => controller.openTerminate(terminate)}
               />
             ))}

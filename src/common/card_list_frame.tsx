@@ -1,0 +1,167 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppTextStyle, type TextStyle } from '../global_variable/app_text_style';
+import { readIsoDateTime, type ClockFields } from '../engine/util/convert';
+import type { Products } from '../model/internal_app/products';
+
+const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A text as the cards print it: a missing text reads "null". */
+export function textOf(value: string | null | undefined): string {
+  return value ?? 'null';
+}
+
+/** A whole number (heads, counts) without grouping; a missing one reads "null". */
+export function wholeOf(value: number | null | undefined): string {
+  return value == null ? 'null' : String(Math.trunc(value));
+}
+
+/** A real number (kilograms) in its shortest exact text, a whole number with one decimal: 12 → "12.0". */
+export function realOf(value: number | null | undefined): string {
+  if (value == null) return 'null';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The clock fields of a record's date, or null when the text is missing or not a date-time. */
+export function clockOf(text: string | null | undefined): ClockFields | null {
+  if (text == null) return null;
+  try {
+    return readIsoDateTime(text);
+  } catch {
+    return null;
+  }
+}
+
+/** "5 Jan 2024": the day, the English month abbreviation and the year; "-" for an unreadable date. */
+export function dayMonthYear(text: string | null | undefined): string {
+  const t = clockOf(text);
+  return t === null ? '-' : `${t.day} ${MONTHS_EN[t.month - 1]} ${t.year}`;
+}
+
+/** "5 Jan 2024 - 9:5": the record date with its hour and minute, all without leading zeros. */
+export function dayMonthYearTime(text: string | null | undefined): string {
+  const t = clockOf(text);
+  return t === null ? '-' : `${t.day} ${MONTHS_EN[t.month - 1]} ${t.year} - ${t.hour}:${t.minute}`;
+}
+
+/** The code line of a card: the record's code and its creation date. */
+export function codeLine(code: string | null | undefined, createdDate: string | null | undefined): string {
+  return `${textOf(code)} - ${dayMonthYear(createdDate)}`;
+}
+
+/** The first product line's name and how many more there are. */
+export function skuSummary(
+  products: readonly (Products | null)[] | null | undefined,
+  joiner: string,
+): string {
+  const lines = products ?? [];
+  if (lines.length === 0) return '-';
+  const first = textOf(lines[0]?.name);
+  return lines.length === 1 ? first : `${first}${joiner}${lines.length - 1} lainnya`;
+}
+
+/** A count followed by " Ekor", or "-" when it is missing. */
+export function headsOrDash(value: number | null | undefined): string {
+  return value == null ? '-' : `${wholeOf(value)} Ekor`;
+}
+
+export const TITLE_STYLE: CSSProperties = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 16,
+  fontWeight: AppTextStyle.medium,
+  overflowWrap: 'anywhere',
+};
+export const CODE_STYLE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 10 };
+
+export interface CardFrameProps {
+  onTap: () => void;
+  /** The inner space on every side. */
+  padding?: number;
+  fill?: string;
+  /** The title and the line under it. */
+  head: ReactNode;
+  chip: ReactNode;
+  /** The space between the head's texts and the chip. */
+  chipGap?: number;
+  children?: ReactNode;
+}
+
+/** The frame every list card shares: a bordered, rounded tap target with its head row and lines. */
+export function CardFrame({ onTap, padding = 16, fill, head, chip, chipGap = 16, children }: CardFrameProps) {
+  return (
+    <ButtonBase
+      component="div"
+      role="button"
+      onClick={onTap}
+      sx={{
+        display: 'block',
+        width: '100%',
+        boxSizing: 'border-box',
+        marginTop: '16px',
+        padding: `${padding}px`,
+        border: '1px solid #F0F0F0',
+        borderRadius: '8px',
+        backgroundColor: fill ?? 'transparent',
+        textAlign: 'left',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: chipGap }}>
+        <div style={{ flex: 1, minWidth: 0 }}>{head}</div>
+        {chip}
+      </div>
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** The title with the code-and-date line under it. */
+export function CardHead({ title, code, gap = 4 }: { title: string; code: string; gap?: number }) {
+  return (
+    <>
+      <div style={TITLE_STYLE}>{title}</div>
+      <div style={{ ...CODE_STYLE, marginTop: gap }}>{code}</div>
+    </>
+  );
+}
+
+/** The detail lines, 16 below the head row and 6 apart. */
+export function CardLines({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginTop: 16 }}>{children}</div>;
+}
+
+export interface CardLineProps {
+  label: string;
+  value: string;
+  labelStyle?: TextStyle;
+  /** The size of the label and the value (12 unless told). */
+  size?: number;
+  labelSize?: number;
+  /** The value ends in an ellipsis where it is cut. */
+  ellipsis?: boolean;
+}
+
+/** A label followed at once by its value on one line; a value too long is cut at the card's edge. */
+export function CardLine({
+  label,
+  value,
+  labelStyle = AppTextStyle.greyTextStyle,
+  size = 12,
+  labelSize,
+  ellipsis = false,
+}: CardLineProps) {
+  return (
+    <div
+      style={{
+        whiteSpace: 'pre',
+        overflow: 'hidden',
+        textOverflow: ellipsis ? 'ellipsis' : 'clip',
+      }}
+    >
+      <span style={{ ...labelStyle, fontSize: labelSize ?? size }}>{label}</span>
+      <span style={{ ...AppTextStyle.blackTextStyle, fontSize: size, fontWeight: AppTextStyle.medium }}>
+        {value}
+      </span>
+    </div>
+  );
+}
