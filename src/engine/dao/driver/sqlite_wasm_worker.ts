@@ -21,12 +21,37 @@ interface Engine {
 let engine: Promise<Engine> | null = null;
 const databases = new Map<string, Database>();
 
+/** How long the pool waits for the files to be let go by the page it replaces (a reload). */
+const POOL_WAIT_MS = 10_000;
+
+/**
+ * Installs the file pool. Its files can be held by one page at a time: right after a reload the page
+ * that went away may still hold them for a moment, so a failed attempt is tried again for a while.
+ */
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  const deadline = Date.now() + POOL_WAIT_MS;
+  // A failed installation is remembered by the library unless it is told to try afresh.
+  const options = { name: 'opfs-sahpool', forceReinitIfPreviouslyFailed: true };
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(options);
+    } catch (e) {
+      if (Date.now() >= deadline) throw e;
+      await new Promise((r) => setTimeout(r, Math.min(50 * 2 ** attempt, 500)));
+    }
+  }
+}
+
 function start(): Promise<Engine> {
   engine ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({});
+    const pool = await installPool(sqlite3);
     return { sqlite3, pool };
-  })();
+  })().catch((e: unknown) => {
+    // A later open may try again.
+    engine = null;
+    throw e;
+  });
   return engine;
 }
 
