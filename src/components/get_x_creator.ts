@@ -5,6 +5,8 @@ import { EditFieldController } from './edit_field/edit_field_controller';
 import { ExpandableController } from './expandable/expandable_controller';
 import { PasswordFieldController } from './password_field/password_field_controller';
 import { SwitchLinearController } from './switch_linear/switch_linear_controller';
+import { SpinnerFieldController } from './spinner_field/spinner_field_controller';
+import { SpinnerSearchController } from './spinner_search/spinner_search_controller';
 
 /**
  * The component factory. Each put makes a controller in its initial state and registers it under its
@@ -38,6 +40,14 @@ export class GetXCreator {
 
   static putAccordionController(tag: string): ExpandableController {
     return put(new ExpandableController(), tag);
+  }
+
+  static putSpinnerFieldController(tag: string): SpinnerFieldController {
+    return put(new SpinnerFieldController(), tag);
+  }
+
+  static putSpinnerSearchController(tag: string): SpinnerSearchController {
+    return put(new SpinnerSearchController(), tag);
   }
 }
 

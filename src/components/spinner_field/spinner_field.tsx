@@ -1,0 +1,203 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, type Key, type ReactElement } from 'react';
+import { AppTextStyle } from '../../global_variable/app_text_style';
+import { failureColors, stateManager } from '../../platform/state';
+import { imagePath } from '../images';
+import { Palette } from '../palette';
+import {
+  ChoiceAlert,
+  ChoiceBox,
+  ChoiceList,
+  ChoiceListStyle,
+  choiceArrow,
+  choiceFrame,
+  FieldFrame,
+  FieldLabel,
+} from './choice_box';
+import type { SpinnerFieldController } from './spinner_field_controller';
+
+export interface SpinnerFieldParams {
+  controller: SpinnerFieldController;
+  /** Shown above the box; required fields end in "*". */
+  label: string;
+  /** Shown in the box while nothing is chosen. */
+  hint: string;
+  /** The default alert line. */
+  alertText: string;
+  /** The initial choices; an entry marked true is preselected. */
+  items: ReadonlyMap<string, boolean>;
+  /** Called with the text the user picked; the only report of a choice. */
+  onSpinnerSelected: (text: string) => void;
+  /** Each entry also shows the item's head count and weight. */
+  isDetail?: boolean;
+}
+
+/**
+ * A drop-down from which a form picks one text. The form builds it once around its controller and
+ * keeps it; the first build puts the view's initial choices into the controller.
+ */
+export class SpinnerField {
+  readonly controller: SpinnerFieldController;
+  readonly label: string;
+  readonly hint: string;
+  readonly alertText: string;
+  readonly items: ReadonlyMap<string, boolean>;
+  readonly onSpinnerSelected: (text: string) => void;
+  readonly isDetail: boolean;
+  /** True until this view object was first built. */
+  isFirstBuild = true;
+
+  constructor(params: SpinnerFieldParams) {
+    this.controller = params.controller;
+    this.label = params.label;
+    this.hint = params.hint;
+    this.alertText = params.alertText;
+    this.items = params.items;
+    this.onSpinnerSelected = params.onSpinnerSelected;
+    this.isDetail = params.isDetail ?? false;
+  }
+
+  /** Replaces the controller's choices with the initial ones and shows the last preselected text. */
+  runFirstBuild(): void {
+    if (!this.isFirstBuild) return;
+    const c = this.controller;
+    c.hideLabel.value = false;
+    c.generateItems(this.items);
+    for (const [text, chosen] of this.items) {
+      if (chosen) c.setTextSelected(text);
+    }
+    this.isFirstBuild = false;
+  }
+
+  /** A tap on the box: opens or closes the list; an enabled field without choices says so instead. */
+  tap(): void {
+    const c = this.controller;
+    if (!c.activeField.value) return;
+    if (c.items.size === 0) {
+      stateManager.notice({
+        title: 'Informasi',
+        message: `${this.label} data kosong`,
+        durationMs: 5000,
+        position: 'top',
+        colors: failureColors,
+      });
+      return;
+    }
+    c.isExpanded.value = !c.isExpanded.value;
+  }
+
+  /** The user picked `text`: marks it alone as chosen, reports it, clears the alert and closes the list. */
+  select(text: string): void {
+    const c = this.controller;
+    if (!c.activeField.value) return;
+    for (const key of [...c.items.keys()]) {
+      if (key === text) {
+        c.items.set(key, true);
+        c.textSelected.value = text;
+        this.onSpinnerSelected(text);
+        c.isAlert.value = false;
+        c.isExpanded.value = false;
+      } else {
+        c.items.set(key, false);
+      }
+    }
+  }
+
+  render(key?: Key): ReactElement {
+    return <SpinnerFieldView key={key} field={this} />;
+  }
+}
+
+const SpinnerFieldView = observer(function SpinnerFieldView({ field }: { field: SpinnerField }) {
+  const c = field.controller;
+  useLayoutEffect(() => field.runFirstBuild(), [field]);
+
+  if (!c.showField.value) return <div />;
+  const active = c.activeField.value;
+  const alerted = c.isAlert.value;
+  const open = c.isExpanded.value && active && c.items.size > 0;
+  const hideLabel = c.hideLabel.value;
+
+  return (
+    <FieldFrame formKey={c.formKey} gap={hideLabel ? 0 : 16}>
+      {!hideLabel && <FieldLabel text={field.label} />}
+      <div style={{ position: 'relative', marginTop: hideLabel ? 0 : 8 }}>
+        <ChoiceBox
+          label={field.label}
+          text={c.textSelected.value}
+          hint={field.hint}
+          active={active}
+          frame={choiceFrame(active, alerted, open)}
+          arrow={choiceArrow(active, open)}
+          loading={c.isLoading.value}
+          open={open}
+          onTap={() => field.tap()}
+          focusRef={(el) => c.focusNode.attach(el)}
+        />
+        {open && (
+          <ChoiceList label={field.label} onClickAway={() => (c.isExpanded.value = false)}>
+            <ChoiceListStyle />
+            {[...c.items.entries()].map(([text, chosen]) => (
+              <SpinnerEntry key={text} field={field} text={text} chosen={chosen} />
+            ))}
+          </ChoiceList>
+        )}
+      </div>
+      {alerted && <ChoiceAlert own={c.alertText.value} fallback={field.alertText} />}
+    </FieldFrame>
+  );
+});
+
+const SpinnerEntry = observer(function SpinnerEntry({
+  field,
+  text,
+  chosen,
+}: {
+  field: SpinnerField;
+  text: string;
+  chosen: boolean;
+}) {
+  const c = field.controller;
+  return (
+    <div
+      role="option"
+      aria-selected={chosen}
+      onClick={() => field.select(text)}
+      style={{
+        display: 'flex',
+        alignItems: field.isDetail ? 'flex-start' : 'center',
+        minHeight: 48,
+        boxSizing: 'border-box',
+        padding: field.isDetail ? '4px 16px 8px' : '0 16px',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={imagePath(chosen ? 'images/on_spin.svg' : 'images/off_spin.svg')}
+        alt=""
+        width={20}
+        height={20}
+        style={{ flex: 'none', marginRight: 8, marginTop: field.isDetail ? 2 : 0 }}
+      />
+      {field.isDetail ? (
+        <div style={{ minWidth: 0 }}>
+          <div style={{ fontSize: 14, color: Palette.black }}>{text}</div>
+          <div style={{ ...AppTextStyle.blackTextStyle, fontSize: 10 }}>
+            {'Jumlah (Ekor) '}
+            <span style={{ fontWeight: 500 }}>{`${String(c.amountMap.get(text))} Ekor - `}</span>
+            {'Total (Kg) '}
+            <span style={{ fontWeight: 500 }}>{`${decimalText(c.weightMap.get(text))} Kg`}</span>
+          </div>
+        </div>
+      ) : (
+        <span style={{ fontSize: 14, color: Palette.black }}>{text}</span>
+      )}
+    </div>
+  );
+});
+
+/** A decimal number in its default text form: 12 shows as 12.0, 37.5 as 37.5. */
+function decimalText(value: number | undefined): string {
+  if (value === undefined) return 'null';
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

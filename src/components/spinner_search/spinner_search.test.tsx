@@ -1,0 +1,150 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stateManager, type RouteTable } from '../../platform/state';
+import { GetXCreator } from '../get_x_creator';
+import { SpinnerSearch } from './spinner_search';
+import { SpinnerSearchController } from './spinner_search_controller';
+
+const routes: RouteTable = [{ name: '/form', page: () => null }];
+
+beforeEach(() => {
+  stateManager.navigator.start(routes, '/form');
+  void stateManager.offAllNamed('/form');
+  while (stateManager.notices.isShowing) stateManager.notices.closeCurrent();
+});
+afterEach(cleanup);
+
+const cities = () =>
+  new Map([
+    ['Jakarta Barat', false],
+    ['Bandung', false],
+    ['JAKARTA UTARA', true],
+  ]);
+
+function makeField(items: Map<string, boolean> = cities()) {
+  const c = new SpinnerSearchController();
+  c.generateItems(items);
+  const onSpinnerSelected = vi.fn<(text: string) => void>();
+  const view = render(
+    <SpinnerSearch
+      controller={c}
+      label="Kota*"
+      hint="Pilih Salah Satu"
+      alertText="Kota harus dipilih!"
+      onSpinnerSelected={onSpinnerSelected}
+    />,
+  );
+  return { c, onSpinnerSelected, view };
+}
+
+const box = () => screen.getByRole('button', { name: 'Kota*' });
+const search = () => screen.getByRole('textbox', { name: 'Cari Kota*' });
+const shown = () => screen.queryAllByRole('option').map((o) => o.textContent);
+const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('SpinnerSearch', () => {
+  it.each([
+    ['jakarta', ['Jakarta Barat', 'JAKARTA UTARA']],
+    ['KARTA U', ['JAKARTA UTARA']],
+    ['bogor', []],
+    ['', ['Jakarta Barat', 'Bandung', 'JAKARTA UTARA']],
+  ])('typing %j shows %j in item order', (typed, expected) => {
+    makeField();
+    fireEvent.click(box());
+    fireEvent.change(search(), { target: { value: 'x' } });
+    fireEvent.change(search(), { target: { value: typed } });
+    expect(shown()).toEqual(expected);
+  });
+
+  it('a choice from a filtered list marks it alone, in the same map, and reports it', () => {
+    const items = cities();
+    const { c, onSpinnerSelected } = makeField(items);
+    act(() => c.showAlert());
+    fireEvent.click(box());
+    fireEvent.change(search(), { target: { value: 'band' } });
+    fireEvent.click(screen.getByRole('option', { name: 'Bandung' }));
+    expect(c.items.value).toBe(items);
+    expect(Object.fromEntries(items)).toEqual({
+      'Jakarta Barat': false,
+      Bandung: true,
+      'JAKARTA UTARA': false,
+    });
+    expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Bandung');
+    expect(box().textContent).toBe('Bandung');
+    expect(c.isAlert.value).toBe(false);
+    expect(c.isExpanded.value).toBe(false);
+    expect(c.searchText.value).toBe('');
+    // The next opening shows the whole list with the new mark.
+    fireEvent.click(box());
+    expect(shown()).toHaveLength(3);
+    expect(screen.getByRole('option', { name: 'Bandung' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a tap outside closes the list, keeps the choice and empties the search', async () => {
+    const { c, onSpinnerSelected } = makeField();
+    act(() => c.setTextSelected('JAKARTA UTARA'));
+    fireEvent.click(box());
+    fireEvent.change(search(), { target: { value: 'band' } });
+    await nextTurn();
+    fireEvent.click(document.body);
+    expect(c.isExpanded.value).toBe(false);
+    expect(c.searchText.value).toBe('');
+    expect(c.textSelected.value).toBe('JAKARTA UTARA');
+    expect(onSpinnerSelected).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])('without items it neither opens nor tells (enabled %s)', (enabled) => {
+    const { c } = makeField(new Map());
+    if (!enabled) act(() => c.disable());
+    fireEvent.click(box());
+    expect(c.isExpanded.value).toBe(false);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(stateManager.notices.current).toBeNull();
+  });
+
+  it('a disabled field with items opens, filters and takes a choice', () => {
+    const { c, onSpinnerSelected } = makeField();
+    act(() => c.disable());
+    expect(box().querySelector('img')?.getAttribute('src')).toBe('/images/arrow_disable.svg');
+    fireEvent.click(box());
+    fireEvent.change(search(), { target: { value: 'barat' } });
+    fireEvent.click(screen.getByRole('option', { name: 'Jakarta Barat' }));
+    expect(onSpinnerSelected).toHaveBeenCalledWith('Jakarta Barat');
+  });
+
+  it('filling from the form reports nothing', () => {
+    const { c, onSpinnerSelected } = makeField();
+    act(() => {
+      c.setTextSelected('Bandung');
+      c.generateItems(new Map([['Bogor', false]]));
+    });
+    expect(box().textContent).toBe('Bandung');
+    expect(onSpinnerSelected).not.toHaveBeenCalled();
+  });
+
+  it('keeps the 16 and 8 points above the box when the label row is hidden', () => {
+    const { c, view } = makeField();
+    act(() => (c.hideLabel.value = true));
+    expect(view.container.textContent).not.toContain('Kota*');
+    const outer = view.container.firstElementChild as HTMLElement;
+    expect(outer.style.paddingTop).toBe('16px');
+    expect((box().parentElement as HTMLElement).style.marginTop).toBe('8px');
+  });
+
+  it('shows the controller alert text, else the view default', () => {
+    const { c } = makeField();
+    act(() => c.showAlert());
+    expect(screen.getByText('Kota harus dipilih!')).toBeTruthy();
+    act(() => (c.alertText.value = 'Kota tidak ditemukan'));
+    expect(screen.getByText('Kota tidak ditemukan')).toBeTruthy();
+  });
+
+  it('is registered by tag and forgets its search text when closed', () => {
+    const c = GetXCreator.putSpinnerSearchController('spProvince');
+    expect(GetXCreator.putSpinnerSearchController('spProvince')).toBe(c);
+    c.searchText.value = 'jawa';
+    stateManager.delete(SpinnerSearchController, 'spProvince');
+    expect(c.searchText.value).toBe('');
+  });
+});

@@ -1,0 +1,167 @@
+import InputBase from '@mui/material/InputBase';
+import { observer } from 'mobx-react-lite';
+import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { imagePath } from '../images';
+import { Palette } from '../palette';
+import {
+  ChoiceAlert,
+  ChoiceBox,
+  ChoiceList,
+  ChoiceListStyle,
+  choiceArrow,
+  choiceFrame,
+  FieldFrame,
+  FieldLabel,
+} from '../spinner_field/choice_box';
+import type { SpinnerSearchController } from './spinner_search_controller';
+
+export interface SpinnerSearchProps {
+  controller: SpinnerSearchController;
+  label: string;
+  hint: string;
+  /** The default alert line ("" where the form never alerts). */
+  alertText: string;
+  /** Called with the text the user picked; the only report of a choice. */
+  onSpinnerSelected: (text: string) => void;
+}
+
+/** The entries whose text contains the search text, both in lower case, in item order. */
+export function filterItems(items: ReadonlyMap<string, boolean>, search: string): [string, boolean][] {
+  const needle = search.toLowerCase();
+  return [...items.entries()].filter(([text]) => text.toLowerCase().includes(needle));
+}
+
+/** Closes the list; the search text goes with it, so the next opening shows every entry. */
+function close(c: SpinnerSearchController): void {
+  c.isExpanded.value = false;
+  c.searchText.value = '';
+}
+
+/** The user picked `text`: it alone is marked in the map, reported, and the list closes. */
+export function selectSearchItem(
+  c: SpinnerSearchController,
+  text: string,
+  onSpinnerSelected: (text: string) => void,
+): void {
+  const items = c.items.value;
+  for (const key of [...items.keys()]) {
+    if (key === text) {
+      items.set(key, true);
+      c.textSelected.value = text;
+      onSpinnerSelected(text);
+      c.isAlert.value = false;
+      close(c);
+    } else {
+      items.set(key, false);
+    }
+  }
+  // The marks were written in place; let the views that show them know.
+  c.items.refresh();
+}
+
+/** A single-choice drop-down for long lists, with a search box at the top of its open list. */
+export const SpinnerSearch = observer(function SpinnerSearch({
+  controller: c,
+  label,
+  hint,
+  alertText,
+  onSpinnerSelected,
+}: SpinnerSearchProps) {
+  if (!c.showField.value) return <div />;
+  const active = c.activeField.value;
+  const alerted = c.isAlert.value;
+  const items = c.items.value;
+  const open = c.isExpanded.value && items.size > 0;
+  const search = c.searchText.value;
+  const focusedFrame = !active ? '#F0F0F0' : alerted ? Palette.red : Palette.orange;
+
+  return (
+    <FieldFrame formKey={c.formKey} gap={16}>
+      {!c.hideLabel.value && <FieldLabel text={label} />}
+      <div style={{ position: 'relative', marginTop: 8 }}>
+        <ChoiceBox
+          label={label}
+          text={c.textSelected.value}
+          hint={hint}
+          active={active}
+          frame={choiceFrame(active, alerted, open)}
+          arrow={choiceArrow(active, open)}
+          loading={c.isLoading.value}
+          open={open}
+          onTap={() => {
+            if (open) close(c);
+            else if (items.size > 0) c.isExpanded.value = true;
+          }}
+          focusRef={(el) => c.focusNode.attach(el)}
+        />
+        {open && (
+          <ChoiceList
+            label={label}
+            onClickAway={() => close(c)}
+            header={
+              <div style={{ height: 50, boxSizing: 'border-box', padding: '8px 8px 4px', flex: 'none' }}>
+                <InputBase
+                  fullWidth
+                  value={search}
+                  placeholder="Ketik di sini"
+                  onChange={(e) => (c.searchText.value = e.target.value)}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Escape') close(c);
+                  }}
+                  inputProps={{ 'aria-label': `Cari ${label}` }}
+                  sx={{
+                    height: '100%',
+                    padding: '0 10px',
+                    borderRadius: '10px',
+                    border: '1px solid #BDBDBD',
+                    fontFamily: APP_FONT_FAMILY,
+                    fontSize: 12,
+                    '&.Mui-focused': { border: `2px solid ${focusedFrame}` },
+                    '& .MuiInputBase-input::placeholder': { color: Palette.hint, opacity: 1 },
+                  }}
+                />
+              </div>
+            }
+          >
+            <ChoiceListStyle />
+            {filterItems(items, search).map(([text, chosen]) => (
+              <div
+                key={text}
+                role="option"
+                aria-selected={chosen}
+                onClick={() => selectSearchItem(c, text, onSpinnerSelected)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  height: 40,
+                  padding: '0 16px',
+                  cursor: 'pointer',
+                }}
+              >
+                <img
+                  src={imagePath(chosen ? 'images/on_spin.svg' : 'images/off_spin.svg')}
+                  alt=""
+                  width={20}
+                  height={20}
+                  style={{ flex: 'none', marginRight: 8 }}
+                />
+                <span
+                  style={{
+                    fontSize: 14,
+                    color: Palette.black,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'clip',
+                  }}
+                >
+                  {text}
+                </span>
+              </div>
+            ))}
+          </ChoiceList>
+        )}
+      </div>
+      {alerted && <ChoiceAlert own={c.alertText.value} fallback={alertText} />}
+    </FieldFrame>
+  );
+});
