@@ -15,7 +15,16 @@ export interface ConfirmSheetProps {
 /** The question before the branch is changed, with "Iya" and "Tidak". */
 export function ConfirmSheet({ btYakin, btTidakYakin, onYes, onNo }: ConfirmSheetProps) {
   return (
-    <div style={{ padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      style={{
+        padding: '8px 16px 24px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        backgroundColor: '#FFFFFF',
+        borderRadius: '16px 16px 0 0',
+      }}
+    >
       <div style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9D9D9', marginBottom: 16 }} />
       <p style={{ ...AppTextStyle.blackTextStyle, fontSize: 16, fontWeight: AppTextStyle.bold, margin: 0 }}>
         Apakah kamu yakin data yang dimasukan sudah benar?
