@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomUUID } from 'node:crypto';
 import { authRoutes, type Account } from './auth';
+import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { remoteConfigRoutes } from './remote_config';
 import { createStandinServer, loadFixtures, type Route } from './server';
@@ -16,6 +17,7 @@ export const allRoutes: readonly Route[] = [
   ...remoteConfigRoutes,
   ...authRoutes,
   ...taskRoutes,
+  ...branchRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

@@ -2,6 +2,16 @@ import { ProgrammingError } from '../engine/util/failures';
 import type { Navigator, RouteTable } from '../platform/state/navigator';
 import { DashboardBinding } from '../ui/home/dashboard_activity/dashboard_binding';
 import { DashboardPage } from '../ui/home/dashboard_activity/dashboard_page';
+import { ChangeBranchActivity } from '../ui/home/profile_activity/change_branch/change_branch_activity';
+import { ChangeBranchBindings } from '../ui/home/profile_activity/change_branch/change_branch_bindings';
+import { DeveloperActivity } from '../ui/home/profile_activity/developer/developer_activity';
+import {
+  AboutUsScreen,
+  HelpScreen,
+  LicenseScreen,
+  PrivacyScreen,
+  TermScreen,
+} from '../ui/home/profile_activity/information/information_screens';
 import { LoginActivityBindings } from '../ui/login/login_activity_bindings';
 import { LoginPage } from '../ui/login/login_page';
 import { SplashActivity } from '../ui/splash_activity/splash_activity';
@@ -25,7 +35,18 @@ export class AppRoutes {
     built ??= [
       { name: '/', page: SplashActivity, bindings: new SplashBindings() },
       { name: '/login', page: LoginPage, bindings: new LoginActivityBindings(Constant.context) },
+      { name: '/developer', page: DeveloperActivity },
       { name: '/beranda', page: DashboardPage, bindings: new DashboardBinding(Constant.context) },
+      { name: '/license', page: LicenseScreen },
+      { name: '/privacy', page: PrivacyScreen },
+      { name: '/term', page: TermScreen },
+      { name: '/about-us', page: AboutUsScreen },
+      { name: '/help', page: HelpScreen },
+      {
+        name: '/changeBranch',
+        page: ChangeBranchActivity,
+        bindings: new ChangeBranchBindings(Constant.context),
+      },
     ];
     return built;
   }
