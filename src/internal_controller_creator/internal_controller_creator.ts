@@ -1,5 +1,6 @@
 import { stateManager, type Controller } from '../platform/state';
 import { SkuCardOrderController } from '../sku_card_order/sku_card_order_controller';
+import { SkuCardRemarkController } from '../sku_card_remark/sku_card_remark_controller';
 
 /**
  * Makes the card controllers of the product-line lists. Each put registers its controller under a tag
@@ -11,6 +12,11 @@ export class InternalControllerCreator {
 
   static putSkuCardOrderController(context: unknown): SkuCardOrderController {
     return put(new SkuCardOrderController(context), 'skuOrder');
+  }
+
+  /** The notes list; its sheet and notices go through the app's state manager. */
+  static putSkuCardRemarkController(): SkuCardRemarkController {
+    return put(new SkuCardRemarkController({ manager: stateManager }), 'skuRemark');
   }
 }
 

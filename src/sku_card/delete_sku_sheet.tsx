@@ -55,6 +55,8 @@ export function showDeleteSkuSheet(manager: StateManager, id: number, remove: ()
 export interface SkuCardFrameProps {
   /** The card id; the title shows id + 1. */
   id: number;
+  /** The title's word before the number; "SKU" unless given. */
+  titleWord?: string;
   /** The last card of the list (or the only one) shows "+" instead of the delete picture. */
   isLast: boolean;
   onAdd: () => void;
@@ -65,12 +67,13 @@ export interface SkuCardFrameProps {
 /** The frame of one card: the header bar with its title and tap area, then the card's fields. */
 export const SkuCardFrame = observer(function SkuCardFrame({
   id,
+  titleWord = 'SKU',
   isLast,
   onAdd,
   onDelete,
   children,
 }: SkuCardFrameProps) {
-  const title = `SKU ${id + 1}`;
+  const title = `${titleWord} ${id + 1}`;
   return (
     <section
       aria-label={title}
