@@ -1,4 +1,6 @@
+import type { Products } from '../model/internal_app/products';
 import { stateManager, type Controller } from '../platform/state';
+import { SkuBookSOController } from '../sku_book_so/sku_book_so_controller';
 import { SkuCardOrderController } from '../sku_card_order/sku_card_order_controller';
 import { SkuCardRemarkController } from '../sku_card_remark/sku_card_remark_controller';
 
@@ -17,6 +19,15 @@ export class InternalControllerCreator {
   /** The notes list; its sheet and notices go through the app's state manager. */
   static putSkuCardRemarkController(): SkuCardRemarkController {
     return put(new SkuCardRemarkController({ manager: stateManager }), 'skuRemark');
+  }
+
+  /** "skuBookSO" for an order's product lines, "LBSKUSTOCK" (with `isProductNotes`) for its notes. */
+  static putSkuBookSOController(
+    tag: string,
+    products: readonly Products[],
+    isProductNotes: boolean,
+  ): SkuBookSOController {
+    return put(new SkuBookSOController(tag, products, isProductNotes), tag);
   }
 }
 
