@@ -1,0 +1,36 @@
+import type { Products } from '../model/internal_app/products';
+import { stateManager, type Controller } from '../platform/state';
+import { SkuBookSOController } from '../sku_book_so/sku_book_so_controller';
+import { SkuCardOrderController } from '../sku_card_order/sku_card_order_controller';
+import { SkuCardRemarkController } from '../sku_card_remark/sku_card_remark_controller';
+
+/**
+ * Makes the card controllers of the product-line lists. Each put registers its controller under a tag
+ * by the registry's rules (a live registration under the same type and tag is kept and returned) and
+ * answers the registered controller, already started: it holds its first card.
+ */
+export class InternalControllerCreator {
+  private constructor() {}
+
+  static putSkuCardOrderController(context: unknown): SkuCardOrderController {
+    return put(new SkuCardOrderController(context), 'skuOrder');
+  }
+
+  /** The notes list; its sheet and notices go through the app's state manager. */
+  static putSkuCardRemarkController(): SkuCardRemarkController {
+    return put(new SkuCardRemarkController({ manager: stateManager }), 'skuRemark');
+  }
+
+  /** "skuBookSO" for an order's product lines, "LBSKUSTOCK" (with `isProductNotes`) for its notes. */
+  static putSkuBookSOController(
+    tag: string,
+    products: readonly Products[],
+    isProductNotes: boolean,
+  ): SkuBookSOController {
+    return put(new SkuBookSOController(tag, products, isProductNotes), tag);
+  }
+}
+
+function put<T extends Controller>(controller: T, tag: string): T {
+  return stateManager.put(controller, { tag });
+}

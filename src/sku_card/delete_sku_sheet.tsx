@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { ButtonFill } from '../components/button_fill/button_fill';
+import { ButtonOutline } from '../components/button_outline/button_outline';
+import { GetXCreator } from '../components/get_x_creator';
+import { imagePath } from '../components/images';
+import { Palette } from '../components/palette';
+import { APP_FONT_FAMILY } from '../global_variable/app_text_style';
+import type { StateManager } from '../platform/state';
+
+export const DELETE_SKU_TITLE = 'Apakah kamu yakin ingin menghapus data SKU?';
+export const DELETE_SKU_TEXT =
+  'Data SKU yang kamu hapus akan hilang secara permanen pastikan kembali sebelum menghapus';
+
+/**
+ * Opens the sheet that asks before a card is removed. "Ya" runs `remove` and closes the sheet,
+ * "Tidak" only closes it.
+ */
+export function showDeleteSkuSheet(manager: StateManager, id: number, remove: () => void): void {
+  const yes = GetXCreator.putButtonFillController(`iyaSku${id}`);
+  const no = GetXCreator.putButtonOutlineController(`tidakVisit${id}`);
+  const close = () => manager.navigator.pop();
+  void manager.bottomSheet(
+    <div style={{ padding: 16, fontFamily: APP_FONT_FAMILY }}>
+      <div
+        aria-hidden
+        style={{ width: 40, height: 4, borderRadius: 2, background: Palette.disabled, margin: '0 auto 16px' }}
+      />
+      <div style={{ fontSize: 16, fontWeight: 600, color: Palette.black }}>{DELETE_SKU_TITLE}</div>
+      <div style={{ fontSize: 12, color: Palette.hint, marginTop: 8 }}>{DELETE_SKU_TEXT}</div>
+      <img
+        src={imagePath('images/sku_delete_sheet.svg')}
+        alt=""
+        style={{ display: 'block', margin: '16px auto', maxWidth: '60%' }}
+      />
+      <div style={{ display: 'flex', gap: 16 }}>
+        <div style={{ flex: 1 }}>
+          <ButtonFill
+            controller={yes}
+            label="Ya"
+            onClick={() => {
+              remove();
+              close();
+            }}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <ButtonOutline controller={no} label="Tidak" showCheckinIcon onClick={close} />
+        </div>
+      </div>
+    </div>,
+  );
+}
+
+export interface SkuCardFrameProps {
+  /** The card id; the title shows id + 1. */
+  id: number;
+  /** The title's word before the number; "SKU" unless given. */
+  titleWord?: string;
+  /** The last card of the list (or the only one) shows "+" instead of the delete picture. */
+  isLast: boolean;
+  onAdd: () => void;
+  onDelete: () => void;
+  children: ReactElement | (ReactElement | false | null)[];
+}
+
+/** The frame of one card: the header bar with its title and tap area, then the card's fields. */
+export const SkuCardFrame = observer(function SkuCardFrame({
+  id,
+  titleWord = 'SKU',
+  isLast,
+  onAdd,
+  onDelete,
+  children,
+}: SkuCardFrameProps) {
+  const title = `${titleWord} ${id + 1}`;
+  return (
+    <section
+      aria-label={title}
+      style={{
+        border: `1px solid ${Palette.accordion}`,
+        borderRadius: 8,
+        marginTop: 16,
+        overflow: 'hidden',
+        fontFamily: APP_FONT_FAMILY,
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          background: Palette.accordion,
+          padding: '8px 16px',
+        }}
+      >
+        <span style={{ fontSize: 14, fontWeight: 600, color: Palette.black }}>{title}</span>
+        {isLast ? (
+          <button
+            type="button"
+            aria-label="Tambah SKU"
+            onClick={onAdd}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: Palette.orange,
+              fontSize: 22,
+              cursor: 'pointer',
+            }}
+          >
+            +
+          </button>
+        ) : (
+          <button
+            type="button"
+            aria-label="Hapus SKU"
+            onClick={onDelete}
+            style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}
+          >
+            <img src={imagePath('images/delete_sku.svg')} alt="" width={20} height={20} />
+          </button>
+        )}
+      </div>
+      <div style={{ padding: '0 16px 16px' }}>{children}</div>
+    </section>
+  );
+});

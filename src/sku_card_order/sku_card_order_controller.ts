@@ -1,0 +1,356 @@
+import { headCountedCategoriesNoLiveBird, isInCategorySet } from '../common/head_counted_categories';
+import { EditField } from '../components/edit_field/edit_field';
+import { GetXCreator } from '../components/get_x_creator';
+import { SpinnerField } from '../components/spinner_field/spinner_field';
+import { Service } from '../engine/request/service';
+import type { ResponseListener } from '../engine/request/transport/interface/response_listener';
+import type { CategoryModel } from '../model/internal_app/category_model';
+import type { Products } from '../model/internal_app/products';
+import type { ProductListResponse } from '../model/response/internal_app/product_list_response';
+import { Controller, Rx, rxList, rxMap, type RxList, type RxMap, type StateManager } from '../platform/state';
+import { errorMessageOf, failureNotice, uiContext } from '../ui/ui_context';
+import { Constant } from '../utils/constant';
+
+export const FIELD_ALERT = 'Kolom Ini Harus Di Isi';
+export const PRICE_ALERT = 'Harga Tidak Valid!';
+export const DUPLICATE_ON_CHECKED = 'Duplikat Jenis Ukuran  ';
+export const DUPLICATE_ON_OTHER = 'Duplikat Jenis Ukuran ';
+/** A price text shorter than this (1.000 with its separator) is refused. */
+const MIN_PRICE_CHARS = 4;
+
+/** The answer of a card list's check: all cards valid, and the duplicated product's name or "". */
+export type CardCheck = [boolean, string];
+
+/** A card counts its line in heads when its category is one of these; every other card sells by weight. */
+export function isHeadCountedOrder(categoryName: string): boolean {
+  return isInCategorySet(headCountedCategoriesNoLiveBird, categoryName);
+}
+
+/** The product names of a lookup answer as choice items, in answer order, each once, none chosen. */
+export function productItems(products: readonly Products[]): Map<string, boolean> {
+  const items = new Map<string, boolean>();
+  for (const p of products) items.set(p.name ?? '', false);
+  return items;
+}
+
+/**
+ * The product lines of a sales order of type "Non-LB": one card per line with its category, product,
+ * heads, cuts, kilograms and price, the running totals and the check before saving.
+ */
+export class SkuCardOrderController extends Controller {
+  readonly index: RxList<number> = rxList();
+  readonly spinnerCategories: RxList<SpinnerField> = rxList();
+  readonly spinnerSku: RxList<SpinnerField> = rxList();
+  readonly editFieldJumlahAyam: RxList<EditField> = rxList();
+  readonly editFieldPotongan: RxList<EditField> = rxList();
+  readonly editFieldKebutuhan: RxList<EditField> = rxList();
+  readonly editFieldHarga: RxList<EditField> = rxList();
+  readonly listCategories: RxList<CategoryModel> = rxList();
+  readonly listSku: RxMap<number, Products[]> = rxMap();
+  readonly cardCount = new Rx(0);
+  readonly isShowCards = new Rx(true);
+  readonly isLoadingSku = new Rx(false);
+  readonly sumChick = new Rx(0);
+  readonly sumNeededMin = new Rx(0);
+  readonly sumNeededMax = new Rx(0);
+  readonly sumPriceMin = new Rx(0);
+  readonly sumPriceMax = new Rx(0);
+  readonly mapSumChick: RxMap<number, number | null> = rxMap();
+  readonly mapSumNeeded: RxMap<number, number | null> = rxMap();
+  readonly mapSumPrice: RxMap<number, number | null> = rxMap();
+  readonly cardCounter = new Rx(0);
+  private readonly manager: StateManager;
+
+  constructor(readonly context: unknown) {
+    super();
+    this.manager = uiContext(context).manager;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.addCard();
+  }
+
+  addCard(): void {
+    const id = this.cardCounter.value;
+    this.index.push(id);
+    const category = new SpinnerField({
+      controller: GetXCreator.putSpinnerFieldController(`spin${id}SKU`),
+      label: 'Kategori SKU*',
+      hint: 'Pilih Salah Satu',
+      alertText: 'Kategori SKU harus dipilih!',
+      items: new Map(),
+      onSpinnerSelected: (text) => this.categorySelected(id, text),
+    });
+    const sku = new SpinnerField({
+      controller: GetXCreator.putSpinnerFieldController(`size${id}SKU`),
+      label: 'SKU*',
+      hint: 'Pilih Salah Satu',
+      alertText: 'Ukuran harus dipilih!',
+      items: new Map(),
+      onSpinnerSelected: () => this.productSelected(id),
+    });
+    const heads = numberField(`editJumlah${id}Sku`, 'Jumlah Ekor*', 'Ekor', () => {
+      this.mapSumChick.set(id, heads.getInputNumber());
+      this.refreshtotalPurchase();
+    });
+    const cuts = numberField(`editPotongan${id}Sku`, 'Potongan', 'Potongan', () => {});
+    const needed = numberField(`editJenis${id}Sku`, 'Jumlah Kebutuhan*', 'Kg', () => {
+      this.mapSumNeeded.set(id, needed.getInputNumber());
+      this.refreshtotalPurchase();
+    });
+    const price = numberField(`editharga${id}Sku`, 'Harga*', '/Kg', () => this.priceTyped(id), 'Rp');
+    this.spinnerCategories.push(category);
+    this.spinnerSku.push(sku);
+    this.editFieldJumlahAyam.push(heads);
+    this.editFieldPotongan.push(cuts);
+    this.editFieldKebutuhan.push(needed);
+    this.editFieldHarga.push(price);
+    sku.controller.invisibleSpinner();
+    for (const field of [heads, cuts, needed, price]) field.controller.invisibleField();
+    this.cardCount.value = this.index.length;
+    this.cardCounter.value += 1;
+  }
+
+  removeCard(id: number): void {
+    const at = this.index.indexOf(id);
+    if (at >= 0) this.index.splice(at, 1);
+    this.cardCount.value = this.index.length;
+    this.mapSumChick.delete(id);
+    this.mapSumNeeded.delete(id);
+    this.mapSumPrice.delete(id);
+    this.refreshtotalPurchase();
+  }
+
+  setMaplist(categories: readonly CategoryModel[]): void {
+    this.listCategories.replace([...categories]);
+  }
+
+  visibleCard(): void {
+    this.isShowCards.value = true;
+  }
+
+  /** The category choice of card `id` reports `name`. */
+  categorySelected(id: number, name: string): void {
+    if (this.listCategories.length === 0) return;
+    const category = this.listCategories.find((c) => c.name === name);
+    const sku = this.spinnerSku[id]!.controller;
+    const heads = this.editFieldJumlahAyam[id]!;
+    const cuts = this.editFieldPotongan[id]!;
+    const needed = this.editFieldKebutuhan[id]!;
+    const price = this.editFieldHarga[id]!;
+    if (isHeadCountedOrder(name)) {
+      sku.visibleSpinner();
+      heads.controller.visibleField();
+      price.controller.visibleField();
+      cuts.controller.visibleField();
+      needed.controller.invisibleField();
+    } else {
+      sku.invisibleSpinner();
+      heads.controller.invisibleField();
+      cuts.controller.invisibleField();
+      needed.controller.visibleField();
+      price.controller.visibleField();
+    }
+    sku.setTextSelected('');
+    heads.setInput('');
+    needed.setInput('');
+    price.setInput('');
+    // A name the categories do not hold has nothing to look up.
+    if (category !== undefined) this.getSku(category, id);
+  }
+
+  /** The product choice of card `id` reports a pick. */
+  productSelected(id: number): void {
+    if (this.listCategories.length === 0) return;
+    if (!isHeadCountedOrder(this.categoryOf(id))) return;
+    this.editFieldJumlahAyam[id]!.setInput('');
+    this.editFieldHarga[id]!.setInput('');
+    this.editFieldPotongan[id]!.setInput('');
+  }
+
+  getSku(category: CategoryModel, id: number): void {
+    this.lookUp(category, id, true);
+  }
+
+  /** As `getSku`, but a product already chosen on the card stays chosen (the edit form's refill). */
+  getLoadSku(category: CategoryModel, id: number): void {
+    this.lookUp(category, id, false);
+  }
+
+  refreshtotalPurchase(): void {
+    let chick = 0;
+    let neededMin = 0;
+    let neededMax = 0;
+    let priceMin = 0;
+    let priceMax = 0;
+    for (const id of this.index) {
+      const heads = this.mapSumChick.get(id) ?? 0;
+      const kg = this.mapSumNeeded.get(id) ?? 0;
+      const price = this.mapSumPrice.get(id) ?? 0;
+      if (!isHeadCountedOrder(this.categoryOf(id))) {
+        neededMin += kg;
+        neededMax += kg;
+        priceMin += kg * price;
+        priceMax += kg * price;
+        continue;
+      }
+      const products = this.listSku.get(id) ?? [];
+      const chosen = this.spinnerSku[id]!.controller.textSelected.value;
+      const product = products.find((p) => p.name === chosen);
+      // A card whose product is not known yet (no answer, or none picked) adds nothing.
+      if (product === undefined) continue;
+      const minKg = (product.minValue ?? 0) * heads;
+      const maxKg = (product.maxValue ?? 0) * heads;
+      neededMin += minKg;
+      neededMax += maxKg;
+      chick += Math.trunc(heads);
+      priceMin += price * minKg;
+      priceMax += price * maxKg;
+    }
+    this.sumNeededMin.value = neededMin;
+    this.sumNeededMax.value = neededMax;
+    this.sumPriceMin.value = priceMin;
+    this.sumPriceMax.value = priceMax;
+    this.sumChick.value = chick;
+  }
+
+  /** Checks every card in display order and stops at the first fault, which it shows. */
+  validation(): CardCheck {
+    const seen: string[] = [];
+    for (const id of this.index) {
+      const category = this.spinnerCategories[id]!.controller;
+      const sku = this.spinnerSku[id]!.controller;
+      if (category.textSelected.value === '') {
+        category.showAlert();
+        category.formKey.ensureVisible();
+        return [false, ''];
+      }
+      if (sku.textSelected.value === '') {
+        sku.showAlert();
+        sku.formKey.ensureVisible();
+        return [false, ''];
+      }
+      const amount = isHeadCountedOrder(category.textSelected.value)
+        ? this.editFieldJumlahAyam[id]!
+        : this.editFieldKebutuhan[id]!;
+      if (amount.getInput() === '') {
+        amount.controller.showAlert();
+        amount.controller.formKey.ensureVisible();
+        return [false, ''];
+      }
+      const price = this.editFieldHarga[id]!;
+      if (price.getInput() === '') {
+        price.controller.showAlert();
+        price.controller.formKey.ensureVisible();
+        return [false, ''];
+      }
+      if (price.getInput().length < MIN_PRICE_CHARS) {
+        price.controller.setAlertText(PRICE_ALERT);
+        price.controller.showAlert();
+        return [false, ''];
+      }
+      const name = category.textSelected.value;
+      if (!seen.includes(name)) {
+        seen.push(name);
+        continue;
+      }
+      const product = sku.textSelected.value;
+      for (const other of this.index) {
+        if (other === id || this.categoryOf(other) !== name) continue;
+        const otherSku = this.spinnerSku[other]!.controller;
+        if (otherSku.textSelected.value === product) {
+          sku.setAlertText(DUPLICATE_ON_CHECKED + product);
+          sku.showAlert();
+          otherSku.setAlertText(DUPLICATE_ON_OTHER + product);
+          otherSku.showAlert();
+          sku.formKey.ensureVisible();
+          this.manager.notice(failureNotice('Alert', DUPLICATE_ON_CHECKED + product));
+          return [false, product];
+        }
+        sku.isAlert.value = false;
+        otherSku.isAlert.value = false;
+      }
+    }
+    return [true, ''];
+  }
+
+  private categoryOf(id: number): string {
+    return this.spinnerCategories[id]!.controller.textSelected.value;
+  }
+
+  private priceTyped(id: number): void {
+    const price = this.editFieldHarga[id]!;
+    if (price.getInput().length >= MIN_PRICE_CHARS) {
+      this.mapSumPrice.set(id, price.getInputNumber());
+      this.refreshtotalPurchase();
+    } else {
+      price.controller.setAlertText(PRICE_ALERT);
+      price.controller.showAlert();
+    }
+  }
+
+  private lookUp(category: CategoryModel, id: number, clearChoice: boolean): void {
+    const sku = this.spinnerSku[id]!.controller;
+    this.isLoadingSku.value = true;
+    sku.showLoading();
+    const done = () => {
+      this.isLoadingSku.value = false;
+      sku.hideLoading();
+    };
+    const auth = Constant.auth;
+    const listener: ResponseListener = {
+      onResponseDone: (_code, _message, body) => {
+        const products = (body as ProductListResponse).data.filter((p): p is Products => p !== null);
+        const first = products[0];
+        if (first === undefined) throw new TypeError('The product answer holds no product');
+        this.listSku.set(id, products);
+        if (first.uom === null || first.uom === undefined) {
+          sku.setTextSelected(first.name ?? '');
+          sku.disable();
+        } else {
+          if (clearChoice) sku.setTextSelected('');
+          sku.generateItems(productItems(products));
+          sku.enable();
+        }
+        done();
+      },
+      onResponseFail: (_code, _message, body) => {
+        done();
+        this.manager.notice(failureNotice('Alert', errorMessageOf(body)));
+      },
+      onResponseError: () => {
+        done();
+        this.manager.notice(failureNotice('Alert', 'Terjadi kesalahan internal'));
+      },
+      // A refused token here leaves the user signed in; only the loading ends.
+      onTokenInvalid: done,
+    };
+    Service.push(
+      [auth?.token ?? null, auth?.id ?? null, Constant.xAppId, category.id],
+      this.context,
+      listener,
+      'getProductById',
+    );
+  }
+}
+
+function numberField(
+  tag: string,
+  label: string,
+  unit: string,
+  onTyping: () => void,
+  textPrefix?: string,
+): EditField {
+  return new EditField({
+    controller: GetXCreator.putEditFieldController(tag),
+    label,
+    hint: 'Ketik di sini',
+    alertText: FIELD_ALERT,
+    textUnit: unit,
+    maxInput: 20,
+    inputType: 'number',
+    onTyping,
+    textPrefix,
+  });
+}

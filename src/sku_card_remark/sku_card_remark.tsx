@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { ButtonOutline } from '../components/button_outline/button_outline';
+import { GetXCreator } from '../components/get_x_creator';
+import { SkuCardFrame, showDeleteSkuSheet } from '../sku_card/delete_sku_sheet';
+import { uiContext } from '../ui/ui_context';
+import type { SkuCardRemarkController } from './sku_card_remark_controller';
+
+/** The note cards of an "LB" sales order, drawn from their controller. */
+export const SkuCardRemark = observer(function SkuCardRemark({
+  controller,
+}: {
+  controller: SkuCardRemarkController;
+}) {
+  if (!controller.isShowCards.value) return null;
+  const ids = [...controller.index];
+  const count = controller.cardCount.value;
+  const ask = (id: number) =>
+    showDeleteSkuSheet(uiContext(controller.context).manager, id, () => controller.removeCard(id));
+  return (
+    <div>
+      {ids.map((id, position) => {
+        const isLast = position === ids.length - 1;
+        return (
+          <SkuCardFrame
+            key={id}
+            id={id}
+            titleWord="Catatan"
+            isLast={isLast}
+            onAdd={() => controller.addCard()}
+            onDelete={() => ask(id)}
+          >
+            {controller.spinnerCategories[id]!.render(`spin${id}`)}
+            {controller.editFieldJumlahAyam[id]!.render()}
+            {controller.spinnerTypePotongan[id]!.render(`type${id}`)}
+            {controller.editFieldPotongan[id]!.render()}
+            {isLast && count > 1 && (
+              <div style={{ marginTop: 16 }}>
+                <ButtonOutline
+                  controller={GetXCreator.putButtonOutlineController(`Cancel${id}`)}
+                  label="Cancel"
+                  showCheckinIcon
+                  onClick={() => ask(id)}
+                />
+              </div>
+            )}
+          </SkuCardFrame>
+        );
+      })}
+    </div>
+  );
+});
