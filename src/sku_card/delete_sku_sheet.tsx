@@ -125,3 +125,17 @@ export const SkuCardFrame = observer(function SkuCardFrame({
     </section>
   );
 });
+
+/** The "Cancel" under the last of several cards, which asks to delete that card. */
+export function SkuCancelButton({ id, onClick }: { id: number; onClick: () => void }) {
+  return (
+    <div style={{ marginTop: 16 }}>
+      <ButtonOutline
+        controller={GetXCreator.putButtonOutlineController(`Cancel${id}`)}
+        label="Cancel"
+        showCheckinIcon
+        onClick={onClick}
+      />
+    </div>
+  );
+}

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ButtonOutline } from '../components/button_outline/button_outline';
-import { GetXCreator } from '../components/get_x_creator';
-import { SkuCardFrame, showDeleteSkuSheet } from '../sku_card/delete_sku_sheet';
+import { SkuCancelButton, SkuCardFrame, showDeleteSkuSheet } from '../sku_card/delete_sku_sheet';
 import { uiContext } from '../ui/ui_context';
 import type { SkuCardRemarkController } from './sku_card_remark_controller';
 
@@ -33,16 +31,7 @@ export const SkuCardRemark = observer(function SkuCardRemark({
             {controller.editFieldJumlahAyam[id]!.render()}
             {controller.spinnerTypePotongan[id]!.render(`type${id}`)}
             {controller.editFieldPotongan[id]!.render()}
-            {isLast && count > 1 && (
-              <div style={{ marginTop: 16 }}>
-                <ButtonOutline
-                  controller={GetXCreator.putButtonOutlineController(`Cancel${id}`)}
-                  label="Cancel"
-                  showCheckinIcon
-                  onClick={() => ask(id)}
-                />
-              </div>
-            )}
+            {isLast && count > 1 && <SkuCancelButton id={id} onClick={() => ask(id)} />}
           </SkuCardFrame>
         );
       })}
