@@ -37,21 +37,17 @@ export function firebaseSettingsOf(env: Readonly<Record<string, unknown>>): Fire
 }
 
 /**
- * Whether this build carries the stand-ins instead of the cloud services: the dev server and the tests,
- * and a build in the "development" mode. Both values are fixed at build time, so a production build
- * drops the stand-ins and the development one drops the cloud adapters.
+ * The cloud settings of this build, or null: a stand-in build (the dev server, the tests, a build in
+ * the "development" mode) never has them, nor a production build made without them. Each setting is
+ * read by its full name so that the build writes its value in. The modules that load the adapters
+ * test the same build-time values where they load them, so that the build can drop what it won't use.
  */
-export const STANDIN_BUILD: boolean = import.meta.env.DEV || import.meta.env.MODE === 'development';
-
-/**
- * The cloud settings of this build, or null (a stand-in build, or a production build without them).
- * Each setting is read by its full name so that the build writes its value in.
- */
-export const firebaseSettings: FirebaseWebSettings | null = STANDIN_BUILD
-  ? null
-  : firebaseSettingsOf({
-      VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
-      VITE_FIREBASE_AUTH_DOMAIN: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
-      VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
-      VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
-    });
+export const firebaseSettings: FirebaseWebSettings | null =
+  import.meta.env.DEV || import.meta.env.MODE === 'development'
+    ? null
+    : firebaseSettingsOf({
+        VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+        VITE_FIREBASE_AUTH_DOMAIN: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+        VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+        VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+      });

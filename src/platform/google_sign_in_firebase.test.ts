@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInWithGoogle, resumeGoogleSignIn } from '../components/google_sign_in_button/google_sign_in_button';
+import {
+  signInWithGoogle,
+  resumeGoogleSignIn,
+} from '../components/google_sign_in_button/google_sign_in_button';
 import { NO_CREDENTIAL, PICKER_CLOSED, redirectSignInPending } from './google_sign_in';
 import { firebaseGoogleSignIn } from './google_sign_in_firebase';
 
@@ -17,7 +20,7 @@ const sdk = vi.hoisted(() => {
     result,
     failure,
     initializeApp: vi.fn((options: object) => ({ name: '[DEFAULT]', options })),
-    initializeAuth: vi.fn((app: object) => ({ app, languageCode: null as string | null })),
+    initializeAuth: vi.fn((app: object, _deps?: object) => ({ app, languageCode: null as string | null })),
     signInWithPopup: vi.fn<() => Promise<Result>>(),
     signInWithRedirect: vi.fn<() => Promise<never>>(),
     getRedirectResult: vi.fn<() => Promise<Result | null>>(),
