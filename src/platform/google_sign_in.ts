@@ -45,6 +45,8 @@ export interface GoogleSignInPort {
    * came back; null when no such sign-in is pending.
    */
   pendingSignIn?(): Promise<SignInResult<GoogleAccount> | null>;
+  /** Gets ready for a sign-in (the sign-in screen is showing), so that a tap opens the picker at once. */
+  prepare?(): void;
 }
 
 // The failure texts the user reads, after the button's own prefix.
@@ -84,6 +86,18 @@ export async function googleSignInPort(): Promise<GoogleSignInPort> {
     }
   }
   return chosen;
+}
+
+/**
+ * Loads and prepares the cloud sign-in while the sign-in screen shows, so that a tap finds it ready
+ * (a popup that opens long after the tap is blocked). Only a build with the cloud settings does this.
+ */
+export function prepareGoogleSignIn(): void {
+  if (import.meta.env.VITE_FIREBASE_API_KEY && firebaseSettings !== null)
+    void googleSignInPort().then(
+      (port) => port.prepare?.(),
+      () => undefined, // tried again on the tap, which reports the failure
+    );
 }
 
 /** Whether a sign-in that left the page for Google's may be waiting; read without loading any SDK. */

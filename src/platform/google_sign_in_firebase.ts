@@ -142,6 +142,11 @@ export function firebaseGoogleSignIn(settings: FirebaseWebSettings): GoogleSignI
       }
     },
 
+    prepare() {
+      // On phones the SDK then loads its frame for Google's popup at once.
+      authOf();
+    },
+
     async disconnect() {
       markRedirectSignIn(false);
     },

@@ -4,6 +4,7 @@ import { AppTextStyle } from '../../global_variable/app_text_style';
 import {
   googleSignInPort,
   NO_CREDENTIAL,
+  prepareGoogleSignIn,
   redirectSignInPending,
   type GoogleAccount,
   type GoogleSignInPort,
@@ -82,6 +83,8 @@ export function GoogleSignInButton({ onUserResult, port }: GoogleSignInButtonPro
   const report = useRef(onUserResult);
   report.current = onUserResult;
   useEffect(() => {
+    if (port) port.prepare?.();
+    else prepareGoogleSignIn();
     void resumeGoogleSignIn(port).then((outcome) => {
       if (outcome !== null) report.current(...outcome);
     });

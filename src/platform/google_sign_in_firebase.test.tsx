@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  signInWithGoogle,
+  GoogleSignInButton,
   resumeGoogleSignIn,
+  signInWithGoogle,
 } from '../components/google_sign_in_button/google_sign_in_button';
 import { NO_CREDENTIAL, PICKER_CLOSED, redirectSignInPending } from './google_sign_in';
 import { firebaseGoogleSignIn } from './google_sign_in_firebase';
@@ -69,6 +71,8 @@ const SETTINGS = {
 };
 
 const GOOGLE = { accessToken: 'ya29.google-access', idToken: 'eyJ.google-id' };
+
+afterEach(cleanup);
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -166,10 +170,12 @@ describe('Google sign-in over the cloud SDK', () => {
       expect(settled).toBe(false);
       expect(redirectSignInPending()).toBe(true);
 
-      // The page comes back: a new port, as after a reload.
+      // The page comes back (a new port, as after a reload) and shows the button again.
       sdk.getRedirectResult.mockResolvedValue(sdk.result(GOOGLE));
       const port = firebaseGoogleSignIn(SETTINGS);
-      expect(await resumeGoogleSignIn(port)).toEqual([GOOGLE.accessToken, undefined]);
+      const onUserResult = vi.fn();
+      render(<GoogleSignInButton onUserResult={onUserResult} port={port} />);
+      await vi.waitFor(() => expect(onUserResult).toHaveBeenCalledWith(GOOGLE.accessToken, undefined));
       // The outcome is taken once: a second look finds nothing waiting.
       expect(await resumeGoogleSignIn(port)).toBeNull();
       expect(sdk.getRedirectResult).toHaveBeenCalledOnce();
@@ -194,6 +200,15 @@ describe('Google sign-in over the cloud SDK', () => {
       });
       expect(redirectSignInPending()).toBe(false);
     });
+  });
+
+  it('the button gets the SDK ready when it shows, so that a tap opens the popup at once', async () => {
+    sdk.signInWithPopup.mockResolvedValue(sdk.result(GOOGLE));
+    const port = firebaseGoogleSignIn(SETTINGS);
+    render(<GoogleSignInButton onUserResult={() => {}} port={port} />);
+    expect(sdk.initializeAuth).toHaveBeenCalledOnce();
+    await signInWithGoogle(port);
+    expect(sdk.initializeAuth).toHaveBeenCalledOnce();
   });
 
   it('looks for a returning sign-in only when one left the page', async () => {
