@@ -152,9 +152,9 @@ test.describe('signing in by role', () => {
   test('the operational lead finds the task tab with its two lists', async ({ page, standin: _ }) => {
     await signInAndSeeHome(page, 'ops-lead@standin.test', ROLES[3].tiles);
     await tabs(page).filter({ hasText: 'Tugas' }).click();
-    await expect(page.getByText('Data Stock Perlu Persetujuan Belum Ada')).toBeVisible();
+    await expect(page.getByText(/^SOP-2412-101 - /)).toBeVisible();
     await page.getByRole('tab', { name: 'Pemusnahan' }).click();
-    await expect(page.getByText('Data Pemusnahan Perlu Persetujuan Belum Ada')).toBeVisible();
+    await expect(page.getByText(/^DS-2412-201 - /)).toBeVisible();
   });
 });
 
@@ -300,7 +300,7 @@ test('screenshots of sign-in, home and profile at a phone size', async ({ page, 
 test('screenshot of the task tab and a failure notice at a phone size', async ({ page, standin }) => {
   await signInAndSeeHome(page, 'ops-lead@standin.test', ROLES[3].tiles);
   await tabs(page).filter({ hasText: 'Tugas' }).click();
-  await expect(page.getByText('Data Stock Perlu Persetujuan Belum Ada')).toBeVisible();
+  await expect(page.getByText(/^SOP-2412-101 - /)).toBeVisible();
   await page.screenshot({ path: 'test-results/main_road/tasks.png' });
   await standin.fail([{ path: 'v2/sales/stock-disposals', status: 500, message: 'Server sedang gangguan' }]);
   await page.getByRole('tab', { name: 'Pemusnahan' }).click();

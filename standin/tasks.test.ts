@@ -18,6 +18,7 @@ describe('stand-in task lists', () => {
     const state = standin.state();
     const lead = state.list<Account>('accounts').find((a) => a.email === 'ops-lead@standin.test')!;
     const counts = state.list<{ id: string; status: string }>('stock_opnames');
+    counts.length = 0;
     for (let i = 0; i < 12; i++) counts.push({ id: `so-${i}`, status: i % 4 === 0 ? 'DRAFT' : 'CONFIRMED' });
     const headers = { Authorization: lead.auth.token, 'X-ID': lead.auth.id };
     const page = async (n: number) => {

@@ -8,8 +8,9 @@ import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { isScrolledToEnd } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
-import { JobController, PULL_REFRESH_DELAY_MS, TAB_STOCK, TAB_TERMINATE } from './job_controller';
+import { JobController, TAB_STOCK, TAB_TERMINATE } from './job_controller';
 
 /** How far a list must be pulled down from its top to start again. */
 const PULL_DISTANCE = 64;
@@ -58,8 +59,7 @@ function TaskListView({
       role="list"
       style={{ height: '100%', overflowY: 'scroll', padding: '0 16px', boxSizing: 'border-box' }}
       onScroll={(event) => {
-        const box = event.currentTarget;
-        const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+        const end = isScrolledToEnd(event.currentTarget);
         if (end && !atEnd.current) onEnd();
         atEnd.current = end;
       }}
@@ -70,7 +70,7 @@ function TaskListView({
         const from = pullFrom.current;
         pullFrom.current = null;
         if (from !== null && event.changedTouches[0].clientY - from >= PULL_DISTANCE) {
-          setTimeout(onPull, PULL_REFRESH_DELAY_MS);
+          onPull();
         }
       }}
     >
@@ -86,7 +86,6 @@ export const JobActivity = observer(function JobActivity() {
   const controller = usePut(() => new JobController({ manager }));
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
   const tab = controller.tabIndex.value;
-  const loadMore = controller.isLoadMore.value;
 
   const onTouchStart = (event: TouchEvent) => {
     swipeFrom.current = { x: event.touches[0].clientX, y: event.touches[0].clientY };
@@ -128,7 +127,7 @@ export const JobActivity = observer(function JobActivity() {
             onEnd={() => controller.scrollStockOpnameListener()}
             onPull={() => controller.pullRefreshStock()}
             loadingMore={
-              loadMore ? (
+              controller.stock.isLoadMore.value ? (
                 <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 120 }}>
                   <div style={{ width: 24, height: 24, overflow: 'hidden' }}>
                     <div style={{ transform: 'scale(0.19)', transformOrigin: 'top left' }}>
@@ -157,7 +156,7 @@ export const JobActivity = observer(function JobActivity() {
             onEnd={() => controller.scrollTerminateListener()}
             onPull={() => controller.pullrefreshTerminate()}
             loadingMore={
-              loadMore ? (
+              controller.terminate.isLoadMore.value ? (
                 <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 100 }}>
                   <ProgressLoading />
                 </div>
