@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { ResponseListener } from '../engine/request/transport/interface/response_listener';
 import { Rx, rxList, type RxList } from '../platform/state';
 
 /** Rows asked for per page unless a list says otherwise. */
@@ -36,15 +37,11 @@ export interface PagedListOptions<T> {
  * ```ts
  * readonly orders = new PagedList<Order>({
  *   load: (page, limit, reply) =>
- *     Service.push([token, userId, appId, page, limit], this.context, {
- *       onResponseDone: (_c, _m, body) => reply.rows((body as SalesOrderListResponse).data),
- *       onResponseFail: (_c, _m, body) => {
- *         if (reply.isCurrent) this.manager.notice(failureNotice('Pesan', errorMessageOf(body)));
- *         reply.failure();
- *       },
- *       onResponseError: () => reply.failure(),
- *       onTokenInvalid: () => Constant.invalidResponse(),
- *     }, 'getListOrder'),
+ *     push('api', 'getListOrder', [...sessionFromMemory('bare'), page, limit], this.context,
+ *       forPage(reply, answerHandler(this.site, {
+ *         done: (answer) => reply.rows(answer.data.filter((o) => o !== null)),
+ *         failed: () => reply.failure(),
+ *       }))),
  * });
  * // onReady, pull-down, search, filter, tab change, return from a detail:
  * this.orders.restart();
@@ -160,4 +157,33 @@ export interface ScrollBox {
  */
 export function isScrolledToEnd(box: ScrollBox): boolean {
   return box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+}
+
+/**
+ * `listener` for one page request: while the request is the list's current one its callbacks run, and
+ * whatever way the answer ends, the page is answered (a failure unless the listener gave rows). Once a
+ * restart or close replaced the request, its answer is dropped, notices included; a 401 still reaches
+ * the listener, since it is the logout.
+ */
+export function forPage<T, L extends ResponseListener>(reply: PageReply<T>, listener: L): L {
+  const ending =
+    <A extends unknown[]>(run: (...args: A) => void | Promise<void>) =>
+    async (...args: A): Promise<void> => {
+      if (!reply.isCurrent) return;
+      try {
+        await run(...args);
+      } finally {
+        reply.failure();
+      }
+    };
+  return {
+    ...listener,
+    onResponseDone: ending(listener.onResponseDone.bind(listener)),
+    onResponseFail: ending(listener.onResponseFail.bind(listener)),
+    onResponseError: ending(listener.onResponseError.bind(listener)),
+    onTokenInvalid: async () => {
+      reply.failure();
+      await listener.onTokenInvalid();
+    },
+  };
 }

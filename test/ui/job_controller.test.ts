@@ -128,6 +128,18 @@ describe('the task lists against the stand-in', () => {
     expect(ids(c.listStock)).toEqual(range('sop', 1, 20));
   });
 
+  it('shows no notice for a failed page that a restart replaced', async () => {
+    const c = await ready();
+    standin.fail([{ path: 'v2/sales/stock-opnames', status: 500, message: 'Server sedang gangguan' }]);
+    c.scrollStockOpnameListener();
+    c.changeTab(TAB_STOCK);
+    await vi.waitFor(() => expect(t.notices).toHaveLength(1));
+    await settled(c);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(t.notices).toHaveLength(1);
+    expect([c.listStock.length, c.isLoadingStock.value]).toEqual([0, false]);
+  });
+
   it('logs out on a refused token and ends the loading', async () => {
     Constant.auth = new Auth({ id: 'lead', token: 'expired' });
     const c = await ready();
@@ -139,7 +151,7 @@ describe('the task lists against the stand-in', () => {
     const c = await ready();
     const asked = watchRequests();
     c.pullRefreshStock();
-    c.onClose();
+    t.manager.delete(JobController);
     await new Promise((resolve) => setTimeout(resolve, PULL_REFRESH_DELAY_MS + 50));
     expect(asked).toEqual([]);
     expect(ids(c.listStock)).toEqual(range('sop', 1, 10));

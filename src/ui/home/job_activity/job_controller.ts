@@ -1,10 +1,11 @@
-import { Service } from '../../../engine/request/service';
-import { PagedList, type PageReply } from '../../../kit/paged_list';
+import { answerHandler, type AnswerSite } from '../../../kit/answer';
+import { forPage, PagedList } from '../../../kit/paged_list';
+import { push } from '../../../kit/request';
+import { sessionFromMemory } from '../../../kit/session';
 import type { OpnameModel } from '../../../model/internal_app/opname_model';
 import type { TerminateModel } from '../../../model/internal_app/terminate_model';
 import { Controller, Rx, type RxList, type StateManager } from '../../../platform/state';
-import { Constant } from '../../../utils/constant';
-import { errorMessageOf, failureNotice, openIfBuilt, uiContext } from '../../ui_context';
+import { openIfBuilt, uiContext } from '../../ui_context';
 
 export const TAB_STOCK = 0;
 export const TAB_TERMINATE = 1;
@@ -13,6 +14,11 @@ export const TAB_TERMINATE = 1;
 const PAGE_SIZE = 10;
 export const PULL_REFRESH_DELAY_MS = 200;
 export const RETURN_RELOAD_DELAY_MS = 500;
+
+/** The rows of a list answer; an absent row is left out. */
+function present<T>(rows: readonly (T | null)[]): T[] {
+  return rows.filter((row): row is T => row !== null);
+}
 
 /**
  * The operational lead's tasks: stock counts waiting for approval ("CONFIRMED") and stock disposals
@@ -25,18 +31,47 @@ export class JobController extends Controller {
   readonly stock: PagedList<OpnameModel>;
   readonly terminate: PagedList<TerminateModel>;
   private readonly manager: StateManager;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly site: AnswerSite;
 
   constructor(readonly context: unknown) {
     super();
     this.manager = uiContext(context).manager;
+    this.site = { owner: this, manager: this.manager, context };
     this.stock = new PagedList<OpnameModel>({
       limit: PAGE_SIZE,
-      load: (page, limit, reply) => this.send('getListOpnameJob', 'CONFIRMED', page, limit, reply),
+      load: (page, limit, reply) =>
+        push(
+          'api',
+          'getListOpnameJob',
+          [...sessionFromMemory('bare'), page, limit, 'CONFIRMED'],
+          this.context,
+          forPage(
+            reply,
+            answerHandler(
+              this.site,
+              { done: (answer) => reply.rows(present(answer.data)), failed: () => reply.failure() },
+              'api.getListOpnameJob',
+            ),
+          ),
+        ),
     });
     this.terminate = new PagedList<TerminateModel>({
       limit: PAGE_SIZE,
-      load: (page, limit, reply) => this.send('getListTerminateJob', 'BOOKED', page, limit, reply),
+      load: (page, limit, reply) =>
+        push(
+          'api',
+          'getListTerminateJob',
+          [...sessionFromMemory('bare'), page, limit, 'BOOKED'],
+          this.context,
+          forPage(
+            reply,
+            answerHandler(
+              this.site,
+              { done: (answer) => reply.rows(present(answer.data)), failed: () => reply.failure() },
+              'api.getListTerminateJob',
+            ),
+          ),
+        ),
     });
   }
 
@@ -62,8 +97,6 @@ export class JobController extends Controller {
   }
 
   override onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.stock.close();
     this.terminate.close();
   }
@@ -107,43 +140,9 @@ export class JobController extends Controller {
     const closed = openIfBuilt(this.manager, '/terminate-detail', terminate);
     if (closed === null) return;
     void closed.then(() => {
+      if (this.isClosed) return;
       this.terminate.clear();
       this.later(RETURN_RELOAD_DELAY_MS, () => this.terminate.restart());
     });
-  }
-
-  /** Runs `step` after `ms`, unless the controller closes first. */
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private send<T>(method: string, status: string, page: number, limit: number, reply: PageReply<T>): void {
-    const auth = Constant.auth;
-    const fail = (message: string) => {
-      if (reply.isCurrent) this.manager.notice(failureNotice('Pesan', message));
-      reply.failure();
-    };
-    Service.push(
-      [auth?.token ?? null, auth?.id ?? null, Constant.xAppId, page, limit, status],
-      this.context,
-      {
-        onResponseDone: (_code, _message, body) => {
-          // The decoder gives an absent list as the empty one: the last page.
-          const data = (body as { data?: (T | null)[] | null }).data ?? [];
-          reply.rows(data.filter((row): row is T => row !== null));
-        },
-        onResponseFail: (_code, _message, body) => fail('Terjadi Kesalahan, ' + errorMessageOf(body)),
-        onResponseError: () => fail('Terjadi kesalahan internal'),
-        onTokenInvalid: () => {
-          reply.failure();
-          Constant.invalidResponse();
-        },
-      },
-      method,
-    );
   }
 }
