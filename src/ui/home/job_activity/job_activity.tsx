@@ -37,7 +37,6 @@ function TaskListView({
   onPull,
   children,
 }: TaskListViewProps) {
-  const atEnd = useRef(false);
   const pullFrom = useRef<number | null>(null);
   const center = { display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' } as const;
   if (loading) {
@@ -59,9 +58,8 @@ function TaskListView({
       role="list"
       style={{ height: '100%', overflowY: 'scroll', padding: '0 16px', boxSizing: 'border-box' }}
       onScroll={(event) => {
-        const end = isScrolledToEnd(event.currentTarget);
-        if (end && !atEnd.current) onEnd();
-        atEnd.current = end;
+        // The list itself ignores a scroll to the end while a page loads or after its last page.
+        if (isScrolledToEnd(event.currentTarget)) onEnd();
       }}
       onTouchStart={(event) => {
         pullFrom.current = event.currentTarget.scrollTop === 0 ? event.touches[0].clientY : null;
@@ -121,6 +119,7 @@ export const JobActivity = observer(function JobActivity() {
       <div style={{ flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {tab === TAB_STOCK ? (
           <TaskListView
+            key="stock"
             loading={controller.isLoadingStock.value}
             empty={controller.listStock.length === 0}
             emptyText="Data Stock Perlu Persetujuan Belum Ada"
@@ -150,6 +149,7 @@ export const JobActivity = observer(function JobActivity() {
           </TaskListView>
         ) : (
           <TaskListView
+            key="terminate"
             loading={controller.isLoadingTerminate.value}
             empty={controller.listTerminate.length === 0}
             emptyText="Data Pemusnahan Perlu Persetujuan Belum Ada"
