@@ -35,19 +35,19 @@ export interface PagedListOptions<T> {
  * paging until the list restarts; answers to a request that a restart replaced are dropped.
  *
  * ```ts
- * readonly orders = new PagedList<Order>({
+ * readonly purchases = new PagedList<Purchase>({
  *   load: (page, limit, reply) =>
- *     push('api', 'getListOrder', [...sessionFromMemory('bare'), page, limit], this.context,
+ *     push('api', 'getPurchaseOrderList', [...sessionFromMemory('bare'), page, limit], this.context,
  *       forPage(reply, answerHandler(this.site, {
- *         done: (answer) => reply.rows(answer.data.filter((o) => o !== null)),
+ *         done: (answer) => reply.rows(answer.data.filter((p) => p !== null)),
  *         failed: () => reply.failure(),
  *       }))),
  * });
  * // onReady, pull-down, search, filter, tab change, return from a detail:
- * this.orders.restart();
+ * this.purchases.restart();
  * // the view's scroll handler:
- * onScroll={(e) => { if (isScrolledToEnd(e.currentTarget)) controller.orders.loadMore(); }}
- * // and onClose: this.orders.close();
+ * onScroll={(e) => { if (isScrolledToEnd(e.currentTarget)) controller.purchases.loadMore(); }}
+ * // and onClose: this.purchases.close();
  * ```
  */
 export class PagedList<T> {
