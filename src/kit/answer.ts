@@ -41,8 +41,8 @@ export interface AnswerSpec<A> {
   /** The screen's work with a successful answer. */
   readonly done: (answer: A) => void | Promise<void>;
   /**
-   * Ends the loading state. It runs after every answer the screen still hears but a 401: after a
-   * failure, and after `done` unless `handsOn` is set.
+   * Ends the loading state. It runs after every answer the screen still hears: after a failure, after
+   * the 401 logout, and after `done` unless `handsOn` is set.
    */
   readonly settle?: () => void;
   /** `done` hands on to a further request, whose own handler ends the loading state. */
@@ -136,6 +136,7 @@ export function answerHandler<A>(
     onTokenInvalid() {
       if (!live()) return;
       Constant.invalidResponse();
+      if (live()) spec.settle?.();
     },
   };
 }

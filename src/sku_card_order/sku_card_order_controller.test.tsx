@@ -166,7 +166,7 @@ describe('choosing a category and the product lookup', () => {
     expect(shown(c, 0)).toEqual(expected);
   });
 
-  it("asks for the category's products with the session values and leaves a 401 alone", async () => {
+  it("asks for the category's products with the session values and logs out on a 401", async () => {
     const c = make();
     await chooseCategory(c, 0, 'Karkas', null, 401, { code: 401, error: { message: 'expired' } });
     const request = server.received.find((r) => r.method === 'GET')!;
@@ -177,7 +177,7 @@ describe('choosing a category and the product lookup', () => {
       'X-APP-ID': 'app-1',
     });
     expect(notices).toEqual([]);
-    expect(Constant.invalidResponse).not.toHaveBeenCalled();
+    expect(Constant.invalidResponse).toHaveBeenCalledTimes(1);
   });
 
   it('a first product without unit fixes the product; otherwise the products are offered, namesakes apart', async () => {

@@ -5,14 +5,12 @@ import type { SpinnerFieldController } from '../components/spinner_field/spinner
 import type { ChoiceFieldController } from '../components/spinner_field/choice_field_controller';
 import { choicesOf, type ChoiceItem } from '../components/spinner_field/choice_item';
 import { SpinnerField } from '../components/spinner_field/spinner_field';
-import { Service } from '../engine/request/service';
-import type { ResponseListener } from '../engine/request/transport/interface/response_listener';
+import { call } from '../kit/request';
+import { sessionFromMemory } from '../kit/session';
 import type { CategoryModel } from '../model/internal_app/category_model';
 import type { Products } from '../model/internal_app/products';
-import type { ProductListResponse } from '../model/response/internal_app/product_list_response';
 import { Controller, Rx, rxList, rxMap, type RxList, type RxMap, type StateManager } from '../platform/state';
-import { errorMessageOf, failureNotice, uiContext } from '../ui/ui_context';
-import { Constant } from '../utils/constant';
+import { failureNotice, uiContext } from '../ui/ui_context';
 
 export const FIELD_ALERT = 'Kolom Ini Harus Di Isi';
 export const PRICE_ALERT = 'Harga Tidak Valid!';
@@ -335,10 +333,10 @@ export class SkuCardOrderController extends Controller {
       this.isLoadingSku.value = false;
       sku.hideLoading();
     };
-    const auth = Constant.auth;
-    const listener: ResponseListener = {
-      onResponseDone: (_code, _message, body) => {
-        const products = (body as ProductListResponse).data.filter((p): p is Products => p !== null);
+    const site = { owner: this, manager: this.manager, context: this.context };
+    call(site, 'api', 'getProductById', [...sessionFromMemory('bare'), category.id], {
+      done: (answer) => {
+        const products = answer.data.filter((p): p is Products => p !== null);
         const first = products[0];
         if (first === undefined) throw new TypeError('The product answer holds no product');
         this.listSku.set(id, products);
@@ -350,25 +348,10 @@ export class SkuCardOrderController extends Controller {
           sku.generateChoices(productItems(products));
           sku.enable();
         }
-        done();
       },
-      onResponseFail: (_code, _message, body) => {
-        done();
-        this.manager.notice(failureNotice('Alert', errorMessageOf(body)));
-      },
-      onResponseError: () => {
-        done();
-        this.manager.notice(failureNotice('Alert', 'Terjadi kesalahan internal'));
-      },
-      // A refused token here leaves the user signed in; only the loading ends.
-      onTokenInvalid: done,
-    };
-    Service.push(
-      [auth?.token ?? null, auth?.id ?? null, Constant.xAppId, category.id],
-      this.context,
-      listener,
-      'getProductById',
-    );
+      settle: done,
+      notices: { title: 'Alert', failPrefix: '' },
+    });
   }
 }
 

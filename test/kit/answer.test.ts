@@ -124,7 +124,7 @@ describe('the answer handler', () => {
       what: 'a 401 is the full logout and nothing else',
       answer: (l) => l.onTokenInvalid(),
       notices: [],
-      steps: [],
+      steps: ['settle'],
       loggedOut: true,
     },
   ];
