@@ -10,7 +10,7 @@ import { taskRoutes } from './tasks';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export const FIXTURES = ['accounts', 'branches', 'remote_config'] as const;
+export const FIXTURES = ['accounts', 'branches', 'remote_config', 'stock_opnames', 'stock_disposals'] as const;
 
 export const allRoutes: readonly Route[] = [
   ...controlRoutes,

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
@@ -183,6 +184,44 @@ describe('saving the choice', () => {
       const stored = await new ProfileImpl(new Profile()).get();
       expect(stored?.id).toBe(Constant.profileUser?.id);
     });
+  });
+
+  it('closes the screen after the change even while a notice shows', async () => {
+    const c = await listed();
+    t.manager.notices.show({ title: 'Pesan', message: 'Terjadi Kesalahan, Gagal', durationMs: 60_000 });
+    c.spBranch.setTextSelected('Bandung');
+    confirm(c, 'Iya');
+    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/']));
+    expect(Constant.profileUser?.branch?.name).toBe('Bandung');
+    t.manager.notices.closeCurrent();
+  });
+
+  it('changes nothing on this side when the user left before the answers came', async () => {
+    const c = await listed();
+    const before = Constant.profileUser;
+    c.spBranch.setTextSelected('Bandung');
+    // The user leaves as soon as the update is on its way.
+    const leave = reaction(
+      () => c.isLoading.value,
+      (loading) => {
+        if (!loading) return;
+        t.manager.back();
+        void t.manager.toNamed('/beranda');
+      },
+    );
+    confirm(c, 'Iya');
+    await vi.waitFor(() => expect(profileBranch()).toBe('branch-bdg'));
+    await new Promise((r) => setTimeout(r, 100));
+    leave();
+    expect([t.routeNames(), t.notices, Constant.profileUser]).toEqual([['/', '/beranda'], [], before]);
+  });
+
+  it('shows no notice for a branch list that fails after the screen closed', async () => {
+    standin.fail([{ path: 'v2/branches', status: 500, message: 'Server sibuk' }]);
+    opened();
+    t.manager.back();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(t.notices).toEqual([]);
   });
 
   it('sends an empty record for a name the list does not hold, and shows the refusal for three seconds', async () => {

@@ -1,9 +1,10 @@
-export { Controller, type ControllerClass } from './controller';
+export { Controller, type ControllerClass, type ControllerTimer } from './controller';
 export { Rx, rxList, rxMap, type RxList, type RxMap } from './rx';
 export { ControllerRegistry, type PutOptions } from './registry';
 export {
   Navigator,
   type Bindings,
+  type OverlayHandle,
   type OverlayOptions,
   type RouteDefinition,
   type RouteEntry,

@@ -51,6 +51,16 @@ export class RouteEntry {
   }
 }
 
+/** An open dialog or sheet, for the controller that opened it. */
+export interface OverlayHandle<R> {
+  /** The result it was closed with; undefined when it was dismissed or its route went away. */
+  readonly closed: Promise<R | undefined>;
+  /** Whether it is still open. */
+  readonly isOpen: boolean;
+  /** Closes this overlay with `result`, whatever else is open or shown; a no-op once it is closed. */
+  close(result?: R): void;
+}
+
 /** One entry of the browser history that the navigator's state asks for. */
 export interface HistoryItem {
   readonly key: string;
@@ -177,6 +187,49 @@ export class Navigator {
         return;
       }
     }
+  }
+
+  /**
+   * Closes `route` (the top one unless given) with `result`, together with its dialogs and sheets,
+   * whatever notice is shown: how a screen closes itself after a request succeeded. A route that is
+   * gone, and the first route, stay as they are; the answer says whether the route was closed.
+   */
+  closeRoute(result?: unknown, route: RouteEntry | undefined = this.current): boolean {
+    if (route === undefined || route !== this.current || this.stack.length < 2) return false;
+    runInAction(() => {
+      const batch = this.registry.markOwnedBy(new Set([route.id]));
+      this.stack.pop();
+      this.finishRemoval([route], batch, result);
+    });
+    return true;
+  }
+
+  /** Opens a dialog or a sheet over the top route and gives its handle. */
+  openOverlayHandle<R = unknown>(
+    kind: OverlayKind,
+    content: ReactNode,
+    options: OverlayOptions = {},
+  ): OverlayHandle<R> {
+    const route = this.current;
+    if (route === undefined) throw new ProgrammingError(`A ${kind} needs an open route`);
+    let open = true;
+    let entry: OverlayEntry | null = null;
+    const closed = new Promise<R | undefined>((resolve) => {
+      entry = new OverlayEntry(this.nextId++, kind, content, options.dismissible ?? true, (result) => {
+        open = false;
+        resolve(result as R | undefined);
+      });
+    });
+    route.overlays.push(entry!);
+    return {
+      closed,
+      get isOpen() {
+        return open;
+      },
+      close: (result) => {
+        if (open) this.closeOverlay(entry!, result);
+      },
+    };
   }
 
   /** The browser history entries that the present state asks for: each route, then its overlays. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Controller, ControllerClass } from './controller';
 import { HistorySync } from './history_sync';
-import { Navigator, type OverlayOptions, type RouteEntry } from './navigator';
+import { Navigator, type OverlayHandle, type OverlayOptions, type RouteEntry } from './navigator';
 import { NoticeQueue, type NoticeOptions } from './notice_queue';
 import { afterNextFrame, ControllerRegistry, type FrameScheduler, type PutOptions } from './registry';
 
@@ -75,6 +75,16 @@ export class StateManager {
 
   bottomSheet<R = unknown>(content: ReactNode, options?: OverlayOptions): Promise<R | undefined> {
     return this.navigator.bottomSheet<R>(content, options);
+  }
+
+  /** Closes the given route (the top one unless given) even while a notice shows; see `Navigator.closeRoute`. */
+  closeRoute(result?: unknown, route?: RouteEntry): boolean {
+    return this.navigator.closeRoute(result, route ?? this.navigator.current);
+  }
+
+  /** A bottom sheet with its handle, which closes that sheet even while a notice shows. */
+  sheet<R = unknown>(content: ReactNode, options?: OverlayOptions): OverlayHandle<R> {
+    return this.navigator.openOverlayHandle<R>('sheet', content, options);
   }
 
   notice(options: NoticeOptions): void {
