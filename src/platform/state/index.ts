@@ -4,10 +4,16 @@ export { ControllerRegistry, type PutOptions } from './registry';
 export {
   Navigator,
   type Bindings,
+  type EagerRouteDefinition,
+  type LazyRouteDefinition,
   type OverlayOptions,
+  type RouteArgs,
+  type RouteArguments,
   type RouteDefinition,
   type RouteEntry,
+  type RouteName,
   type RouteTable,
+  type Screen,
 } from './navigator';
 export { NoticeQueue, failureColors, type NoticeColors, type NoticeOptions } from './notice_queue';
 export { StateManager, stateManager } from './state_manager';
