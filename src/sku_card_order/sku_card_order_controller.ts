@@ -8,7 +8,7 @@ import type { CategoryModel } from '../model/internal_app/category_model';
 import type { Products } from '../model/internal_app/products';
 import type { ProductListResponse } from '../model/response/internal_app/product_list_response';
 import { Controller, Rx, rxList, rxMap, type RxList, type RxMap, type StateManager } from '../platform/state';
-import { errorMessageOf, failureNotice, uiContext } from '../ui/ui_context';
+import { errorMessageOf, failureNotice, uiContext } from '../kit/ui_context';
 import { Constant } from '../utils/constant';
 
 export const FIELD_ALERT = 'Kolom Ini Harus Di Isi';

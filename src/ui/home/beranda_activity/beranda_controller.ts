@@ -8,6 +8,7 @@ import { installedAppVersion } from '../../../platform/app_version';
 import { remoteConfig } from '../../../platform/remote_config';
 import { Controller, Rx, rxList, type RxList, type StateManager } from '../../../platform/state';
 import { Constant } from '../../../utils/constant';
+import { TapGuard } from '../../../kit/tap_guard';
 import { errorMessageOf, failureNotice, openIfBuilt, uiContext } from '../../ui_context';
 import { MODULE_TILES, tilesFor, type ModuleTile } from './module_tiles';
 import { versionNotice } from './version_check';
@@ -41,6 +42,7 @@ export class BerandaController extends Controller {
   readonly userModules: RxList<string> = rxList();
   readonly shownModules: RxList<ModuleTile> = rxList();
   private readonly manager: StateManager;
+  private readonly tiles = new TapGuard();
 
   constructor(readonly context: unknown) {
     super();
@@ -62,9 +64,9 @@ export class BerandaController extends Controller {
     this.getRole();
   }
 
-  /** Opens a tile's module; when it closes, the home screen loads again. */
+  /** Opens a tile's module (once per tap burst); when it closes, the home screen loads again. */
   openModule(tile: ModuleTile, context: StateManager): void {
-    const closed = openIfBuilt(context, tile.homeRoute);
+    const closed = this.tiles.open(() => openIfBuilt(context, tile.homeRoute));
     if (closed !== null) void closed.then(() => this.refreshHome(context));
   }
 
