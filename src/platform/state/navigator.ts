@@ -324,19 +324,23 @@ export class Navigator<M extends RouteArguments = RouteArguments> {
     if (done !== undefined) return Promise.resolve(done);
     let pending = this.loading.get(definition);
     if (pending === undefined) {
-      pending = Promise.resolve()
-        .then(definition.load)
-        .then(
-          (screen) => {
-            this.loaded.set(definition, screen);
-            this.loading.delete(definition);
-            return screen;
-          },
-          (error: unknown) => {
-            this.loading.delete(definition);
-            throw error;
-          },
-        );
+      let started: Promise<Screen>;
+      try {
+        started = definition.load();
+      } catch (error) {
+        started = Promise.reject(error);
+      }
+      pending = started.then(
+        (screen) => {
+          this.loaded.set(definition, screen);
+          this.loading.delete(definition);
+          return screen;
+        },
+        (error: unknown) => {
+          this.loading.delete(definition);
+          throw error;
+        },
+      );
       this.loading.set(definition, pending);
     }
     return pending;
