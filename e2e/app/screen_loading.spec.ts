@@ -5,7 +5,8 @@ import { expect, test } from './standin';
 const onRoute = (page: Page, name: string) =>
   expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
 
-const isChangeBranchChunk = (url: string) => /\/assets\/change_branch_route-[^/]*\.js$/.test(url);
+const CHANGE_BRANCH_CHUNK = /\/assets\/change_branch_route-[^/]*\.js$/;
+const isChangeBranchChunk = (url: string) => CHANGE_BRANCH_CHUNK.test(url);
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -21,7 +22,7 @@ test('the branch change screen arrives with its route, not with the start-up scr
   // (the idle fetch ahead or the opening itself).
   let release: () => void = () => {};
   const held = new Promise<void>((r) => (release = r));
-  await page.route(isChangeBranchChunk, async (route) => {
+  await page.route(CHANGE_BRANCH_CHUNK, async (route) => {
     await held;
     await route.continue();
   });
