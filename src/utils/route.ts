@@ -2,7 +2,7 @@ import { when } from 'mobx';
 import type { ComponentType } from 'react';
 import { ProgrammingError } from '../engine/util/failures';
 import type { AppRouteName } from '../kit/routes';
-import { failureNotice, uiContext } from '../kit/ui_context';
+import { failureNotice } from '../kit/ui_context';
 import type {
   Bindings,
   LazyRouteDefinition,
@@ -10,6 +10,7 @@ import type {
   RouteDefinition,
   RouteTable,
 } from '../platform/state/navigator';
+import type { StateManager } from '../platform/state/state_manager';
 import { SplashActivity } from '../ui/splash_activity/splash_activity';
 import { SplashBindings } from '../ui/splash_activity/splash_bindings';
 import { Constant } from './constant';
@@ -28,13 +29,8 @@ function lazy(name: AppRouteName, load: () => Promise<ScreenModule>): LazyRouteD
   return {
     name,
     load: async () => {
-      try {
-        const screen = await load();
-        return { page: screen.page, bindings: screen.bindings && new screen.bindings(Constant.context) };
-      } catch (error) {
-        uiContext(Constant.context).manager.notice(failureNotice('Pesan', 'Terjadi kesalahan internal'));
-        throw error;
-      }
+      const screen = await load();
+      return { page: screen.page, bindings: screen.bindings && new screen.bindings(Constant.context) };
     },
   };
 }
@@ -73,6 +69,19 @@ export class AppRoutes {
     built ??= buildTable();
     return built;
   }
+}
+
+/**
+ * A screen whose code could not be fetched (the device went offline) leaves its route closed: the
+ * user hears of it by the failure notice, the crash reports by the error.
+ */
+export function reportScreenLoadFailures(navigator: Navigator, manager: StateManager): void {
+  navigator.onScreenLoadFailure = (_name, error) => {
+    manager.notice(failureNotice('Pesan', 'Terjadi kesalahan internal'));
+    queueMicrotask(() => {
+      throw error;
+    });
+  };
 }
 
 /** The screens the splash screen leads to, fetched while it shows. */

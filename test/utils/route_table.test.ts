@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StateManager, type LazyRouteDefinition, type RouteTable } from '../../src/platform/state';
 import { Constant } from '../../src/utils/constant';
-import { AppRoutes, prefetchScreens } from '../../src/utils/route';
+import { AppRoutes, prefetchScreens, reportScreenLoadFailures } from '../../src/utils/route';
 
 const manager = new StateManager({ afterFrame: () => {} });
 Constant.context = { manager };
@@ -60,5 +60,37 @@ describe('fetching screens ahead', () => {
     await vi.waitFor(() => expect(loads.has('/help')).toBe(true), { timeout: 2000 });
     loads.get('/help')!();
     await vi.waitFor(() => expect(loads.has('/changeBranch')).toBe(true), { timeout: 2000 });
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  it('shows the failure notice when its route was opened, and nothing when it was only fetched ahead', async () => {
+    const own = new StateManager({ afterFrame: () => {} });
+    const notice = vi.spyOn(own, 'notice').mockImplementation(() => {});
+    const thrown: unknown[] = [];
+    const onError = (e: unknown) => thrown.push(e);
+    process.on('uncaughtException', onError);
+    try {
+      own.navigator.start(
+        [
+          { name: '/', page: () => null },
+          { name: '/help', load: () => Promise.reject(new Error('offline')) },
+        ],
+        '/',
+      );
+      reportScreenLoadFailures(own.navigator, own);
+      await own.navigator.prefetch('/help');
+      expect(notice).not.toHaveBeenCalled();
+
+      await own.toNamed('/help');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(own.navigator.stack.map((r) => r.name)).toEqual(['/']);
+      expect(notice).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ title: 'Pesan', message: 'Terjadi kesalahan internal', durationMs: 5000 }),
+      );
+      expect(thrown).toEqual([new Error('offline')]);
+    } finally {
+      process.off('uncaughtException', onError);
+    }
   });
 });

@@ -109,6 +109,14 @@ export class Navigator<M extends RouteArguments = RouteArguments> {
   /** The screens of lazy routes that have arrived, and those on their way. */
   private readonly loaded = new WeakMap<LazyRouteDefinition, Screen>();
   private readonly loading = new WeakMap<LazyRouteDefinition, Promise<Screen>>();
+  /**
+   * Told when a route closed because its screen code could not be fetched. Unless replaced, it
+   * rethrows the failure outside, where the crash-report hook hears it.
+   */
+  onScreenLoadFailure: (name: string, error: unknown) => void = (_name, error) =>
+    queueMicrotask(() => {
+      throw error;
+    });
   /** The route whose bindings are running, when they run after its screen arrived. */
   private bindingFor: number | null = null;
   private nextId = 1;
@@ -303,7 +311,7 @@ export class Navigator<M extends RouteArguments = RouteArguments> {
 
   /**
    * Shows the route's screen once its code has arrived, unless the route was closed meanwhile. When
-   * the code cannot be fetched, the route closes with no result and the failure is rethrown outside.
+   * the code cannot be fetched, the route closes with no result and the failure is reported.
    */
   private openWhenLoaded(entry: RouteEntry, definition: LazyRouteDefinition): void {
     this.loadScreen(definition).then(
@@ -311,10 +319,9 @@ export class Navigator<M extends RouteArguments = RouteArguments> {
         if (this.stack.includes(entry)) runInAction(() => this.showScreen(entry, screen));
       },
       (error: unknown) => {
-        if (this.stack.includes(entry)) this.remove(entry);
-        queueMicrotask(() => {
-          throw error;
-        });
+        if (!this.stack.includes(entry)) return;
+        this.remove(entry);
+        this.onScreenLoadFailure(entry.name, error);
       },
     );
   }
