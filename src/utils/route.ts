@@ -35,7 +35,11 @@ function lazy(name: AppRouteName, load: () => Promise<ScreenModule>): LazyRouteD
   };
 }
 
-/** The built screens. A route named in `AppRouteArguments` but missing here opens nothing yet. */
+/**
+ * The built screens. A route named in `AppRouteArguments` but missing here opens nothing yet. A screen
+ * joins with one line naming its route module (a file beside the page that exports `page` and, if it
+ * has them, `bindings`): `lazy('/stock-home', () => import('../ui/stock/stock_home_route'))`.
+ */
 function buildTable(): RouteDefinition[] {
   const info = () => import('../ui/home/profile_activity/information/information_screens');
   return [
