@@ -6,7 +6,7 @@ import type { Order } from '../model/internal_app/order';
 import type { Purchase } from '../model/internal_app/purchase';
 import type { TerminateModel } from '../model/internal_app/terminate_model';
 import type { TransferModel } from '../model/internal_app/transfer_model';
-import type { RouteArgs, StateManager } from '../platform/state';
+import { useStateManager, type RouteArgs, type StateManager } from '../platform/state';
 
 /**
  * Every route of the app, by its exact name, with the one argument object its screen reads
@@ -105,6 +105,11 @@ export type AppRouteArgs<N extends AppRouteName> = RouteArgs<AppRouteArguments[N
 /** The state manager seen through the app's typed routes (the same object). */
 export function appManager(manager: StateManager): AppManager {
   return manager;
+}
+
+/** The state manager of the view, with the app's typed routes. */
+export function useAppManager(): AppManager {
+  return useStateManager();
 }
 
 /** Whether the route's screen is built (the running route table has it). */
