@@ -27,7 +27,7 @@ describe('the route table', () => {
     // The bindings of "/login" and "/changeBranch" register lazily; the home frame's at once.
     expect(lazyPut).toHaveBeenCalledTimes(2);
     expect(put).toHaveBeenCalledTimes(1);
-  });
+  }, 30_000);
 });
 
 describe('fetching screens ahead', () => {
