@@ -10,7 +10,7 @@ import { sessionFromMemory } from '../kit/session';
 import type { CategoryModel } from '../model/internal_app/category_model';
 import type { Products } from '../model/internal_app/products';
 import { Controller, Rx, rxList, rxMap, type RxList, type RxMap, type StateManager } from '../platform/state';
-import { failureNotice, uiContext } from '../ui/ui_context';
+import { failureNotice, uiContext } from '../kit/ui_context';
 
 export const FIELD_ALERT = 'Kolom Ini Harus Di Isi';
 export const PRICE_ALERT = 'Harga Tidak Valid!';

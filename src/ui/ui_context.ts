@@ -1,62 +1,10 @@
-import { ProgrammingError } from '../engine/util/failures';
-import { failureColors, StateManager, type NoticeOptions } from '../platform/state';
-import { AppRoutes } from '../utils/route';
-
-/**
- * What the root view hands to every bindings object and what a page hands to the controller it makes:
- * the state manager through which a controller navigates and shows notices, dialogs and sheets.
- */
-export interface UiContext {
-  readonly manager: StateManager;
-}
-
-/** The context as a `UiContext`; anything else is a fault of the program. */
-export function uiContext(context: unknown): UiContext {
-  if (
-    typeof context === 'object' &&
-    context !== null &&
-    (context as Partial<UiContext>).manager instanceof StateManager
-  ) {
-    return context as UiContext;
-  }
-  throw new ProgrammingError('A screen was given a context without a state manager');
-}
-
-/** The failure look: white text on red at the top, five seconds unless told otherwise. */
-export function failureNotice(title: string, message: string, durationMs = 5000): NoticeOptions {
-  return { title, message, durationMs, position: 'top', colors: failureColors };
-}
-
-/** The message of an error record (`ErrorResponse`): its detail's `message`. */
-export function errorMessageOf(body: unknown): string {
-  const error = (body as { error?: { message?: unknown } | null } | null)?.error;
-  if (error === null || error === undefined) throw new TypeError('The error record has no error detail');
-  return String(error.message ?? 'null');
-}
-
-/**
- * Starts a step that is not waited for (a save to the local store); a failure is rethrown outside, where
- * the crash-report hook hears it.
- */
-export function unawaited(step: () => Promise<unknown>): void {
-  void Promise.resolve()
-    .then(step)
-    .catch((e: unknown) => {
-      queueMicrotask(() => {
-        throw e;
-      });
-    });
-}
-
-/** Whether the route table has a screen under this name. */
-export function isRouteBuilt(name: string): boolean {
-  return AppRoutes.page.some((route) => route.name === name);
-}
-
-/**
- * Opens a route over the current one and gives the promise of its closing; a route whose screen is not
- * in the table yet opens nothing and gives null.
- */
-export function openIfBuilt(manager: StateManager, name: string, args?: unknown): Promise<unknown> | null {
-  return isRouteBuilt(name) ? manager.toNamed(name, args) : null;
-}
+// The screen helpers moved to the kit, where cards and components reach them without the screens.
+export {
+  errorMessageOf,
+  failureNotice,
+  isRouteBuilt,
+  openIfBuilt,
+  uiContext,
+  unawaited,
+  type UiContext,
+} from '../kit/ui_context';

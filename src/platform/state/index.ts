@@ -5,10 +5,16 @@ export {
   Navigator,
   type Bindings,
   type OverlayHandle,
+  type EagerRouteDefinition,
+  type LazyRouteDefinition,
   type OverlayOptions,
+  type RouteArgs,
+  type RouteArguments,
   type RouteDefinition,
   type RouteEntry,
+  type RouteName,
   type RouteTable,
+  type Screen,
 } from './navigator';
 export { NoticeQueue, failureColors, type NoticeColors, type NoticeOptions } from './notice_queue';
 export { StateManager, stateManager } from './state_manager';

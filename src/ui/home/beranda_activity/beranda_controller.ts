@@ -11,6 +11,7 @@ import { report } from '../../../platform/crash_reports';
 import { remoteConfig } from '../../../platform/remote_config';
 import { Controller, Rx, rxList, type RxList, type StateManager } from '../../../platform/state';
 import { Constant } from '../../../utils/constant';
+import { TapGuard } from '../../../kit/tap_guard';
 import { openIfBuilt, uiContext } from '../../ui_context';
 import { MODULE_TILES, tilesFor, type ModuleTile } from './module_tiles';
 import { versionNotice } from './version_check';
@@ -49,6 +50,7 @@ export class BerandaController extends Controller {
    */
   readonly loadFailed = new Rx(false);
   private readonly manager: StateManager;
+  private readonly tiles = new TapGuard();
 
   constructor(readonly context: unknown) {
     super();
@@ -70,9 +72,9 @@ export class BerandaController extends Controller {
     this.getRole();
   }
 
-  /** Opens a tile's module; when it closes, the home screen loads again. */
+  /** Opens a tile's module (once per tap burst); when it closes, the home screen loads again. */
   openModule(tile: ModuleTile, context: StateManager): void {
-    const closed = openIfBuilt(context, tile.homeRoute);
+    const closed = this.tiles.open(() => openIfBuilt(context, tile.homeRoute));
     if (closed !== null) void closed.then(() => this.refreshHome(context));
   }
 
