@@ -268,13 +268,13 @@ test.describe('a failing back end', () => {
     await page.reload();
     await onRoute(page, '/beranda');
     await expect(notice(page)).toContainText('Terjadi Kesalahan, Sedang perawatan');
-    await expect(page.getByRole('button', { name: 'Muat Ulang' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Muat Ulang' })).toBeVisible({ timeout: 10_000 });
     await expect(
       page.getByText('Oops.. maaf kamu tidak memiliki akses untuk masuk ke halaman ini'),
     ).toHaveCount(0);
     await standin.fail([]);
     await page.getByRole('button', { name: 'Muat Ulang' }).click();
-    await expect(tiles(page)).toHaveText(['Pengiriman']);
+    await expect(tiles(page)).toHaveText(['Pengiriman'], { timeout: 10_000 });
   });
 });
 

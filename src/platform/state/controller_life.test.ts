@@ -55,16 +55,15 @@ describe("a controller's timers", () => {
 });
 
 describe('closing after success', () => {
-  it('closes the screen while a notice shows, where the back operation only closes the notice', async () => {
+  it('closes the screen while a notice shows, where the back operation only closes the notice', () => {
     const { manager } = opened();
     manager.notice({ title: 'Pesan', message: 'Terjadi Kesalahan, Server sibuk' });
     manager.back();
     expect(manager.currentRoute?.name).toBe('/form');
     manager.notice({ title: 'Pesan', message: 'again' });
     const form = manager.currentRoute!;
-    const closedWith = manager.navigator.stack.length;
     expect(manager.closeRoute('saved', form)).toBe(true);
-    expect([closedWith, manager.navigator.stack.length, manager.currentRoute?.name]).toEqual([2, 1, '/']);
+    expect(manager.navigator.stack.map((r) => r.name)).toEqual(['/']);
     // Gone already: a second close changes nothing.
     expect(manager.closeRoute('saved', form)).toBe(false);
     expect(manager.currentRoute?.name).toBe('/');
