@@ -16,7 +16,7 @@ import { XAppId } from '../../model/x_app_id';
 import { remoteConfig } from '../../platform/remote_config';
 import { Controller, Rx, type StateManager } from '../../platform/state';
 import { Constant } from '../../utils/constant';
-import { uiContext, unawaited } from '../ui_context';
+import { uiContext, unawaited } from '../../kit/ui_context';
 
 function textOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -11,7 +11,7 @@ import { makePatchClient, type AppRestarter, type PatchClient } from '../../plat
 import { remoteConfig } from '../../platform/remote_config';
 import { Controller, Rx, stateManager, type StateManager } from '../../platform/state';
 import { Constant } from '../../utils/constant';
-import { unawaited } from '../ui_context';
+import { unawaited } from '../../kit/ui_context';
 import { UpdateInformation } from './update_information';
 
 /** The delay before the session restore, and before the update notice after a download. */

@@ -12,7 +12,7 @@ import { remoteConfig } from '../../../platform/remote_config';
 import { Controller, Rx, rxList, type RxList, type StateManager } from '../../../platform/state';
 import { Constant } from '../../../utils/constant';
 import { TapGuard } from '../../../kit/tap_guard';
-import { openIfBuilt, uiContext } from '../../ui_context';
+import { openIfBuilt, uiContext } from '../../../kit/ui_context';
 import { MODULE_TILES, tilesFor, type ModuleTile } from './module_tiles';
 import { versionNotice } from './version_check';
 

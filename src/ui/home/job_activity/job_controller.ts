@@ -5,7 +5,7 @@ import { sessionFromMemory } from '../../../kit/session';
 import type { OpnameModel } from '../../../model/internal_app/opname_model';
 import type { TerminateModel } from '../../../model/internal_app/terminate_model';
 import { Controller, Rx, type RxList, type StateManager } from '../../../platform/state';
-import { openIfBuilt, uiContext } from '../../ui_context';
+import { openIfBuilt, uiContext } from '../../../kit/ui_context';
 
 export const TAB_STOCK = 0;
 export const TAB_TERMINATE = 1;

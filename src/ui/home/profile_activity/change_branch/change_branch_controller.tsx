@@ -2,6 +2,7 @@ import { ButtonFillController } from '../../../../components/button_fill/button_
 import { ButtonOutlineController } from '../../../../components/button_outline/button_outline_controller';
 import { GetXCreator } from '../../../../components/get_x_creator';
 import type { SpinnerSearchController } from '../../../../components/spinner_search/spinner_search_controller';
+import { choicesOf } from '../../../../components/spinner_field/choice_item';
 import { ProfileImpl } from '../../../../dao_impl/profile_impl';
 import { Mapper } from '../../../../engine/util/mapper/mapper';
 import { ListApi } from '../../../../api_mapping/list_api';
@@ -20,7 +21,7 @@ import {
   type StateManager,
 } from '../../../../platform/state';
 import { Constant } from '../../../../utils/constant';
-import { uiContext, unawaited } from '../../../ui_context';
+import { uiContext, unawaited } from '../../../../kit/ui_context';
 import { ConfirmSheet } from './confirm_sheet';
 
 /** The notices of the branch list and the update: three seconds, "Terjadi Kesalahan Internal". */
@@ -73,7 +74,7 @@ export class ChangeBranchController extends Controller {
       done: (answer) => {
         const branches = answer.data.filter((b): b is Branch => b !== null);
         this.listBranch.push(...branches);
-        this.spBranch.generateItems(new Map(branches.map((b) => [b.name ?? '', false])));
+        this.spBranch.generateChoices(choicesOf(branches, (b) => b.id, (b) => b.name));
         this.spBranch.enable();
       },
       settle: () => this.spBranch.hideLoading(),
@@ -104,7 +105,7 @@ export class ChangeBranchController extends Controller {
   }
 
   async changeBranch(): Promise<void> {
-    const chosen = this.listBranch.find((branch) => branch.name === this.spBranch.textSelected.value);
+    const chosen = this.chosenBranch();
     const customer = new Customer(chosen === undefined ? {} : { branchId: chosen.id });
     const session = await storedSession('bearer');
     if (session === null || this.isClosed) return;
@@ -116,6 +117,18 @@ export class ChangeBranchController extends Controller {
       settle: this.endLoading,
       notices: SHORT_NOTICES,
     });
+  }
+
+  /**
+   * The branch picked in the list, by its id; before any pick, the signed-in user's own branch when the
+   * field still shows its name.
+   */
+  private chosenBranch(): Branch | undefined {
+    const pickedId = this.spBranch.selectedId;
+    if (pickedId !== null) return this.listBranch.find((branch) => branch.id === pickedId);
+    const own = Constant.profileUser?.branch;
+    const text = this.spBranch.textSelected.value;
+    return this.listBranch.find((branch) => branch.id === own?.id && branch.name === text);
   }
 
   /** The profile after a successful change: stored, made the signed-in one, and the screen closes. */
