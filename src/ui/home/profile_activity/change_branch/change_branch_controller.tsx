@@ -66,7 +66,13 @@ export class ChangeBranchController extends ScreenController {
       done: (answer) => {
         const branches = answer.data.filter((b): b is Branch => b !== null);
         this.listBranch.push(...branches);
-        this.spBranch.generateChoices(choicesOf(branches, (b) => b.id, (b) => b.name));
+        this.spBranch.generateChoices(
+          choicesOf(
+            branches,
+            (b) => b.id,
+            (b) => b.name,
+          ),
+        );
         this.spBranch.enable();
       },
       settle: () => this.spBranch.hideLoading(),
