@@ -17,6 +17,7 @@ import { DBLite } from './db_lite';
 import type { SqliteDatabase, SqlRow, SqlValue, Statement } from './driver/sqlite_driver';
 import { camelCase, tableNameOf } from './table_statement';
 import type { SecretBox } from '../../platform/secret_box';
+import { devConsole } from '../util/dev_console';
 
 export type EntityType<T extends BaseEntity> = abstract new (...args: never[]) => T;
 
@@ -104,7 +105,7 @@ export class DaoImpl<T extends BaseEntity> implements DaoInterface<T> {
       return await work(db, secrets);
     } catch (e) {
       if (e instanceof AppException) {
-        console.error(e.stack ?? `${e.name}: ${e.message}`);
+        devConsole.error(e.stack ?? `${e.name}: ${e.message}`);
         return null;
       }
       throw e;
@@ -171,7 +172,7 @@ export class DaoImpl<T extends BaseEntity> implements DaoInterface<T> {
         const select = 'SELECT * FROM ' + this.table + ' WHERE ' + key.name + ' = ?';
         const found = await db.query(select, [key.value]);
         if (found.length > 0) {
-          console.log('save() on Select -> ' + select + ' => Exists');
+          devConsole.log('save() on Select -> ' + select + ' => Exists');
           const others = row.columns.filter((c) => c.name !== key.name);
           const update =
             'UPDATE ' +
@@ -181,14 +182,14 @@ export class DaoImpl<T extends BaseEntity> implements DaoInterface<T> {
             ' WHERE ' +
             key.name +
             ' = ?';
-          console.log('save() on Update -> ' + update);
+          devConsole.log('save() on Update -> ' + update);
           const r = await db.execute(update, [...others.map((c) => c.value), key.value]);
           return r.changes;
         }
-        console.log('save() on Select -> ' + select + ' => Dont Exists');
+        devConsole.log('save() on Select -> ' + select + ' => Dont Exists');
       }
       const insert = this.insertStatement(row);
-      console.log('save() on Insert -> ' + insert.sql);
+      devConsole.log('save() on Insert -> ' + insert.sql);
       const r = await db.execute(insert.sql, insert.params);
       return r.lastInsertId;
     });
@@ -257,7 +258,7 @@ export class DaoImpl<T extends BaseEntity> implements DaoInterface<T> {
     const table = this.table;
     const where = condition ? condition : null;
     // The arguments are values: the line shows one placeholder for each.
-    console.log(
+    devConsole.log(
       'delete() -> DELETE FROM ' +
         table +
         ' WHERE ' +

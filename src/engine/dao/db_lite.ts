@@ -3,6 +3,7 @@ import type { ClassType } from '../registry/registry';
 import { ProgrammingError } from '../util/failures';
 import type { SqliteDatabase, SqliteDriver } from './driver/sqlite_driver';
 import { createTableStatement } from './table_statement';
+import { devConsole } from '../util/dev_console';
 
 export interface DBLiteOptions {
   /** The entity classes whose tables a new file gets, in creation order. */
@@ -56,7 +57,7 @@ export class DBLite {
   private async createTables(db: SqliteDatabase): Promise<void> {
     for (const type of this.tables) {
       const sql = createTableStatement(type);
-      console.log('query create => ' + sql);
+      devConsole.log('query create => ' + sql);
       await db.execute(sql);
     }
   }
