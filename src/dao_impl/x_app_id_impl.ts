@@ -1,6 +1,5 @@
 import { DaoImpl } from '../engine/dao/dao_impl';
 import { XAppId } from '../model/x_app_id';
-import { devConsole } from '../engine/util/dev_console';
 
 /**
  * The application id, in "t_xapp". The table has no key column, so a save would only ever add rows
@@ -21,13 +20,6 @@ export class XAppIdImpl extends DaoImpl<XAppId> {
   }
 
   override save(entity: XAppId): Promise<number | null> {
-    return this.guarded(async (db, secrets) => {
-      const clear = 'DELETE FROM ' + this.table;
-      const insert = this.insertStatement(await this.rowOf(entity, secrets));
-      devConsole.log('delete() -> ' + clear + ' WHERE null (Parameter = [])');
-      devConsole.log('save() on Insert -> ' + insert.sql);
-      const [, inserted] = await db.batch([{ sql: clear }, insert]);
-      return inserted.lastInsertId;
-    });
+    return this.saveAsOnlyRow(entity);
   }
 }

@@ -115,13 +115,14 @@ describe('opening the database', () => {
 });
 
 describe('saving by key', () => {
-  it('inserts an Auth, then updates the same row and answers 1', async () => {
+  it('inserts an Auth as the only row, then updates that row and answers 1', async () => {
     const store = new AuthImpl(new Auth());
     expect(store.tableName).toBe('t_auth');
     const id = await store.save(new Auth({ id: 'u-1', token: TOKEN, refreshToken: REFRESH, acceptTnc: 1 }));
     expect(id).toBe(1);
     expect(h.take()).toEqual([
       'save() on Select -> SELECT * FROM t_auth WHERE id = ? => Dont Exists',
+      'delete() -> DELETE FROM t_auth WHERE null (Parameter = [])',
       'save() on Insert -> INSERT INTO t_auth (id,token,refreshToken,acceptTnc,action)  VALUES (?,?,?,?,?)',
     ]);
 
@@ -131,6 +132,7 @@ describe('saving by key', () => {
     expect(changed).toBe(1);
     expect(h.take()).toEqual([
       'save() on Select -> SELECT * FROM t_auth WHERE id = ? => Exists',
+      'delete() -> DELETE FROM t_auth WHERE id <> ? (Parameter = [?])',
       'save() on Update -> UPDATE t_auth SET token = ?,refreshToken = ?,acceptTnc = ?,action = ? WHERE id = ?',
     ]);
     expect(await rows('SELECT count(*) AS n FROM t_auth')).toEqual([{ n: 1 }]);

@@ -195,6 +195,49 @@ export class DaoImpl<T extends BaseEntity> implements DaoInterface<T> {
     });
   }
 
+  /**
+   * Saves the entity as the table's one row, in one transaction: a row with its key is updated and
+   * every other row removed; without such a row the table's rows are replaced by the new one. The
+   * result is `save`'s: the rows changed by the update, or the new row's id.
+   */
+  protected saveAsOnlyRow(entity: T): Promise<number | null> {
+    return this.guarded(async (db, secrets) => {
+      const row = await this.rowOf(entity, secrets);
+      const key = row.key;
+      if (key && !key.absent) {
+        const select = 'SELECT * FROM ' + this.table + ' WHERE ' + key.name + ' = ?';
+        const found = await db.query(select, [key.value]);
+        if (found.length > 0) {
+          devConsole.log('save() on Select -> ' + select + ' => Exists');
+          const others = row.columns.filter((c) => c.name !== key.name);
+          const clear = 'DELETE FROM ' + this.table + ' WHERE ' + key.name + ' <> ?';
+          const update =
+            'UPDATE ' +
+            this.table +
+            ' SET ' +
+            others.map((c) => c.name + ' = ?').join(',') +
+            ' WHERE ' +
+            key.name +
+            ' = ?';
+          devConsole.log('delete() -> ' + clear + ' (Parameter = [?])');
+          devConsole.log('save() on Update -> ' + update);
+          const [, updated] = await db.batch([
+            { sql: clear, params: [key.value] },
+            { sql: update, params: [...others.map((c) => c.value), key.value] },
+          ]);
+          return updated.changes;
+        }
+        devConsole.log('save() on Select -> ' + select + ' => Dont Exists');
+      }
+      const clear = 'DELETE FROM ' + this.table;
+      const insert = this.insertStatement(row);
+      devConsole.log('delete() -> ' + clear + ' WHERE null (Parameter = [])');
+      devConsole.log('save() on Insert -> ' + insert.sql);
+      const [, inserted] = await db.batch([{ sql: clear }, insert]);
+      return inserted.lastInsertId;
+    });
+  }
+
   /** The entity of T built from the first row of a query, or null when there is none. */
   async queryForModel(blank: T, query: string, params?: readonly unknown[] | null): Promise<T | null> {
     const entry = classOfRecord(baseEntity, blank);
