@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { Palette } from './src/components/palette';
 
@@ -55,8 +56,27 @@ function webAppManifest(): Plugin {
   };
 }
 
+/** SQLite's files that its worker code loads by name from beside itself. */
+const SQLITE_FILES = ['sqlite3.wasm', 'sqlite3-opfs-async-proxy.js'];
+
+/**
+ * SQLite's worker code looks for its WebAssembly file ("sqlite3.wasm", a name the build would hash)
+ * and its OPFS helper beside itself: the build puts them there under those names.
+ */
+function sqliteFilesBesideWorker(): Plugin {
+  const folder = fileURLToPath(new URL('.', import.meta.resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm')));
+  return {
+    name: 'ravik-sqlite-files-beside-worker',
+    apply: 'build',
+    generateBundle() {
+      for (const name of SQLITE_FILES)
+        this.emitFile({ type: 'asset', fileName: `assets/${name}`, source: readFileSync(folder + name) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), webAppManifest()],
+  plugins: [react(), webAppManifest(), sqliteFilesBesideWorker()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -25,18 +25,21 @@ export async function removeStoredSession(): Promise<void> {
 
 /**
  * The stored session, read whole: the authentication, the Google account and the profile, then the
- * application id. A session of which one part is missing or cannot be read (a row sealed under a key
- * that is gone) is removed whole before the answer is null, so the next sign-in starts from empty
- * tables instead of leaving a row nobody can open in front of its own.
+ * application id; null when a part is missing. A session of which a stored part cannot be read (a
+ * row sealed under a key that is gone) is removed whole first, so that nothing of it outlives the
+ * sign-in that follows. A part that is only missing removes nothing: its rows may be those of a
+ * sign-in whose saves are still under way.
  */
 export async function readStoredSession(): Promise<StoredSession | null> {
   const auth = await new AuthImpl(new Auth()).get();
   const userGoogle = await new UserGoogleImpl(new UserGoogle()).get();
   const profile = await new ProfileImpl(new Profile()).get();
   const xAppId = await new XAppIdImpl(new XAppId()).get();
-  if (auth === null || userGoogle === null || profile === null) {
-    await removeStoredSession();
-    return null;
-  }
-  return { auth, userGoogle, profile, xAppId };
+  if (auth !== null && userGoogle !== null && profile !== null) return { auth, userGoogle, profile, xAppId };
+  const unreadable =
+    (auth === null && (await new AuthImpl(new Auth()).hasRows())) ||
+    (userGoogle === null && (await new UserGoogleImpl(new UserGoogle()).hasRows())) ||
+    (profile === null && (await new ProfileImpl(new Profile()).hasRows()));
+  if (unreadable) await removeStoredSession();
+  return null;
 }

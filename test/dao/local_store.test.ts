@@ -51,6 +51,9 @@ afterEach(() => h.dispose());
 
 const rows = (sql: string) => DBLite.database!.query(sql);
 
+/** The generic store over "m_profile", which keeps every row it is given (the session's store keeps one). */
+const profiles = () => new DaoImpl(new Profile(), Profile);
+
 /** No console line of the whole test names a stored value. */
 function expectNoValueLogged(...values: string[]): void {
   for (const line of h.lines) for (const v of values) expect(line).not.toContain(v);
@@ -168,13 +171,13 @@ describe('saving by key', () => {
   });
 
   it('inserts without a look-up when the key has no value, and a second such save fails into nothing', async () => {
-    expect(await new ProfileImpl(new Profile()).save(new Profile({ name: 'Tanpa Id' }))).toBe(1);
+    expect(await profiles().save(new Profile({ name: 'Tanpa Id' }))).toBe(1);
     expect(h.take()).toEqual([
       expect.stringMatching(/^save\(\) on Insert -> INSERT INTO m_profile \(id,name,/),
     ]);
     expect(await rows('SELECT id FROM m_profile')).toEqual([{ id: '' }]);
 
-    expect(await new ProfileImpl(new Profile()).save(new Profile({ name: 'Lagi' }))).toBeNull();
+    expect(await profiles().save(new Profile({ name: 'Lagi' }))).toBeNull();
     expect(h.take().at(-1)).toMatch(/AppException: SQLite: UNIQUE constraint failed: m_profile\.id/);
   });
 });
@@ -254,8 +257,8 @@ describe('the application id', () => {
 describe('deleting', () => {
   it('clears each table it is asked to and counts the rows, 0 for an empty table', async () => {
     await new AuthImpl(new Auth()).save(new Auth({ id: 'a', token: 't' }));
-    await new ProfileImpl(new Profile()).save(new Profile({ id: 'p1' }));
-    await new ProfileImpl(new Profile()).save(new Profile({ id: 'p2' }));
+    await profiles().save(new Profile({ id: 'p1' }));
+    await profiles().save(new Profile({ id: 'p2' }));
     await new XAppIdImpl(new XAppId()).save(new XAppId({ appId: 'keep' }));
     h.take();
 
@@ -273,8 +276,8 @@ describe('deleting', () => {
   });
 
   it('binds the arguments of a condition and shows only their placeholders', async () => {
-    await new ProfileImpl(new Profile()).save(new Profile({ id: 'p1' }));
-    await new ProfileImpl(new Profile()).save(new Profile({ id: 'p2' }));
+    await profiles().save(new Profile({ id: 'p1' }));
+    await profiles().save(new Profile({ id: 'p2' }));
     h.take();
     expect(await new ProfileImpl(new Profile()).delete('id = ?', ['p1'])).toBe(1);
     expect(h.take()).toEqual(['delete() -> DELETE FROM m_profile WHERE id = ? (Parameter = [?])']);

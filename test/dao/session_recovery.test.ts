@@ -79,14 +79,19 @@ describe('a session whose key was lost', () => {
     },
   );
 
-  it.each([
-    ['the Google account', () => new UserGoogleImpl(new UserGoogle()).delete(null, [])],
-    ['the profile', () => new ProfileImpl(new Profile()).delete(null, [])],
-  ])('is removed whole when %s is missing', async (_part, remove) => {
+  it('is not removed when a part is only missing: the rest may be a sign-in still being saved', async () => {
     await signIn('u-1');
-    await remove();
+    await new ProfileImpl(new Profile()).delete(null, []);
     expect(await readStoredSession()).toBeNull();
-    expect(await Promise.all(['t_auth', 't_user', 'm_profile'].map(count))).toEqual([0, 0, 0]);
+    expect(await Promise.all(['t_auth', 't_user'].map(count))).toEqual([1, 1]);
+  });
+
+  it('leaves only the profile of the user who signed in last', async () => {
+    await signIn('u-1');
+    await new AuthImpl(new Auth()).delete(null, []);
+    await signIn('u-2');
+    expect(await count('m_profile')).toBe(1);
+    expect((await readStoredSession())?.profile.id).toBe('u-2');
   });
 });
 

@@ -315,6 +315,13 @@ export class DaoImpl<T extends BaseEntity> implements DaoInterface<T> {
     return r.changes;
   }
 
+  /** Whether the table holds any row, readable or not. */
+  async hasRows(): Promise<boolean> {
+    const { db } = DBLite.require();
+    const rows = await db.query('SELECT 1 AS found FROM ' + this.table + ' LIMIT 1');
+    return rows.length > 0;
+  }
+
   select(): Promise<T[]> {
     return Promise.reject(new ProgrammingError(`select is not implemented by the store of ${this.typeName}`));
   }
