@@ -1,3 +1,4 @@
+import { imagePath } from '../components/images';
 import { Palette } from '../components/palette';
 
 /**
@@ -53,6 +54,11 @@ export function showPageNotice(text: string, button: string): Promise<void> {
   notice.setAttribute('role', 'alertdialog');
   notice.setAttribute('aria-label', text);
   Object.assign(notice.style, NOTICE_STYLE);
+  const logo = document.createElement('img');
+  logo.src = imagePath('images/white_logo.svg');
+  logo.alt = '';
+  logo.width = 120;
+  logo.height = 120;
   const message = document.createElement('p');
   message.textContent = text;
   Object.assign(message.style, MESSAGE_STYLE);
@@ -60,7 +66,7 @@ export function showPageNotice(text: string, button: string): Promise<void> {
   action.type = 'button';
   action.textContent = button;
   Object.assign(action.style, BUTTON_STYLE);
-  notice.append(message, action);
+  notice.append(logo, message, action);
   document.body.append(notice);
   return new Promise((resolve) => action.addEventListener('click', () => resolve(), { once: true }));
 }
