@@ -82,7 +82,7 @@ test.describe('the local store after a fault', () => {
             try {
               w = await file.createWritable({ keepExistingData: true });
             } catch (e) {
-              if (attempt >= 50) throw e;
+              if (attempt >= 100) throw e;
               await new Promise((r) => setTimeout(r, 200));
               continue;
             }

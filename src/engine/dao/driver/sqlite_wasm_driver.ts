@@ -106,7 +106,9 @@ export class SqliteWasmDriver implements SqliteDriver {
       try {
         await applySchema(db, options);
       } catch (e) {
-        await db.close().catch(() => undefined);
+        // The worker stays for what comes next (a file set aside and opened again); it stops when a
+        // database that did open is closed.
+        await link.send({ op: 'close', path }).catch(() => undefined);
         throw e;
       }
       return db;
@@ -117,7 +119,6 @@ export class SqliteWasmDriver implements SqliteDriver {
     this.link ??= new WorkerLink();
     const link = this.link;
     await link.send({ op: 'setAside', path });
-    if (this.handles.size === 0 && this.link === link) await this.stop(link);
   }
 
   /** After the last database closes, the worker lets go of its files and stops. */
