@@ -73,6 +73,8 @@ test('the production build prints no answer body, stored value or statement, and
   await onRoute(page, '/beranda');
   await stored;
 
+  // The development build's page is left first, so that nothing it still prints is counted.
+  await page.goto('about:blank');
   serving = 'prod';
   await routeProductionApi(page);
   const lines: string[] = [];
@@ -83,7 +85,7 @@ test('the production build prints no answer body, stored value or statement, and
     if (r.url().startsWith(origin) && r.url().endsWith('.js'))
       scripts.push({ url: r.url(), body: await r.text() });
   });
-  await page.reload();
+  await page.goto(origin);
   await onRoute(page, '/beranda');
   expect((await profileAnswered).status()).toBe(200);
   await expect(page.getByRole('list', { name: 'Modul' }).getByRole('button').first()).toBeVisible();
