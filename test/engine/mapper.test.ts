@@ -118,14 +118,23 @@ describe('decoding lists', () => {
     expect(() => Mapper.children(TextType, ['a', 2])).toThrow(DecodeException);
   });
 
-  it('decodes the objects of a decoded list and fails on a null or a nested list inside it', () => {
+  it('decodes the objects of a decoded list and fails on a nested list inside it', () => {
     expect(Mapper.children(Category, [{ id: 'a' }, { name: 'b' }])).toEqual([
       new Category({ id: 'a' }),
       new Category({ name: 'b' }),
     ]);
-    expect(() => Mapper.children(Category, [null])).toThrow(DecodeException);
     expect(() => Mapper.children(Category, [[]])).toThrow(DecodeException);
     expect(() => Mapper.children(Category, ['a'])).toThrow(DecodeException);
+  });
+
+  it.each([
+    ['records in a decoded list', Category, [null, { id: 'a' }, null], [new Category({ id: 'a' })]],
+    ['records in a JSON text', Category, '[{"id":"a"}, null]', [new Category({ id: 'a' })]],
+    ['texts in a decoded list', TextType, ['a', null, 'b'], ['a', 'b']],
+    ['texts in a JSON text', TextType, '[null, "a"]', ['a']],
+    ['a list of nulls alone', Category, [null, null], []],
+  ])('drops a null element of %s', (_case, type, value, expected) => {
+    expect(Mapper.children(type as typeof Category, value)).toEqual(expected);
   });
 
   it('reads a JSON text: empty elements keep their place, sized ones decode, unsized ones fail', () => {
@@ -202,6 +211,14 @@ describe('field decode rules', () => {
     ['a bad element deep inside', { items: [{ id: 1 }] }],
   ])('fails on %s', (_, json) => {
     expect(() => Line.toResponseModel(json)).toThrow(DecodeException);
+  });
+
+  it.each([
+    [null, /expected a JSON object, found null$/],
+    [[], /expected a JSON object, found a list$/],
+    ['x', /expected a JSON object, found "x"$/],
+  ])('names what it found instead of a record: %j', (json, message) => {
+    expect(() => Line.toResponseModel(json as never)).toThrow(message);
   });
 });
 

@@ -70,6 +70,16 @@ describe('signing in with Google', () => {
     expect(stored.token).not.toBe(account.auth.token);
   });
 
+  it('signs in with a profile answer whose role list holds a null entry', async () => {
+    const account = standin.account('shopkeeper@standin.test');
+    const profile = account.profile as Record<string, unknown>;
+    profile.roles = [null, ...(profile.roles as unknown[])];
+    await signIn(account.email);
+    expect(t.notices).toEqual([]);
+    expect(t.routeNames()).toEqual(['/beranda']);
+    expect(Constant.profileUser?.roles?.map((r) => r?.name)).toEqual(['shopkeeper']);
+  });
+
   it('stores no second application id when the remote one is already stored', async () => {
     await new XAppIdImpl(new XAppId()).save(new XAppId({ appId: 'ravik-dev' }));
     const save = vi.spyOn(XAppIdImpl.prototype, 'save');

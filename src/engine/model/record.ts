@@ -214,9 +214,11 @@ const describeValue = (v: unknown): string =>
     ? JSON.stringify(v)
     : Array.isArray(v)
       ? 'a list'
-      : typeof v === 'object'
-        ? 'an object'
-        : String(v);
+      : v === null
+        ? 'null'
+        : typeof v === 'object'
+          ? 'an object'
+          : String(v);
 
 function mismatch(cls: string, f: FieldSpec, expected: string, v: unknown): DecodeException {
   return new DecodeException(

@@ -66,13 +66,17 @@ function sizeOf(v: unknown): number | undefined {
   return undefined;
 }
 
-/** A new list of elements of `type` from a JSON list, a JSON text, or nothing. */
+/**
+ * A new list of elements of `type` from a JSON list, a JSON text, or nothing. A null element is
+ * dropped: one broken entry of a list never fails the whole answer.
+ */
 export function decodeChildren<T>(type: ElementType, value: unknown): (T | null)[] {
   if (value === null || value === undefined) return [];
   if (Array.isArray(value)) {
-    const out: (T | null)[] = new Array(value.length);
+    const out: (T | null)[] = [];
     for (let i = 0; i < value.length; i++) {
       const el: unknown = value[i];
+      if (el === null || el === undefined) continue;
       const t = typeof el;
       if (t === 'string' || t === 'number' || t === 'boolean') {
         if (type !== TextType || t !== 'string') {
@@ -80,9 +84,9 @@ export function decodeChildren<T>(type: ElementType, value: unknown): (T | null)
             `type failure: ${kindOfValue(el)} in a list of ${type === TextType ? 'texts' : type.name}`,
           );
         }
-        out[i] = el as T;
+        out.push(el as T);
       } else {
-        out[i] = decodeWith(type, el) as T;
+        out.push(decodeWith(type, el) as T);
       }
     }
     return out;
@@ -93,7 +97,8 @@ export function decodeChildren<T>(type: ElementType, value: unknown): (T | null)
   const parsed = parseJson(value);
   if (!Array.isArray(parsed))
     throw new DecodeException(`type failure: a JSON list expected, found ${kindOfValue(parsed)}`);
-  return parsed.map((el: unknown) => {
+  const elements = (parsed as unknown[]).filter((el) => el !== null);
+  return elements.map((el: unknown) => {
     const size = sizeOf(el);
     if (size === undefined) {
       if (type === TextType) throw new DecodeException(`type failure: ${kindOfValue(el)} in a list of texts`);
