@@ -13,7 +13,14 @@ import { ChangeBranchController } from '../../src/ui/home/profile_activity/chang
 import type { ConfirmSheetProps } from '../../src/ui/home/profile_activity/change_branch/confirm_sheet';
 import { Constant } from '../../src/utils/constant';
 import type { StoreHarness } from '../dao/store_harness';
-import { engineTo, LoopbackStandin, openSessionStore, resetSession, testManager } from './harness';
+import {
+  engineTo,
+  LoopbackStandin,
+  openSessionStore,
+  resetSession,
+  testManager,
+  watchLogout,
+} from './harness';
 
 const EMAIL = 'ops-lead@standin.test';
 let standin: LoopbackStandin;
@@ -143,9 +150,11 @@ describe('the branch list', () => {
       async () => standin.fail([{ path: 'v2/branches', status: 401, message: 'Unauthorized' }]),
     ],
   ])('logs out on %s', async (_case, arrange) => {
+    const logout = watchLogout();
     await arrange();
     opened();
-    await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalledTimes(1));
+    await logout.signedOut();
+    expect(t.notices).toEqual([]);
   });
 });
 
@@ -223,8 +232,10 @@ describe('saving the choice', () => {
     standin.fail([
       { path: `v2/zqm-users/${Constant.profileUser!.id}/branch`, status: 401, message: 'Unauthorized' },
     ]);
+    const logout = watchLogout();
     c.spBranch.setTextSelected('Bandung');
     confirm(c, 'Iya');
-    await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalledTimes(1));
+    await logout.signedOut();
+    expect(t.notices).toEqual([]);
   });
 });
