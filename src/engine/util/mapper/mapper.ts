@@ -4,6 +4,7 @@ import {
   classOfRecord,
   classOfType,
   invokeStatic,
+  kindTable,
   marksOf,
   type ClassEntry,
   type FieldEntry,
@@ -32,11 +33,31 @@ function kindOfValue(v: unknown): string {
   return typeof v === 'object' ? 'an object' : `a ${typeof v}`;
 }
 
+type StaticDecoder = (json: unknown) => unknown;
+
+/** The decoders of the installed model kind, by record class; found again when the registry is refilled. */
+let decodersKind: object | null = null;
+let decoders = new Map<unknown, StaticDecoder>();
+
 function decodeWith(type: ElementType, json: unknown): unknown {
   if (type === TextType) {
     throw new DecodeException(`type failure: ${kindOfValue(json)} is not a text`);
   }
-  return invokeStatic(classOfType(baseModel, type), 'toResponseModel', [json]);
+  const kind = kindTable(baseModel);
+  if (kind !== decodersKind) {
+    decodersKind = kind;
+    decoders = new Map();
+  }
+  let decode = decoders.get(type);
+  if (decode === undefined) {
+    const entry = classOfType(baseModel, type);
+    const found = entry.statics.get('toResponseModel');
+    // A class without a decoder that takes one value fails in the registry's call, every time.
+    if (!found || !found.op.accepts(1)) return invokeStatic(entry, 'toResponseModel', [json]);
+    decode = found.fn as StaticDecoder;
+    decoders.set(type, decode);
+  }
+  return decode(json);
 }
 
 /** One record of `type` from a JSON object, a JSON text, or nothing. */
@@ -128,50 +149,64 @@ export function decimalText(v: number): string {
 
 type Writer = (value: unknown, path: object[]) => string;
 
+/** How one field is written: its key text and, by its kind, the way its value becomes JSON. */
 interface FieldPlan {
-  readonly read: (record: object) => unknown;
+  readonly name: string;
   readonly prefix: string;
-  readonly write: Writer;
+  readonly style: 'nested' | 'text' | 'integer' | 'decimal' | 'bool' | 'plain';
+  readonly field: FieldEntry;
 }
 
-const plans = new WeakMap<ClassEntry, readonly FieldPlan[]>();
-
 function planOf(entry: ClassEntry): readonly FieldPlan[] {
-  let plan = plans.get(entry);
-  if (plan) return plan;
-  plan = entry.fields.map((field) => {
+  return entry.fields.map((field) => {
     const snake = marksOf(field.marks, ToSnakeCaseKey).length > 0;
     const nested =
       !snake && (marksOf(field.marks, IsChild).length > 0 || marksOf(field.marks, IsChildren).length > 0);
     const key = snake ? snakeCase(field.name) : field.name;
-    return { read: field.read, prefix: JSON.stringify(key) + ': ', write: writerFor(field, nested) };
+    return { name: field.name, prefix: JSON.stringify(key) + ': ', style: styleOf(field, nested), field };
   });
-  plans.set(entry, plan);
-  return plan;
 }
 
-function writerFor(field: FieldEntry, nested: boolean): Writer {
-  if (nested) return encodeValue;
+function styleOf(field: FieldEntry, nested: boolean): FieldPlan['style'] {
+  if (nested) return 'nested';
   switch (field.kind) {
     case 'text':
-      return (v) => JSON.stringify(typeof v === 'string' ? v : String(v));
     case 'integer':
-      return (v) => {
-        if (typeof v !== 'number' || !Number.isFinite(v)) {
-          throw new ProgrammingError(`${field.owner.name}.${field.name} holds ${String(v)}, not an integer`);
-        }
-        return String(v);
-      };
+    case 'decimal':
+    case 'bool':
+      return field.kind;
+    case 'child':
+    case 'children':
+      // A nested record without its mark still goes out as its JSON form, never as a class name.
+      return 'nested';
+    case 'texts':
+    case 'dynamic':
+      return 'plain';
+  }
+}
+
+function integerText(v: unknown, field: FieldEntry): string {
+  if (typeof v !== 'number' || !Number.isFinite(v)) {
+    throw new ProgrammingError(`${field.owner.name}.${field.name} holds ${String(v)}, not an integer`);
+  }
+  return String(v);
+}
+
+const textJson = (v: unknown): string => JSON.stringify(typeof v === 'string' ? v : String(v));
+
+function writerOf(plan: FieldPlan): Writer {
+  switch (plan.style) {
+    case 'nested':
+      return encodeValue;
+    case 'text':
+      return textJson;
+    case 'integer':
+      return (v) => integerText(v, plan.field);
     case 'decimal':
       return (v) => decimalText(v as number);
     case 'bool':
       return (v) => (v ? 'true' : 'false');
-    case 'child':
-    case 'children':
-      // A nested record without its mark still goes out as its JSON form, never as a class name.
-      return encodeValue;
-    case 'texts':
-    case 'dynamic':
+    case 'plain':
       return encodePlain;
   }
 }
@@ -182,39 +217,110 @@ function encodePlain(v: unknown, path: object[]): string {
   return JSON.stringify(v) ?? 'null';
 }
 
-/** Records deeper than this are checked for a cycle on the way down. */
+/** Writes the members of one record, the braces left out; "" when every field is empty. */
+type RecordWriter = (record: object, path: object[]) => string;
+
+/**
+ * Builds the writer of a record class from its fields. As with the decoders, the field reads and the
+ * writing of each kind are spelt out once per class, so that every record of a class goes the same fast
+ * way; the names in that code are the class's own field names, never outside text. Where the platform
+ * forbids compiled code, a loop over the fields does the same work.
+ */
+function compileWriter(entry: ClassEntry): RecordWriter {
+  const plan = planOf(entry);
+  const writers = plan.map(writerOf);
+  const lines = plan.map((f, i) => {
+    const value =
+      f.style === 'text'
+        ? `(typeof v === 'string' ? Q(v) : T(v))`
+        : f.style === 'bool'
+          ? `(v ? 'true' : 'false')`
+          : f.style === 'decimal'
+            ? `D(v)`
+            : `W[${i}](v, path)`;
+    return `v = r[${JSON.stringify(f.name)}]; if (v !== null && v !== undefined) { o += s + K[${i}] + ${value}; s = ', '; }`;
+  });
+  try {
+    const make = new Function(
+      'K',
+      'W',
+      'Q',
+      'T',
+      'D',
+      `return function (r, path) { let o = '', s = '', v; ${lines.join('\n')} return o; };`,
+    );
+    return make(
+      plan.map((f) => f.prefix),
+      writers,
+      JSON.stringify,
+      textJson,
+      decimalText,
+    ) as RecordWriter;
+  } catch {
+    return (record, path) => {
+      let out = '';
+      let sep = '';
+      for (let i = 0; i < plan.length; i++) {
+        const v = (record as Record<string, unknown>)[plan[i]!.name];
+        if (v === null || v === undefined) continue;
+        out += sep + plan[i]!.prefix + writers[i]!(v, path);
+        sep = ', ';
+      }
+      return out;
+    };
+  }
+}
+
+/** The writers of the installed model kind, by record class; rebuilt when the registry is filled again. */
+let writersKind: object | null = null;
+let writers = new Map<unknown, RecordWriter>();
+
+function writerFor(record: object): RecordWriter {
+  let writer = writers.get(record.constructor);
+  if (writer === undefined) {
+    // Only records and lists of records are encoded; classOfRecord names what is missing.
+    writer = compileWriter(classOfRecord(baseModel, record));
+    writers.set(record.constructor, writer);
+  }
+  return writer;
+}
+
+/** Records and lists deeper than this are checked for a cycle on the way down. */
 const CYCLE_CHECK_DEPTH = 16;
 
-function enter(value: object, path: object[], what: () => string): void {
-  if (path.length >= CYCLE_CHECK_DEPTH && path.includes(value)) {
-    throw new ProgrammingError(`${what()} refers back to itself and cannot be written as JSON`);
+function checkCycle(value: object, path: object[]): void {
+  if (path.includes(value)) {
+    const what = Array.isArray(value) ? 'A list' : `A ${classOfRecord(baseModel, value).name} record`;
+    throw new ProgrammingError(`${what} refers back to itself and cannot be written as JSON`);
   }
-  path.push(value);
 }
 
 function encodeValue(value: unknown, path: object[]): string {
   if (value === null || value === undefined) return 'null';
+  if (path.length >= CYCLE_CHECK_DEPTH) checkCycle(value as object, path);
   if (Array.isArray(value)) {
-    enter(value, path, () => 'A list');
+    path.push(value);
     let out = '[';
     for (let i = 0; i < value.length; i++) out += (i === 0 ? '' : ', ') + encodeValue(value[i], path);
     path.pop();
     return out + ']';
   }
-  // Only records and lists of records are encoded; classOfRecord names what is missing.
   const record = value as object;
-  const entry = classOfRecord(baseModel, record);
-  enter(record, path, () => `A ${entry.name} record`);
-  let out = '{';
-  let first = true;
-  for (const f of planOf(entry)) {
-    const v = f.read(record);
-    if (v === null || v === undefined) continue;
-    out += (first ? '' : ', ') + f.prefix + f.write(v, path);
-    first = false;
-  }
+  const writer = writerFor(record);
+  path.push(record);
+  const out = '{' + writer(record, path) + '}';
   path.pop();
-  return out + '}';
+  return out;
+}
+
+/** Starts an encoding against the installed registry. */
+function encodeTop(value: unknown): string {
+  const kind = kindTable(baseModel);
+  if (kind !== writersKind) {
+    writersKind = kind;
+    writers = new Map();
+  }
+  return encodeValue(value, []);
 }
 
 /** The one place where records become JSON text and JSON becomes records. */
@@ -222,7 +328,7 @@ export class Mapper {
   /** The JSON text of a record or a list of records; nothing for nothing. */
   static asJsonString(value: unknown): string | null {
     if (value === null || value === undefined) return null;
-    return encodeValue(value, []);
+    return encodeTop(value);
   }
 
   static child<T extends object>(type: RecordClass<T>, value: unknown): T | null {
