@@ -21,17 +21,23 @@ export async function runMapperBench(): Promise<void> {
   );
   const body = `{"code": 200, "data": ${Mapper.asJsonString(lines)}}`;
   const plainData = JSON.parse(body) as unknown;
-  const result = await compare('mapper: 1,000 records (median of interleaved repetitions)', [
-    {
-      label: 'Mapper.childPersistance (list answer)',
-      run: () => Mapper.childPersistance(body, LineResponse),
-    },
-    { label: 'JSON.parse (same body)', run: () => JSON.parse(body) },
+  // Each pair is timed on its own, so that one pair's garbage does not fall on the other's turns.
+  const decoding = await compare(
+    'mapper: decoding a 1,000-record answer (median of interleaved repetitions)',
+    [
+      {
+        label: 'Mapper.childPersistance (list answer)',
+        run: () => Mapper.childPersistance(body, LineResponse),
+      },
+      { label: 'JSON.parse (same body)', run: () => JSON.parse(body) },
+    ],
+  );
+  const encoding = await compare('mapper: encoding 1,000 records (median of interleaved repetitions)', [
     { label: 'Mapper.asJsonString (1,000 records)', run: () => Mapper.asJsonString(lines) },
     { label: 'JSON.stringify (same data)', run: () => JSON.stringify(plainData) },
   ]);
-  const decode = result.ratio('Mapper.childPersistance (list answer)', 'JSON.parse (same body)');
-  const encode = result.ratio('Mapper.asJsonString (1,000 records)', 'JSON.stringify (same data)');
+  const decode = decoding.ratio('Mapper.childPersistance (list answer)', 'JSON.parse (same body)');
+  const encode = encoding.ratio('Mapper.asJsonString (1,000 records)', 'JSON.stringify (same data)');
   console.log(
     `  decode ratio ${decode.toFixed(2)}x (target 3x), encode ratio ${encode.toFixed(2)}x (target 2x)`,
   );

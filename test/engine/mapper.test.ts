@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { StringModel } from '../../src/engine/model/string_model';
 import { Offline } from '../../src/engine/offlinecapability/offline';
@@ -48,6 +49,35 @@ describe('encoding records to JSON text', () => {
     const text = Mapper.asJsonString(new Line({ remarks }))!;
     expect(text).not.toContain('\n');
     expect(JSON.parse(text)).toEqual({ remarks });
+  });
+
+  it('writes every text exactly as the platform JSON writer does, lone surrogates included', () => {
+    const text = fc.string({
+      unit: fc.oneof(
+        fc.constantFrom('"', '\\', '\n', '\u2028', '\uD800', '\uDC00', '\u007F'),
+        fc.string({ unit: 'grapheme', maxLength: 1 }),
+      ),
+      maxLength: 40,
+    });
+    fc.assert(
+      fc.property(text, (remarks) => {
+        expect(Mapper.asJsonString(new Line({ remarks }))).toBe(`{"remarks": ${JSON.stringify(remarks)}}`);
+      }),
+    );
+  });
+
+  it.each([
+    [-0, '0.0'],
+    [1e20, '100000000000000000000.0'],
+    [-1e21, '-1e+21'],
+    [2 ** 53, '9007199254740992.0'],
+    [-2.5, '-2.5'],
+  ])('writes the decimal %s as %s', (weight, text) => {
+    expect(Mapper.asJsonString(new Line({ weight }))).toBe(`{"weight": ${text}}`);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('refuses the decimal %s', (weight) => {
+    expect(() => Mapper.asJsonString(new Line({ weight }))).toThrow(ProgrammingError);
   });
 
   it('refuses a record that refers back to itself instead of hanging', () => {

@@ -142,9 +142,24 @@ export function snakeCase(name: string): string {
 
 /** A decimal number's JSON text: 1000 → 1000.0, 1e21 → 1e+21, 1e-7 → 1e-7. */
 export function decimalText(v: number): string {
+  // Integers below 1e21 print without an exponent; larger ones, and fractions, print as they are.
+  if (Number.isInteger(v)) return v < 1e21 && v > -1e21 ? String(v) + '.0' : String(v);
   if (!Number.isFinite(v)) throw new ProgrammingError(`${v} cannot be written as JSON`);
-  const s = String(v);
-  return Number.isInteger(v) && !s.includes('e') ? s + '.0' : s;
+  return String(v);
+}
+
+/**
+ * A text's JSON string. Short texts with nothing to escape (no quote, reverse solidus, control
+ * character or surrogate) are quoted as they are; every other text goes through the platform's writer.
+ */
+export function textJsonOf(v: string): string {
+  const n = v.length;
+  if (n > 32) return JSON.stringify(v);
+  for (let i = 0; i < n; i++) {
+    const c = v.charCodeAt(i);
+    if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) return JSON.stringify(v);
+  }
+  return '"' + v + '"';
 }
 
 type Writer = (value: unknown, path: object[]) => string;
@@ -192,7 +207,7 @@ function integerText(v: unknown, field: FieldEntry): string {
   return String(v);
 }
 
-const textJson = (v: unknown): string => JSON.stringify(typeof v === 'string' ? v : String(v));
+const textJson = (v: unknown): string => textJsonOf(typeof v === 'string' ? v : String(v));
 
 function writerOf(plan: FieldPlan): Writer {
   switch (plan.style) {
@@ -217,7 +232,7 @@ function encodePlain(v: unknown, path: object[]): string {
   return JSON.stringify(v) ?? 'null';
 }
 
-/** Writes the members of one record, the braces left out; "" when every field is empty. */
+/** Writes one record as a JSON object; "{}" when every field is empty. */
 type RecordWriter = (record: object, path: object[]) => string;
 
 /**
@@ -237,28 +252,39 @@ function compileWriter(entry: ClassEntry): RecordWriter {
           ? `(v ? 'true' : 'false')`
           : f.style === 'decimal'
             ? `D(v)`
-            : `W[${i}](v, path)`;
-    return `v = r[${JSON.stringify(f.name)}]; if (v !== null && v !== undefined) { o += s + K[${i}] + ${value}; s = ', '; }`;
+            : f.style === 'integer'
+              ? `(typeof v === 'number' && v - v === 0 ? '' + v : W[${i}](v, path))`
+              : f.style === 'nested'
+                ? `E(v, path)`
+                : `(Array.isArray(v) ? S(v) : W[${i}](v, path))`;
+    // The first member written takes its key alone, every later one ", " and its key.
+    return `v = r[${JSON.stringify(f.name)}]; if (v !== null && v !== undefined) o += (o.length === 1 ? K[${i}] : L[${i}]) + ${value};`;
   });
   try {
     const make = new Function(
       'K',
+      'L',
       'W',
+      'E',
       'Q',
       'T',
       'D',
-      `return function (r, path) { let o = '', s = '', v; ${lines.join('\n')} return o; };`,
+      'S',
+      `return function (r, path) { let o = '{', v; ${lines.join('\n')} return o + '}'; };`,
     );
     return make(
       plan.map((f) => f.prefix),
+      plan.map((f) => ', ' + f.prefix),
       writers,
-      JSON.stringify,
+      encodeValue,
+      textJsonOf,
       textJson,
       decimalText,
+      JSON.stringify,
     ) as RecordWriter;
   } catch {
     return (record, path) => {
-      let out = '';
+      let out = '{';
       let sep = '';
       for (let i = 0; i < plan.length; i++) {
         const v = (record as Record<string, unknown>)[plan[i]!.name];
@@ -266,7 +292,7 @@ function compileWriter(entry: ClassEntry): RecordWriter {
         out += sep + plan[i]!.prefix + writers[i]!(v, path);
         sep = ', ';
       }
-      return out;
+      return out + '}';
     };
   }
 }
@@ -308,7 +334,7 @@ function encodeValue(value: unknown, path: object[]): string {
   const record = value as object;
   const writer = writerFor(record);
   path.push(record);
-  const out = '{' + writer(record, path) + '}';
+  const out = writer(record, path);
   path.pop();
   return out;
 }
