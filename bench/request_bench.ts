@@ -93,24 +93,25 @@ export async function runRequestBench(): Promise<void> {
   try {
     const bareLabel = 'fetch + JSON.parse';
     const engineLabel = 'Service.push (getListOrdersFilter)';
-    const result = await compare(
+    // The round trip and the decoding are timed as separate pairs, so that neither's garbage falls on
+    // the other's turns.
+    const trip = await compare(
       'request engine: one round trip of a 100-record list answer on 127.0.0.1 (median of interleaved repetitions)',
       [
         { label: bareLabel, run: bare },
         { label: engineLabel, run: push },
-        {
-          label: '  of which Mapper.childPersistance',
-          run: () => Mapper.childPersistance(body, SalesOrderListResponse),
-        },
-        { label: '  and JSON.parse of the same body', run: () => JSON.parse(body) },
       ],
+      { repetitions: 31 },
     );
-    const ms = (label: string) => result.medianMs.get(label)!;
-    const withoutDecoding =
-      (ms(engineLabel) - ms('  of which Mapper.childPersistance') + ms('  and JSON.parse of the same body')) /
-      ms(bareLabel);
+    const decoding = await compare('  the same answer decoded', [
+      { label: 'Mapper.childPersistance', run: () => Mapper.childPersistance(body, SalesOrderListResponse) },
+      { label: 'JSON.parse', run: () => JSON.parse(body) },
+    ]);
+    const decodeExtra =
+      decoding.medianMs.get('Mapper.childPersistance')! - decoding.medianMs.get('JSON.parse')!;
+    const withoutDecoding = (trip.medianMs.get(engineLabel)! - decodeExtra) / trip.medianMs.get(bareLabel)!;
     console.log(
-      `  round-trip ratio ${result.ratio(engineLabel, bareLabel).toFixed(2)}x (target 1.25x); ` +
+      `  round-trip ratio ${trip.ratio(engineLabel, bareLabel).toFixed(2)}x (target 1.25x); ` +
         `without the records' decoding ${withoutDecoding.toFixed(2)}x`,
     );
   } finally {

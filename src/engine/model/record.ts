@@ -287,6 +287,14 @@ function presentValue(cls: string, f: FieldSpec): (v: unknown) => unknown {
       return (v) => (typeof v === 'number' ? v : convertField(cls, f, v));
     case 'dynamic':
       return (v) => v;
+    case 'child': {
+      const of = f.of! as () => RecordClass;
+      return (v) => decodeChild(of(), v);
+    }
+    case 'children': {
+      const of = f.of! as () => RecordClass;
+      return (v) => decodeChildren(of(), v);
+    }
     default:
       return (v) => convertField(cls, f, v);
   }

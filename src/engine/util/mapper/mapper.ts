@@ -40,8 +40,15 @@ let decodersKind: object | null = null;
 let decoders = new Map<unknown, StaticDecoder>();
 
 function decodeWith(type: ElementType, json: unknown): unknown {
+  return decoderOf(type)(json);
+}
+
+/** The decoder of a record class, found once per list rather than once per element. */
+function decoderOf(type: ElementType): StaticDecoder {
   if (type === TextType) {
-    throw new DecodeException(`type failure: ${kindOfValue(json)} is not a text`);
+    return (json) => {
+      throw new DecodeException(`type failure: ${kindOfValue(json)} is not a text`);
+    };
   }
   const kind = kindTable(baseModel);
   if (kind !== decodersKind) {
@@ -53,11 +60,11 @@ function decodeWith(type: ElementType, json: unknown): unknown {
     const entry = classOfType(baseModel, type);
     const found = entry.statics.get('toResponseModel');
     // A class without a decoder that takes one value fails in the registry's call, every time.
-    if (!found || !found.op.accepts(1)) return invokeStatic(entry, 'toResponseModel', [json]);
+    if (!found || !found.op.accepts(1)) return (json) => invokeStatic(entry, 'toResponseModel', [json]);
     decode = found.fn as StaticDecoder;
     decoders.set(type, decode);
   }
-  return decode(json);
+  return decode;
 }
 
 /** One record of `type` from a JSON object, a JSON text, or nothing. */
@@ -95,6 +102,7 @@ export function decodeChildren<T>(type: ElementType, value: unknown): (T | null)
   if (value === null || value === undefined) return [];
   if (Array.isArray(value)) {
     const out: (T | null)[] = [];
+    let decode: StaticDecoder | null = null;
     for (let i = 0; i < value.length; i++) {
       const el: unknown = value[i];
       if (el === null || el === undefined) continue;
@@ -107,7 +115,8 @@ export function decodeChildren<T>(type: ElementType, value: unknown): (T | null)
         }
         out.push(el as T);
       } else {
-        out.push(decodeWith(type, el) as T);
+        decode ??= decoderOf(type);
+        out.push(decode(el) as T);
       }
     }
     return out;
