@@ -141,6 +141,10 @@ describe('the branch list', () => {
     c.spBranch.setTextSelected('Bandung');
     confirm(c, 'Iya');
     await vi.waitFor(() => expect(profileBranch()).toBe('branch-bdg'));
+    // The reloaded profile is stored too; the case ends only once it is.
+    await vi.waitFor(async () =>
+      expect((await new ProfileImpl(new Profile()).get())?.id).toBe(Constant.profileUser?.id),
+    );
   });
 
   it.each([
