@@ -193,6 +193,9 @@ describe('cancelling a purchase', () => {
     await standin.controls.clearRequests();
     sheet.onYes();
     expect([overlays(), c.isLoading.value]).toEqual([0, true]);
+    // A notice showing when the answer comes does not keep the detail open.
+    t.manager.notices.show({ title: 'Pesan', message: 'Sedang tampil' });
+    expect(t.manager.notices.isShowing).toBe(true);
     await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/page-purchase']));
     expect(closed.name).toBe('/purchase-detail');
     expect(await standin.controls.requests('v2/sales/purchase-orders')).toEqual([
