@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
+import { customerRoutes } from './customers';
 import { remoteConfigRoutes } from './remote_config';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { taskRoutes } from './tasks';
@@ -18,6 +19,8 @@ export const allRoutes: readonly Route[] = [
   ...authRoutes,
   ...taskRoutes,
   ...branchRoutes,
+  // Customers and their visits.
+  ...customerRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

@@ -53,6 +53,10 @@ function buildTable(): RouteDefinition[] {
     lazy('/about-us', () => info().then((m) => ({ page: m.AboutUsScreen }))),
     lazy('/help', () => info().then((m) => ({ page: m.HelpScreen }))),
     lazy('/changeBranch', () => import('../ui/home/profile_activity/change_branch/change_branch_route')),
+    // Customers and their visits.
+    lazy('/homeCustomer', () => import('../ui/sales_module/home_activity/home_customer_route')),
+    lazy('/customer-detail', () => import('../ui/sales_module/customer_detail_activity/customer_detail_route')),
+    lazy('/visit-detail', () => import('../ui/sales_module/detail_visit_activity/detail_visit_route')),
   ];
 }
 
