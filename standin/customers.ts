@@ -45,7 +45,10 @@ function customerRecord(state: StandinState, row: CustomerRow): Record<string, u
   return latest === undefined ? { ...row } : { ...row, latestVisit: visitRecord(latest as VisitRow) };
 }
 
-const notFound = (what: string): StandinAnswer => ({ status: 404, body: errorBody(404, `${what} tidak ditemukan`) });
+const notFound = (what: string): StandinAnswer => ({
+  status: 404,
+  body: errorBody(404, `${what} tidak ditemukan`),
+});
 
 /** A handler that runs only for a signed-in account. */
 function signedIn(handler: Handler): Handler {

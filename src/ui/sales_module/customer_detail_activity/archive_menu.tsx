@@ -6,18 +6,17 @@ import { AppTextStyle } from '../../../global_variable/app_text_style';
 import type { CustomerDetailController } from './customer_detail_controller';
 
 /** The archive menu under the app bar: "Arsipkan Data", or "Pulihkan Data" for an archived customer. */
-export const ArchiveMenu = observer(function ArchiveMenu({ controller }: { controller: CustomerDetailController }) {
+export const ArchiveMenu = observer(function ArchiveMenu({
+  controller,
+}: {
+  controller: CustomerDetailController;
+}) {
   const record = controller.customerDetail.value;
   const blank = controller.isLoading.value || record === null;
   const archived = record?.isArchived === true;
   return (
     <div role="menu" aria-label="Menu customer" style={MENU}>
-      <ButtonBase
-        role="menuitem"
-        onClick={() => controller.openArchiveSheet()}
-        disabled={blank}
-        sx={ENTRY}
-      >
+      <ButtonBase role="menuitem" onClick={() => controller.openArchiveSheet()} disabled={blank} sx={ENTRY}>
         {!blank && (
           <>
             <img

@@ -7,7 +7,11 @@ import { AppTextStyle } from '../../../global_variable/app_text_style';
 import type { CustomerDetailController } from './customer_detail_controller';
 
 /** The question before archiving or restoring, with "Ya" and "Tidak". */
-export const ArchiveSheet = observer(function ArchiveSheet({ controller }: { controller: CustomerDetailController }) {
+export const ArchiveSheet = observer(function ArchiveSheet({
+  controller,
+}: {
+  controller: CustomerDetailController;
+}) {
   const archived = controller.customerDetail.value?.isArchived === true;
   const blank = controller.isLoading.value;
   const title = archived
@@ -21,10 +25,20 @@ export const ArchiveSheet = observer(function ArchiveSheet({ controller }: { con
       <div style={HANDLE} />
       <p style={TITLE}>{blank ? '' : title}</p>
       <p style={TEXT}>{blank ? '' : text}</p>
-      <img src={imagePath('images/unarchive.svg')} alt="" width={160} height={160} style={{ margin: '16px 0' }} />
+      <img
+        src={imagePath('images/unarchive.svg')}
+        alt=""
+        width={160}
+        height={160}
+        style={{ margin: '16px 0' }}
+      />
       <div style={{ display: 'flex', gap: 16, width: '100%' }}>
         <div style={{ flex: 1 }}>
-          <ButtonFill controller={controller.iyaArchiveButton} label="Ya" onClick={() => controller.archivedCustomer()} />
+          <ButtonFill
+            controller={controller.iyaArchiveButton}
+            label="Ya"
+            onClick={() => controller.archivedCustomer()}
+          />
         </div>
         <div style={{ flex: 1 }}>
           <ButtonOutline
@@ -46,7 +60,13 @@ const PANEL = {
   backgroundColor: Palette.white,
   borderRadius: '16px 16px 0 0',
 } as const;
-const HANDLE = { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9D9D9', marginBottom: 16 } as const;
+const HANDLE = {
+  width: 40,
+  height: 4,
+  borderRadius: 2,
+  backgroundColor: '#D9D9D9',
+  marginBottom: 16,
+} as const;
 const TITLE = {
   ...AppTextStyle.primaryTextStyle,
   fontSize: 16,
@@ -55,4 +75,10 @@ const TITLE = {
   textAlign: 'center',
   minHeight: 20,
 } as const;
-const TEXT = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0', textAlign: 'center', minHeight: 15 } as const;
+const TEXT = {
+  ...AppTextStyle.greyTextStyle,
+  fontSize: 12,
+  margin: '8px 0 0',
+  textAlign: 'center',
+  minHeight: 15,
+} as const;

@@ -32,7 +32,11 @@ function DetailAppBar({ onBack, onMenu }: { onBack: () => void; onMenu: () => vo
 }
 
 /** The header panel: the avatar, the business name and the time of the latest visit. */
-const DetailHeader = observer(function DetailHeader({ controller }: { controller: CustomerDetailController }) {
+const DetailHeader = observer(function DetailHeader({
+  controller,
+}: {
+  controller: CustomerDetailController;
+}) {
   return (
     <div style={HEADER}>
       <img src={imagePath('images/ravik_avatar.svg')} alt="" width={56} height={56} />
@@ -74,10 +78,18 @@ export const CustomerDetail = observer(function CustomerDetail() {
       )}
       <div style={BOTTOM_BAR}>
         <div style={{ flex: 1 }}>
-          <ButtonFill controller={controller.kunjunganButton} label="Kunjungan" onClick={() => controller.openVisit()} />
+          <ButtonFill
+            controller={controller.kunjunganButton}
+            label="Kunjungan"
+            onClick={() => controller.openVisit()}
+          />
         </div>
         <div style={{ flex: 1 }}>
-          <ButtonOutline controller={controller.editButton} label="Edit" onClick={() => controller.openEdit()} />
+          <ButtonOutline
+            controller={controller.editButton}
+            label="Edit"
+            onClick={() => controller.openEdit()}
+          />
         </div>
       </div>
       {controller.isLoading.value && (
@@ -106,7 +118,12 @@ const APP_BAR = {
   backgroundColor: Palette.orange,
   borderRadius: '0 0 8px 8px',
 } as const;
-const APP_BAR_TITLE = { ...AppTextStyle.whiteTextStyle, margin: 0, fontSize: 16, fontWeight: AppTextStyle.medium } as const;
+const APP_BAR_TITLE = {
+  ...AppTextStyle.whiteTextStyle,
+  margin: 0,
+  fontSize: 16,
+  fontWeight: AppTextStyle.medium,
+} as const;
 const HEADER = {
   display: 'flex',
   gap: 12,

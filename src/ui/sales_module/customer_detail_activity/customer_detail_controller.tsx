@@ -173,17 +173,23 @@ export class CustomerDetailController extends Controller {
   private loadRecord(id: string): void {
     const load = ++this.recordLoad;
     this.isLoading.value = true;
-    call(this.site, 'userApi', 'detailCustomerById', [...sessionFromMemory('bare'), ListApi.pathUpdateCustomerById(id)], {
-      done: (answer) => {
-        if (load !== this.recordLoad) return;
-        if (answer.data === null) throw new TypeError('The customer answer carries no customer');
-        this.customerDetail.value = answer.data;
+    call(
+      this.site,
+      'userApi',
+      'detailCustomerById',
+      [...sessionFromMemory('bare'), ListApi.pathUpdateCustomerById(id)],
+      {
+        done: (answer) => {
+          if (load !== this.recordLoad) return;
+          if (answer.data === null) throw new TypeError('The customer answer carries no customer');
+          this.customerDetail.value = answer.data;
+        },
+        settle: () => {
+          if (load === this.recordLoad) this.endLoading();
+        },
+        notices: NOTICES,
       },
-      settle: () => {
-        if (load === this.recordLoad) this.endLoading();
-      },
-      notices: NOTICES,
-    });
+    );
   }
 
   private loadVisits(id: string): void {

@@ -23,7 +23,11 @@ export function detailRows(c: Customer | null): readonly (readonly [string, stri
 }
 
 /** "Details": the loaded record's rows, the latest visit's status, remarks and prospect, and the products. */
-export const DetailsTab = observer(function DetailsTab({ controller }: { controller: CustomerDetailController }) {
+export const DetailsTab = observer(function DetailsTab({
+  controller,
+}: {
+  controller: CustomerDetailController;
+}) {
   const c = controller.customerDetail.value;
   const visit = c?.latestVisit;
   return (
@@ -41,7 +45,11 @@ export const DetailsTab = observer(function DetailsTab({ controller }: { control
 });
 
 /** "Kunjungan": the first page of visits, or the empty text. */
-export const VisitsTab = observer(function VisitsTab({ controller }: { controller: CustomerDetailController }) {
+export const VisitsTab = observer(function VisitsTab({
+  controller,
+}: {
+  controller: CustomerDetailController;
+}) {
   if (controller.isLoadingVisit.value) {
     return (
       <div style={CENTER}>

@@ -7,6 +7,9 @@ export class DetailVisitBindings implements Bindings {
   constructor(private readonly context: unknown) {}
 
   dependencies(): void {
-    uiContext(this.context).manager.lazyPut(DetailVisitController, () => new DetailVisitController(this.context));
+    uiContext(this.context).manager.lazyPut(
+      DetailVisitController,
+      () => new DetailVisitController(this.context),
+    );
   }
 }

@@ -18,7 +18,9 @@ export function visitRows(v: VisitCustomer | null): readonly (readonly [string, 
   const kinds = (v?.orderIssueCategories ?? []).filter((k) => k !== null).map((k) => k.title ?? '-');
   return [
     [ISSUE_QUESTION, issue],
-    ...(v?.orderIssue === true ? [['Jenis Kendala', kinds.length === 0 ? '-' : kinds.join(' , ')] as const] : []),
+    ...(v?.orderIssue === true
+      ? [['Jenis Kendala', kinds.length === 0 ? '-' : kinds.join(' , ')] as const]
+      : []),
     ['Keterangan', orDash(v?.remarks)],
     ['Prospek Pembelian', orDash(v?.prospect)],
   ];
@@ -55,7 +57,10 @@ export const DetailVisitCustomer = observer(function DetailVisitCustomer() {
       ) : (
         <div style={SCROLL}>
           <VisitBox controller={controller} />
-          <DetailRow label="Lead Status" value={visit === null ? '-' : <LeadStatus leadStatus={visit.leadStatus} />} />
+          <DetailRow
+            label="Lead Status"
+            value={visit === null ? '-' : <LeadStatus leadStatus={visit.leadStatus} />}
+          />
           {visitRows(visit).map(([label, value]) => (
             <DetailRow key={label} label={label} value={value} />
           ))}
@@ -68,7 +73,12 @@ export const DetailVisitCustomer = observer(function DetailVisitCustomer() {
   );
 });
 
-const PAGE = { display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: Palette.white } as const;
+const PAGE = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  backgroundColor: Palette.white,
+} as const;
 const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 const SCROLL = { flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' } as const;
 const BOX = {

@@ -18,10 +18,8 @@ const CustomerListArea = observer(function CustomerListArea({
 }) {
   const list = controller.shown;
   if (list.isLoading.value) return null;
-  if (list.rows.length === 0) {
-    const text = controller.isSearch.value
-      ? 'Data Tidak ditemukan'
-      : 'Customer Belom Ada Silahkan Lakukan Visit Customer';
+  const text = controller.emptyText;
+  if (text !== null) {
     return (
       <div style={CENTER}>
         <p style={EMPTY_TEXT}>{text}</p>
@@ -38,7 +36,11 @@ const CustomerListArea = observer(function CustomerListArea({
       }}
     >
       {list.rows.map((customer, i) => (
-        <CardListHome key={customer.id ?? i} customer={customer} onTap={() => controller.openCustomer(customer)} />
+        <CardListHome
+          key={customer.id ?? i}
+          customer={customer}
+          onTap={() => controller.openCustomer(customer)}
+        />
       ))}
       {list.isLoadMore.value ? (
         <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 120 }}>
@@ -64,7 +66,11 @@ export const HomePageCustomer = observer(function HomePageCustomer() {
       </div>
       <div style={BOTTOM_BAR}>
         <div style={{ flex: 1 }}>
-          <ButtonFill controller={controller.dataBaruButton} label="Data Baru" onClick={() => controller.openNewCustomer()} />
+          <ButtonFill
+            controller={controller.dataBaruButton}
+            label="Data Baru"
+            onClick={() => controller.openNewCustomer()}
+          />
         </div>
         <div style={{ flex: 1 }}>
           <ButtonOutline

@@ -95,6 +95,15 @@ export class HomePageCustomerController extends Controller {
     return this.isSearch.value ? this.search : this.plain;
   }
 
+  /** The text the list area shows instead of cards, or null while it loads or has cards. */
+  get emptyText(): string | null {
+    const list = this.shown;
+    if (list.isLoading.value || list.rows.length > 0) return null;
+    return this.isSearch.value
+      ? 'Data Tidak ditemukan'
+      : 'Customer Belom Ada Silahkan Lakukan Visit Customer';
+  }
+
   override onReady(): void {
     this.plain.restart();
   }
@@ -177,7 +186,11 @@ export class HomePageCustomerController extends Controller {
       reply,
       answerHandler<ListCustomerResponse>(
         this.site,
-        { done: (answer) => reply.rows(present(answer.data)), failed: () => reply.failure(), notices: NOTICES },
+        {
+          done: (answer) => reply.rows(present(answer.data)),
+          failed: () => reply.failure(),
+          notices: NOTICES,
+        },
         label,
       ),
     );

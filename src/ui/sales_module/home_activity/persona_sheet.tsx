@@ -19,8 +19,16 @@ export function PersonaSheet({ baruButton, lamaButton, onBaru, onLama }: Persona
     <div style={PANEL}>
       <div style={HANDLE} />
       <p style={TITLE}>Siapa Persona Customer Kamu?</p>
-      <p style={TEXT}>Tentukan persona dari customer yang kamu kunjungi agar lebih mudah saat mengisi data?</p>
-      <img src={imagePath('images/who_customer.svg')} alt="" width={160} height={160} style={{ margin: '16px 0' }} />
+      <p style={TEXT}>
+        Tentukan persona dari customer yang kamu kunjungi agar lebih mudah saat mengisi data?
+      </p>
+      <img
+        src={imagePath('images/who_customer.svg')}
+        alt=""
+        width={160}
+        height={160}
+        style={{ margin: '16px 0' }}
+      />
       <div style={{ display: 'flex', gap: 16, width: '100%' }}>
         <div style={{ flex: 1 }}>
           <ButtonFill controller={baruButton} label="Baru" onClick={onBaru} />
@@ -41,7 +49,13 @@ const PANEL = {
   backgroundColor: Palette.white,
   borderRadius: '16px 16px 0 0',
 } as const;
-const HANDLE = { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9D9D9', marginBottom: 16 } as const;
+const HANDLE = {
+  width: 40,
+  height: 4,
+  borderRadius: 2,
+  backgroundColor: '#D9D9D9',
+  marginBottom: 16,
+} as const;
 const TITLE = {
   ...AppTextStyle.primaryTextStyle,
   fontSize: 16,
