@@ -52,7 +52,12 @@ export const ArchiveSheet = observer(function ArchiveSheet({
   );
 });
 
+/** Held at the bottom of the screen like a bottom sheet. */
 const PANEL = {
+  position: 'fixed',
+  left: 0,
+  right: 0,
+  bottom: 0,
   padding: '8px 16px 24px',
   display: 'flex',
   flexDirection: 'column',

@@ -114,7 +114,8 @@ export class CustomerDetailController extends Controller {
   /** The menu's entry: the sheet that asks before archiving or restoring; inert without a loaded record or while loading. */
   openArchiveSheet(): void {
     if (this.customerDetail.value === null || this.isLoading.value) return;
-    this.sheet = this.manager.sheet(<ArchiveSheet controller={this} />);
+    // Opened over the menu, which is a dialog: as a dialog too, so that it is drawn above the menu.
+    this.sheet = this.manager.navigator.openOverlayHandle('dialog', <ArchiveSheet controller={this} />);
   }
 
   /** "Tidak" of the archive sheet: closes the sheet only. */

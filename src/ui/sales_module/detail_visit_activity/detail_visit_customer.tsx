@@ -29,7 +29,7 @@ export function visitRows(v: VisitCustomer | null): readonly (readonly [string, 
 /** The box: when the visit was and who made it. */
 const VisitBox = observer(function VisitBox({ controller }: { controller: DetailVisitController }) {
   return (
-    <div style={BOX}>
+    <section aria-label="Waktu dan PIC kunjungan" style={BOX}>
       <div style={BOX_ROW}>
         <span style={BOX_TITLE}>Detail Kunjungan</span>
         <span style={BOX_VALUE}>{monthDateTime(controller.visitDate.value)}</span>
@@ -38,7 +38,7 @@ const VisitBox = observer(function VisitBox({ controller }: { controller: Detail
         <span style={GREY}>PIC Sales</span>
         <span style={BOX_VALUE}>{orDash(controller.salesEmail)}</span>
       </div>
-    </div>
+    </section>
   );
 });
 
