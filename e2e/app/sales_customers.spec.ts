@@ -114,3 +114,18 @@ test('a failed customer list shows its notice and the empty text', async ({ page
   await expect(page.getByText('Customer Belom Ada Silahkan Lakukan Visit Customer')).toBeVisible();
   await shot(page, 'list_failed');
 });
+
+test('a customer detail lists its product needs in accordions', async ({ page, standin: _ }) => {
+  await signInAsSales(page);
+  await tiles(page).filter({ hasText: 'Customer' }).click();
+  await onRoute(page, '/homeCustomer');
+  await cards(page).filter({ hasText: 'Ayam Geprek Mantap' }).click();
+  await onRoute(page, '/customer-detail');
+  const needs = page.getByRole('button', { name: /^(Live Bird 1.2-1.4|Karkas 1.0|Ati Ampela)$/ });
+  await expect(needs).toHaveCount(3, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Ati Ampela' }).click();
+  await expect(page.getByText('Rp 18.000,00 /Kg')).toBeVisible();
+  await expect(page.getByText('20 Kg/Hari')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'detail_products');
+});
