@@ -35,7 +35,10 @@ export const DetailsTab = observer(function DetailsTab({
       {detailRows(c).map(([label, value]) => (
         <DetailRow key={label} label={label} value={value} />
       ))}
-      <DetailRow label="LeadStatus" value={<LeadStatus leadStatus={visit?.leadStatus} />} />
+      <DetailRow
+        label="LeadStatus"
+        value={c === null ? '-' : <LeadStatus leadStatus={visit?.leadStatus} />}
+      />
       <DetailRow label="Keterangan" value={orDash(visit?.remarks)} />
       <DetailRow label="Prospek Pembelian" value={orDash(visit?.prospect)} />
       <ProductNeeds products={c?.products} />
