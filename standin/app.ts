@@ -6,11 +6,18 @@ import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { remoteConfigRoutes } from './remote_config';
 import { createStandinServer, loadFixtures, type Route } from './server';
+import { salesOrderFixtures, salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export const FIXTURES = ['accounts', 'branches', 'remote_config'] as const;
+export const FIXTURES = [
+  'accounts',
+  'branches',
+  'remote_config',
+  // sales orders
+  ...salesOrderFixtures,
+] as const;
 
 export const allRoutes: readonly Route[] = [
   ...controlRoutes,
@@ -18,6 +25,8 @@ export const allRoutes: readonly Route[] = [
   ...authRoutes,
   ...taskRoutes,
   ...branchRoutes,
+  // sales orders
+  ...salesOrderRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */
