@@ -45,7 +45,7 @@ interface PersonRow {
 
 /** Collections of this module in the stand-in's data, by fixture name. */
 export const salesOrderFixtures = [
-  'sales_order_orders',
+  'sales_orders',
   'sales_order_salespersons',
   'sales_order_provinces',
   'sales_order_cities',
@@ -126,7 +126,7 @@ function signedIn(
 
 export const salesOrderRoutes: readonly Route[] = [
   signedIn('GET', 'v2/sales/sales-orders', (req, state) =>
-    ok(pageOf(selectOrders(state.list<OrderRow>('sales_order_orders'), req.query, state), req.query)),
+    ok(pageOf(selectOrders(state.list<OrderRow>('sales_orders'), req.query, state), req.query)),
   ),
   signedIn('GET', 'v2/zqm-users', (req, state) => {
     const types = (req.query.get('userTypes') ?? req.query.get('userType') ?? '').split(',').filter(Boolean);
