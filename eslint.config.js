@@ -13,4 +13,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The screen kit sits below the screens: it never reaches into them or the route table.
+    files: ['src/kit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/ui/**', '**/utils/route'], message: 'src/kit must not import screens or routes.' }] },
+      ],
+    },
+  },
 );

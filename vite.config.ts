@@ -11,5 +11,6 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  // The start-up script's size is held by the bench (gzip, with its static imports), not by this warning.
+  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 800 },
 });

@@ -13,11 +13,67 @@ function build(args: string[]): void {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { cwd: root, stdio: 'inherit' });
 }
 
-/** The JavaScript a first load fetches: the entry script and the modules it preloads, gzip-compressed. */
-function initialScriptBytes(dist: string): number {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
+/** The most start-up script (gzip) a first load may fetch before the app runs. */
+const STARTUP_LIMIT_BYTES = 200 * 1024;
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+type Manifest = Record<string, ManifestChunk>;
+
+const readManifest = (dist: string): Manifest =>
+  JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+
+/** The start-up script: the entry chunk and every chunk it imports statically, directly or not. */
+function startupFiles(manifest: Manifest): Set<string> {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return files;
+}
+
+const gzipBytes = (dist: string, files: Iterable<string>): number =>
+  [...files].reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
+
+/** The modules the route table loads lazily, as written in its `import(...)` calls. */
+function lazyRouteModules(): string[] {
+  const table = readFileSync(join(root, 'src/utils/route.ts'), 'utf8');
+  return [...table.matchAll(/import\('([^']+)'\)/g)].map((m) => join('src/utils', m[1]).replace(/\\/g, '/'));
+}
+
+/**
+ * Fails unless every lazily loaded route module is a chunk of its own outside the start-up script,
+ * and unless that script stays within its limit.
+ */
+function checkStartup(dist: string): number {
+  const manifest = readManifest(dist);
+  const startup = startupFiles(manifest);
+  const faults: string[] = [];
+  for (const module of lazyRouteModules()) {
+    const key = Object.keys(manifest).find((k) => k.replace(/\.(tsx?|jsx?)$/, '') === module);
+    const chunk = key === undefined ? undefined : manifest[key];
+    if (chunk === undefined) faults.push(`${module} has no chunk of its own`);
+    else if (startup.has(chunk.file)) faults.push(`${module} is part of the start-up script`);
+  }
+  const bytes = gzipBytes(dist, startup);
+  if (bytes > STARTUP_LIMIT_BYTES) {
+    faults.push(
+      `the start-up script is ${(bytes / 1024).toFixed(1)} KB, above ${STARTUP_LIMIT_BYTES / 1024} KB`,
+    );
+  }
+  if (faults.length > 0) {
+    throw new Error(`Start-up script check failed:\n  ${faults.join('\n  ')}`);
+  }
+  return bytes;
 }
 
 async function serve(dist: string) {
@@ -77,20 +133,23 @@ async function measure(url: string, rounds: number, waitForSignIn: boolean): Pro
 
 /** The production build's initial script size, and the time to the splash screen beside a minimal page. */
 export async function runAppBench(): Promise<void> {
-  build(['--outDir', 'dist']);
+  build(['--outDir', 'dist', '--manifest']);
   build([
+    join(root, 'bench/minimal'),
     '--config',
     'vite.config.ts',
     '--outDir',
     join(root, 'dist-bench-minimal'),
-    join(root, 'bench/minimal'),
+    '--manifest',
   ]);
-  const appBytes = initialScriptBytes(join(root, 'dist'));
-  const minimalBytes = initialScriptBytes(join(root, 'dist-bench-minimal'));
+  const minimalDist = join(root, 'dist-bench-minimal');
+  const minimalBytes = gzipBytes(minimalDist, startupFiles(readManifest(minimalDist)));
   console.log('app start-up (production build)');
+  const appBytes = checkStartup(join(root, 'dist'));
   console.log(
-    `  initial JavaScript, gzip                     ${(appBytes / 1024).toFixed(1)} KB (target 300 KB; minimal React page ${(minimalBytes / 1024).toFixed(1)} KB)`,
+    `  start-up script, gzip                        ${(appBytes / 1024).toFixed(1)} KB (limit ${STARTUP_LIMIT_BYTES / 1024} KB; minimal React page ${(minimalBytes / 1024).toFixed(1)} KB)`,
   );
+  console.log(`  route modules loaded apart                   ${lazyRouteModules().length}`);
   const app = await serve(join(root, 'dist'));
   const minimal = await serve(join(root, 'dist-bench-minimal'));
   try {

@@ -152,9 +152,9 @@ test.describe('signing in by role', () => {
   test('the operational lead finds the task tab with its two lists', async ({ page, standin: _ }) => {
     await signInAndSeeHome(page, 'ops-lead@standin.test', ROLES[3].tiles);
     await tabs(page).filter({ hasText: 'Tugas' }).click();
-    await expect(page.getByText('Data Stock Perlu Persetujuan Belum Ada')).toBeVisible();
+    await expect(page.getByText(/^SOP-2412-101 - /)).toBeVisible();
     await page.getByRole('tab', { name: 'Pemusnahan' }).click();
-    await expect(page.getByText('Data Pemusnahan Perlu Persetujuan Belum Ada')).toBeVisible();
+    await expect(page.getByText(/^DS-2412-201 - /)).toBeVisible();
   });
 });
 
@@ -247,27 +247,34 @@ test.describe('a failing back end', () => {
     await expect(page.getByTestId('login-loading')).toHaveCount(0);
   });
 
-  test('a profile request answered 401 at sign-in ends the loading state with a notice', async ({
+  test('a profile request answered 401 at sign-in is the logout: the sign-in screen afresh', async ({
     page,
     standin,
   }) => {
     await standin.fail([{ path: 'v2/zqm-users/me', status: 401, message: 'Unauthorized' }]);
     await openSignIn(page);
     await signIn(page, 'sales@standin.test');
-    await expect(notice(page)).toContainText('Terjadi Kesalahan, Unauthorized');
     await expect(page.getByTestId('login-loading')).toHaveCount(0);
     expect(await topRoute(page)).toBe('/login');
+    await expect(notice(page)).toHaveCount(0);
   });
 
-  test('a failing home load shows the "Pesan" notice over the no-access view', async ({ page, standin }) => {
+  test('a failing home load shows the "Pesan" notice and offers to load again, not the no-access view', async ({
+    page,
+    standin,
+  }) => {
     await signInAndSeeHome(page, 'driver@standin.test', ['Pengiriman']);
     await standin.fail([{ path: 'v2/zqm-users/me', status: 503, message: 'Sedang perawatan' }]);
     await page.reload();
     await onRoute(page, '/beranda');
     await expect(notice(page)).toContainText('Terjadi Kesalahan, Sedang perawatan');
+    await expect(page.getByRole('button', { name: 'Muat Ulang' })).toBeVisible({ timeout: 10_000 });
     await expect(
       page.getByText('Oops.. maaf kamu tidak memiliki akses untuk masuk ke halaman ini'),
-    ).toBeVisible();
+    ).toHaveCount(0);
+    await standin.fail([]);
+    await page.getByRole('button', { name: 'Muat Ulang' }).click();
+    await expect(tiles(page)).toHaveText(['Pengiriman'], { timeout: 10_000 });
   });
 });
 
@@ -300,7 +307,7 @@ test('screenshots of sign-in, home and profile at a phone size', async ({ page, 
 test('screenshot of the task tab and a failure notice at a phone size', async ({ page, standin }) => {
   await signInAndSeeHome(page, 'ops-lead@standin.test', ROLES[3].tiles);
   await tabs(page).filter({ hasText: 'Tugas' }).click();
-  await expect(page.getByText('Data Stock Perlu Persetujuan Belum Ada')).toBeVisible();
+  await expect(page.getByText(/^SOP-2412-101 - /)).toBeVisible();
   await page.screenshot({ path: 'test-results/main_road/tasks.png' });
   await standin.fail([{ path: 'v2/sales/stock-disposals', status: 500, message: 'Server sedang gangguan' }]);
   await page.getByRole('tab', { name: 'Pemusnahan' }).click();

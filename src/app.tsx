@@ -7,7 +7,7 @@ import { stateManager } from './platform/state/state_manager';
 import { StateRoot } from './platform/state/state_root';
 import { BerandaBindings } from './ui/home/beranda_activity/beranda_bindings';
 import { Constant } from './utils/constant';
-import { AppRoutes } from './utils/route';
+import { AppRoutes, prefetchScreens, reportScreenLoadFailures } from './utils/route';
 
 const theme = createTheme({
   typography: { fontFamily: `"${APP_FONT_FAMILY}", sans-serif` },
@@ -21,7 +21,10 @@ export const rootContext = { manager: stateManager };
 function buildRoot() {
   StreamInternetConnection.init();
   Constant.context = rootContext;
-  return { routes: AppRoutes.page, bindings: new BerandaBindings(rootContext) };
+  const routes = AppRoutes.page;
+  reportScreenLoadFailures(stateManager.navigator, stateManager);
+  prefetchScreens(stateManager.navigator, routes);
+  return { routes, bindings: new BerandaBindings(rootContext) };
 }
 
 /** The root view: the connectivity watch, the theme and the navigation, whose first route is "/". */

@@ -6,18 +6,12 @@ import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { remoteConfigRoutes } from './remote_config';
 import { createStandinServer, loadFixtures, type Route } from './server';
-import { salesOrderFixtures, salesOrderRoutes } from './sales_order';
+import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export const FIXTURES = [
-  'accounts',
-  'branches',
-  'remote_config',
-  // sales orders
-  ...salesOrderFixtures,
-] as const;
+export const FIXTURES = ['accounts', 'branches', 'remote_config', 'stock_opnames', 'stock_disposals'] as const;
 
 export const allRoutes: readonly Route[] = [
   ...controlRoutes,

@@ -1,3 +1,4 @@
+import { operationRoute } from './catalogue';
 import { errorBody, type Route, type StandinAnswer, type StandinRequest, type StandinState } from './server';
 
 export interface Account {
@@ -42,17 +43,13 @@ function signIn(prefix: string) {
 }
 
 export const authRoutes: readonly Route[] = [
-  { method: 'POST', path: 'v2/auth/google/login', handler: signIn('standin-google:') },
-  { method: 'POST', path: 'v2/auth/apple/login', handler: signIn('standin-apple:') },
+  operationRoute('loginWithgoogle', signIn('standin-google:')),
+  operationRoute('loginWithApple', signIn('standin-apple:')),
   // The stand-in accounts have no passwords: a user-name sign-in is always refused.
-  { method: 'POST', path: 'v2/auth', handler: () => ({ status: 401, body: errorBody(401, 'Unauthorized') }) },
-  {
-    method: 'GET',
-    path: 'v2/zqm-users/me',
-    handler: (req, state) => {
-      const who = authorize(req, state);
-      if (isAnswer(who)) return who;
-      return { status: 200, body: { code: 200, data: who.profile } };
-    },
-  },
+  operationRoute('login', () => ({ status: 401, body: errorBody(401, 'Unauthorized') })),
+  operationRoute('profile', (req, state) => {
+    const who = authorize(req, state);
+    if (isAnswer(who)) return who;
+    return { status: 200, body: { code: 200, data: who.profile } };
+  }),
 ];

@@ -1,5 +1,9 @@
+import { ListApi } from '../src/api_mapping/list_api';
 import { authorize, isAnswer, type Account } from './auth';
-import { errorBody, type Route } from './server';
+import { operationRoute } from './catalogue';
+import { errorBody } from './error_record';
+import type { Route } from './server';
+import { dataAnswer, listAnswer } from './store';
 
 interface BranchRow {
   readonly id: string;
@@ -11,29 +15,31 @@ interface BranchRow {
  * change only its own profile's branch, and only to a branch of the list.
  */
 export const branchRoutes: readonly Route[] = [
-  {
-    method: 'GET',
-    path: 'v2/branches',
-    handler: (req, state) => {
+  operationRoute('getBranch', (req, state) => {
+    const who = authorize(req, state);
+    if (isAnswer(who)) return who;
+    return listAnswer(state.store.kind<BranchRow>('branches').list());
+  }),
+  operationRoute(
+    'editUser',
+    (req, state) => {
       const who = authorize(req, state);
       if (isAnswer(who)) return who;
-      return { status: 200, body: { code: 200, data: state.list<BranchRow>('branches') } };
-    },
-  },
-  {
-    method: 'PUT',
-    path: 'v2/zqm-users/:id/branch',
-    handler: (req, state) => {
-      const who = authorize(req, state);
-      if (isAnswer(who)) return who;
-      if (who.profile.id !== req.params.id) return { status: 403, body: errorBody(403, 'Forbidden') };
+      if (who.profile.id !== req.params.profileId) return { status: 403, body: errorBody(403, 'Forbidden') };
       const body = req.json() as { branchId?: unknown } | null;
-      const branch = state.list<BranchRow>('branches').find((b) => b.id === body?.branchId);
+      const branch = state.store
+        .kind<BranchRow>('branches')
+        .list()
+        .find((b) => b.id === body?.branchId);
       if (branch === undefined) return { status: 400, body: errorBody(400, 'Branch tidak ditemukan') };
-      const accounts = state.list<Account>('accounts');
-      const at = accounts.indexOf(who);
-      accounts[at] = { ...who, profile: { ...who.profile, branch: { ...branch } } };
-      return { status: 200, body: { code: 200, data: 'OK' } };
+      const accounts = state.store.kind<Account>('accounts');
+      accounts.replace(
+        accounts
+          .list()
+          .map((a) => (a === who ? { ...a, profile: { ...a.profile, branch: { ...branch } } } : a)),
+      );
+      return dataAnswer('OK');
     },
-  },
+    { path: ListApi.pathEditUser, params: ['profileId'] },
+  ),
 ];

@@ -1,6 +1,11 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { catalogue, normalPath, type RouteSource } from './catalogue';
+import { errorBody } from './error_record';
+import { RequestLog } from './request_log';
+import { Store } from './store';
+import { SwitchTable } from './switches';
 
 /**
  * The stand-in back end: the REST operations the app speaks, over in-memory data seeded from fixture
@@ -31,42 +36,54 @@ export interface Route {
   /** A path with ":name" segments, e.g. "v2/sales/customers/:id". */
   readonly path: string;
   readonly handler: Handler;
+  /** The catalogue operation the route answers (see `operationRoute`); absent for test controls and files. */
+  readonly source?: RouteSource;
 }
 
-/** The in-memory data of one server: collections by name, seeded from fixtures, changed by requests. */
+/**
+ * The in-memory data of one data session: the records by kind, the settings (fixtures that are not
+ * lists, and what tests set), the failure switches and the log of requests; `reset` brings back the
+ * fixtures and clears the rest.
+ */
 export class StandinState {
-  readonly collections = new Map<string, unknown[]>();
   readonly settings = new Map<string, unknown>();
+  readonly store: Store;
+  readonly switches = new SwitchTable();
+  readonly log = new RequestLog();
 
   constructor(readonly fixtures: Readonly<Record<string, unknown>>) {
+    const seeds: Record<string, unknown[]> = {};
+    for (const [name, value] of Object.entries(fixtures)) if (Array.isArray(value)) seeds[name] = value;
+    this.store = new Store(seeds);
     this.reset();
   }
 
   reset(): void {
-    this.collections.clear();
+    this.store.reset();
     this.settings.clear();
-    for (const [name, value] of Object.entries(this.fixtures)) {
-      const copy = structuredClone(value);
-      if (Array.isArray(copy)) this.collections.set(name, copy);
-      else this.settings.set(name, copy);
-    }
+    this.switches.clear();
+    this.log.clear();
+    for (const [name, value] of Object.entries(this.fixtures))
+      if (!Array.isArray(value)) this.settings.set(name, structuredClone(value));
   }
 
+  /** The live rows of the record kind `name` (the same list as `store.kind(name).rows`). */
   list<T>(name: string): T[] {
-    let c = this.collections.get(name);
-    if (!c) {
-      c = [];
-      this.collections.set(name, c);
-    }
-    return c as T[];
+    return this.store.kind<T & object>(name).rows;
   }
 }
 
-export const errorBody = (code: number, message: string) => ({ code, error: { message, stack: '' } });
+export { errorBody };
 
-function compile(route: Route): { route: Route; re: RegExp; names: string[] } {
+interface Compiled {
+  readonly route: Route;
+  readonly re: RegExp;
+  readonly names: readonly string[];
+}
+
+function compile(route: Route): Compiled {
   const names: string[] = [];
-  const source = route.path
+  const source = normalPath(route.path)
     .split('/')
     .map((seg) => {
       if (seg.startsWith(':')) {
@@ -94,11 +111,34 @@ const MIME: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Loads every `*.json` of a folder as a fixture named after the file. */
-export function loadFixtures(dir: string, names: readonly string[]): Record<string, unknown> {
+/**
+ * Loads the fixtures of a folder: each `<name>.json` under its name, and the `*.json` files of a folder
+ * `<name>/` (e.g. one file per role or per status) joined into the list `<name>`, in file-name order.
+ * Every name of `required` must be there.
+ */
+export function loadFixtures(dir: string, required: readonly string[] = []): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const name of names)
-    out[name] = JSON.parse(readFileSync(join(dir, `${name}.json`), 'utf8')) as unknown;
+  const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as unknown;
+  for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
+    a.name.localeCompare(b.name),
+  )) {
+    if (entry.isFile() && entry.name.endsWith('.json')) {
+      out[entry.name.slice(0, -'.json'.length)] = read(join(dir, entry.name));
+    } else if (entry.isDirectory()) {
+      const files = readdirSync(join(dir, entry.name))
+        .filter((f) => f.endsWith('.json'))
+        .sort();
+      const rows = files.flatMap((f) => {
+        const part = read(join(dir, entry.name, f));
+        if (!Array.isArray(part)) throw new Error(`the fixture ${entry.name}/${f} is not a list of records`);
+        return part as unknown[];
+      });
+      const whole = out[entry.name];
+      out[entry.name] = Array.isArray(whole) ? [...(whole as unknown[]), ...rows] : rows;
+    }
+  }
+  for (const name of required)
+    if (!(name in out)) throw new Error(`the fixture "${name}" is missing from ${dir}`);
   return out;
 }
 
@@ -113,6 +153,10 @@ export interface StandinOptions {
 /** The cookie that gives a browser test a stand-in session of its own, so tests never share data. */
 export const SESSION_COOKIE = 'standin-session';
 const MAX_SESSIONS = 500;
+/** The largest request body taken; a larger one is answered 413. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Past this much, a too-large body is not even read to its end: the connection is dropped. */
+const MAX_DRAIN_BYTES = 32 * MAX_BODY_BYTES;
 
 function sessionOf(req: IncomingMessage): string {
   const cookies = req.headers.cookie ?? '';
@@ -121,6 +165,29 @@ function sessionOf(req: IncomingMessage): string {
     if (name === SESSION_COOKIE) return rest.join('=');
   }
   return '';
+}
+
+/** Whether a text's percent-encoding is sound (every "%" starts an escape, the escapes make UTF-8). */
+function decodable(text: string): boolean {
+  try {
+    decodeURIComponent(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a request comes from a page of another origin (its Origin, or the browser's Sec-Fetch-Site, says so). */
+function foreign(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
+  const origin = req.headers.origin;
+  if (origin === undefined) return false;
+  try {
+    return new URL(origin).host !== req.headers.host;
+  } catch {
+    return true;
+  }
 }
 
 export interface Standin {
@@ -146,8 +213,17 @@ export function createStandinServer(options: StandinOptions): Standin {
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_DRAIN_BYTES) req.destroy();
+      else if (size <= MAX_BODY_BYTES) chunks.push(c);
+    });
     req.on('end', () => {
+      if (size > MAX_BODY_BYTES) {
+        send(res, { status: 413, body: errorBody(413, `The body is larger than ${MAX_BODY_BYTES} bytes`) });
+        return;
+      }
       void handle(req, res, Buffer.concat(chunks)).catch((e: unknown) => {
         send(res, { status: 500, body: errorBody(500, `stand-in failure: ${String(e)}`) });
       });
@@ -157,47 +233,78 @@ export function createStandinServer(options: StandinOptions): Standin {
   return { server, state: stateOf };
 
   async function handle(req: IncomingMessage, res: ServerResponse, body: Buffer): Promise<void> {
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const rawPath = q < 0 ? raw : raw.slice(0, q);
+    const rawQuery = q < 0 ? '' : raw.slice(q + 1);
+    if (!decodable(rawPath) || !rawQuery.split(/[&=]/).every((p) => decodable(p.replace(/\+/g, ' ')))) {
+      send(res, { status: 400, body: errorBody(400, 'Malformed percent-encoding in the address') });
+      return;
+    }
     const state = stateOf(sessionOf(req));
-    const url = new URL(req.url ?? '/', 'http://standin');
+    const url = new URL(raw, 'http://standin');
     const path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
     const method = (req.method ?? 'GET').toUpperCase();
-    const isOperation = path.startsWith('v2/') || path.startsWith('__standin/');
-    if (isOperation || compiled.some(({ route, re }) => route.method === method && re.test(path))) {
-      const failure = path.startsWith('v2/') ? failureFor(state, method, path) : undefined;
+    const isControl = path.startsWith('__standin/');
+    const isOperation = path.startsWith('v2/');
+    if (isControl && foreign(req)) {
+      send(res, { status: 403, body: errorBody(403, 'Test controls answer only their own origin') });
+      return;
+    }
+    const onPath = compiled.filter(({ re }) => re.test(path));
+    const hit = onPath.find(({ route }) => route.method === method);
+    if (!isControl && !isOperation && !hit && onPath.length === 0) {
+      if (dist && (method === 'GET' || method === 'HEAD')) serveStatic(dist, path, res);
+      else send(res, { status: 404, body: errorBody(404, `Nothing at ${path}`) });
+      return;
+    }
+    if (isOperation) {
+      state.log.record(method, path, url.searchParams, body);
+      const switched = state.switches.apply({ method, path, operations: operationsOf(method, path, hit) });
+      if (switched.delayMs > 0) await new Promise((r) => setTimeout(r, switched.delayMs).unref());
+      const failure = switched.answer ?? legacyFailure(state, method, path);
       if (failure) {
         send(res, failure);
         return;
       }
-      for (const { route, re, names } of compiled) {
-        if (route.method !== method) continue;
-        const m = re.exec(path);
-        if (!m) continue;
-        const params: Record<string, string> = {};
-        names.forEach((n, i) => (params[n] = m[i + 1]));
-        const request: StandinRequest = {
-          method,
-          path,
-          params,
-          query: url.searchParams,
-          headers: req.headers,
-          body,
-          json: () => JSON.parse(body.toString('utf8') || 'null') as unknown,
-        };
-        send(res, await route.handler(request, state));
-        return;
-      }
-      send(res, { status: 404, body: errorBody(404, `No operation ${method} ${path}`) });
+    }
+    if (!hit) {
+      if (onPath.length > 0) {
+        const allow = [...new Set(onPath.map(({ route }) => route.method))].join(', ');
+        send(res, {
+          status: 405,
+          body: errorBody(405, `${method} is not an operation of ${path}`),
+          headers: { Allow: allow },
+        });
+      } else send(res, { status: 404, body: errorBody(404, `No operation ${method} ${path}`) });
       return;
     }
-    if (dist && (method === 'GET' || method === 'HEAD')) {
-      serveStatic(dist, path, res);
-      return;
-    }
-    send(res, { status: 404, body: errorBody(404, `Nothing at ${path}`) });
+    const m = hit.re.exec(path)!;
+    const params: Record<string, string> = {};
+    hit.names.forEach((n, i) => (params[n] = m[i + 1]));
+    const request: StandinRequest = {
+      method,
+      path,
+      params,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      json: () => JSON.parse(body.toString('utf8') || 'null') as unknown,
+    };
+    send(res, await hit.route.handler(request, state));
   }
 }
 
-/** A failure a test has asked for: `{ method?, path, status, message }` rules in the "failures" setting. */
+/** The catalogue operations a request stands for: its route's, and those with its verb and fixed path. */
+function operationsOf(method: string, path: string, hit: Compiled | undefined): string[] {
+  const names = catalogue
+    .filter((r) => r.method === method && normalPath(r.path) === normalPath(path))
+    .map((r) => r.name);
+  if (hit?.route.source) names.push(hit.route.source.operation);
+  return names;
+}
+
+/** An older form of error switch: `{ method?, path, status, message }` rules in the "failures" setting, by path prefix. */
 interface FailureRule {
   readonly method?: string;
   readonly path: string;
@@ -205,7 +312,7 @@ interface FailureRule {
   readonly message: string;
 }
 
-function failureFor(state: StandinState, method: string, path: string): StandinAnswer | undefined {
+function legacyFailure(state: StandinState, method: string, path: string): StandinAnswer | undefined {
   const rules = (state.settings.get('failures') ?? []) as FailureRule[];
   const rule = rules.find((r) => (!r.method || r.method === method) && path.startsWith(r.path));
   return rule && { status: rule.status, body: errorBody(rule.status, rule.message) };

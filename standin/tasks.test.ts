@@ -17,8 +17,15 @@ describe('stand-in task lists', () => {
   it('answers the rows of the status asked for, a page at a time, to a signed-in user only', async () => {
     const state = standin.state();
     const lead = state.list<Account>('accounts').find((a) => a.email === 'ops-lead@standin.test')!;
-    const counts = state.list<{ id: string; status: string }>('stock_opnames');
-    for (let i = 0; i < 12; i++) counts.push({ id: `so-${i}`, status: i % 4 === 0 ? 'DRAFT' : 'CONFIRMED' });
+    // Rows of the test's own, in place of any fixture rows.
+    state.store
+      .kind('stock_opnames')
+      .replace(
+        Array.from({ length: 12 }, (_, i) => ({
+          id: `so-${i}`,
+          status: i % 4 === 0 ? 'DRAFT' : 'CONFIRMED',
+        })),
+      );
     const headers = { Authorization: lead.auth.token, 'X-ID': lead.auth.id };
     const page = async (n: number) => {
       const r = await fetch(`${base}v2/sales/stock-opnames?$page=${n}&$limit=5&status=CONFIRMED`, {

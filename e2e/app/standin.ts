@@ -1,5 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import { StandinControls } from '../../standin/controls_client';
+
+export type { FailureSwitch, LoggedRequest, SwitchAnswer } from '../../standin/controls_client';
 
 /** Where the browser tests find the built app and the stand-in back end. */
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5190);
@@ -17,12 +20,14 @@ export const test = base.extend<{ standin: StandinControl }>({
 });
 export { expect };
 
-export class StandinControl {
-  constructor(private readonly page: Page) {}
-
-  async setting(name: string, value: unknown): Promise<void> {
-    const r = await this.page.request.put(`${APP_URL}__standin/settings/${name}`, { data: value });
-    expect(r.status()).toBe(204);
+/** The test controls of the test's own session, sent with the page's cookies. */
+export class StandinControl extends StandinControls {
+  constructor(page: Page) {
+    super(async (method, path, body) => {
+      const r = await page.request.fetch(APP_URL + path, { method, data: body });
+      const text = await r.text();
+      return { status: r.status(), body: text ? (JSON.parse(text) as unknown) : undefined };
+    });
   }
 
   /** The remote values the app fetches at its next start. */

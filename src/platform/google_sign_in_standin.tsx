@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import accounts from '../../standin/fixtures/accounts.json';
-import type { GoogleSignInPort } from './google_sign_in';
+import { PICKER_CLOSED, type GoogleSignInPort } from './google_sign_in';
 
 /**
  * The development and test stand-in for Google sign-in: an account picker over the stand-in back end's
@@ -26,8 +26,6 @@ export const standinAccounts: readonly StandinAccount[] = accounts.map(({ email,
 }));
 
 export const standinGoogleToken = (email: string) => `standin-google:${email}`;
-
-export const PICKER_CLOSED = 'The account picker was closed without choosing an account';
 
 function AccountPicker({ onDone }: { onDone: (email: string | null) => void }) {
   const [open, setOpen] = useState(true);
@@ -82,7 +80,7 @@ export function standinGoogleSignIn(pick: () => Promise<string | null> = pickAcc
     async disconnect() {},
     async signInWithCredential(credential) {
       if (!credential.accessToken.startsWith('standin-google:')) {
-        return { ok: false, error: 'The stand-in accepts only its own credentials' };
+        return { ok: false, error: 'Kredensial ini bukan buatan login pengganti' };
       }
       return { ok: true, value: { credential } };
     },

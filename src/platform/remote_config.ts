@@ -4,11 +4,18 @@
  * values activated at an earlier start until its own fetch completes.
  *
  * `DocumentRemoteConfig` reads its values from a JSON settings document (an object of key and value)
- * served by the app's origin; the development flavour and the tests use it. Without an installed
- * configuration, every key reads as absent.
+ * served by the app's origin; the development flavour and the tests use it. A production build with
+ * the cloud settings reads the cloud's remote configuration (`FirebaseRemoteConfig`); without them,
+ * and until a configuration is installed, every key reads as absent.
+ *
+ * The keys the app reads: "appId" (the application identifier sent as "X-APP-ID"), "role_change" (the
+ * roles, separated by commas, that may change branch), "ravik_version" and "ravik_suggestion_version"
+ * (the newest and the suggested app versions) and "ravik_demo" (a truth value).
  */
 
 import { AppException } from '../engine/util/failures';
+import { firebaseSettings } from './firebase_settings';
+import { FirebaseRemoteConfig } from './remote_config_firebase';
 
 /**
  * Where the development flavour serves its settings document, relative to the app's address. The
@@ -45,11 +52,12 @@ export const DEFAULT_REMOTE_CONFIG_SETTINGS: RemoteConfigSettings = {
   minimumFetchIntervalMs: 12 * 60 * 60_000,
 };
 
-type Values = Readonly<Record<string, string>>;
+export type Values = Readonly<Record<string, string>>;
 
 const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 
-function readBool(text: string | undefined): boolean {
+/** A remote text as a truth value: one of the usual "true" spellings, in any case; anything else is false. */
+export function readBool(text: string | undefined): boolean {
   return text !== undefined && TRUE_TEXTS.has(text.toLowerCase());
 }
 
@@ -205,6 +213,25 @@ function documentValues(body: unknown): Values | null {
   return values;
 }
 
+/** The values kept under `key` in a store, or null when there are none (or they cannot be read). */
+export function loadValues(store: ValueStore, key: string): Values | null {
+  try {
+    const text = store.getItem(key);
+    return text === null ? null : readValues(JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps `values` under `key`; a full or blocked storage keeps them for this run only. */
+export function saveValues(store: ValueStore, key: string, values: Values): void {
+  try {
+    store.setItem(key, JSON.stringify(values));
+  } catch {
+    // kept in memory only
+  }
+}
+
 function readValues(raw: unknown): Values | null {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
   const entries = Object.entries(raw).filter((e): e is [string, string] => typeof e[1] === 'string');
@@ -226,7 +253,8 @@ function memoryStore(): ValueStore {
   };
 }
 
-function defaultStore(): ValueStore {
+/** The browser's `localStorage`, or a store in memory where there is none. */
+export function defaultStore(): ValueStore {
   try {
     if (typeof localStorage !== 'undefined') return localStorage;
   } catch {
@@ -235,11 +263,19 @@ function defaultStore(): ValueStore {
   return memoryStore();
 }
 
-let current: RemoteConfig = new FixedRemoteConfig();
+/** The configuration of this build before any is installed: the cloud's where the build has its settings. */
+function buildConfig(): RemoteConfig {
+  // The setting is written out here, so that a build without it drops the cloud adapter.
+  if (import.meta.env.VITE_FIREBASE_API_KEY && firebaseSettings !== null)
+    return new FirebaseRemoteConfig(firebaseSettings);
+  return new FixedRemoteConfig();
+}
+
+let current: RemoteConfig | null = null;
 
 /** The app's remote configuration (the default instance). */
 export function remoteConfig(): RemoteConfig {
-  return current;
+  return (current ??= buildConfig());
 }
 
 /** Installs the configuration the app reads; null leaves every key absent. */

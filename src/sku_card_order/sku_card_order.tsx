@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { SkuCancelButton, SkuCardFrame, showDeleteSkuSheet } from '../sku_card/delete_sku_sheet';
-import { uiContext } from '../ui/ui_context';
+import { uiContext } from '../kit/ui_context';
 import type { SkuCardOrderController } from './sku_card_order_controller';
 
 /** The product-line cards of a sales order, drawn from their controller. */

@@ -93,7 +93,7 @@ async function fillHeads(
   price: string,
 ) {
   await chooseCategory(c, id, 'Brangkas', brangkas);
-  c.spinnerSku[id]!.select(product);
+  c.spinnerSku[id]!.select(brangkas.find((p) => p.name === product)!.id);
   c.editFieldJumlahAyam[id]!.userChanged(heads);
   c.editFieldHarga[id]!.userChanged(price);
 }
@@ -166,7 +166,7 @@ describe('choosing a category and the product lookup', () => {
     expect(shown(c, 0)).toEqual(expected);
   });
 
-  it("asks for the category's products with the session values and leaves a 401 alone", async () => {
+  it("asks for the category's products with the session values and logs out on a 401", async () => {
     const c = make();
     await chooseCategory(c, 0, 'Karkas', null, 401, { code: 401, error: { message: 'expired' } });
     const request = server.received.find((r) => r.method === 'GET')!;
@@ -177,10 +177,10 @@ describe('choosing a category and the product lookup', () => {
       'X-APP-ID': 'app-1',
     });
     expect(notices).toEqual([]);
-    expect(Constant.invalidResponse).not.toHaveBeenCalled();
+    expect(Constant.invalidResponse).toHaveBeenCalledTimes(1);
   });
 
-  it('a first product without unit fixes the product; otherwise the names are offered, each once', async () => {
+  it('a first product without unit fixes the product; otherwise the products are offered, namesakes apart', async () => {
     const c = make();
     await chooseCategory(c, 0, 'Fillet', fillet);
     const fixed = c.spinnerSku[0]!.controller;
@@ -190,9 +190,10 @@ describe('choosing a category and the product lookup', () => {
     await chooseCategory(c, 1, 'Brangkas', [...brangkas, { ...brangkas[0], id: 'p3' }]);
     const open = c.spinnerSku[1]!.controller;
     expect([open.textSelected.value, open.activeField.value]).toEqual(['', true]);
-    expect([...open.items.entries()]).toEqual([
-      ['Brangkas 1.2-1.4', false],
-      ['Brangkas 1.4-1.6', false],
+    expect([...open.items.keys()].map((key) => [key, open.textOf(key)])).toEqual([
+      ['p1', 'Brangkas 1.2-1.4'],
+      ['p2', 'Brangkas 1.4-1.6'],
+      ['p3', 'Brangkas 1.2-1.4'],
     ]);
     expect(c.listSku.get(1)).toHaveLength(3);
   });
@@ -307,7 +308,7 @@ describe('the check before saving', () => {
       'no heads on a head-counted card',
       async (c) => {
         await chooseCategory(c, 0, 'Brangkas', brangkas);
-        c.spinnerSku[0]!.select('Brangkas 1.2-1.4');
+        c.spinnerSku[0]!.select('p1');
       },
       (c) => c.editFieldJumlahAyam[0]!.controller,
       true,
@@ -382,6 +383,25 @@ describe('the check before saving', () => {
         colors: failureColors,
       },
     ]);
+  });
+
+  it('two products of one name are two products: they pass, and each card counts its own', async () => {
+    const c = make();
+    const namesake = { id: 'p3', name: 'Brangkas 1.2-1.4', uom: 'Ekor', minValue: 2, maxValue: 2.2 };
+    for (const [card, product, heads] of [
+      [0, 'p1', '10'],
+      [1, 'p3', '3'],
+    ] as const) {
+      if (card > 0) c.addCard();
+      await chooseCategory(c, card, 'Brangkas', [...brangkas, namesake]);
+      c.spinnerSku[card]!.select(product);
+      c.editFieldJumlahAyam[card]!.userChanged(heads);
+      c.editFieldHarga[card]!.userChanged('30000');
+    }
+    expect(c.validation()).toEqual([true, '']);
+    expect(c.spinnerSku[1]!.controller.selectedId).toBe('p3');
+    // 10 heads of 1.2-1.4 kg and 3 heads of 2-2.2 kg.
+    expect([c.sumNeededMin.value, c.sumNeededMax.value]).toEqual([18, 20.6]);
   });
 
   it('different products of one category pass and lose their duplicate marks', async () => {

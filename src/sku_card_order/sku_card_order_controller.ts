@@ -1,15 +1,16 @@
 import { headCountedCategoriesNoLiveBird, isInCategorySet } from '../common/head_counted_categories';
 import { EditField } from '../components/edit_field/edit_field';
 import { GetXCreator } from '../components/get_x_creator';
+import type { SpinnerFieldController } from '../components/spinner_field/spinner_field_controller';
+import type { ChoiceFieldController } from '../components/spinner_field/choice_field_controller';
+import { choicesOf, type ChoiceItem } from '../components/spinner_field/choice_item';
 import { SpinnerField } from '../components/spinner_field/spinner_field';
-import { Service } from '../engine/request/service';
-import type { ResponseListener } from '../engine/request/transport/interface/response_listener';
+import { call } from '../kit/request';
+import { sessionFromMemory } from '../kit/session';
 import type { CategoryModel } from '../model/internal_app/category_model';
 import type { Products } from '../model/internal_app/products';
-import type { ProductListResponse } from '../model/response/internal_app/product_list_response';
 import { Controller, Rx, rxList, rxMap, type RxList, type RxMap, type StateManager } from '../platform/state';
-import { errorMessageOf, failureNotice, uiContext } from '../ui/ui_context';
-import { Constant } from '../utils/constant';
+import { failureNotice, uiContext } from '../kit/ui_context';
 
 export const FIELD_ALERT = 'Kolom Ini Harus Di Isi';
 export const PRICE_ALERT = 'Harga Tidak Valid!';
@@ -26,11 +27,27 @@ export function isHeadCountedOrder(categoryName: string): boolean {
   return isInCategorySet(headCountedCategoriesNoLiveBird, categoryName);
 }
 
-/** The product names of a lookup answer as choice items, in answer order, each once, none chosen. */
-export function productItems(products: readonly Products[]): Map<string, boolean> {
-  const items = new Map<string, boolean>();
-  for (const p of products) items.set(p.name ?? '', false);
-  return items;
+/** The products of a lookup answer as choice entries, in answer order: namesakes stay apart. */
+export function productItems(products: readonly Products[]): ChoiceItem<Products>[] {
+  return choicesOf(
+    products,
+    (p) => p.id,
+    (p) => p.name,
+  );
+}
+
+/** The categories as choice entries for a card's category field, in their order. */
+export function categoryItems(categories: readonly CategoryModel[]): ChoiceItem<CategoryModel>[] {
+  return choicesOf(
+    categories,
+    (c) => c.id,
+    (c) => c.name,
+  );
+}
+
+/** What tells a choice apart: the chosen entry's id, or the text a form set without an entry. */
+function choiceKey(c: ChoiceFieldController): string {
+  return c.selectedId ?? c.textSelected.value;
 }
 
 /**
@@ -80,7 +97,7 @@ export class SkuCardOrderController extends Controller {
       hint: 'Pilih Salah Satu',
       alertText: 'Kategori SKU harus dipilih!',
       items: new Map(),
-      onSpinnerSelected: (text) => this.categorySelected(id, text),
+      onSpinnerSelected: (text, item) => this.categorySelected(id, text, item),
     });
     const sku = new SpinnerField({
       controller: GetXCreator.putSpinnerFieldController(`size${id}SKU`),
@@ -130,10 +147,16 @@ export class SkuCardOrderController extends Controller {
     this.isShowCards.value = true;
   }
 
-  /** The category choice of card `id` reports `name`. */
-  categorySelected(id: number, name: string): void {
+  /**
+   * The category choice of card `id` reports `name`; the category is the chosen entry's record when the
+   * field was filled with `categoryItems`, else the one of that name.
+   */
+  categorySelected(id: number, name: string, item?: ChoiceItem): void {
     if (this.listCategories.length === 0) return;
-    const category = this.listCategories.find((c) => c.name === name);
+    const category =
+      item?.record !== undefined
+        ? this.listCategories.find((c) => c.id === item.id)
+        : this.listCategories.find((c) => c.name === name);
     const sku = this.spinnerSku[id]!.controller;
     const heads = this.editFieldJumlahAyam[id]!;
     const cuts = this.editFieldPotongan[id]!;
@@ -195,9 +218,7 @@ export class SkuCardOrderController extends Controller {
         priceMax += kg * price;
         continue;
       }
-      const products = this.listSku.get(id) ?? [];
-      const chosen = this.spinnerSku[id]!.controller.textSelected.value;
-      const product = products.find((p) => p.name === chosen);
+      const product = this.chosenProduct(id);
       // A card whose product is not known yet (no answer, or none picked) adds nothing.
       if (product === undefined) continue;
       const minKg = (product.minValue ?? 0) * heads;
@@ -259,7 +280,8 @@ export class SkuCardOrderController extends Controller {
       for (const other of this.index) {
         if (other === id || this.categoryOf(other) !== name) continue;
         const otherSku = this.spinnerSku[other]!.controller;
-        if (otherSku.textSelected.value === product) {
+        // Two products of one name are two products: only the same product is a duplicate.
+        if (choiceKey(otherSku) === choiceKey(sku)) {
           sku.setAlertText(DUPLICATE_ON_CHECKED + product);
           sku.showAlert();
           otherSku.setAlertText(DUPLICATE_ON_OTHER + product);
@@ -273,6 +295,19 @@ export class SkuCardOrderController extends Controller {
       }
     }
     return [true, ''];
+  }
+
+  /**
+   * The product chosen on card `id`: the chosen entry's record, or, for a name a form set without an
+   * entry (a loaded line), the looked-up product of that name.
+   */
+  private chosenProduct(id: number): Products | undefined {
+    const sku = this.spinnerSku[id]!.controller as SpinnerFieldController<Products>;
+    const products = this.listSku.get(id) ?? [];
+    const item = sku.selectedItem;
+    if (item !== null) return products.find((p) => p === item.record) ?? item.record;
+    const chosen = sku.textSelected.value;
+    return products.find((p) => p.name === chosen);
   }
 
   private categoryOf(id: number): string {
@@ -298,40 +333,25 @@ export class SkuCardOrderController extends Controller {
       this.isLoadingSku.value = false;
       sku.hideLoading();
     };
-    const auth = Constant.auth;
-    const listener: ResponseListener = {
-      onResponseDone: (_code, _message, body) => {
-        const products = (body as ProductListResponse).data.filter((p): p is Products => p !== null);
+    const site = { owner: this, manager: this.manager, context: this.context };
+    call(site, 'api', 'getProductById', [...sessionFromMemory('bare'), category.id], {
+      done: (answer) => {
+        const products = answer.data.filter((p): p is Products => p !== null);
         const first = products[0];
         if (first === undefined) throw new TypeError('The product answer holds no product');
         this.listSku.set(id, products);
         if (first.uom === null || first.uom === undefined) {
-          sku.setTextSelected(first.name ?? '');
+          sku.setSelected(productItems([first])[0]!);
           sku.disable();
         } else {
           if (clearChoice) sku.setTextSelected('');
-          sku.generateItems(productItems(products));
+          sku.generateChoices(productItems(products));
           sku.enable();
         }
-        done();
       },
-      onResponseFail: (_code, _message, body) => {
-        done();
-        this.manager.notice(failureNotice('Alert', errorMessageOf(body)));
-      },
-      onResponseError: () => {
-        done();
-        this.manager.notice(failureNotice('Alert', 'Terjadi kesalahan internal'));
-      },
-      // A refused token here leaves the user signed in; only the loading ends.
-      onTokenInvalid: done,
-    };
-    Service.push(
-      [auth?.token ?? null, auth?.id ?? null, Constant.xAppId, category.id],
-      this.context,
-      listener,
-      'getProductById',
-    );
+      settle: done,
+      notices: { title: 'Alert', failPrefix: '' },
+    });
   }
 }
 

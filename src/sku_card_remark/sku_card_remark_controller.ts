@@ -13,7 +13,7 @@ import {
   FIELD_ALERT,
   type CardCheck,
 } from '../sku_card_order/sku_card_order_controller';
-import { failureNotice, uiContext } from '../ui/ui_context';
+import { failureNotice, uiContext } from '../kit/ui_context';
 
 export const CUT_REGULAR = 'Potong Biasa';
 export const CUT_BEKAKAK = 'Bekakak';

@@ -1,29 +1,67 @@
+import { when } from 'mobx';
+import type { ComponentType } from 'react';
 import { ProgrammingError } from '../engine/util/failures';
-import type { Navigator, RouteTable } from '../platform/state/navigator';
-import { DashboardBinding } from '../ui/home/dashboard_activity/dashboard_binding';
-import { DashboardPage } from '../ui/home/dashboard_activity/dashboard_page';
-import { ChangeBranchActivity } from '../ui/home/profile_activity/change_branch/change_branch_activity';
-import { ChangeBranchBindings } from '../ui/home/profile_activity/change_branch/change_branch_bindings';
-import { DeveloperActivity } from '../ui/home/profile_activity/developer/developer_activity';
-import {
-  AboutUsScreen,
-  HelpScreen,
-  LicenseScreen,
-  PrivacyScreen,
-  TermScreen,
-} from '../ui/home/profile_activity/information/information_screens';
-import { LoginActivityBindings } from '../ui/login/login_activity_bindings';
-import { LoginPage } from '../ui/login/login_page';
+import type { AppRouteName } from '../kit/routes';
+import { failureNotice } from '../kit/ui_context';
+import type {
+  Bindings,
+  LazyRouteDefinition,
+  Navigator,
+  RouteDefinition,
+  RouteTable,
+} from '../platform/state/navigator';
+import type { StateManager } from '../platform/state/state_manager';
 import { SplashActivity } from '../ui/splash_activity/splash_activity';
 import { SplashBindings } from '../ui/splash_activity/splash_bindings';
 import { Constant } from './constant';
 
+/** What a screen's route module exports: its page and, for a page with a controller, its bindings. */
+export interface ScreenModule {
+  readonly page: ComponentType;
+  readonly bindings?: new (context: unknown) => Bindings;
+}
+
+/**
+ * A route whose screen code is fetched when it first opens (or ahead, while the app is idle); its
+ * bindings are made then, with the root view's context.
+ */
+function lazy(name: AppRouteName, load: () => Promise<ScreenModule>): LazyRouteDefinition {
+  return {
+    name,
+    load: async () => {
+      const screen = await load();
+      return { page: screen.page, bindings: screen.bindings && new screen.bindings(Constant.context) };
+    },
+  };
+}
+
+/**
+ * The built screens. A route named in `AppRouteArguments` but missing here opens nothing yet. A screen
+ * joins with one line naming its route module (a file beside the page that exports `page` and, if it
+ * has them, `bindings`): `lazy('/stock-home', () => import('../ui/stock/stock_home_route'))`.
+ */
+function buildTable(): RouteDefinition[] {
+  const info = () => import('../ui/home/profile_activity/information/information_screens');
+  return [
+    { name: '/', page: SplashActivity, bindings: new SplashBindings() },
+    lazy('/login', () => import('../ui/login/login_route')),
+    lazy('/developer', () => import('../ui/home/profile_activity/developer/developer_route')),
+    lazy('/beranda', () => import('../ui/home/dashboard_activity/dashboard_route')),
+    lazy('/license', () => info().then((m) => ({ page: m.LicenseScreen }))),
+    lazy('/privacy', () => info().then((m) => ({ page: m.PrivacyScreen }))),
+    lazy('/term', () => info().then((m) => ({ page: m.TermScreen }))),
+    lazy('/about-us', () => info().then((m) => ({ page: m.AboutUsScreen }))),
+    lazy('/help', () => info().then((m) => ({ page: m.HelpScreen }))),
+    lazy('/changeBranch', () => import('../ui/home/profile_activity/change_branch/change_branch_route')),
+  ];
+}
+
 let built: RouteTable | null = null;
 
 /**
- * The table of named routes: each name with its page and, for a page with a controller, the bindings
- * that register it (made once, with the root view's context). Built on first use, after the root view
- * has stored its context.
+ * The table of named routes: each name with its screen. The splash screen is part of the start-up
+ * script; every other screen's code is fetched when its route first opens. Built on first use, after
+ * the root view has stored its context.
  */
 export class AppRoutes {
   private constructor() {}
@@ -32,24 +70,59 @@ export class AppRoutes {
     if (Constant.context === null) {
       throw new ProgrammingError('The route table is read before the root view has stored its context');
     }
-    built ??= [
-      { name: '/', page: SplashActivity, bindings: new SplashBindings() },
-      { name: '/login', page: LoginPage, bindings: new LoginActivityBindings(Constant.context) },
-      { name: '/developer', page: DeveloperActivity },
-      { name: '/beranda', page: DashboardPage, bindings: new DashboardBinding(Constant.context) },
-      { name: '/license', page: LicenseScreen },
-      { name: '/privacy', page: PrivacyScreen },
-      { name: '/term', page: TermScreen },
-      { name: '/about-us', page: AboutUsScreen },
-      { name: '/help', page: HelpScreen },
-      {
-        name: '/changeBranch',
-        page: ChangeBranchActivity,
-        bindings: new ChangeBranchBindings(Constant.context),
-      },
-    ];
+    built ??= buildTable();
     return built;
   }
+}
+
+/**
+ * A screen whose code could not be fetched (the device went offline) leaves its route closed: the
+ * user hears of it by the failure notice, the crash reports by the error.
+ */
+export function reportScreenLoadFailures(navigator: Navigator, manager: StateManager): void {
+  navigator.onScreenLoadFailure = (_name, error) => {
+    manager.notice(failureNotice('Pesan', 'Terjadi kesalahan internal'));
+    queueMicrotask(() => {
+      throw error;
+    });
+  };
+}
+
+/** The screens the splash screen leads to, fetched while it shows. */
+const NEXT_TO_SPLASH: readonly string[] = ['/login', '/beranda'];
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+};
+
+/** Fetches the screens one after the other, each when the app is idle. */
+function prefetchInTurn(navigator: Navigator, names: readonly string[]): void {
+  const queue = [...names];
+  const next = () => {
+    const name = queue.shift();
+    if (name !== undefined) void navigator.prefetch(name).then(() => whenIdle(next));
+  };
+  whenIdle(next);
+}
+
+let prefetching = false;
+
+/**
+ * Fetches screen code ahead of its first open: the sign-in and home screens while the splash screen
+ * shows, every other screen once the home screen has shown. Runs once for the app.
+ */
+export function prefetchScreens(navigator: Navigator, routes: RouteTable): void {
+  if (prefetching) return;
+  prefetching = true;
+  const shows = (name: string) => () => navigator.current?.name === name && navigator.current.page !== null;
+  void when(shows('/')).then(() => prefetchInTurn(navigator, NEXT_TO_SPLASH));
+  void when(shows('/beranda')).then(() =>
+    prefetchInTurn(
+      navigator,
+      routes.filter((route) => 'load' in route).map((route) => route.name),
+    ),
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomDialog } from '../../src/components/custom_dialog/custom_dialog';
 import { Dialogs } from '../../src/components/custom_dialog/dialogs';
+import { Transporter } from '../../src/engine/request/transport/transporter';
 import { Auth } from '../../src/model/auth';
 import { Profile } from '../../src/model/profile';
 import { RoleModel } from '../../src/model/internal_app/role_model';
@@ -147,6 +148,43 @@ describe('the home load', () => {
     expect(shown(c)).toEqual(['Customer']);
     expect(Constant.profileUser).toBe(before);
     expect(t.notices.map((n) => n.message)).toEqual(['Terjadi kesalahan internal']);
+  });
+
+  describe('a first load that fails', () => {
+    const limits = { ...Transporter.timeLimits };
+    afterEach(() => void Object.assign(Transporter.timeLimits, limits));
+
+    const refusal = () => answerJson(500, { code: 500, error: { message: 'Server sibuk', stack: '' } });
+    const silence = () => {
+      Transporter.timeLimits.requestMs = 100;
+      return () => {};
+    };
+    it.each([
+      ['is refused', refusal, 'Terjadi Kesalahan, Server sibuk'],
+      ['times out', silence, 'Terjadi Kesalahan, Request Timeout'],
+    ])('%s: shows its notice and the tiles of the signed-in profile', async (_case, answer, message) => {
+      Constant.profileUser = Profile.toResponseModel(profileJson(['Stock', 'Customer']));
+      server.handler = answer();
+      const c = t.manager.put(new BerandaController(t.context));
+      c.getRole();
+      await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+      await vi.waitFor(() => expect(shown(c)).toEqual(['Customer', 'Persediaan']));
+      expect([t.notices.map((n) => n.message), c.loadFailed.value]).toEqual([[message], false]);
+    });
+
+    it('offers to load again, not the no-access view, when no profile is known', async () => {
+      const c = await loaded(500, { code: 500, error: { message: 'Server sibuk', stack: '' } });
+      await vi.waitFor(() => expect(c.loadFailed.value).toBe(true));
+      await reload(c, 200, { code: 200, data: profileJson(['Customer']) });
+      expect([shown(c), c.loadFailed.value]).toEqual([['Customer'], false]);
+    });
+
+    it('keeps the no-access view for a known profile that has no module', async () => {
+      Constant.profileUser = Profile.toResponseModel(profileJson([]));
+      const c = await loaded(500, { code: 500, error: { message: 'Server sibuk', stack: '' } });
+      await new Promise((r) => setTimeout(r, 20));
+      expect([shown(c), c.loadFailed.value]).toEqual([[], false]);
+    });
   });
 
   it('shows the tiles of a profile without roles and sets no flag', async () => {

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
@@ -74,6 +75,13 @@ async function refused(): Promise<ChangeBranchController> {
   return c;
 }
 
+/** Picks the `nth` entry that shows `text`, as a tap in the open list does. */
+function pick(c: ChangeBranchController, text: string, nth = 0): void {
+  const item = [...c.spBranch.choices.values()].filter((choice) => choice.text === text)[nth];
+  if (item === undefined) throw new Error(`no entry "${text}" number ${nth}`);
+  c.spBranch.setSelected(item);
+}
+
 /** Taps "Simpan" and answers the sheet with "Iya" or "Tidak". */
 function confirm(c: ChangeBranchController, answer: 'Iya' | 'Tidak'): void {
   const sheet = vi.spyOn(t.manager, 'bottomSheet');
@@ -94,10 +102,10 @@ describe('the branch list', () => {
     expect([c.spBranch.activeField.value, c.spBranch.textSelected.value]).toEqual([false, 'Jakarta']);
     await vi.waitFor(() => expect(c.spBranch.activeField.value).toBe(true));
     expect(c.spBranch.isLoading.value).toBe(false);
-    expect([...c.spBranch.items.value]).toEqual([
-      ['Jakarta', false],
-      ['Bandung', false],
-      ['Surabaya', false],
+    expect([...c.spBranch.choices.values()].map((item) => [item.id, item.text])).toEqual([
+      ['branch-jkt', 'Jakarta'],
+      ['branch-bdg', 'Bandung'],
+      ['branch-sby', 'Surabaya'],
     ]);
     expect(c.spBranch.activeField.value).toBe(true);
     expect(c.listBranch.map((b) => b.id)).toEqual(['branch-jkt', 'branch-bdg', 'branch-sby']);
@@ -125,15 +133,20 @@ describe('the branch list', () => {
     expect(c.spBranch.activeField.value).toBe(false);
   });
 
-  it('shows a name held by two branches once, and sends the first of them', async () => {
+  it('offers two branches of one name as two entries, and sends the id of the one picked', async () => {
     standin.state
       .list<{ id: string; name: string }>('branches')
       .push({ id: 'branch-bdg-2', name: 'Bandung' });
     const c = await listed();
-    expect([...c.spBranch.items.value.keys()]).toEqual(['Jakarta', 'Bandung', 'Surabaya']);
-    c.spBranch.setTextSelected('Bandung');
+    expect([...c.spBranch.choices.values()].map((item) => item.text)).toEqual([
+      'Jakarta',
+      'Bandung',
+      'Surabaya',
+      'Bandung',
+    ]);
+    pick(c, 'Bandung', 1);
     confirm(c, 'Iya');
-    await vi.waitFor(() => expect(profileBranch()).toBe('branch-bdg'));
+    await vi.waitFor(() => expect(profileBranch()).toBe('branch-bdg-2'));
   });
 
   it.each([
@@ -160,7 +173,7 @@ describe('saving the choice', () => {
 
   it('"Tidak" closes the sheet and changes nothing', async () => {
     const c = await listed();
-    c.spBranch.setTextSelected('Surabaya');
+    pick(c, 'Surabaya');
     confirm(c, 'Tidak');
     await new Promise((r) => setTimeout(r, 50));
     expect([c.isLoading.value, profileBranch(), t.manager.navigator.current?.overlays.length]).toEqual([
@@ -172,7 +185,7 @@ describe('saving the choice', () => {
 
   it('"Iya" moves the user, stores the reloaded profile, makes it the signed-in one and closes the screen', async () => {
     const c = await listed();
-    c.spBranch.setTextSelected('Surabaya');
+    pick(c, 'Surabaya');
     confirm(c, 'Iya');
     await vi.waitFor(() => expect(t.routeNames()).toEqual(['/']));
     expect(profileBranch()).toBe('branch-sby');
@@ -183,6 +196,44 @@ describe('saving the choice', () => {
       const stored = await new ProfileImpl(new Profile()).get();
       expect(stored?.id).toBe(Constant.profileUser?.id);
     });
+  });
+
+  it('closes the screen after the change even while a notice shows', async () => {
+    const c = await listed();
+    t.manager.notices.show({ title: 'Pesan', message: 'Terjadi Kesalahan, Gagal', durationMs: 60_000 });
+    pick(c, 'Bandung');
+    confirm(c, 'Iya');
+    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/']));
+    expect(Constant.profileUser?.branch?.name).toBe('Bandung');
+    t.manager.notices.closeCurrent();
+  });
+
+  it('changes nothing on this side when the user left before the answers came', async () => {
+    const c = await listed();
+    const before = Constant.profileUser;
+    pick(c, 'Bandung');
+    // The user leaves as soon as the update is on its way.
+    const leave = reaction(
+      () => c.isLoading.value,
+      (loading) => {
+        if (!loading) return;
+        t.manager.back();
+        void t.manager.toNamed('/beranda');
+      },
+    );
+    confirm(c, 'Iya');
+    await vi.waitFor(() => expect(profileBranch()).toBe('branch-bdg'));
+    await new Promise((r) => setTimeout(r, 100));
+    leave();
+    expect([t.routeNames(), t.notices, Constant.profileUser]).toEqual([['/', '/beranda'], [], before]);
+  });
+
+  it('shows no notice for a branch list that fails after the screen closed', async () => {
+    standin.fail([{ path: 'v2/branches', status: 500, message: 'Server sibuk' }]);
+    opened();
+    t.manager.back();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(t.notices).toEqual([]);
   });
 
   it('sends an empty record for a name the list does not hold, and shows the refusal for three seconds', async () => {
@@ -207,7 +258,7 @@ describe('saving the choice', () => {
   ])('a refused %s shows its notice and keeps the screen', async (path, status, message, durationMs) => {
     const c = await listed();
     standin.fail([{ path, status, message: 'Gagal' }]);
-    c.spBranch.setTextSelected('Bandung');
+    pick(c, 'Bandung');
     confirm(c, 'Iya');
     await vi.waitFor(() => expect(t.notices.length).toBe(1));
     expect([t.notices[0].message, t.notices[0].durationMs, c.isLoading.value]).toEqual([
@@ -223,7 +274,7 @@ describe('saving the choice', () => {
     standin.fail([
       { path: `v2/zqm-users/${Constant.profileUser!.id}/branch`, status: 401, message: 'Unauthorized' },
     ]);
-    c.spBranch.setTextSelected('Bandung');
+    pick(c, 'Bandung');
     confirm(c, 'Iya');
     await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalledTimes(1));
   });

@@ -14,6 +14,7 @@ import { StateManager, type NoticeOptions, type RouteTable } from '../../src/pla
 import { Constant } from '../../src/utils/constant';
 import { makeStandin } from '../../standin/app';
 import type { Account } from '../../standin/auth';
+import { fetchControls, type StandinControls } from '../../standin/controls_client';
 import type { StandinState } from '../../standin/server';
 import { StoreHarness } from '../dao/store_harness';
 
@@ -61,6 +62,11 @@ export class LoopbackStandin {
     const found = this.state.list<Account>('accounts').find((a) => a.email === email);
     if (!found) throw new Error(`no stand-in account ${email}`);
     return found;
+  }
+
+  /** The test controls (failure switches, request log) of the session the engine's requests land in. */
+  get controls(): StandinControls {
+    return fetchControls(this.url);
   }
 
   fail(rules: { path: string; status: number; message: string }[]): void {

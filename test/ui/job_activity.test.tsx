@@ -43,7 +43,9 @@ const reviewer = new SalesPerson({ email: 'lead@example.com' });
 
 async function answer(method: string, data: unknown[]) {
   await waitFor(() => expect(requests.has(method)).toBe(true));
-  act(() => requests.get(method)!.onResponseDone(200, 'OK', { code: 200, data }, -1, null));
+  await act(async () => {
+    await requests.get(method)!.onResponseDone(200, 'OK', { code: 200, data }, -1, null);
+  });
 }
 
 describe('the task list rows', () => {

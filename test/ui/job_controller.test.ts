@@ -1,129 +1,186 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Service } from '../../src/engine/request/service';
-import type { ResponseListener } from '../../src/engine/request/transport/interface/response_listener';
 import { Auth } from '../../src/model/auth';
-import { JobController, TAB_STOCK, TAB_TERMINATE } from '../../src/ui/home/job_activity/job_controller';
+import {
+  JobController,
+  PULL_REFRESH_DELAY_MS,
+  TAB_STOCK,
+  TAB_TERMINATE,
+} from '../../src/ui/home/job_activity/job_controller';
 import { Constant } from '../../src/utils/constant';
-import { resetSession, testManager } from './harness';
+import { answerJson, Loopback } from '../request/loopback';
+import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
 
-interface Sent {
-  readonly method: string;
-  readonly values: readonly unknown[];
-  readonly listener: ResponseListener;
-}
-
-let sent: Sent[];
+const LEAD = 'ops-lead@standin.test';
+let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
+const realLogout = Constant.invalidResponse;
+
+beforeAll(async () => {
+  standin = await LoopbackStandin.start();
+});
+afterAll(() => standin.close());
 
 beforeEach(() => {
-  sent = [];
-  vi.spyOn(Service, 'push').mockImplementation((values, _context, listener, method) => {
-    sent.push({ method, values, listener });
-  });
+  engineTo(standin.url);
+  standin.state.reset();
   resetSession();
-  Constant.auth = new Auth({ id: 'lead-1', token: 'tok-1' });
-  Constant.xAppId = 'app-1';
+  const lead = standin.account(LEAD);
+  Constant.auth = new Auth({ id: lead.auth.id, token: lead.auth.token });
+  Constant.xAppId = 'ravik-dev';
+  Constant.invalidResponse = vi.fn();
   t = testManager();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  Constant.invalidResponse = realLogout;
+  vi.restoreAllMocks();
+});
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}` }));
-const answer = (request: Sent, data: unknown) =>
-  request.listener.onResponseDone(200, 'OK', { code: 200, data }, -1, null);
-const last = (method: string) => sent.filter((s) => s.method === method).at(-1)!;
+/** The page requests sent, as [method, page, limit, status]. */
+function watchRequests(): unknown[][] {
+  const asked: unknown[][] = [];
+  const push = Service.push.bind(Service);
+  vi.spyOn(Service, 'push').mockImplementation((values, context, listener, method, key) => {
+    asked.push([method, ...values.slice(3)]);
+    push(values, context, listener, method, key);
+  });
+  return asked;
+}
 
-function ready(): JobController {
+async function ready(): Promise<JobController> {
   const c = t.manager.put(new JobController(t.context));
   c.onReady();
+  await settled(c);
   return c;
 }
 
-describe('the task lists', () => {
-  it('asks for both lists at once, each from page 1 with its status', () => {
-    const c = ready();
-    expect(sent.map((s) => [s.method, s.values])).toEqual([
-      ['getListOpnameJob', ['tok-1', 'lead-1', 'app-1', 1, 10, 'CONFIRMED']],
-      ['getListTerminateJob', ['tok-1', 'lead-1', 'app-1', 1, 10, 'BOOKED']],
-    ]);
+/** Waits until neither list has a page request running. */
+const settled = (c: JobController) =>
+  vi.waitFor(() => expect([c.stock.isBusy, c.terminate.isBusy]).toEqual([false, false]));
+
+const ids = (rows: readonly { id?: string | null }[]) => rows.map((r) => r.id);
+const range = (prefix: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}-${String(from + i).padStart(2, '0')}`);
+
+describe('the task lists against the stand-in', () => {
+  it('loads the first page of both lists at once, each with its status', async () => {
+    const asked = watchRequests();
+    const c = t.manager.put(new JobController(t.context));
+    c.onReady();
     expect([c.isLoadingStock.value, c.isLoadingTerminate.value]).toEqual([true, true]);
+    await settled(c);
+    expect(asked).toEqual([
+      ['getListOpnameJob', 1, 10, 'CONFIRMED'],
+      ['getListTerminateJob', 1, 10, 'BOOKED'],
+    ]);
+    expect(ids(c.listStock)).toEqual(range('sop', 1, 10));
+    expect(ids(c.listTerminate)).toEqual(range('dsp', 1, 10));
   });
 
-  it('shows an empty first page as the empty list, on page 1', () => {
-    const c = ready();
-    answer(sent[0], []);
-    expect([c.isLoadingStock.value, c.listStock.length, c.pageStock.value]).toEqual([false, 0, 1]);
+  it('pages a list to its end, with its own load-more flag, and then asks nothing more', async () => {
+    const c = await ready();
+    const asked = watchRequests();
+    c.scrollStockOpnameListener();
+    expect([c.stock.isLoadMore.value, c.terminate.isLoadMore.value]).toEqual([true, false]);
+    // A second scroll to the end while the page loads sends nothing.
+    c.scrollStockOpnameListener();
+    await settled(c);
+    c.scrollStockOpnameListener();
+    await settled(c);
+    expect(ids(c.listStock)).toEqual(range('sop', 1, 23));
+    expect(c.stock.hasMore.value).toBe(false);
+    c.scrollStockOpnameListener();
+    c.scrollTerminateListener();
+    await settled(c);
+    expect(ids(c.listTerminate)).toEqual(range('dsp', 1, 12));
+    c.scrollTerminateListener();
+    expect(asked).toEqual([
+      ['getListOpnameJob', 2, 10, 'CONFIRMED'],
+      ['getListOpnameJob', 3, 10, 'CONFIRMED'],
+      ['getListTerminateJob', 2, 10, 'BOOKED'],
+    ]);
   });
+
+  it('starts the chosen tab again from page 1 and drops the page asked before', async () => {
+    const c = await ready();
+    c.scrollStockOpnameListener();
+    c.changeTab(TAB_TERMINATE);
+    c.changeTab(TAB_STOCK);
+    expect([c.listStock.length, c.isLoadingStock.value]).toEqual([0, true]);
+    await settled(c);
+    // Page 2, asked before the restart, is not appended to the new list.
+    expect(ids(c.listStock)).toEqual(range('sop', 1, 10));
+    expect(ids(c.listTerminate)).toEqual(range('dsp', 1, 10));
+  });
+
+  it('after a failed next page shows "Pesan", keeps its rows and asks the same page again', async () => {
+    const c = await ready();
+    standin.fail([{ path: 'v2/sales/stock-opnames', status: 500, message: 'Server sedang gangguan' }]);
+    c.scrollStockOpnameListener();
+    await settled(c);
+    expect(t.notices.map((n) => [n.title, n.message, n.durationMs])).toEqual([
+      ['Pesan', 'Terjadi Kesalahan, Server sedang gangguan', 5000],
+    ]);
+    expect(ids(c.listStock)).toEqual(range('sop', 1, 10));
+    standin.fail([]);
+    c.scrollStockOpnameListener();
+    await settled(c);
+    expect(ids(c.listStock)).toEqual(range('sop', 1, 20));
+  });
+
+  it('shows no notice for a failed page that a restart replaced', async () => {
+    const c = await ready();
+    standin.fail([{ path: 'v2/sales/stock-opnames', status: 500, message: 'Server sedang gangguan' }]);
+    c.scrollStockOpnameListener();
+    c.changeTab(TAB_STOCK);
+    await vi.waitFor(() => expect(t.notices).toHaveLength(1));
+    await settled(c);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(t.notices).toHaveLength(1);
+    expect([c.listStock.length, c.isLoadingStock.value]).toEqual([0, false]);
+  });
+
+  it('logs out on a refused token and ends the loading', async () => {
+    Constant.auth = new Auth({ id: 'lead', token: 'expired' });
+    const c = await ready();
+    expect(Constant.invalidResponse).toHaveBeenCalledTimes(2);
+    expect([c.listStock.length, c.isLoadingStock.value]).toEqual([0, false]);
+  });
+
+  it('sends no pull-down reload once the controller closed', async () => {
+    const c = await ready();
+    const asked = watchRequests();
+    c.pullRefreshStock();
+    t.manager.delete(JobController);
+    await new Promise((resolve) => setTimeout(resolve, PULL_REFRESH_DELAY_MS + 50));
+    expect(asked).toEqual([]);
+    expect(ids(c.listStock)).toEqual(range('sop', 1, 10));
+  });
+});
+
+describe('an unusual next page', () => {
+  let server: Loopback;
+  beforeAll(async () => {
+    server = await Loopback.start();
+  });
+  afterAll(() => server.close());
 
   it.each([
-    // rows held, page after an empty next page
-    [10, 2],
-    [15, 2],
-    [20, 3],
-  ])('with %i rows shown, an empty next page puts the page back to %i', (held, page) => {
-    const c = ready();
-    answer(sent[0], rows(Math.min(held, 10)));
-    if (held > 10) {
-      c.scrollStockOpnameListener();
-      answer(last('getListOpnameJob'), rows(held - 10, 10));
-    }
+    // answer of the next page, notice shown, paging left
+    ['rows of the wrong kind', { code: 200, data: [{ id: 5 }] }, ['Terjadi kesalahan internal'], true],
+    ['a body that is not JSON', '<html>', ['Terjadi kesalahan internal'], true],
+    // The engine reads an absent list as an empty one: the last page.
+    ['no list at all', { code: 200 }, [], false],
+  ])('%s: keeps the rows and ends the loading', async (_, body, notices, more) => {
+    engineTo(server.baseUrl);
+    const page = range('sop', 1, 10).map((id) => ({ id, status: 'CONFIRMED' }));
+    server.handler = answerJson(200, { code: 200, data: page });
+    const c = await ready();
+    server.handler = answerJson(200, body);
     c.scrollStockOpnameListener();
-    const next = last('getListOpnameJob');
-    expect(next.values[3]).toBe(Math.ceil(held / 10) + 1);
-    expect(c.isLoadMore.value).toBe(true);
-    answer(next, []);
-    expect([c.listStock.length, c.pageStock.value, c.isLoadMore.value]).toEqual([held, page, false]);
-    // The next scroll to the end asks for the page after it.
-    c.scrollStockOpnameListener();
-    expect(last('getListOpnameJob').values[3]).toBe(page + 1);
-  });
-
-  it('appends answers in the order they arrive, also two for the same list', () => {
-    const c = ready();
-    answer(sent[0], rows(10));
-    c.scrollStockOpnameListener();
-    c.scrollStockOpnameListener();
-    const [second, third] = sent.filter((s) => s.method === 'getListOpnameJob').slice(1);
-    answer(third, rows(2, 20));
-    answer(second, rows(2, 10));
-    expect(c.listStock.map((r) => r.id)).toEqual(
-      [...rows(10), ...rows(2, 20), ...rows(2, 10)].map((r) => r.id),
-    );
-  });
-
-  it('starts the list of the tab chosen again, from page 1, every time the tab changes', () => {
-    const c = ready();
-    answer(sent[0], rows(10));
-    answer(sent[1], rows(3));
-    c.scrollStockOpnameListener();
-    answer(last('getListOpnameJob'), rows(10, 10));
-    c.changeTab(TAB_TERMINATE);
-    expect([c.listTerminate.length, c.isLoadingTerminate.value]).toEqual([0, true]);
-    expect(last('getListTerminateJob').values[3]).toBe(1);
-    c.changeTab(TAB_STOCK);
-    expect([c.listStock.length, c.pageStock.value, c.isLoadingStock.value]).toEqual([0, 1, true]);
-    expect(last('getListOpnameJob').values[3]).toBe(1);
-  });
-
-  it('shows "Pesan" and ends the loading states when a list fails, keeping its rows', () => {
-    const c = ready();
-    answer(sent[0], rows(10));
-    c.scrollStockOpnameListener();
-    last('getListOpnameJob').listener.onResponseFail(
-      500,
-      'Internal Server Error',
-      { code: 500, error: { message: 'Gangguan', stack: '' } },
-      -1,
-      null,
-    );
-    expect(t.notices.map((n) => n.message)).toEqual(['Terjadi Kesalahan, Gangguan']);
-    expect([c.listStock.length, c.isLoadMore.value, c.isLoadingStock.value]).toEqual([10, false, false]);
-    // The page is not put back.
-    c.scrollStockOpnameListener();
-    expect(last('getListOpnameJob').values[3]).toBe(3);
-  });
-
-  it('treats an answer without its list as unreadable', () => {
-    ready();
-    expect(() => answer(sent[1], null)).toThrow(TypeError);
+    await settled(c);
+    expect(t.notices.map((n) => n.message)).toEqual(notices);
+    expect(ids(c.listStock)).toEqual(range('sop', 1, 10));
+    expect(c.stock.hasMore.value).toBe(more);
   });
 });

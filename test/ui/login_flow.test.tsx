@@ -121,13 +121,12 @@ describe('signing in with Google', () => {
     expect(await rows('m_profile')).toHaveLength(0);
   });
 
-  it('ends the loading state with a notice, and does not log out, when the profile load answers 401', async () => {
+  it('logs out when the profile load answers 401', async () => {
     standin.fail([{ path: 'v2/zqm-users/me', status: 401, message: 'Unauthorized' }]);
-    await signIn('sales@standin.test');
-    expect(t.notices.map((n) => [n.title, n.message])).toEqual([
-      ['Pesan', 'Terjadi Kesalahan, Unauthorized'],
-    ]);
-    expect(Constant.invalidResponse).not.toHaveBeenCalled();
+    const c = controller();
+    c.onGoogleResult(googleCredential('sales@standin.test'));
+    await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalledTimes(1));
+    expect(t.notices).toEqual([]);
     expect(t.routeNames()).toEqual(['/']);
   });
 
@@ -168,17 +167,19 @@ describe('an unreadable token answer', () => {
   let other: Loopback;
   beforeAll(async () => {
     other = await Loopback.start();
-    other.handler = answerJson(200, '{"code": 200, "data": ');
   });
   afterAll(() => other.close());
 
-  it('shows "Error, " and the error text, in the notice\'s own colours', async () => {
+  it.each([
+    ['a cut JSON text', '{"code": 200, "data": {"token": "tok-secret'],
+    ['an HTML page', '<html><body>tok-secret proxy error</body></html>'],
+  ])("shows the fixed text for %s, never the body, in the notice's own colours", async (_what, body) => {
+    other.handler = answerJson(200, body);
     engineTo(other.baseUrl);
     await signIn('sales@standin.test');
-    expect(t.notices).toHaveLength(1);
-    expect(t.notices[0]).toMatchObject({ title: 'Pesan', position: 'top', durationMs: 5000 });
-    expect(t.notices[0].message).toMatch(/^Error, .+/);
-    expect(t.notices[0].colors).toBeUndefined();
+    expect(t.notices).toEqual([
+      { title: 'Pesan', message: 'Terjadi kesalahan internal', position: 'top', durationMs: 5000 },
+    ]);
     expect(t.routeNames()).toEqual(['/']);
   });
 });

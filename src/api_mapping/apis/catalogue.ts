@@ -1,4 +1,4 @@
-import type { ClassType, Mark } from '../../engine/registry/registry';
+import type { ClassType, Mark, OperationSource, ParamSource } from '../../engine/registry/registry';
 import { JSON as JsonMedia } from '../../engine/request/annotation/mediatype/json';
 import { Multipart } from '../../engine/request/annotation/mediatype/multipart';
 import { Header } from '../../engine/request/annotation/property/header';
@@ -24,12 +24,20 @@ import { ErrorResponse } from '../../model/error/error_response';
 /** The path is given with each call, by the `path` argument (a path builder's result). */
 export const byPath = PATH_PARAMETER;
 
-export const get = (path: string, answer: ClassType): GET =>
-  new GET({ value: path, responseType: answer, error: ErrorResponse });
-export const post = (path: string, answer: ClassType): POST =>
-  new POST({ value: path, responseType: answer, error: ErrorResponse });
-export const put = (path: string, answer: ClassType): PUT =>
-  new PUT({ value: path, responseType: answer, error: ErrorResponse });
+declare const answerBrand: unique symbol;
+
+/** A verb mark that also carries, for the type checker only, the record its answers decode into. */
+export type Verb<V, A> = V & { readonly [answerBrand]: A };
+
+/** A record class whose instances are `A`. */
+type AnswerClass<A> = ClassType & (abstract new (...args: never[]) => A);
+
+export const get = <A>(path: string, answer: AnswerClass<A>) =>
+  new GET({ value: path, responseType: answer, error: ErrorResponse }) as Verb<GET, A>;
+export const post = <A>(path: string, answer: AnswerClass<A>) =>
+  new POST({ value: path, responseType: answer, error: ErrorResponse }) as Verb<POST, A>;
+export const put = <A>(path: string, answer: AnswerClass<A>) =>
+  new PUT({ value: path, responseType: answer, error: ErrorResponse }) as Verb<PUT, A>;
 
 /** The body is the one `body` argument, a complete JSON text ("{}" when it is absent). */
 export const jsonText = new JsonMedia({ rawJson: true });
@@ -74,5 +82,31 @@ export const orderStatuses = [
   'statusAllocated',
 ].map((name) => query(name, 'status'));
 
-export const op = (name: string, marks: readonly Mark[], params: Parameters<typeof operation>[2]) =>
-  operation(name, marks, params);
+/** The answer record named by the verb mark among an operation's marks. */
+type AnswerIn<M extends readonly Mark[]> = {
+  [I in keyof M]: M[I] extends { readonly [answerBrand]: infer A } ? A : never;
+}[number];
+
+/**
+ * One described operation, typed by its name, its answer record and its parameter list, so that a call
+ * site can be checked against the row.
+ */
+export type Operation<N extends string, A, P extends readonly ParamSource[]> = OperationSource & {
+  readonly name: N;
+  readonly params: P;
+  /** For the type checker only: the record of a successful answer. */
+  readonly [answerBrand]?: A;
+};
+
+/** The answer record of a described operation. */
+export type AnswerOfOperation<R> = R extends { readonly [answerBrand]?: infer A } ? A : never;
+
+export const op = <
+  const N extends string,
+  const M extends readonly Mark[],
+  const P extends readonly ParamSource[],
+>(
+  name: N,
+  marks: M,
+  params: P,
+) => operation(name, marks, params) as Operation<N, AnswerIn<M>, P>;

@@ -2,12 +2,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  NO_CREDENTIAL,
+  PICKER_CLOSED,
   setGoogleSignInPort,
   SIGN_IN_UNAVAILABLE,
   unavailableGoogleSignIn,
   type GoogleSignInPort,
 } from '../../platform/google_sign_in';
-import { PICKER_CLOSED, standinAccounts, standinGoogleSignIn } from '../../platform/google_sign_in_standin';
+import { standinAccounts, standinGoogleSignIn } from '../../platform/google_sign_in_standin';
 import { GoogleSignInButton, signInWithGoogle } from './google_sign_in_button';
 
 afterEach(async () => {
@@ -51,7 +53,7 @@ describe('signing in with Google', () => {
     [
       'the cloud sign-in returns no credential',
       { signInWithCredential: async () => ({ ok: true, value: { credential: null } }) },
-      'The sign-in returned no credential',
+      NO_CREDENTIAL,
     ],
     [
       'the account sign-in throws',

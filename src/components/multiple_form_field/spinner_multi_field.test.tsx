@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stateManager, type RouteTable } from '../../platform/state';
 import { GetXCreator } from '../get_x_creator';
 import { Palette } from '../palette';
+import { choicesOf } from '../spinner_field/choice_item';
 import { MULTI_FIELD_TAG, SpinnerMultiField } from './spinner_multi_field';
 import { SpinnerMultiFieldController } from './spinner_multi_field_controller';
 
@@ -67,7 +68,10 @@ describe('SpinnerMultiField', () => {
     fireEvent.click(screen.getAllByRole('option')[1]);
     expect(c.selectedItems.slice()).toEqual(['Kualitas']);
     expect(heard).toEqual([['Kualitas']]);
-    expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Kualitas');
+    expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Kualitas', {
+      id: 'Kualitas',
+      text: 'Kualitas',
+    });
     expect(screen.queryByRole('listbox')).toBeNull();
   });
 
@@ -133,5 +137,43 @@ describe('SpinnerMultiField', () => {
       onSpinnerSelected: () => {},
     });
     expect(field.getController()).toBe(c);
+  });
+});
+
+describe('SpinnerMultiField with records', () => {
+  it('ticks one of two namesakes alone and gives back its id', async () => {
+    const { c, onSpinnerSelected } = await makeField([]);
+    const categories = [
+      { id: 'iss-1', title: 'Harga' },
+      { id: 'iss-2', title: 'Harga' },
+      { id: 'iss-3', title: 'Kualitas' },
+    ];
+    act(() =>
+      c.generateChoices(
+        choicesOf(
+          categories,
+          (i) => i.id,
+          (i) => i.title,
+        ),
+      ),
+    );
+    fireEvent.click(box());
+    const harga = screen.getAllByRole('checkbox', { name: 'Harga' });
+    expect(harga).toHaveLength(2);
+    fireEvent.click(harga[1]!);
+    expect(c.selectedItems.slice()).toEqual(['iss-2']);
+    expect(c.selectedTexts).toEqual(['Harga']);
+    expect(
+      screen.getAllByRole('checkbox', { name: 'Harga' }).map((b) => (b as HTMLInputElement).checked),
+    ).toEqual([false, true]);
+    // A tap on the margin of the third entry ticks it, closes the list and reports it with its id.
+    fireEvent.click(screen.getAllByRole('option')[2]!);
+    expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Kualitas', {
+      id: 'iss-3',
+      text: 'Kualitas',
+      record: categories[2],
+    });
+    expect(c.selectedChoices.map((i) => i.id)).toEqual(['iss-2', 'iss-3']);
+    expect(box().textContent).toBe('Harga , Kualitas');
   });
 });

@@ -12,37 +12,38 @@ import {
   FieldLabel,
 } from '../spinner_field/choice_box';
 import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import type { ChoiceSelected } from '../spinner_field/spinner_field';
 import { SpinnerMultiFieldController } from './spinner_multi_field_controller';
 
 /** The one tag the multi-choice field's controller is registered under. */
 export const MULTI_FIELD_TAG = 'multiData Visit';
 
-export interface SpinnerMultiFieldParams {
-  controller: SpinnerMultiFieldController;
+export interface SpinnerMultiFieldParams<R = unknown> {
+  controller: SpinnerMultiFieldController<R>;
   label: string;
   hint: string;
   alertText: string;
   /** The initial entries, put into the controller by the step after the first build. */
   items: readonly string[];
-  /** Called with an entry's text when a tap on the entry's margin closes the list. */
-  onSpinnerSelected: (text: string) => void;
+  /** Called with an entry's text and the entry when a tap on the entry's margin closes the list. */
+  onSpinnerSelected: ChoiceSelected<R>;
 }
 
 /**
  * A drop-down whose entries carry check boxes. Ticks are reported through the controller's
  * `selectedItems`; the form listens to that list.
  */
-export class SpinnerMultiField {
-  readonly controller: SpinnerMultiFieldController;
+export class SpinnerMultiField<R = unknown> {
+  readonly controller: SpinnerMultiFieldController<R>;
   readonly label: string;
   readonly hint: string;
   readonly alertText: string;
   readonly items: readonly string[];
-  readonly onSpinnerSelected: (text: string) => void;
+  readonly onSpinnerSelected: ChoiceSelected<R>;
   /** True until the step after the first build ran. */
   isFirstBuild = true;
 
-  constructor(params: SpinnerMultiFieldParams) {
+  constructor(params: SpinnerMultiFieldParams<R>) {
     this.controller = params.controller;
     this.label = params.label;
     this.hint = params.hint;
@@ -52,8 +53,8 @@ export class SpinnerMultiField {
   }
 
   /** The controller registered under the field's tag. */
-  getController(): SpinnerMultiFieldController {
-    return stateManager.find(SpinnerMultiFieldController, MULTI_FIELD_TAG);
+  getController(): SpinnerMultiFieldController<R> {
+    return stateManager.find(SpinnerMultiFieldController, MULTI_FIELD_TAG) as SpinnerMultiFieldController<R>;
   }
 
   /** The step scheduled after a build; only the first one to run acts. */
@@ -68,10 +69,10 @@ export class SpinnerMultiField {
   }
 }
 
-const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView({
+const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView<R>({
   field,
 }: {
-  field: SpinnerMultiField;
+  field: SpinnerMultiField<R>;
 }) {
   const c = field.controller;
   const [open, setOpen] = useState(false);
@@ -126,7 +127,7 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView({
               textOverflow: 'ellipsis',
             }}
           >
-            {ticked.length > 0 ? ticked.join(' , ') : field.hint}
+            {ticked.length > 0 ? ticked.map((key) => c.textOf(key)).join(' , ') : field.hint}
           </span>
           <img
             src={imagePath(active ? 'images/arrow_down.svg' : 'images/disable.svg')}
@@ -139,15 +140,15 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView({
         {open && canOpen && (
           <ChoiceList label={field.label} onClickAway={() => setOpen(false)}>
             <ChoiceListStyle />
-            {c.items.map((text) => (
+            {c.items.map((key) => (
               <div
-                key={text}
+                key={key}
                 role="option"
-                aria-selected={ticked.includes(text)}
+                aria-selected={ticked.includes(key)}
                 onClick={() => {
-                  c.toggle(text);
+                  c.toggle(key);
                   setOpen(false);
-                  field.onSpinnerSelected(text);
+                  field.onSpinnerSelected(c.textOf(key), c.choices.get(key) ?? { id: key, text: key });
                 }}
                 style={{
                   display: 'flex',
@@ -161,18 +162,18 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView({
                   data-toggle
                   onClick={(e) => {
                     e.stopPropagation();
-                    c.toggle(text);
+                    c.toggle(key);
                   }}
                   style={{ display: 'flex', alignItems: 'center' }}
                 >
                   <Checkbox
-                    checked={ticked.includes(text)}
-                    slotProps={{ input: { 'aria-label': text } }}
+                    checked={ticked.includes(key)}
+                    slotProps={{ input: { 'aria-label': c.textOf(key) } }}
                     sx={{ padding: '4px', '&.Mui-checked': { color: Palette.orange } }}
                     onClick={(e) => e.stopPropagation()}
-                    onChange={() => c.toggle(text)}
+                    onChange={() => c.toggle(key)}
                   />
-                  <span style={{ fontSize: 14, color: Palette.black, marginLeft: 4 }}>{text}</span>
+                  <span style={{ fontSize: 14, color: Palette.black, marginLeft: 4 }}>{c.textOf(key)}</span>
                 </span>
               </div>
             ))}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stateManager, type RouteTable } from '../../platform/state';
 import { GetXCreator } from '../get_x_creator';
 import { Palette } from '../palette';
+import { choicesOf } from './choice_item';
 import { SpinnerField, type SpinnerFieldParams } from './spinner_field';
 import { SpinnerFieldController } from './spinner_field_controller';
 
@@ -147,7 +148,7 @@ describe('SpinnerField choosing', () => {
     });
     fireEvent.click(box());
     fireEvent.click(screen.getByRole('option', { name: 'Tunai' }));
-    expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Tunai');
+    expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Tunai', { id: 'Tunai', text: 'Tunai' });
   });
 
   it('filling from the form reports nothing and leaves the marks alone', () => {
@@ -252,5 +253,58 @@ describe('SpinnerField empty and disabled', () => {
     const c = GetXCreator.putSpinnerFieldController('categorySKU');
     expect(GetXCreator.putSpinnerFieldController('categorySKU')).toBe(c);
     expect(stateManager.find(SpinnerFieldController, 'categorySKU')).toBe(c);
+  });
+});
+
+describe('SpinnerField with records', () => {
+  const branches = [
+    { id: 'b-jkt-1', name: 'Jakarta' },
+    { id: 'b-jkt-2', name: 'Jakarta' },
+    { id: 'b-bdg', name: 'Bandung' },
+  ];
+
+  it('keeps namesakes apart and gives back the id and record of the one chosen', () => {
+    const { c, onSpinnerSelected } = makeField();
+    act(() =>
+      c.generateChoices(
+        choicesOf(
+          branches,
+          (b) => b.id,
+          (b) => b.name,
+        ),
+      ),
+    );
+    fireEvent.click(box());
+    expect(options().map((o) => o.textContent)).toEqual(['Jakarta', 'Jakarta', 'Bandung']);
+    fireEvent.click(options()[1]);
+    expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Jakarta', {
+      id: 'b-jkt-2',
+      text: 'Jakarta',
+      record: branches[1],
+    });
+    expect([c.selectedId, c.selectedItem?.record]).toEqual(['b-jkt-2', branches[1]]);
+    expect(marks(c)).toEqual({ 'b-jkt-1': false, 'b-jkt-2': true, 'b-bdg': false });
+    expect(box().textContent).toBe('Jakarta');
+    fireEvent.click(box());
+    expect(options().map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+  });
+
+  it('forgets the chosen record when the form clears or replaces the chosen text', () => {
+    const { c } = makeField();
+    const items = choicesOf(
+      branches,
+      (b) => b.id,
+      (b) => b.name,
+    );
+    act(() => c.generateChoices(items));
+    fireEvent.click(box());
+    fireEvent.click(options()[2]);
+    act(() => c.setTextSelected(''));
+    expect(c.selectedId).toBeNull();
+    // A loaded record's value is shown with its entry, before or after the items arrive.
+    act(() => c.setSelected(items[0]!));
+    expect([box().textContent, c.selectedId]).toEqual(['Jakarta', 'b-jkt-1']);
+    act(() => c.setTextSelected('Bandung'));
+    expect(c.selectedId).toBeNull();
   });
 });

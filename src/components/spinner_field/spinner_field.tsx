@@ -14,10 +14,14 @@ import {
   FieldFrame,
   FieldLabel,
 } from './choice_box';
+import type { ChoiceItem } from './choice_item';
 import type { SpinnerFieldController } from './spinner_field_controller';
 
-export interface SpinnerFieldParams {
-  controller: SpinnerFieldController;
+/** The report of a choice: the chosen text, and the entry with its id (and record, when filled with one). */
+export type ChoiceSelected<R = unknown> = (text: string, item: ChoiceItem<R>) => void;
+
+export interface SpinnerFieldParams<R = unknown> {
+  controller: SpinnerFieldController<R>;
   /** Shown above the box; required fields end in "*". */
   label: string;
   /** Shown in the box while nothing is chosen. */
@@ -26,8 +30,8 @@ export interface SpinnerFieldParams {
   alertText: string;
   /** The initial choices; an entry marked true is preselected. */
   items: ReadonlyMap<string, boolean>;
-  /** Called with the text the user picked; the only report of a choice. */
-  onSpinnerSelected: (text: string) => void;
+  /** Called with the text and the entry the user picked; the only report of a choice. */
+  onSpinnerSelected: ChoiceSelected<R>;
   /** Each entry also shows the item's head count and weight. */
   isDetail?: boolean;
 }
@@ -36,18 +40,18 @@ export interface SpinnerFieldParams {
  * A drop-down from which a form picks one text. The form builds it once around its controller and
  * keeps it; the first build puts the view's initial choices into the controller.
  */
-export class SpinnerField {
-  readonly controller: SpinnerFieldController;
+export class SpinnerField<R = unknown> {
+  readonly controller: SpinnerFieldController<R>;
   readonly label: string;
   readonly hint: string;
   readonly alertText: string;
   readonly items: ReadonlyMap<string, boolean>;
-  readonly onSpinnerSelected: (text: string) => void;
+  readonly onSpinnerSelected: ChoiceSelected<R>;
   readonly isDetail: boolean;
   /** True until this view object was first built. */
   isFirstBuild = true;
 
-  constructor(params: SpinnerFieldParams) {
+  constructor(params: SpinnerFieldParams<R>) {
     this.controller = params.controller;
     this.label = params.label;
     this.hint = params.hint;
@@ -64,7 +68,7 @@ export class SpinnerField {
     c.hideLabel.value = false;
     c.generateItems(this.items);
     for (const [text, chosen] of this.items) {
-      if (chosen) c.setTextSelected(text);
+      if (chosen) c.setSelected(c.choices.get(text) ?? null);
     }
     this.isFirstBuild = false;
   }
@@ -86,15 +90,18 @@ export class SpinnerField {
     c.isExpanded.value = !c.isExpanded.value;
   }
 
-  /** The user picked `text`: marks it alone as chosen, reports it, clears the alert and closes the list. */
-  select(text: string): void {
+  /**
+   * The user picked the entry under `chosenKey` (its text, for a field filled with texts): marks it alone
+   * as chosen, reports it, clears the alert and closes the list.
+   */
+  select(chosenKey: string): void {
     const c = this.controller;
     if (!c.activeField.value) return;
     for (const key of [...c.items.keys()]) {
-      if (key === text) {
+      if (key === chosenKey) {
         c.items.set(key, true);
-        c.textSelected.value = text;
-        this.onSpinnerSelected(text);
+        const item = c.takeChoice(key);
+        this.onSpinnerSelected(item.text, item);
         c.isAlert.value = false;
         c.isExpanded.value = false;
       } else {
@@ -108,7 +115,7 @@ export class SpinnerField {
   }
 }
 
-const SpinnerFieldView = observer(function SpinnerFieldView({ field }: { field: SpinnerField }) {
+const SpinnerFieldView = observer(function SpinnerFieldView<R>({ field }: { field: SpinnerField<R> }) {
   const c = field.controller;
   useLayoutEffect(() => field.runFirstBuild(), [field]);
 
@@ -137,8 +144,8 @@ const SpinnerFieldView = observer(function SpinnerFieldView({ field }: { field: 
         {open && (
           <ChoiceList label={field.label} onClickAway={() => (c.isExpanded.value = false)}>
             <ChoiceListStyle />
-            {[...c.items.entries()].map(([text, chosen]) => (
-              <SpinnerEntry key={text} field={field} text={text} chosen={chosen} />
+            {[...c.items.entries()].map(([key, chosen]) => (
+              <SpinnerEntry key={key} field={field as SpinnerField} itemKey={key} chosen={chosen} />
             ))}
           </ChoiceList>
         )}
@@ -150,19 +157,20 @@ const SpinnerFieldView = observer(function SpinnerFieldView({ field }: { field: 
 
 const SpinnerEntry = observer(function SpinnerEntry({
   field,
-  text,
+  itemKey,
   chosen,
 }: {
   field: SpinnerField;
-  text: string;
+  itemKey: string;
   chosen: boolean;
 }) {
   const c = field.controller;
+  const text = c.textOf(itemKey);
   return (
     <div
       role="option"
       aria-selected={chosen}
-      onClick={() => field.select(text)}
+      onClick={() => field.select(itemKey)}
       style={{
         display: 'flex',
         alignItems: field.isDetail ? 'flex-start' : 'center',
@@ -184,9 +192,9 @@ const SpinnerEntry = observer(function SpinnerEntry({
           <div style={{ fontSize: 14, color: Palette.black }}>{text}</div>
           <div style={{ ...AppTextStyle.blackTextStyle, fontSize: 10 }}>
             {'Jumlah (Ekor) '}
-            <span style={{ fontWeight: 500 }}>{`${String(c.amountMap.get(text))} Ekor - `}</span>
+            <span style={{ fontWeight: 500 }}>{`${String(c.amountMap.get(itemKey))} Ekor - `}</span>
             {'Total (Kg) '}
-            <span style={{ fontWeight: 500 }}>{`${decimalText(c.weightMap.get(text))} Kg`}</span>
+            <span style={{ fontWeight: 500 }}>{`${decimalText(c.weightMap.get(itemKey))} Kg`}</span>
           </div>
         </div>
       ) : (

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stateManager, type RouteTable } from '../../platform/state';
 import { GetXCreator } from '../get_x_creator';
+import { choicesOf } from '../spinner_field/choice_item';
 import { SpinnerSearch } from './spinner_search';
 import { SpinnerSearchController } from './spinner_search_controller';
 
@@ -70,7 +71,7 @@ describe('SpinnerSearch', () => {
       Bandung: true,
       'JAKARTA UTARA': false,
     });
-    expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Bandung');
+    expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Bandung', { id: 'Bandung', text: 'Bandung' });
     expect(box().textContent).toBe('Bandung');
     expect(c.isAlert.value).toBe(false);
     expect(c.isExpanded.value).toBe(false);
@@ -110,7 +111,10 @@ describe('SpinnerSearch', () => {
     fireEvent.click(box());
     fireEvent.change(search(), { target: { value: 'barat' } });
     fireEvent.click(screen.getByRole('option', { name: 'Jakarta Barat' }));
-    expect(onSpinnerSelected).toHaveBeenCalledWith('Jakarta Barat');
+    expect(onSpinnerSelected).toHaveBeenCalledWith('Jakarta Barat', {
+      id: 'Jakarta Barat',
+      text: 'Jakarta Barat',
+    });
   });
 
   it('filling from the form reports nothing', () => {
@@ -146,5 +150,37 @@ describe('SpinnerSearch', () => {
     c.searchText.value = 'jawa';
     stateManager.delete(SpinnerSearchController, 'spProvince');
     expect(c.searchText.value).toBe('');
+  });
+});
+
+describe('SpinnerSearch with records', () => {
+  it('shows namesakes as two entries, also when filtered, and gives back the id of the one chosen', () => {
+    const { c, onSpinnerSelected } = makeField(new Map());
+    const branches = [
+      { id: 'b-jkt-1', name: 'Jakarta' },
+      { id: 'b-bdg', name: 'Bandung' },
+      { id: 'b-jkt-2', name: 'Jakarta' },
+    ];
+    act(() =>
+      c.generateChoices(
+        choicesOf(
+          branches,
+          (b) => b.id,
+          (b) => b.name,
+        ),
+      ),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Kota*' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Cari Kota*' }), { target: { value: 'jak' } });
+    const shown = screen.getAllByRole('option');
+    expect(shown.map((o) => o.textContent)).toEqual(['Jakarta', 'Jakarta']);
+    fireEvent.click(shown[1]!);
+    expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Jakarta', {
+      id: 'b-jkt-2',
+      text: 'Jakarta',
+      record: branches[2],
+    });
+    expect(c.selectedId).toBe('b-jkt-2');
+    expect(Object.fromEntries(c.items.value)).toEqual({ 'b-jkt-1': false, 'b-bdg': false, 'b-jkt-2': true });
   });
 });

@@ -13,42 +13,53 @@ import {
   FieldFrame,
   FieldLabel,
 } from '../spinner_field/choice_box';
+import type { ChoiceSelected } from '../spinner_field/spinner_field';
 import type { SpinnerSearchController } from './spinner_search_controller';
 
-export interface SpinnerSearchProps {
-  controller: SpinnerSearchController;
+export interface SpinnerSearchProps<R = unknown> {
+  controller: SpinnerSearchController<R>;
   label: string;
   hint: string;
   /** The default alert line ("" where the form never alerts). */
   alertText: string;
-  /** Called with the text the user picked; the only report of a choice. */
-  onSpinnerSelected: (text: string) => void;
+  /** Called with the text and the entry the user picked; the only report of a choice. */
+  onSpinnerSelected: ChoiceSelected<R>;
 }
 
-/** The entries whose text contains the search text, both in lower case, in item order. */
-export function filterItems(items: ReadonlyMap<string, boolean>, search: string): [string, boolean][] {
+/**
+ * The entries whose text contains the search text, both in lower case, in item order, as [key, mark];
+ * `textOf` gives an item key's text (the key itself for a field filled with texts).
+ */
+export function filterItems(
+  items: ReadonlyMap<string, boolean>,
+  search: string,
+  textOf: (key: string) => string = (key) => key,
+): [string, boolean][] {
   const needle = search.toLowerCase();
-  return [...items.entries()].filter(([text]) => text.toLowerCase().includes(needle));
+  return [...items.entries()].filter(([key]) => textOf(key).toLowerCase().includes(needle));
 }
 
 /** Closes the list; the search text goes with it, so the next opening shows every entry. */
-function close(c: SpinnerSearchController): void {
+function close<R>(c: SpinnerSearchController<R>): void {
   c.isExpanded.value = false;
   c.searchText.value = '';
 }
 
-/** The user picked `text`: it alone is marked in the map, reported, and the list closes. */
-export function selectSearchItem(
-  c: SpinnerSearchController,
-  text: string,
-  onSpinnerSelected: (text: string) => void,
+/**
+ * The user picked the entry under `chosenKey` (its text, for a field filled with texts): it alone is
+ * marked in the map, reported, and the list closes.
+ */
+export function selectSearchItem<R>(
+  c: SpinnerSearchController<R>,
+  chosenKey: string,
+  onSpinnerSelected: ChoiceSelected<R>,
 ): void {
   const items = c.items.value;
   for (const key of [...items.keys()]) {
-    if (key === text) {
+    if (key === chosenKey) {
       items.set(key, true);
-      c.textSelected.value = text;
-      onSpinnerSelected(text);
+      const item = c.takeChoice(key);
+      onSpinnerSelected(item.text, item);
       c.isAlert.value = false;
       close(c);
     } else {
@@ -60,13 +71,13 @@ export function selectSearchItem(
 }
 
 /** A single-choice drop-down for long lists, with a search box at the top of its open list. */
-export const SpinnerSearch = observer(function SpinnerSearch({
+export const SpinnerSearch = observer(function SpinnerSearch<R>({
   controller: c,
   label,
   hint,
   alertText,
   onSpinnerSelected,
-}: SpinnerSearchProps) {
+}: SpinnerSearchProps<R>) {
   if (!c.showField.value) return <div />;
   const active = c.activeField.value;
   const alerted = c.isAlert.value;
@@ -124,12 +135,12 @@ export const SpinnerSearch = observer(function SpinnerSearch({
             }
           >
             <ChoiceListStyle />
-            {filterItems(items, search).map(([text, chosen]) => (
+            {filterItems(items, search, (key) => c.textOf(key)).map(([key, chosen]) => (
               <div
-                key={text}
+                key={key}
                 role="option"
                 aria-selected={chosen}
-                onClick={() => selectSearchItem(c, text, onSpinnerSelected)}
+                onClick={() => selectSearchItem(c, key, onSpinnerSelected)}
                 style={{
                   display: 'flex',
                   alignItems: 'center',
@@ -154,7 +165,7 @@ export const SpinnerSearch = observer(function SpinnerSearch({
                     textOverflow: 'clip',
                   }}
                 >
-                  {text}
+                  {c.textOf(key)}
                 </span>
               </div>
             ))}

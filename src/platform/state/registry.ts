@@ -178,7 +178,9 @@ function closeEntries(entries: readonly Entry[]): void {
   for (const entry of entries) {
     if (entry.closed) continue;
     entry.closed = true;
-    if (!entry.started || entry.controller === null) continue;
+    if (entry.controller === null) continue;
+    entry.controller.markClosed();
+    if (!entry.started) continue;
     try {
       entry.controller.onClose();
     } catch (error) {

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 import type { Controller, ControllerClass } from './controller';
 import { HistorySync } from './history_sync';
-import { Navigator, type OverlayOptions, type RouteEntry } from './navigator';
+import {
+  Navigator,
+  type OverlayHandle,
+  type OverlayOptions,
+  type RouteArgs,
+  type RouteArguments,
+  type RouteEntry,
+  type RouteName,
+} from './navigator';
 import { NoticeQueue, type NoticeOptions } from './notice_queue';
 import { afterNextFrame, ControllerRegistry, type FrameScheduler, type PutOptions } from './registry';
 
@@ -12,16 +20,17 @@ export interface StateManagerOptions {
 
 /**
  * The state, dependency and route manager: the controller registry, the navigator with its dialogs
- * and sheets, and the notices, behind one object that controllers and pages call.
+ * and sheets, and the notices, behind one object that controllers and pages call. `M` types the route
+ * names and their arguments; any name and argument pass unless it is given.
  */
-export class StateManager {
+export class StateManager<M extends RouteArguments = RouteArguments> {
   readonly registry: ControllerRegistry;
   readonly notices = new NoticeQueue();
-  readonly navigator: Navigator;
+  readonly navigator: Navigator<M>;
 
   constructor(options: StateManagerOptions = {}) {
     this.registry = new ControllerRegistry(options.afterFrame ?? afterNextFrame);
-    this.navigator = new Navigator(this.registry, this.notices);
+    this.navigator = new Navigator<M>(this.registry, this.notices);
   }
 
   put<T extends Controller>(controller: T, options?: PutOptions): T {
@@ -53,16 +62,25 @@ export class StateManager {
     return this.navigator.arguments;
   }
 
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.navigator.toNamed<R>(name, args);
+  toNamed<R = unknown, N extends RouteName<M> = RouteName<M>>(
+    name: N,
+    ...args: RouteArgs<M[N]>
+  ): Promise<R | undefined> {
+    return this.navigator.toNamed<R, N>(name, ...args);
   }
 
-  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.navigator.offNamed<R>(name, args);
+  offNamed<R = unknown, N extends RouteName<M> = RouteName<M>>(
+    name: N,
+    ...args: RouteArgs<M[N]>
+  ): Promise<R | undefined> {
+    return this.navigator.offNamed<R, N>(name, ...args);
   }
 
-  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.navigator.offAllNamed<R>(name, args);
+  offAllNamed<R = unknown, N extends RouteName<M> = RouteName<M>>(
+    name: N,
+    ...args: RouteArgs<M[N]>
+  ): Promise<R | undefined> {
+    return this.navigator.offAllNamed<R, N>(name, ...args);
   }
 
   back(result?: unknown): void {
@@ -75,6 +93,16 @@ export class StateManager {
 
   bottomSheet<R = unknown>(content: ReactNode, options?: OverlayOptions): Promise<R | undefined> {
     return this.navigator.bottomSheet<R>(content, options);
+  }
+
+  /** Closes the given route (the top one unless given) even while a notice shows; see `Navigator.closeRoute`. */
+  closeRoute(result?: unknown, route?: RouteEntry): boolean {
+    return this.navigator.closeRoute(result, route ?? this.navigator.current);
+  }
+
+  /** A bottom sheet with its handle, which closes that sheet even while a notice shows. */
+  sheet<R = unknown>(content: ReactNode, options?: OverlayOptions): OverlayHandle<R> {
+    return this.navigator.openOverlayHandle<R>('sheet', content, options);
   }
 
   notice(options: NoticeOptions): void {

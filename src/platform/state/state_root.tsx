@@ -3,7 +3,8 @@ import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { observer } from 'mobx-react-lite';
-import { createContext, memo, useContext, useEffect, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { createContext, memo, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { Controller, ControllerClass } from './controller';
 import type { Bindings, Navigator, OverlayEntry, RouteEntry, RouteTable } from './navigator';
 import type { NoticeQueue } from './notice_queue';
@@ -82,6 +83,11 @@ interface RouteLayerProps {
 }
 
 const RouteLayer = observer(function RouteLayer({ route, navigator, depth, onTop }: RouteLayerProps) {
+  // A page is first built while its route is on top, so that the controllers it looks up belong to
+  // that route; a screen that arrives while another route covers it waits until it is uncovered.
+  const built = useRef(false);
+  const page = route.page;
+  if (page !== null && onTop) built.current = true;
   return (
     <div
       data-route={route.name}
@@ -95,7 +101,7 @@ const RouteLayer = observer(function RouteLayer({ route, navigator, depth, onTop
         visibility: onTop ? 'visible' : 'hidden',
       }}
     >
-      <PageHost route={route} />
+      {page === null ? <LoadingFrame /> : built.current ? <PageHost page={page} /> : null}
       {route.overlays.map((overlay) => (
         <OverlayHost key={overlay.id} overlay={overlay} navigator={navigator} />
       ))}
@@ -104,10 +110,26 @@ const RouteLayer = observer(function RouteLayer({ route, navigator, depth, onTop
 });
 
 /** Built once per route: the layer's redraws do not rebuild the page. */
-const PageHost = memo(function PageHost({ route }: { route: RouteEntry }) {
-  const Page = route.page;
+const PageHost = memo(function PageHost({ page: Page }: { page: ComponentType }) {
   return <Page />;
 });
+
+/** What a route shows while its screen code is on its way: blank, then a spinner if it takes a while. */
+function LoadingFrame() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), 300);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div
+      data-loading
+      style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {slow && <CircularProgress aria-label="Memuat" />}
+    </div>
+  );
+}
 
 const transparentPaper = { background: 'transparent', boxShadow: 'none', overflow: 'visible' } as const;
 

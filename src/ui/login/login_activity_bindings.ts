@@ -1,5 +1,5 @@
 import type { Bindings } from '../../platform/state';
-import { uiContext } from '../ui_context';
+import { uiContext } from '../../kit/ui_context';
 import { LoginActivityController } from './login_activity_controller';
 
 /** The bindings of "/login": the sign-in controller, made at its first look-up. */

@@ -4,8 +4,9 @@ import { AuthImpl } from '../../dao_impl/auth_impl';
 import { ProfileImpl } from '../../dao_impl/profile_impl';
 import { UserGoogleImpl } from '../../dao_impl/user_google_impl';
 import { XAppIdImpl } from '../../dao_impl/x_app_id_impl';
-import { Service } from '../../engine/request/service';
-import type { ResponseListener } from '../../engine/request/transport/interface/response_listener';
+import type { AnswerSite, AnswerSpec } from '../../kit/answer';
+import { call } from '../../kit/request';
+import { sessionFromMemory } from '../../kit/session';
 import { Auth } from '../../model/auth';
 import { Profile } from '../../model/profile';
 import type { AuthResponse } from '../../model/response/auth_response';
@@ -15,7 +16,7 @@ import { XAppId } from '../../model/x_app_id';
 import { remoteConfig } from '../../platform/remote_config';
 import { Controller, Rx, type StateManager } from '../../platform/state';
 import { Constant } from '../../utils/constant';
-import { errorMessageOf, failureNotice, uiContext, unawaited } from '../ui_context';
+import { uiContext, unawaited } from '../../kit/ui_context';
 
 function textOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -66,10 +67,8 @@ export class LoginActivityController extends Controller {
   async loginWithGmail(accessToken: string): Promise<void> {
     try {
       Constant.userGoogle = new UserGoogle({ accessToken });
-      const appId = await this.prepareAppId();
-      Service.push([accessToken], this.context, this.tokenListener(appId, true), 'loginWithgoogle', {
-        apiKey: 'userApi',
-      });
+      await this.prepareAppId();
+      call(this.site, 'userApi', 'loginWithgoogle', [accessToken], this.tokenAnswer(true));
     } catch (e) {
       this.failBeforeRequest('Terjadi Kesalah Internal, ', e);
     }
@@ -78,22 +77,19 @@ export class LoginActivityController extends Controller {
   /** The same flow with an Apple credential, without a Google account. */
   async loginWithApple(credential: string): Promise<void> {
     try {
-      const appId = await this.prepareAppId();
-      Service.push([credential], this.context, this.tokenListener(appId, false), 'loginWithApple', {
-        apiKey: 'userApi',
-      });
+      await this.prepareAppId();
+      call(this.site, 'userApi', 'loginWithApple', [credential], this.tokenAnswer(false));
     } catch (e) {
       this.failBeforeRequest('Terjadi Kesalahan Internal, ', e);
     }
   }
 
   /** The remote application id, stored when it is not yet, and made the session's. */
-  private async prepareAppId(): Promise<string> {
+  private async prepareAppId(): Promise<void> {
     const appId = remoteConfig().getString('appId');
     const store = new XAppIdImpl(new XAppId());
     if ((await store.getById(appId)) === null) unawaited(() => store.save(new XAppId({ appId })));
     Constant.xAppId = appId;
-    return appId;
   }
 
   private failBeforeRequest(prefix: string, e: unknown): void {
@@ -106,67 +102,50 @@ export class LoginActivityController extends Controller {
     });
   }
 
-  private tokenListener(appId: string, withGoogle: boolean): ResponseListener {
+  private get site(): AnswerSite {
+    return { owner: this, manager: this.manager, context: this.context };
+  }
+
+  private readonly endLoading = (): void => {
+    this.isLoading.value = false;
+  };
+
+  /**
+   * The token exchange: a refusal shows "Fail, " and the server's message for three seconds; an
+   * unreadable answer shows the fixed internal-error text in the notice's own colours.
+   */
+  private tokenAnswer(withGoogle: boolean): AnswerSpec<AuthResponse> {
     return {
-      onResponseDone: (_code, _message, body) => {
-        const auth = (body as AuthResponse).data;
+      done: (answer) => {
+        const auth = answer.data;
         Constant.auth = auth;
         if (withGoogle) {
           const google = Constant.userGoogle;
           if (google !== null) unawaited(() => new UserGoogleImpl(new UserGoogle()).save(google));
         }
-        // An answer without the authentication cannot be read: it ends in onResponseError.
         if (auth === null) throw new TypeError('The sign-in answer carries no authentication');
         unawaited(() => new AuthImpl(new Auth()).save(auth));
-        this.loadProfile(auth, appId);
+        this.loadProfile();
       },
-      onResponseFail: (_code, _message, body) => {
-        this.isLoading.value = false;
-        this.manager.notice(failureNotice('Pesan', 'Fail, ' + errorMessageOf(body), 3000));
-      },
-      onResponseError: (exception) => {
-        this.isLoading.value = false;
-        this.manager.notice({
-          title: 'Pesan',
-          message: 'Error, ' + exception,
-          durationMs: 5000,
-          position: 'top',
-        });
-      },
-      onTokenInvalid: () => Constant.invalidResponse(),
+      handsOn: true,
+      settle: this.endLoading,
+      notices: { failPrefix: 'Fail, ', fail: { durationMs: 3000 }, error: { colors: null } },
     };
   }
 
-  private loadProfile(auth: Auth, appId: string): void {
-    Service.push([auth.token, auth.id, appId], this.context, this.profileListener(), 'profile', {
-      apiKey: 'userApi',
-    });
-  }
-
-  private profileListener(): ResponseListener {
-    return {
-      onResponseDone: (_code, _message, body) => {
-        const profile = (body as ProfileResponse).data;
-        // An answer without the profile cannot be read: it ends in onResponseError.
+  /** The profile, with the session just set: the new authentication and the remote application id. */
+  private loadProfile(): void {
+    call(this.site, 'userApi', 'profile', sessionFromMemory('bare'), {
+      done: (answer: ProfileResponse) => {
+        const profile = answer.data;
         if (profile === null) throw new TypeError('The profile answer carries no profile');
         unawaited(() => new ProfileImpl(new Profile()).save(profile));
         Constant.profileUser = profile;
+        // The navigation closes this controller, after which nothing it set would run.
+        this.endLoading();
         void this.manager.offAllNamed('/beranda');
-        this.isLoading.value = false;
       },
-      onResponseFail: (_code, _message, body) => {
-        this.manager.notice(failureNotice('Pesan', 'Terjadi Kesalahan, ' + errorMessageOf(body)));
-        this.isLoading.value = false;
-      },
-      onResponseError: () => {
-        this.manager.notice(failureNotice('Pesan', 'Terjadi kesalahan internal'));
-        this.isLoading.value = false;
-      },
-      // The user stays signed out; the screen is given back with the reason.
-      onTokenInvalid: () => {
-        this.manager.notice(failureNotice('Pesan', 'Terjadi Kesalahan, Unauthorized'));
-        this.isLoading.value = false;
-      },
-    };
+      settle: this.endLoading,
+    });
   }
 }

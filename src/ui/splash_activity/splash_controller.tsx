@@ -11,7 +11,7 @@ import { makePatchClient, type AppRestarter, type PatchClient } from '../../plat
 import { remoteConfig } from '../../platform/remote_config';
 import { Controller, Rx, stateManager, type StateManager } from '../../platform/state';
 import { Constant } from '../../utils/constant';
-import { unawaited } from '../ui_context';
+import { unawaited } from '../../kit/ui_context';
 import { UpdateInformation } from './update_information';
 
 /** The delay before the session restore, and before the update notice after a download. */
@@ -26,8 +26,6 @@ export class SplashController extends Controller {
   /** A patch is being downloaded, or has been. */
   readonly isUpdate = new Rx(false);
   private patchClient: (PatchClient & AppRestarter) | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private closed = false;
 
   constructor(private readonly manager: StateManager = stateManager) {
     super();
@@ -44,21 +42,14 @@ export class SplashController extends Controller {
       (ready) => {
         // A download that did not end in a ready patch has nothing to restart into: the app goes on
         // with the session it has.
-        if (ready) this.later(() => this.showInformation());
+        if (ready) this.later(SPLASH_DELAY_MS, () => this.showInformation());
         else this.runSplash();
       },
     );
   }
 
-  /** A screen that is gone does nothing more: its pending timers are dropped. */
-  override onClose(): void {
-    this.closed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-  }
-
   runSplash(): void {
-    this.later(() => void this.restoreSession());
+    this.later(SPLASH_DELAY_MS, () => void this.restoreSession());
   }
 
   /** Restores the stored session and opens the home screen, or sign-in when a part of it is missing. */
@@ -67,7 +58,7 @@ export class SplashController extends Controller {
     const userGoogle = await new UserGoogleImpl(new UserGoogle()).get();
     const profile = await new ProfileImpl(new Profile()).get();
     const xAppId = await new XAppIdImpl(new XAppId()).get();
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (auth === null || userGoogle === null || profile === null) {
       void this.manager.offNamed('/login');
       return;
@@ -87,15 +78,6 @@ export class SplashController extends Controller {
       />,
       { dismissible: false },
     );
-  }
-
-  private later(run: () => void): void {
-    if (this.closed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, SPLASH_DELAY_MS);
-    this.timers.add(timer);
   }
 }
 

@@ -4,6 +4,7 @@ import { ProgressLoading } from '../../../common/progress_loading';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { PullDown } from '../../../kit/pull_down';
 import { usePut, useStateManager } from '../../../platform/state';
 import { BerandaController } from './beranda_controller';
 import type { ModuleTile } from './module_tiles';
@@ -68,108 +69,143 @@ export const BerandaActivity = observer(function BerandaActivity() {
   }
   const tiles = controller.shownModules;
   const open = (tile: ModuleTile) => controller.openModule(tile, manager);
+  const reload = () => controller.refreshHome(manager);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <HeaderPicture />
-      {tiles.length === 0 ? (
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: '24px 32px',
-            textAlign: 'center',
-          }}
-        >
-          <img src={imagePath('images/akses_disable.svg')} alt="" width={160} height={160} />
-          <p style={{ ...label, marginTop: 16 }}>
-            Oops.. maaf kamu tidak memiliki akses untuk masuk ke halaman ini
-          </p>
-        </div>
-      ) : (
-        <section style={{ padding: '16px' }}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <h2 style={{ ...label, margin: 0, fontSize: 16, fontWeight: AppTextStyle.bold }}>
-              Fitur Produksi
-            </h2>
-            <div style={{ display: 'flex', gap: 4 }}>
-              <LayoutButton
-                name="Tampilan daftar"
-                selected={controller.isList.value}
-                iconOn="images/list_on_icon.svg"
-                iconOff="images/list_off_icon.svg"
-                onTap={() => (controller.isList.value = true)}
-              />
-              <LayoutButton
-                name="Tampilan kotak"
-                selected={!controller.isList.value}
-                iconOn="images/grid_on_icon.svg"
-                iconOff="images/grid_off_icon.svg"
-                onTap={() => (controller.isList.value = false)}
-              />
-            </div>
-          </div>
-          {controller.isList.value ? (
-            <ul aria-label="Modul" style={{ listStyle: 'none', margin: '12px 0 0', padding: 0 }}>
-              {tiles.map((tile) => (
-                <li key={tile.nameModule} style={{ marginTop: 8 }}>
-                  <ButtonBase
-                    onClick={() => open(tile)}
-                    sx={{
-                      display: 'flex',
-                      width: '100%',
-                      justifyContent: 'flex-start',
-                      gap: '16px',
-                      padding: '10px 12px',
-                      borderRadius: '10px',
-                      border: `1px solid ${Palette.accordionLine}`,
-                      backgroundColor: Palette.white,
-                    }}
-                  >
-                    <TileIcon tile={tile} size={40} />
-                    <span style={label}>{tile.nameIcon}</span>
-                  </ButtonBase>
-                </li>
-              ))}
-            </ul>
+    <PullDown onPull={reload}>
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <HeaderPicture />
+        {tiles.length === 0 ? (
+          controller.loadFailed.value ? (
+            <LoadFailed onRetry={reload} />
           ) : (
-            <ul
-              aria-label="Modul"
-              style={{
-                listStyle: 'none',
-                margin: '12px 0 0',
-                padding: 0,
-                display: 'grid',
-                gridTemplateColumns: 'repeat(3, 1fr)',
-                gap: 12,
-              }}
-            >
-              {tiles.map((tile) => (
-                <li key={tile.nameModule}>
-                  <ButtonBase
-                    onClick={() => open(tile)}
-                    sx={{
-                      display: 'flex',
-                      flexDirection: 'column',
-                      width: '100%',
-                      aspectRatio: '1',
-                      gap: '8px',
-                      borderRadius: '10px',
-                      border: `1px solid ${Palette.accordionLine}`,
-                      backgroundColor: Palette.white,
-                    }}
-                  >
-                    <TileIcon tile={tile} size={48} />
-                    <span style={{ ...label, fontSize: 12 }}>{tile.nameIcon}</span>
-                  </ButtonBase>
-                </li>
-              ))}
-            </ul>
-          )}
-        </section>
-      )}
-    </div>
+            <NoAccess />
+          )
+        ) : (
+          <section style={{ padding: '16px' }}>
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <h2 style={{ ...label, margin: 0, fontSize: 16, fontWeight: AppTextStyle.bold }}>
+                Fitur Produksi
+              </h2>
+              <div style={{ display: 'flex', gap: 4 }}>
+                <LayoutButton
+                  name="Tampilan daftar"
+                  selected={controller.isList.value}
+                  iconOn="images/list_on_icon.svg"
+                  iconOff="images/list_off_icon.svg"
+                  onTap={() => (controller.isList.value = true)}
+                />
+                <LayoutButton
+                  name="Tampilan kotak"
+                  selected={!controller.isList.value}
+                  iconOn="images/grid_on_icon.svg"
+                  iconOff="images/grid_off_icon.svg"
+                  onTap={() => (controller.isList.value = false)}
+                />
+              </div>
+            </div>
+            {controller.isList.value ? (
+              <ul aria-label="Modul" style={{ listStyle: 'none', margin: '12px 0 0', padding: 0 }}>
+                {tiles.map((tile) => (
+                  <li key={tile.nameModule} style={{ marginTop: 8 }}>
+                    <ButtonBase
+                      onClick={() => open(tile)}
+                      sx={{
+                        display: 'flex',
+                        width: '100%',
+                        justifyContent: 'flex-start',
+                        gap: '16px',
+                        padding: '10px 12px',
+                        borderRadius: '10px',
+                        border: `1px solid ${Palette.accordionLine}`,
+                        backgroundColor: Palette.white,
+                      }}
+                    >
+                      <TileIcon tile={tile} size={40} />
+                      <span style={label}>{tile.nameIcon}</span>
+                    </ButtonBase>
+                  </li>
+                ))}
+              </ul>
+            ) : (
+              <ul
+                aria-label="Modul"
+                style={{
+                  listStyle: 'none',
+                  margin: '12px 0 0',
+                  padding: 0,
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(3, 1fr)',
+                  gap: 12,
+                }}
+              >
+                {tiles.map((tile) => (
+                  <li key={tile.nameModule}>
+                    <ButtonBase
+                      onClick={() => open(tile)}
+                      sx={{
+                        display: 'flex',
+                        flexDirection: 'column',
+                        width: '100%',
+                        aspectRatio: '1',
+                        gap: '8px',
+                        borderRadius: '10px',
+                        border: `1px solid ${Palette.accordionLine}`,
+                        backgroundColor: Palette.white,
+                      }}
+                    >
+                      <TileIcon tile={tile} size={48} />
+                      <span style={{ ...label, fontSize: 12 }}>{tile.nameIcon}</span>
+                    </ButtonBase>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </section>
+        )}
+      </div>
+    </PullDown>
   );
 });
+
+/** No tile: the profile grants no module. */
+function NoAccess() {
+  return (
+    <div style={emptyStyle}>
+      <img src={imagePath('images/akses_disable.svg')} alt="" width={160} height={160} />
+      <p style={{ ...label, marginTop: 16 }}>
+        Oops.. maaf kamu tidak memiliki akses untuk masuk ke halaman ini
+      </p>
+    </div>
+  );
+}
+
+/** No tile because the profile could not be loaded: pull down, or the button, loads it again. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div style={emptyStyle}>
+      <p style={label}>Profil belum dapat dimuat. Tarik ke bawah untuk memuat ulang.</p>
+      <ButtonBase onClick={onRetry} sx={retryStyle}>
+        Muat Ulang
+      </ButtonBase>
+    </div>
+  );
+}
+
+const emptyStyle = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '24px 32px',
+  textAlign: 'center',
+} as const;
+
+const retryStyle = {
+  ...label,
+  marginTop: '16px',
+  padding: '10px 24px',
+  borderRadius: '10px',
+  color: Palette.white,
+  backgroundColor: Palette.orange,
+} as const;

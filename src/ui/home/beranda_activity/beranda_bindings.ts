@@ -1,5 +1,5 @@
 import type { Bindings } from '../../../platform/state';
-import { uiContext } from '../../ui_context';
+import { uiContext } from '../../../kit/ui_context';
 import { BerandaController } from './beranda_controller';
 
 /** The home screen's bindings (the root view's initial bindings): its controller, made at its first look-up. */

@@ -1,14 +1,18 @@
 import { CustomDialog } from '../../../components/custom_dialog/custom_dialog';
 import { DialogUpdateListener } from '../../../components/custom_dialog/custom_dialog_listener';
-import { Service } from '../../../engine/request/service';
-import type { ResponseListener } from '../../../engine/request/transport/interface/response_listener';
-import type { Profile } from '../../../model/profile';
-import type { ProfileResponse } from '../../../model/response/profile_response';
+import { ProfileImpl } from '../../../dao_impl/profile_impl';
+import type { AnswerSite } from '../../../kit/answer';
+import { call } from '../../../kit/request';
+import { sessionFromMemory } from '../../../kit/session';
+import { Profile } from '../../../model/profile';
+import { stackTrace } from '../../../engine/request/value_text';
 import { installedAppVersion } from '../../../platform/app_version';
+import { report } from '../../../platform/crash_reports';
 import { remoteConfig } from '../../../platform/remote_config';
 import { Controller, Rx, rxList, type RxList, type StateManager } from '../../../platform/state';
 import { Constant } from '../../../utils/constant';
-import { errorMessageOf, failureNotice, openIfBuilt, uiContext } from '../../ui_context';
+import { TapGuard } from '../../../kit/tap_guard';
+import { openIfBuilt, uiContext } from '../../../kit/ui_context';
 import { MODULE_TILES, tilesFor, type ModuleTile } from './module_tiles';
 import { versionNotice } from './version_check';
 
@@ -40,7 +44,13 @@ export class BerandaController extends Controller {
   readonly isLoading = new Rx(false);
   readonly userModules: RxList<string> = rxList();
   readonly shownModules: RxList<ModuleTile> = rxList();
+  /**
+   * The last load failed and no profile is known to show tiles from: the screen offers to load again
+   * instead of saying the user has no access.
+   */
+  readonly loadFailed = new Rx(false);
   private readonly manager: StateManager;
+  private readonly tiles = new TapGuard();
 
   constructor(readonly context: unknown) {
     super();
@@ -62,21 +72,49 @@ export class BerandaController extends Controller {
     this.getRole();
   }
 
-  /** Opens a tile's module; when it closes, the home screen loads again. */
+  /** Opens a tile's module (once per tap burst); when it closes, the home screen loads again. */
   openModule(tile: ModuleTile, context: StateManager): void {
-    const closed = openIfBuilt(context, tile.homeRoute);
+    const closed = this.tiles.open(() => openIfBuilt(context, tile.homeRoute));
     if (closed !== null) void closed.then(() => this.refreshHome(context));
   }
 
+  /** The profile load: its modules give the tiles, its roles the role flags. */
   getRole(): void {
-    const auth = Constant.auth;
-    Service.push(
-      [auth?.token ?? null, auth?.id ?? null, Constant.xAppId],
-      this.context,
-      this.profileListener(),
-      'profile',
-      { apiKey: 'userApi' },
-    );
+    call(this.site, 'userApi', 'profile', sessionFromMemory('bare'), {
+      done: (answer) => {
+        const profile: Profile | null = answer.data;
+        // An answer without a profile or its modules cannot be read: the internal-error notice.
+        if (profile === null) throw new TypeError('The profile answer carries no profile');
+        if (profile.modules === null) throw new TypeError('The profile has no modules');
+        this.userModules.replace(moduleNamesOf(profile) ?? []);
+        Constant.profileUser = profile;
+        this.loadFailed.value = false;
+        this.assignModule();
+      },
+      failed: () => void this.showKnownProfile(),
+      settle: () => (this.isLoading.value = false),
+    });
+  }
+
+  /**
+   * After a failed load with no tiles on screen: the tiles of the signed-in profile (the stored one
+   * after a restart), or, without one, the offer to load again.
+   */
+  async showKnownProfile(): Promise<void> {
+    if (this.shownModules.length > 0) return;
+    const profile = Constant.profileUser ?? (await storedProfile());
+    if (this.isClosed || this.shownModules.length > 0) return;
+    const names = profile === null ? null : moduleNamesOf(profile);
+    if (names === null) {
+      this.loadFailed.value = true;
+      return;
+    }
+    this.userModules.replace(names);
+    this.shownModules.replace(tilesFor(names));
+  }
+
+  private get site(): AnswerSite {
+    return { owner: this, manager: this.manager, context: this.context };
   }
 
   assignModule(): void {
@@ -112,28 +150,19 @@ export class BerandaController extends Controller {
     CustomDialog.listener = new DialogUpdateListener();
     new CustomDialog(context).title('Informasi').message(VERSION_NOTICE_MESSAGE).show();
   }
+}
 
-  private profileListener(): ResponseListener {
-    return {
-      onResponseDone: (_code, _message, body) => {
-        const profile: Profile | null = (body as ProfileResponse).data;
-        // An answer without a profile or its modules cannot be read: it ends in onResponseError.
-        if (profile === null) throw new TypeError('The profile answer carries no profile');
-        if (profile.modules === null) throw new TypeError('The profile has no modules');
-        const names = profile.modules.downstreamApp.filter((name): name is string => name !== null);
-        this.userModules.replace(names);
-        Constant.profileUser = profile;
-        this.assignModule();
-      },
-      onResponseFail: (_code, _message, body) => {
-        this.manager.notice(failureNotice('Pesan', 'Terjadi Kesalahan, ' + errorMessageOf(body)));
-        this.isLoading.value = false;
-      },
-      onResponseError: () => {
-        this.manager.notice(failureNotice('Pesan', 'Terjadi kesalahan internal'));
-        this.isLoading.value = false;
-      },
-      onTokenInvalid: () => Constant.invalidResponse(),
-    };
+/** The stored profile; a store that cannot be read counts as none (and is reported). */
+async function storedProfile(): Promise<Profile | null> {
+  try {
+    return await new ProfileImpl(new Profile()).get();
+  } catch (e) {
+    report((s) => s.recordNonFatal('The stored profile could not be read', stackTrace(e) || null));
+    return null;
   }
+}
+
+/** The module names a profile grants; null when it carries no modules value. */
+function moduleNamesOf(profile: Profile): string[] | null {
+  return profile.modules?.downstreamApp.filter((name): name is string => name !== null) ?? null;
 }

@@ -1,3 +1,5 @@
+import type { AppRouteName } from '../../../kit/routes';
+
 /** A module tile of the home screen. */
 export interface ModuleTile {
   readonly iconPath: string;
@@ -6,7 +8,7 @@ export interface ModuleTile {
   /** The label shown. */
   readonly nameIcon: string;
   /** The route a tap opens. */
-  readonly homeRoute: string;
+  readonly homeRoute: AppRouteName;
 }
 
 /** Every tile, in the order the home screen shows them. */
@@ -22,7 +24,7 @@ export const MODULE_TILES: readonly ModuleTile[] = [
   tile('Stock Disposal', 'Pemusnahan', 'images/pemusnahan_icon.svg', '/terminate-home'),
 ];
 
-function tile(nameModule: string, nameIcon: string, iconPath: string, homeRoute: string): ModuleTile {
+function tile(nameModule: string, nameIcon: string, iconPath: string, homeRoute: AppRouteName): ModuleTile {
   return Object.freeze({ iconPath, nameModule, nameIcon, homeRoute });
 }
 

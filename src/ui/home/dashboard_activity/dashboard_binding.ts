@@ -1,5 +1,5 @@
 import type { Bindings } from '../../../platform/state';
-import { uiContext } from '../../ui_context';
+import { uiContext } from '../../../kit/ui_context';
 import { DashboardController } from './dashboard_controller';
 
 /** The bindings of "/beranda": the frame's controller, made and registered at once. */

@@ -8,8 +8,9 @@ import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { isScrolledToEnd } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
-import { JobController, PULL_REFRESH_DELAY_MS, TAB_STOCK, TAB_TERMINATE } from './job_controller';
+import { JobController, TAB_STOCK, TAB_TERMINATE } from './job_controller';
 
 /** How far a list must be pulled down from its top to start again. */
 const PULL_DISTANCE = 64;
@@ -36,7 +37,6 @@ function TaskListView({
   onPull,
   children,
 }: TaskListViewProps) {
-  const atEnd = useRef(false);
   const pullFrom = useRef<number | null>(null);
   const center = { display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' } as const;
   if (loading) {
@@ -58,10 +58,8 @@ function TaskListView({
       role="list"
       style={{ height: '100%', overflowY: 'scroll', padding: '0 16px', boxSizing: 'border-box' }}
       onScroll={(event) => {
-        const box = event.currentTarget;
-        const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-        if (end && !atEnd.current) onEnd();
-        atEnd.current = end;
+        // The list itself ignores a scroll to the end while a page loads or after its last page.
+        if (isScrolledToEnd(event.currentTarget)) onEnd();
       }}
       onTouchStart={(event) => {
         pullFrom.current = event.currentTarget.scrollTop === 0 ? event.touches[0].clientY : null;
@@ -70,7 +68,7 @@ function TaskListView({
         const from = pullFrom.current;
         pullFrom.current = null;
         if (from !== null && event.changedTouches[0].clientY - from >= PULL_DISTANCE) {
-          setTimeout(onPull, PULL_REFRESH_DELAY_MS);
+          onPull();
         }
       }}
     >
@@ -86,7 +84,6 @@ export const JobActivity = observer(function JobActivity() {
   const controller = usePut(() => new JobController({ manager }));
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
   const tab = controller.tabIndex.value;
-  const loadMore = controller.isLoadMore.value;
 
   const onTouchStart = (event: TouchEvent) => {
     swipeFrom.current = { x: event.touches[0].clientX, y: event.touches[0].clientY };
@@ -122,13 +119,14 @@ export const JobActivity = observer(function JobActivity() {
       <div style={{ flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {tab === TAB_STOCK ? (
           <TaskListView
+            key="stock"
             loading={controller.isLoadingStock.value}
             empty={controller.listStock.length === 0}
             emptyText="Data Stock Perlu Persetujuan Belum Ada"
             onEnd={() => controller.scrollStockOpnameListener()}
             onPull={() => controller.pullRefreshStock()}
             loadingMore={
-              loadMore ? (
+              controller.stock.isLoadMore.value ? (
                 <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 120 }}>
                   <div style={{ width: 24, height: 24, overflow: 'hidden' }}>
                     <div style={{ transform: 'scale(0.19)', transformOrigin: 'top left' }}>
@@ -151,13 +149,14 @@ export const JobActivity = observer(function JobActivity() {
           </TaskListView>
         ) : (
           <TaskListView
+            key="terminate"
             loading={controller.isLoadingTerminate.value}
             empty={controller.listTerminate.length === 0}
             emptyText="Data Pemusnahan Perlu Persetujuan Belum Ada"
             onEnd={() => controller.scrollTerminateListener()}
             onPull={() => controller.pullrefreshTerminate()}
             loadingMore={
-              loadMore ? (
+              controller.terminate.isLoadMore.value ? (
                 <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 100 }}>
                   <ProgressLoading />
                 </div>

@@ -6,17 +6,23 @@ import { AppTextStyle } from '../../../global_variable/app_text_style';
 import { installedAppVersion } from '../../../platform/app_version';
 import { useStateManager } from '../../../platform/state';
 import { Constant } from '../../../utils/constant';
-import { openIfBuilt } from '../../ui_context';
+import type { AppRouteName } from '../../../kit/routes';
+import { useTapGuard } from '../../../kit/tap_guard';
+import { openIfBuilt } from '../../../kit/ui_context';
 import { HeaderPicture } from '../header_picture';
 
 interface MenuEntry {
   readonly label: string;
   readonly icon: string;
   /** The route it opens; none for the logout. */
-  readonly route: string | null;
+  readonly route: AppRouteName | null;
 }
 
-const entry = (label: string, icon: string, route: string | null): MenuEntry => ({ label, icon, route });
+const entry = (label: string, icon: string, route: AppRouteName | null): MenuEntry => ({
+  label,
+  icon,
+  route,
+});
 
 const DEVELOPER = entry('Developer Option', 'images/branch_icon.svg', '/developer');
 const CHANGE_BRANCH = entry('Ganti Branch', 'images/branch_icon.svg', '/changeBranch');
@@ -54,6 +60,7 @@ function NameInfo() {
 /** The profile tab: who is signed in, the menu, and the installed version. */
 export const ProfileActivity = observer(function ProfileActivity() {
   const manager = useStateManager();
+  const guard = useTapGuard();
   const [version, setVersion] = useState('');
   useEffect(() => {
     let live = true;
@@ -71,8 +78,9 @@ export const ProfileActivity = observer(function ProfileActivity() {
     ...ALWAYS,
   ];
   const tap = (item: MenuEntry) => {
-    if (item.route === null) Constant.invalidResponse();
-    else openIfBuilt(manager, item.route);
+    const route = item.route;
+    if (route === null) Constant.invalidResponse();
+    else guard.open(() => openIfBuilt(manager, route));
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

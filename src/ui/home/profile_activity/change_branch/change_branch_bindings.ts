@@ -1,5 +1,5 @@
 import type { Bindings } from '../../../../platform/state';
-import { uiContext } from '../../../ui_context';
+import { uiContext } from '../../../../kit/ui_context';
 import { ChangeBranchController } from './change_branch_controller';
 
 /** The branch change's bindings: its controller, made at its first look-up. */

@@ -2,25 +2,30 @@ import { ButtonFillController } from '../../../../components/button_fill/button_
 import { ButtonOutlineController } from '../../../../components/button_outline/button_outline_controller';
 import { GetXCreator } from '../../../../components/get_x_creator';
 import type { SpinnerSearchController } from '../../../../components/spinner_search/spinner_search_controller';
-import { AuthImpl } from '../../../../dao_impl/auth_impl';
+import { choicesOf } from '../../../../components/spinner_field/choice_item';
 import { ProfileImpl } from '../../../../dao_impl/profile_impl';
-import { Service } from '../../../../engine/request/service';
-import type { ResponseListener } from '../../../../engine/request/transport/interface/response_listener';
 import { Mapper } from '../../../../engine/util/mapper/mapper';
 import { ListApi } from '../../../../api_mapping/list_api';
-import { Auth } from '../../../../model/auth';
 import type { Branch } from '../../../../model/internal_app/branch';
 import { Customer } from '../../../../model/internal_app/customer';
 import { Profile } from '../../../../model/profile';
-import type { ListBranchResponse } from '../../../../model/response/internal_app/list_branch_response';
-import type { ProfileResponse } from '../../../../model/response/profile_response';
-import { Controller, Rx, rxList, type RxList, type StateManager } from '../../../../platform/state';
+import type { AnswerNotices, AnswerSite } from '../../../../kit/answer';
+import { call } from '../../../../kit/request';
+import { storedSession, type SessionArgs } from '../../../../kit/session';
+import {
+  Controller,
+  Rx,
+  rxList,
+  type RouteEntry,
+  type RxList,
+  type StateManager,
+} from '../../../../platform/state';
 import { Constant } from '../../../../utils/constant';
-import { errorMessageOf, failureNotice, uiContext, unawaited } from '../../../ui_context';
+import { uiContext, unawaited } from '../../../../kit/ui_context';
 import { ConfirmSheet } from './confirm_sheet';
 
-/** Notices of the branch list and the update stay three seconds, those of the profile reload five. */
-const SHORT_NOTICE_MS = 3000;
+/** The notices of the branch list and the update: three seconds, "Terjadi Kesalahan Internal". */
+const SHORT_NOTICES: AnswerNotices = { durationMs: 3000, errorText: 'Terjadi Kesalahan Internal' };
 
 /** The branch change: the branch list, the choice, its confirmation, the update and the profile reload. */
 export class ChangeBranchController extends Controller {
@@ -28,6 +33,8 @@ export class ChangeBranchController extends Controller {
   readonly listBranch: RxList<Branch> = rxList();
   readonly isLoading = new Rx(false);
   private readonly manager: StateManager;
+  /** This screen's route, closed after a successful change. */
+  private readonly route: RouteEntry | undefined;
   private btSimpan_: ButtonFillController | null = null;
   private btYakin_: ButtonFillController | null = null;
   private btTidakYakin_: ButtonOutlineController | null = null;
@@ -35,6 +42,7 @@ export class ChangeBranchController extends Controller {
   constructor(readonly context: unknown) {
     super();
     this.manager = uiContext(context).manager;
+    this.route = this.manager.currentRoute;
   }
 
   get btSimpan(): ButtonFillController {
@@ -59,13 +67,19 @@ export class ChangeBranchController extends Controller {
   }
 
   async getBranch(): Promise<void> {
-    const auth = await new AuthImpl(new Auth()).get();
-    if (auth === null) {
-      Constant.invalidResponse();
-      return;
-    }
+    const session = await storedSession('bearer');
+    if (session === null || this.isClosed) return;
     this.spBranch.showLoading();
-    Service.push(sessionOf(auth), this.context, this.branchListener(), 'getBranch', { apiKey: 'api' });
+    call(this.site, 'api', 'getBranch', session, {
+      done: (answer) => {
+        const branches = answer.data.filter((b): b is Branch => b !== null);
+        this.listBranch.push(...branches);
+        this.spBranch.generateChoices(choicesOf(branches, (b) => b.id, (b) => b.name));
+        this.spBranch.enable();
+      },
+      settle: () => this.spBranch.hideLoading(),
+      notices: SHORT_NOTICES,
+    });
   }
 
   /** "Simpan": the field's alert without a choice, else the confirmation. */
@@ -91,94 +105,53 @@ export class ChangeBranchController extends Controller {
   }
 
   async changeBranch(): Promise<void> {
-    const chosen = this.listBranch.find((branch) => branch.name === this.spBranch.textSelected.value);
+    const chosen = this.chosenBranch();
     const customer = new Customer(chosen === undefined ? {} : { branchId: chosen.id });
-    const auth = await new AuthImpl(new Auth()).get();
-    if (auth === null) {
-      Constant.invalidResponse();
-      return;
-    }
+    const session = await storedSession('bearer');
+    if (session === null || this.isClosed) return;
     this.isLoading.value = true;
-    Service.push(
-      [
-        ...sessionOf(auth),
-        ListApi.pathEditUser(Constant.profileUser?.id ?? ''),
-        Mapper.asJsonString(customer),
-      ],
-      this.context,
-      this.updateListener(auth),
-      'editUser',
-      { apiKey: 'userApi' },
-    );
+    const path = ListApi.pathEditUser(Constant.profileUser?.id ?? '');
+    call(this.site, 'userApi', 'editUser', [...session, path, Mapper.asJsonString(customer)], {
+      done: () => this.reloadProfile(session),
+      handsOn: true,
+      settle: this.endLoading,
+      notices: SHORT_NOTICES,
+    });
   }
 
-  private branchListener(): ResponseListener {
-    return {
-      onResponseDone: (_code, _message, body) => {
-        const branches = (body as ListBranchResponse).data.filter((b): b is Branch => b !== null);
-        this.listBranch.push(...branches);
-        this.spBranch.generateItems(new Map(branches.map((b) => [b.name ?? '', false])));
-        this.spBranch.hideLoading();
-        this.spBranch.enable();
-      },
-      onResponseFail: (_code, _message, body) => {
-        this.notice('Terjadi Kesalahan, ' + errorMessageOf(body), SHORT_NOTICE_MS);
-        this.spBranch.hideLoading();
-      },
-      onResponseError: () => {
-        this.notice('Terjadi Kesalahan Internal', SHORT_NOTICE_MS);
-        this.spBranch.hideLoading();
-      },
-      onTokenInvalid: () => Constant.invalidResponse(),
-    };
+  /**
+   * The branch picked in the list, by its id; before any pick, the signed-in user's own branch when the
+   * field still shows its name.
+   */
+  private chosenBranch(): Branch | undefined {
+    const pickedId = this.spBranch.selectedId;
+    if (pickedId !== null) return this.listBranch.find((branch) => branch.id === pickedId);
+    const own = Constant.profileUser?.branch;
+    const text = this.spBranch.textSelected.value;
+    return this.listBranch.find((branch) => branch.id === own?.id && branch.name === text);
   }
 
-  private updateListener(auth: Auth): ResponseListener {
-    return {
-      onResponseDone: () => this.reloadProfile(auth),
-      onResponseFail: (_code, _message, body) => {
-        this.notice('Terjadi Kesalahan, ' + errorMessageOf(body), SHORT_NOTICE_MS);
-        this.isLoading.value = false;
+  /** The profile after a successful change: stored, made the signed-in one, and the screen closes. */
+  private reloadProfile(session: SessionArgs): void {
+    call(this.site, 'userApi', 'profile', session, {
+      done: (answer) => {
+        const profile = answer.data;
+        if (profile === null) throw new TypeError('The profile answer carries no profile');
+        unawaited(() => new ProfileImpl(new Profile()).save(profile));
+        Constant.profileUser = profile;
+        this.endLoading();
+        // Closes the screen even while a notice shows.
+        this.manager.closeRoute(undefined, this.route);
       },
-      onResponseError: () => {
-        this.notice('Terjadi Kesalahan Internal', SHORT_NOTICE_MS);
-        this.isLoading.value = false;
-      },
-      onTokenInvalid: () => Constant.invalidResponse(),
-    };
+      settle: this.endLoading,
+    });
   }
 
-  private reloadProfile(auth: Auth): void {
-    Service.push(
-      sessionOf(auth),
-      this.context,
-      {
-        onResponseDone: (_code, _message, body) => {
-          const profile = (body as ProfileResponse).data;
-          if (profile === null) throw new TypeError('The profile answer carries no profile');
-          unawaited(() => new ProfileImpl(new Profile()).save(profile));
-          Constant.profileUser = profile;
-          this.manager.back();
-          this.isLoading.value = false;
-        },
-        onResponseFail: (_code, _message, body) => {
-          this.notice('Terjadi Kesalahan, ' + errorMessageOf(body), 5000);
-          this.isLoading.value = false;
-        },
-        onResponseError: () => {
-          this.notice('Terjadi kesalahan internal', 5000);
-          this.isLoading.value = false;
-        },
-        onTokenInvalid: () => Constant.invalidResponse(),
-      },
-      'profile',
-      { apiKey: 'userApi' },
-    );
+  private get site(): AnswerSite {
+    return { owner: this, manager: this.manager, context: this.context };
   }
 
-  private notice(message: string, durationMs: number): void {
-    this.manager.notice(failureNotice('Pesan', message, durationMs));
-  }
+  private readonly endLoading = (): void => {
+    this.isLoading.value = false;
+  };
 }
-
-const sessionOf = (auth: Auth): unknown[] => ['Bearer ' + (auth.token ?? ''), auth.id, Constant.xAppId];

@@ -1,13 +1,15 @@
 import { ProgrammingError } from '../engine/util/failures';
 import { failureColors, StateManager, type NoticeOptions } from '../platform/state';
-import { AppRoutes } from '../utils/route';
+import type { AppManager } from './routes';
+
+export { isRouteBuilt, openIfBuilt } from './routes';
 
 /**
  * What the root view hands to every bindings object and what a page hands to the controller it makes:
  * the state manager through which a controller navigates and shows notices, dialogs and sheets.
  */
 export interface UiContext {
-  readonly manager: StateManager;
+  readonly manager: AppManager;
 }
 
 /** The context as a `UiContext`; anything else is a fault of the program. */
@@ -46,17 +48,4 @@ export function unawaited(step: () => Promise<unknown>): void {
         throw e;
       });
     });
-}
-
-/** Whether the route table has a screen under this name. */
-export function isRouteBuilt(name: string): boolean {
-  return AppRoutes.page.some((route) => route.name === name);
-}
-
-/**
- * Opens a route over the current one and gives the promise of its closing; a route whose screen is not
- * in the table yet opens nothing and gives null.
- */
-export function openIfBuilt(manager: StateManager, name: string, args?: unknown): Promise<unknown> | null {
-  return isRouteBuilt(name) ? manager.toNamed(name, args) : null;
 }

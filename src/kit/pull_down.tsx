@@ -1,0 +1,78 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState, type ReactNode } from 'react';
+import { Palette } from '../components/palette';
+
+/** How far the content must be pulled down for a reload. */
+export const PULL_DISTANCE_PX = 64;
+
+export interface PullDownProps {
+  /** Runs when the user pulls the content down far enough from its top and lets go. */
+  readonly onPull: () => void;
+  readonly children: ReactNode;
+  readonly label?: string;
+}
+
+/**
+ * A scrolling area that reloads when pulled down from its top, by touch or with the mouse. The pull
+ * shows a ring that grows with the distance.
+ */
+export function PullDown({ onPull, children, label = 'Tarik untuk memuat ulang' }: PullDownProps) {
+  const area = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pulled, setPulled] = useState(0);
+
+  const begin = (y: number) => {
+    start.current = (area.current?.scrollTop ?? 0) <= 0 ? y : null;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    setPulled(Math.max(0, Math.min(y - start.current, PULL_DISTANCE_PX * 1.5)));
+  };
+  const end = () => {
+    if (start.current !== null && pulled >= PULL_DISTANCE_PX) onPull();
+    start.current = null;
+    setPulled(0);
+  };
+
+  return (
+    <div
+      ref={area}
+      aria-label={label}
+      style={areaStyle}
+      onTouchStart={(e) => begin(e.touches[0].clientY)}
+      onTouchMove={(e) => move(e.touches[0].clientY)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onMouseDown={(e) => begin(e.clientY)}
+      onMouseMove={(e) => move(e.clientY)}
+      onMouseUp={end}
+      onMouseLeave={end}
+    >
+      {pulled > 0 && (
+        <div style={{ ...ringStyle, height: pulled }} role="progressbar" aria-label={label}>
+          <CircularProgress
+            size={24}
+            variant="determinate"
+            value={Math.min(100, (pulled / PULL_DISTANCE_PX) * 100)}
+            sx={{ color: Palette.orange }}
+          />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
+const areaStyle = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  userSelect: 'none',
+} as const;
+
+const ringStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+} as const;

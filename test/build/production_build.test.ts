@@ -1,0 +1,65 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+/** The production bundle as it is served: the start-up script and every script it may load. */
+interface Bundle {
+  readonly entry: string;
+  readonly scripts: ReadonlyMap<string, string>;
+}
+
+function buildProduction(outDir: string, settings?: string): Bundle {
+  const args = ['tsx', 'scripts/build_production.ts', outDir, ...(settings ? [settings] : [])];
+  execFileSync('npx', args, { stdio: 'pipe' });
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entryName = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+  const assets = join(outDir, 'assets');
+  const scripts = new Map(
+    readdirSync(assets)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => [f, readFileSync(join(assets, f), 'utf8')] as const),
+  );
+  if (entryName === undefined || !scripts.has(entryName)) throw new Error('no start-up script in index.html');
+  return { entry: scripts.get(entryName)!, scripts };
+}
+
+const containing = (bundle: Bundle, text: string) =>
+  [...bundle.scripts].filter(([, code]) => code.includes(text)).map(([name]) => name);
+
+// Texts that only the stand-ins, the cloud adapter and the cloud SDK carry.
+const STANDIN_MARKS = ['standin-google:', 'Pilih akun', 'remote_config.dev.json'];
+const ADAPTER_MARK = 'Jendela login Google diblokir oleh browser';
+const SDK_MARK = 'googleapis.com';
+
+describe('the production build', () => {
+  let dir: string;
+  let configured: Bundle;
+  let bare: Bundle;
+
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'ravik-prod-build-'));
+    configured = buildProduction(join(dir, 'configured'), '.env.production.sample');
+    bare = buildProduction(join(dir, 'bare'));
+  }, 180_000);
+
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('with the cloud settings carries the adapter and the SDK, loaded on demand, and no stand-in', () => {
+    expect(containing(configured, ADAPTER_MARK)).toHaveLength(1);
+    expect(containing(configured, SDK_MARK).length).toBeGreaterThan(0);
+    expect(configured.entry).not.toContain(SDK_MARK);
+    expect(configured.entry).not.toContain(ADAPTER_MARK);
+    // The settings are written into the start-up script.
+    expect(configured.entry).toContain('sample-project');
+    for (const mark of STANDIN_MARKS) expect(containing(configured, mark)).toEqual([]);
+  });
+
+  it('without them carries neither the SDK nor a stand-in, so sign-in reports itself unavailable', () => {
+    expect(containing(bare, SDK_MARK)).toEqual([]);
+    expect(containing(bare, ADAPTER_MARK)).toEqual([]);
+    expect(bare.entry).toContain('Login Google tidak tersedia di versi aplikasi ini');
+    for (const mark of STANDIN_MARKS) expect(containing(bare, mark)).toEqual([]);
+  });
+});

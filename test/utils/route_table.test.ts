@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StateManager, type LazyRouteDefinition, type RouteTable } from '../../src/platform/state';
+import { Constant } from '../../src/utils/constant';
+import { AppRoutes, prefetchScreens, reportScreenLoadFailures } from '../../src/utils/route';
+
+const manager = new StateManager({ afterFrame: () => {} });
+Constant.context = { manager };
+
+const lazyRoutes = () => AppRoutes.page.filter((r): r is LazyRouteDefinition => 'load' in r);
+
+describe('the route table', () => {
+  it('keeps only the splash screen in the start-up script', () => {
+    const eager = AppRoutes.page.filter((r) => !('load' in r)).map((r) => r.name);
+    expect(eager).toEqual(['/']);
+    expect(lazyRoutes().length).toBe(AppRoutes.page.length - 1);
+    for (const route of lazyRoutes()) expect(route.load).toBeTypeOf('function');
+  });
+
+  it('loads each screen with its page and, where it has them, bindings holding the root context', async () => {
+    const lazyPut = vi.spyOn(manager, 'lazyPut');
+    const put = vi.spyOn(manager, 'put');
+    for (const route of lazyRoutes()) {
+      const screen = await route.load();
+      expect(['function', 'object'], route.name).toContain(typeof screen.page);
+      screen.bindings?.dependencies();
+    }
+    // The bindings of "/login" and "/changeBranch" register lazily; the home frame's at once.
+    expect(lazyPut).toHaveBeenCalledTimes(2);
+    expect(put).toHaveBeenCalledTimes(1);
+  }, 30_000);
+});
+
+describe('fetching screens ahead', () => {
+  it('fetches the sign-in and home screens while the splash shows, the rest once home has shown', async () => {
+    const own = new StateManager({ afterFrame: () => {} });
+    const loads = new Map<string, () => void>();
+    const screen = { page: () => null };
+    const lazy = (name: string) => ({
+      name,
+      load: vi.fn(() => new Promise<typeof screen>((resolve) => loads.set(name, () => resolve(screen)))),
+    });
+    const routes: RouteTable = [
+      { name: '/', page: () => null },
+      lazy('/login'),
+      lazy('/beranda'),
+      lazy('/help'),
+      lazy('/changeBranch'),
+    ];
+    own.navigator.start(routes, '/');
+    prefetchScreens(own.navigator, routes);
+
+    await vi.waitFor(() => expect([...loads.keys()]).toEqual(['/login']), { timeout: 2000 });
+    loads.get('/login')!();
+    await vi.waitFor(() => expect([...loads.keys()]).toEqual(['/login', '/beranda']), { timeout: 2000 });
+    loads.get('/beranda')!();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(loads.size).toBe(2);
+
+    void own.offAllNamed('/beranda');
+    await vi.waitFor(() => expect(loads.has('/help')).toBe(true), { timeout: 2000 });
+    loads.get('/help')!();
+    await vi.waitFor(() => expect(loads.has('/changeBranch')).toBe(true), { timeout: 2000 });
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  it('shows the failure notice when its route was opened, and nothing when it was only fetched ahead', async () => {
+    const own = new StateManager({ afterFrame: () => {} });
+    const notice = vi.spyOn(own, 'notice').mockImplementation(() => {});
+    const thrown: unknown[] = [];
+    const onError = (e: unknown) => thrown.push(e);
+    process.on('uncaughtException', onError);
+    try {
+      own.navigator.start(
+        [
+          { name: '/', page: () => null },
+          { name: '/help', load: () => Promise.reject(new Error('offline')) },
+        ],
+        '/',
+      );
+      reportScreenLoadFailures(own.navigator, own);
+      await own.navigator.prefetch('/help');
+      expect(notice).not.toHaveBeenCalled();
+
+      await own.toNamed('/help');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(own.navigator.stack.map((r) => r.name)).toEqual(['/']);
+      expect(notice).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ title: 'Pesan', message: 'Terjadi kesalahan internal', durationMs: 5000 }),
+      );
+      expect(thrown).toEqual([new Error('offline')]);
+    } finally {
+      process.off('uncaughtException', onError);
+    }
+  });
+});
