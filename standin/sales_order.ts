@@ -1,5 +1,7 @@
 import { authorize, isAnswer } from './auth';
+import { operationRoute } from './catalogue';
 import type { Route, StandinAnswer, StandinRequest, StandinState } from './server';
+import { listAnswer, pageOf } from './store';
 
 /**
  * The sales-order module: the order list with every key the list screen and its filter send, and the
@@ -43,37 +45,15 @@ interface PersonRow {
   readonly userType?: string;
 }
 
-/** Collections of this module in the stand-in's data, by fixture name. */
-export const salesOrderFixtures = [
-  'sales_orders',
-  'sales_order_salespersons',
-  'sales_order_provinces',
-  'sales_order_cities',
-  'sales_order_categories',
-  'sales_order_products',
-  'sales_order_units',
-] as const;
-
-const ok = (data: unknown): StandinAnswer => ({ status: 200, body: { code: 200, data } });
-
 const contains = (text: string | undefined, part: string) =>
   (text ?? '').toLowerCase().includes(part.toLowerCase());
-
-/** A page of `rows`: "$page" from 1, "$limit" 0 or absent for all of them. */
-export function pageOf<T>(rows: readonly T[], query: URLSearchParams): T[] {
-  const limit = Number(query.get('$limit') ?? 0);
-  if (!limit) return [...rows];
-  const page = Math.max(1, Number(query.get('$page') ?? 1));
-  return rows.slice((page - 1) * limit, page * limit);
-}
 
 /** The orders the keys of a list request select, newest first, before paging. */
 export function selectOrders(rows: readonly OrderRow[], q: URLSearchParams, state: StandinState): OrderRow[] {
   const statuses = q.getAll('status');
-  const team = new Set(state.list<PersonRow>('sales_order_salespersons').map((p) => p.id));
+  const team = new Set(kind<PersonRow>(state, 'sales_order_salespersons').map((p) => p.id));
   const internal = new Set(
-    state
-      .list<UnitRow>('sales_order_units')
+    kind<UnitRow>(state, 'sales_order_units')
       .filter((u) => u.category === 'INTERNAL')
       .map((u) => u.id),
   );
@@ -108,55 +88,44 @@ export function selectOrders(rows: readonly OrderRow[], q: URLSearchParams, stat
     .sort((a, b) => (b.createdDate ?? '').localeCompare(a.createdDate ?? ''));
 }
 
-/** A route that answers only a signed-in account. */
-function signedIn(
-  method: string,
-  path: string,
-  answer: (req: StandinRequest, state: StandinState) => StandinAnswer,
-): Route {
-  return {
-    method,
-    path,
-    handler: (req, state) => {
-      const who = authorize(req, state);
-      return isAnswer(who) ? who : answer(req, state);
-    },
-  };
+/** An operation answered only for a signed-in account. */
+function signedIn(name: string, answer: (req: StandinRequest, state: StandinState) => StandinAnswer): Route {
+  return operationRoute(name, (req, state) => {
+    const who = authorize(req, state);
+    return isAnswer(who) ? who : answer(req, state);
+  });
 }
 
+const kind = <T extends object>(state: StandinState, name: string) => state.store.kind<T>(name).list();
+
+/**
+ * The routes of the module. The order list also answers the driver's delivery list (same verb and
+ * path: its "driverId" and "status" keys are honoured); the user list answers by "userTypes".
+ */
 export const salesOrderRoutes: readonly Route[] = [
-  signedIn('GET', 'v2/sales/sales-orders', (req, state) =>
-    ok(pageOf(selectOrders(state.list<OrderRow>('sales_orders'), req.query, state), req.query)),
+  signedIn('getListOrdersFilter', (req, state) =>
+    listAnswer(pageOf(req, selectOrders(kind<OrderRow>(state, 'sales_orders'), req.query, state))),
   ),
-  signedIn('GET', 'v2/zqm-users', (req, state) => {
-    const types = (req.query.get('userTypes') ?? req.query.get('userType') ?? '').split(',').filter(Boolean);
-    const people = state
-      .list<PersonRow>('sales_order_salespersons')
-      .filter((p) => types.length === 0 || types.includes(p.userType ?? ''));
-    return ok(pageOf(people, req.query));
+  signedIn('getSalesList', (req, state) => {
+    const types = (req.query.get('userTypes') ?? '').split(',').filter(Boolean);
+    const people = kind<PersonRow>(state, 'sales_order_salespersons').filter(
+      (p) => types.length === 0 || types.includes(p.userType ?? ''),
+    );
+    return listAnswer(pageOf(req, people));
   }),
-  signedIn('GET', 'v2/provinces', (_req, state) => ok(state.list('sales_order_provinces'))),
-  signedIn('GET', 'v2/cities', (req, state) =>
-    ok(
-      state
-        .list<{ provinceId: number }>('sales_order_cities')
-        .filter((c) => String(c.provinceId) === req.query.get('provinceId')),
+  signedIn('getProvince', (_req, state) => listAnswer(kind(state, 'sales_order_provinces'))),
+  signedIn('getCity', (req, state) =>
+    listAnswer(pageOf(req, kind(state, 'sales_order_cities'), { filters: { provinceId: 'provinceId' } })),
+  ),
+  signedIn('getCategories', (_req, state) => listAnswer(kind(state, 'sales_order_categories'))),
+  signedIn('getProductById', (req, state) =>
+    listAnswer(pageOf(req, kind(state, 'sales_order_products'), { filters: { categoryId: 'categoryId' } })),
+  ),
+  signedIn('getListOperationUnits', (req, state) =>
+    listAnswer(
+      pageOf(req, kind<UnitRow>(state, 'sales_order_units'), {
+        filters: { category: 'category', status: (u) => !u.isArchived },
+      }),
     ),
   ),
-  signedIn('GET', 'v2/sales/product-categories', (_req, state) => ok(state.list('sales_order_categories'))),
-  signedIn('GET', 'v2/sales/products', (req, state) =>
-    ok(
-      state
-        .list<{ categoryId: string }>('sales_order_products')
-        .filter((p) => p.categoryId === req.query.get('categoryId')),
-    ),
-  ),
-  signedIn('GET', 'v2/sales/operation-units', (req, state) => {
-    const q = req.query;
-    const units = state
-      .list<UnitRow>('sales_order_units')
-      .filter((u) => !q.has('category') || u.category === q.get('category'))
-      .filter((u) => !q.has('status') || String(!u.isArchived) === q.get('status'));
-    return ok(pageOf(units, q));
-  }),
 ];

@@ -3,7 +3,10 @@ import { selectSearchItem } from '../../src/components/spinner_search/spinner_se
 import type { SpinnerSearchController } from '../../src/components/spinner_search/spinner_search_controller';
 import { failureColors } from '../../src/platform/state';
 import type { SalesOrderController } from '../../src/ui/sales_order_module/sales_order_data/sales_order_controller';
-import { LOADING_TEXT, RANGE_NOTICE } from '../../src/ui/sales_order_module/sales_order_data/sales_order_filter';
+import {
+  LOADING_TEXT,
+  RANGE_NOTICE,
+} from '../../src/ui/sales_order_module/sales_order_data/sales_order_filter';
 import { Constant } from '../../src/utils/constant';
 import type { StoreHarness } from '../dao/store_harness';
 import { engineTo, LoopbackStandin, openSessionStore, resetSession, testManager } from './harness';
@@ -57,7 +60,11 @@ async function sheetOpen(): Promise<SalesOrderController> {
 const loaded = (c: SalesOrderController) =>
   vi.waitFor(() => expect(c.filter.btKormasiFilter.activeField.value).toBe(true));
 
-function pick<R>(field: SpinnerSearchController<R>, key: string, report: Parameters<typeof selectSearchItem<R>>[2]) {
+function pick<R>(
+  field: SpinnerSearchController<R>,
+  key: string,
+  report: Parameters<typeof selectSearchItem<R>>[2],
+) {
   selectSearchItem(field, key, report);
 }
 
@@ -86,7 +93,13 @@ describe('opening the sheet', () => {
     expect(c.isFilter.value).toBe(false);
     await loaded(c);
     expect(f.spCategory.textSelected.value).toBe('');
-    expect([...f.spCategory.items.keys()]).toEqual(['cat-lb', 'cat-utuh', 'cat-brangkas', 'cat-karkas', 'cat-ati']);
+    expect([...f.spCategory.items.keys()]).toEqual([
+      'cat-lb',
+      'cat-utuh',
+      'cat-brangkas',
+      'cat-karkas',
+      'cat-ati',
+    ]);
     expect(standin.state.log.list('v2/zqm-users')[0]!.query).toEqual([
       ['userTypes', 'sales,sales lead'],
       ['$page', '1'],
@@ -105,6 +118,7 @@ describe('opening the sheet', () => {
     const f = c.filter;
     f.categoryField.select('cat-utuh');
     pick(f.spSource, 'unit-cakung', () => {});
+    await loaded(c);
     await confirmed(c);
     c.openFilter();
     expect(f.spCategory.textSelected.value).toBe(LOADING_TEXT);
@@ -137,7 +151,12 @@ describe('the range check', () => {
       expect(f.efMin.controller.isAlert.value).toBe(false);
     } else {
       expect(t.notices).toEqual([
-        expect.objectContaining({ title: 'Oops', message: RANGE_NOTICE, durationMs: 3000, colors: failureColors }),
+        expect.objectContaining({
+          title: 'Oops',
+          message: RANGE_NOTICE,
+          durationMs: 3000,
+          colors: failureColors,
+        }),
       ]);
     }
   });
@@ -162,7 +181,13 @@ describe('the filter query', () => {
     const q = await confirmed(c);
     expect(c.isFilter.value).toBe(true);
     expect(c.listFilter.size).toBe(0);
-    expect(q).toEqual(['$page=1', '$limit=10', `salespersonId=${P}`, 'category=OUTBOUND', ...q.filter((p) => p.startsWith('status='))]);
+    expect(q).toEqual([
+      '$page=1',
+      '$limit=10',
+      `salespersonId=${P}`,
+      'category=OUTBOUND',
+      ...q.filter((p) => p.startsWith('status=')),
+    ]);
     expect(q.filter((p) => p.startsWith('status='))).toHaveLength(9);
   });
 
@@ -171,14 +196,17 @@ describe('the filter query', () => {
     ['shopkeeper', ['shopkeeper'], ['status=BOOKED', 'withinProductionTeam=true', 'category=OUTBOUND']],
     ['sc relation', ['scRelation'], ['status=BOOKED', 'category=OUTBOUND']],
     ['sales lead', ['salesLead'], ['status=BOOKED', 'category=OUTBOUND', 'withinSalesTeam=true']],
-  ])('with a status, for %s, sends that one "status" pair and the role key', async (_name, roles, expected) => {
-    await signIn(standin, 'sales@standin.test', roles);
-    const c = await sheetOpen();
-    c.filter.statusField.select('Dipesan');
-    const q = await confirmed(c);
-    expect(q).toEqual(['$page=1', '$limit=10', ...expected]);
-    expect(c.listFilter.get('Status')).toBe('Dipesan');
-  });
+  ])(
+    'with a status, for %s, sends that one "status" pair and the role key',
+    async (_name, roles, expected) => {
+      await signIn(standin, 'sales@standin.test', roles);
+      const c = await sheetOpen();
+      c.filter.statusField.select('Dipesan');
+      const q = await confirmed(c);
+      expect(q).toEqual(['$page=1', '$limit=10', ...expected]);
+      expect(c.listFilter.get('Status')).toBe('Dipesan');
+    },
+  );
 
   it('sends the chosen creator as "createdBy", whatever the role wrote there', async () => {
     const c = await sheetOpen();
@@ -258,7 +286,9 @@ describe('the category and its products', () => {
     await standin.controls.failWith('getProductById', 500, 'Produk tidak ada');
     c.filter.categoryField.select('cat-karkas');
     await vi.waitFor(() => expect(t.notices).toHaveLength(1));
-    expect(t.notices[0]).toEqual(expect.objectContaining({ title: 'Alert', message: 'Produk tidak ada', durationMs: 5000 }));
+    expect(t.notices[0]).toEqual(
+      expect.objectContaining({ title: 'Alert', message: 'Produk tidak ada', durationMs: 5000 }),
+    );
     expect(c.filter.spSku.activeField.value).toBe(false);
     expect(c.filter.spSku.items.size).toBe(0);
     expect(c.filter.btKormasiFilter.activeField.value).toBe(true);
@@ -276,7 +306,13 @@ describe('the chips', () => {
     await vi.waitFor(() => expect(f.spCity.activeField.value).toBe(true));
     pick(f.spCity, '3201', () => {});
     const q = await confirmed(c);
-    expect(q).toEqual(expect.arrayContaining(['productCategoryId=cat-utuh', 'productItemId=prd-utuh-1', 'customerCityId=3201']));
+    expect(q).toEqual(
+      expect.arrayContaining([
+        'productCategoryId=cat-utuh',
+        'productItemId=prd-utuh-1',
+        'customerCityId=3201',
+      ]),
+    );
     expect([...c.listFilter.keys()]).toEqual(['Province', 'Kota', 'Kategori', 'SKU']);
     return c;
   }
@@ -344,18 +380,23 @@ describe('failed choice loads', () => {
     ['getProvince', 'spProvince', 'Alert', 'Gagal', 5000, true],
     ['getCategories', 'spCategory', 'Pesan', 'Terjadi Kesalahan, Gagal', 5000, false],
     ['getListOperationUnits', 'spSource', 'Pesan', 'Terjadi Kesalahan, Gagal', 5000, false],
-  ] as const)('%s: the notice, and the field %s left as its rule says', async (op, field, title, message, durationMs, enabled) => {
-    const c = openList(t);
-    await settled(c.outbound);
-    await standin.controls.failWith(op, 500, 'Gagal');
-    c.openFilter();
-    await loaded(c);
-    expect(t.notices).toEqual([expect.objectContaining({ title, message, durationMs, colors: failureColors })]);
-    const f = c.filter[field];
-    expect(f.isLoading.value).toBe(false);
-    expect(f.activeField.value).toBe(enabled);
-    if (field === 'spCategory' || field === 'spSource') expect(f.textSelected.value).toBe('');
-  });
+  ] as const)(
+    '%s: the notice, and the field %s left as its rule says',
+    async (op, field, title, message, durationMs, enabled) => {
+      const c = openList(t);
+      await settled(c.outbound);
+      await standin.controls.failWith(op, 500, 'Gagal');
+      c.openFilter();
+      await loaded(c);
+      expect(t.notices).toEqual([
+        expect.objectContaining({ title, message, durationMs, colors: failureColors }),
+      ]);
+      const f = c.filter[field];
+      expect(f.isLoading.value).toBe(false);
+      expect(f.activeField.value).toBe(enabled);
+      if (field === 'spCategory' || field === 'spSource') expect(f.textSelected.value).toBe('');
+    },
+  );
 
   it.each([
     ['getSalesList', 'Pesan', 'Terjadi Kesalahan Internal', 3000],

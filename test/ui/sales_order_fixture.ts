@@ -44,7 +44,8 @@ export async function signIn(standin: LoopbackStandin, email: string, roles: rea
 export function forgetFieldControllers(): void {
   for (const tag of ['spCreatedBy', 'spSource', 'spProvince', 'spCity'])
     stateManager.delete(SpinnerSearchController, tag);
-  for (const tag of ['spCategoryFilter', 'spSkuFilter', 'spStatusFilter']) stateManager.delete(SpinnerFieldController, tag);
+  for (const tag of ['spCategoryFilter', 'spSkuFilter', 'spStatusFilter'])
+    stateManager.delete(SpinnerFieldController, tag);
   for (const tag of ['efMin', 'efMax']) stateManager.delete(EditFieldController, tag);
   stateManager.delete(DateTimeFieldController, 'dtTanggalPenjualan');
   for (const tag of ['btKormasiFilter', 'btPenjualan']) stateManager.delete(ButtonFillController, tag);

@@ -41,19 +41,37 @@ afterEach(async () => {
 });
 
 const P = 'user-sales';
-const ALL_OUT = ['DRAFT', 'CONFIRMED', 'BOOKED', 'READY_TO_DELIVER', 'DELIVERED', 'CANCELLED', 'REJECTED', 'ON_DELIVERY', 'ALLOCATED'];
+const ALL_OUT = [
+  'DRAFT',
+  'CONFIRMED',
+  'BOOKED',
+  'READY_TO_DELIVER',
+  'DELIVERED',
+  'CANCELLED',
+  'REJECTED',
+  'ON_DELIVERY',
+  'ALLOCATED',
+];
 const statuses = (...s: string[]) => s.map((v) => `status=${v}`);
 const paged = ['$page=1', '$limit=10'];
 
 describe('the first list request of each role carries the slots of its setters, in slot order', () => {
   const outbound: [string, Role[], string[]][] = [
-    ['sales', ['sales'], [`salespersonId=${P}`, `createdBy=${P}`, 'category=OUTBOUND', ...statuses(...ALL_OUT)]],
+    [
+      'sales',
+      ['sales'],
+      [`salespersonId=${P}`, `createdBy=${P}`, 'category=OUTBOUND', ...statuses(...ALL_OUT)],
+    ],
     [
       'shopkeeper',
       ['shopkeeper'],
       ['withinProductionTeam=true', 'category=OUTBOUND', ...statuses(...ALL_OUT.slice(2))],
     ],
-    ['operational lead', ['opsLead'], ['withinProductionTeam=true', 'category=OUTBOUND', ...statuses(...ALL_OUT.slice(2))]],
+    [
+      'operational lead',
+      ['opsLead'],
+      ['withinProductionTeam=true', 'category=OUTBOUND', ...statuses(...ALL_OUT.slice(2))],
+    ],
     [
       'sales lead',
       ['salesLead'],
@@ -82,8 +100,16 @@ describe('the first list request of each role carries the slots of its setters, 
   const IN = ['CONFIRMED', 'BOOKED', 'CANCELLED', 'DELIVERED'];
   const inbound: [string, Role[], string[]][] = [
     ['sales', ['sales'], [`createdBy=${P}`, 'category=INBOUND', ...statuses('DRAFT', ...IN)]],
-    ['sales lead', ['salesLead'], [`createdBy=${P}`, 'category=INBOUND', 'withinSalesTeam=true', ...statuses(...IN)]],
-    ['sc relation', ['scRelation'], ['withinProductionTeam=true', 'category=INBOUND', ...statuses('DRAFT', ...IN)]],
+    [
+      'sales lead',
+      ['salesLead'],
+      [`createdBy=${P}`, 'category=INBOUND', 'withinSalesTeam=true', ...statuses(...IN)],
+    ],
+    [
+      'sc relation',
+      ['scRelation'],
+      ['withinProductionTeam=true', 'category=INBOUND', ...statuses('DRAFT', ...IN)],
+    ],
     ['operational lead', ['opsLead'], ['withinProductionTeam=true', 'category=INBOUND', ...statuses(...IN)]],
     [
       'shopkeeper',
@@ -93,7 +119,13 @@ describe('the first list request of each role carries the slots of its setters, 
     [
       'sales lead and operational lead',
       ['salesLead', 'opsLead'],
-      ['withinProductionTeam=true', `createdBy=${P}`, 'category=INBOUND', 'withinSalesTeam=true', ...statuses(...IN)],
+      [
+        'withinProductionTeam=true',
+        `createdBy=${P}`,
+        'category=INBOUND',
+        'withinSalesTeam=true',
+        ...statuses(...IN),
+      ],
     ],
     ['no role', [], ['category=INBOUND']],
   ];
@@ -218,7 +250,8 @@ describe('search', () => {
     expect(q.some((p) => p.startsWith(`${absent}=`))).toBe(false);
     expect(q).toContain(`salespersonId=${P}`);
     expect(q.filter((p) => p.startsWith('status='))).toHaveLength(9);
-    if (kind === 'Customer') expect(c.outbound.rows.every((o) => /makmur/i.test(o.customer?.businessName ?? ''))).toBe(true);
+    if (kind === 'Customer')
+      expect(c.outbound.rows.every((o) => /makmur/i.test(o.customer?.businessName ?? ''))).toBe(true);
   });
 
   it('sends one request for a burst of typing, 500 ms after the last change', async () => {

@@ -3,7 +3,7 @@ import { FocusNode } from '../../../components/focus_node';
 import { GetXCreator } from '../../../components/get_x_creator';
 import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import type { AnswerSite } from '../../../kit/answer';
-import { DEFAULT_PAGE_LIMIT, PagedList, type PageReply } from '../../../kit/paged_list';
+import { PagedList, type PageReply } from '../../../kit/paged_list';
 import { call } from '../../../kit/request';
 import { sessionFromMemory } from '../../../kit/session';
 import { TapGuard } from '../../../kit/tap_guard';
@@ -32,7 +32,10 @@ export const DETAIL_RETURN_DELAY_MS = 100;
 /** The roles that may start an order. */
 export function canCreateOrder(): boolean {
   return (
-    Constant.isSales.value || Constant.isSalesLead.value || Constant.isShopKepper.value || Constant.isScRelation.value
+    Constant.isSales.value ||
+    Constant.isSalesLead.value ||
+    Constant.isShopKepper.value ||
+    Constant.isScRelation.value
   );
 }
 
@@ -73,8 +76,12 @@ export class SalesOrderController extends Controller {
   constructor(readonly context: unknown) {
     super();
     this.manager = uiContext(context).manager;
-    this.outbound = new PagedList({ load: (page, limit, reply) => this.fetchOrder('OUTBOUND', page, limit, reply) });
-    this.inbound = new PagedList({ load: (page, limit, reply) => this.fetchOrder('INBOUND', page, limit, reply) });
+    this.outbound = new PagedList({
+      load: (page, limit, reply) => this.fetchOrder('OUTBOUND', page, limit, reply),
+    });
+    this.inbound = new PagedList({
+      load: (page, limit, reply) => this.fetchOrder('INBOUND', page, limit, reply),
+    });
     this.filter = new SalesOrderFilter(this.site);
   }
 

@@ -91,11 +91,19 @@ export type FilterSite = AnswerSite;
  */
 export class SalesOrderFilter {
   readonly dtTanggalPenjualan: DateTimeField;
-  readonly spCreatedBy = GetXCreator.putSpinnerSearchController('spCreatedBy') as SpinnerSearchController<SalesPerson>;
-  readonly spCategory = GetXCreator.putSpinnerFieldController('spCategoryFilter') as SpinnerFieldController<CategoryModel>;
+  readonly spCreatedBy = GetXCreator.putSpinnerSearchController(
+    'spCreatedBy',
+  ) as SpinnerSearchController<SalesPerson>;
+  readonly spCategory = GetXCreator.putSpinnerFieldController(
+    'spCategoryFilter',
+  ) as SpinnerFieldController<CategoryModel>;
   readonly spSku = GetXCreator.putSpinnerFieldController('spSkuFilter') as SpinnerFieldController<Products>;
-  readonly spSource = GetXCreator.putSpinnerSearchController('spSource') as SpinnerSearchController<OperationUnitModel>;
-  readonly spProvince = GetXCreator.putSpinnerSearchController('spProvince') as SpinnerSearchController<Location>;
+  readonly spSource = GetXCreator.putSpinnerSearchController(
+    'spSource',
+  ) as SpinnerSearchController<OperationUnitModel>;
+  readonly spProvince = GetXCreator.putSpinnerSearchController(
+    'spProvince',
+  ) as SpinnerSearchController<Location>;
   readonly spCity = GetXCreator.putSpinnerSearchController('spCity') as SpinnerSearchController<Location>;
   readonly spStatus = GetXCreator.putSpinnerFieldController('spStatusFilter');
   readonly efMin: EditField;
@@ -104,7 +112,8 @@ export class SalesOrderFilter {
   readonly skuField: SpinnerField<Products>;
   readonly statusField: SpinnerField;
   readonly btKormasiFilter: ButtonFillController = GetXCreator.putButtonFillController('btKormasiFilter');
-  readonly btBersihkanFilter: ButtonOutlineController = GetXCreator.putButtonOutlineController('btBersihkanFilter');
+  readonly btBersihkanFilter: ButtonOutlineController =
+    GetXCreator.putButtonOutlineController('btBersihkanFilter');
 
   /** The chips of the criteria in force, by key, in chip order. */
   readonly listFilter: RxMap<ChipKey, string> = rxMap();
@@ -139,9 +148,23 @@ export class SalesOrderFilter {
       });
     this.efMin = range('efMin', 'Rentang Min', 'Min Max harus diiisi', () => this.efMax);
     this.efMax = range('efMax', 'Rentang Max', 'Min Max harus diisi', () => this.efMin);
-    const choice = <R>(controller: SpinnerFieldController<R>, label: string, items: ReadonlyMap<string, boolean>, onPick: (item: ChoiceItem<R>) => void) =>
-      new SpinnerField<R>({ controller, label, hint: HINT, alertText: '', items, onSpinnerSelected: (_text, item) => onPick(item) });
-    this.categoryField = choice(this.spCategory, 'Kategori SKU', new Map(), (item) => this.categorySelected(item));
+    const choice = <R>(
+      controller: SpinnerFieldController<R>,
+      label: string,
+      items: ReadonlyMap<string, boolean>,
+      onPick: (item: ChoiceItem<R>) => void,
+    ) =>
+      new SpinnerField<R>({
+        controller,
+        label,
+        hint: HINT,
+        alertText: '',
+        items,
+        onSpinnerSelected: (_text, item) => onPick(item),
+      });
+    this.categoryField = choice(this.spCategory, 'Kategori SKU', new Map(), (item) =>
+      this.categorySelected(item),
+    );
     this.skuField = choice(this.spSku, 'SKU', new Map(), () => {});
     this.statusField = choice(this.spStatus, 'Status', statusItems(statusTextsOutbound), () => {});
     // The fields keep the choices the loads give them from now on, whenever the sheet is first drawn.
@@ -213,7 +236,13 @@ export class SalesOrderFilter {
     const current = this.begin('salespersons');
     call(this.siteOf(current), 'api', 'getSalesList', [...session, 'sales,sales lead', 1, 0], {
       done: (answer) => {
-        f.generateChoices(choicesOf(records(answer.data), (p) => p.id, (p) => p.email));
+        f.generateChoices(
+          choicesOf(
+            records(answer.data),
+            (p) => p.id,
+            (p) => p.email,
+          ),
+        );
         f.enable();
       },
       settle: () => {
@@ -231,7 +260,13 @@ export class SalesOrderFilter {
     const current = this.begin('provinces');
     call(this.siteOf(current), 'api', 'getProvince', sessionFromMemory('bare'), {
       done: (answer) => {
-        f.generateChoices(choicesOf(records(answer.data), (l) => l.id, (l) => l.provinceName));
+        f.generateChoices(
+          choicesOf(
+            records(answer.data),
+            (l) => l.id,
+            (l) => l.provinceName,
+          ),
+        );
       },
       settle: () => {
         f.enable();
@@ -266,7 +301,13 @@ export class SalesOrderFilter {
     const current = this.begin('cities');
     call(this.siteOf(current), 'api', 'getCity', [...sessionFromMemory('bare'), province.id], {
       done: (answer) => {
-        f.generateChoices(choicesOf(records(answer.data), (l) => l.id, (l) => l.cityName));
+        f.generateChoices(
+          choicesOf(
+            records(answer.data),
+            (l) => l.id,
+            (l) => l.cityName,
+          ),
+        );
       },
       settle: () => {
         f.enable();
@@ -285,10 +326,18 @@ export class SalesOrderFilter {
     const current = this.begin('categories');
     call(this.siteOf(current), 'api', 'getCategories', sessionFromMemory('bare'), {
       done: (answer) => {
-        const items = choicesOf(records(answer.data), (c) => c.id, (c) => c.name);
+        const items = choicesOf(
+          records(answer.data),
+          (c) => c.id,
+          (c) => c.name,
+        );
         f.generateChoices(items);
         f.enable();
-        this.restoreApplied(f, items, this.listFilter.has('Kategori') ? this.applied.productCategoryId : null);
+        this.restoreApplied(
+          f,
+          items,
+          this.listFilter.has('Kategori') ? this.applied.productCategoryId : null,
+        );
         const category = f.selectedItem?.record ?? null;
         if (category === null || category.id !== this.skuCategoryId) {
           this.clearSku();
@@ -331,7 +380,13 @@ export class SalesOrderFilter {
         const products = records(answer.data);
         // A category sold by weight alone has one product without a unit: there is no SKU to choose.
         if (products.length === 0 || products[0]!.uom == null) return;
-        f.generateChoices(choicesOf(products, (p) => p.id, (p) => p.name));
+        f.generateChoices(
+          choicesOf(
+            products,
+            (p) => p.id,
+            (p) => p.name,
+          ),
+        );
         this.skuCategoryId = category.id;
         f.enable();
       },
@@ -349,7 +404,11 @@ export class SalesOrderFilter {
     const args = [...sessionFromMemory('bare'), 'true', 'INTERNAL', null, 0] as const;
     call(this.siteOf(current), 'api', 'getListOperationUnits', args, {
       done: (answer) => {
-        const items = choicesOf(records(answer.data), (u) => u.id, (u) => u.operationUnitName);
+        const items = choicesOf(
+          records(answer.data),
+          (u) => u.id,
+          (u) => u.operationUnitName,
+        );
         f.generateChoices(items);
         f.enable();
         this.restoreApplied(f, items, this.listFilter.has('Sumber') ? this.applied.operationUnitId : null);
@@ -423,7 +482,8 @@ export class SalesOrderFilter {
       const n = f.getInputNumber();
       return n === null ? null : Math.trunc(n);
     };
-    const idOf = <I>(f: { selectedItem: ChoiceItem<{ id: I | null }> | null }) => f.selectedItem?.record?.id ?? null;
+    const idOf = <I>(f: { selectedItem: ChoiceItem<{ id: I | null }> | null }) =>
+      f.selectedItem?.record?.id ?? null;
     const hasDate = this.dtTanggalPenjualan.controller.textSelected.value !== '';
     return {
       statusCode: statusCodeOf(this.spStatus.textSelected.value),
@@ -447,7 +507,15 @@ export class SalesOrderFilter {
   /** Every field emptied, no criteria in force. */
   clear(): void {
     this.dtTanggalPenjualan.controller.setTextSelected('');
-    for (const f of [this.spCreatedBy, this.spProvince, this.spCity, this.spStatus, this.spCategory, this.spSku, this.spSource])
+    for (const f of [
+      this.spCreatedBy,
+      this.spProvince,
+      this.spCity,
+      this.spStatus,
+      this.spCategory,
+      this.spSku,
+      this.spSource,
+    ])
       f.setSelected(null);
     this.efMin.setInput('');
     this.efMax.setInput('');

@@ -4,7 +4,11 @@ import { AppTextStyle } from '../../../global_variable/app_text_style';
 import type { SalesOrderController } from './sales_order_controller';
 
 /** The chips of the filter in force, in a row that scrolls sideways; each one's "x" removes it. */
-export const FilterChips = observer(function FilterChips({ controller }: { controller: SalesOrderController }) {
+export const FilterChips = observer(function FilterChips({
+  controller,
+}: {
+  controller: SalesOrderController;
+}) {
   const chips = [...controller.listFilter.entries()].filter(([, text]) => text !== '');
   return (
     <div style={styles.row} role="list" aria-label="Filter aktif">

@@ -26,7 +26,13 @@ export const SalesOrderFilterSheet = observer(function SalesOrderFilterSheet({
         />
         {f.categoryField.render()}
         {f.skuField.render()}
-        <SpinnerSearch controller={f.spSource} label="Sumber" hint={f.hint} alertText="" onSpinnerSelected={() => {}} />
+        <SpinnerSearch
+          controller={f.spSource}
+          label="Sumber"
+          hint={f.hint}
+          alertText=""
+          onSpinnerSelected={() => {}}
+        />
         <SpinnerSearch
           controller={f.spProvince}
           label="Provinsi Customer"

@@ -84,7 +84,12 @@ const SearchBand = observer(function SearchBand({ controller }: { controller: Sa
           style={styles.kind}
         >
           <span style={styles.kindText}>{controller.searchType.value}</span>
-          <img src={imagePath(open ? 'images/arrow_up.svg' : 'images/arrow_down.svg')} alt="" width={16} height={16} />
+          <img
+            src={imagePath(open ? 'images/arrow_up.svg' : 'images/arrow_down.svg')}
+            alt=""
+            width={16}
+            height={16}
+          />
         </ButtonBase>
         <Menu
           anchorEl={kindRef.current}
@@ -92,7 +97,11 @@ const SearchBand = observer(function SearchBand({ controller }: { controller: Sa
           onClose={() => (controller.isSearchMenuOpen.value = false)}
         >
           {controller.searchTypes.map((kind) => (
-            <MenuItem key={kind} selected={kind === controller.searchType.value} onClick={() => controller.selectSearchType(kind)}>
+            <MenuItem
+              key={kind}
+              selected={kind === controller.searchType.value}
+              onClick={() => controller.selectSearchType(kind)}
+            >
               {kind}
             </MenuItem>
           ))}
@@ -107,7 +116,13 @@ const SearchBand = observer(function SearchBand({ controller }: { controller: Sa
           inputProps={{ 'aria-label': `Cari ${controller.searchType.value}` }}
           sx={inputSx}
         />
-        <img src={imagePath('images/search_icon.svg')} alt="" width={18} height={18} style={{ marginRight: 10 }} />
+        <img
+          src={imagePath('images/search_icon.svg')}
+          alt=""
+          width={18}
+          height={18}
+          style={{ marginRight: 10 }}
+        />
       </div>
     </div>
   );
