@@ -101,6 +101,7 @@ test('a sales user browses, searches, filters and pages the sales orders', async
   await page.screenshot({ path: `${SHOTS}/sales_filter_sheet.png` });
   await sheet.getByRole('button', { name: 'Status' }).click();
   await sheet.getByRole('option', { name: 'Dipesan' }).click();
+  await page.screenshot({ path: `${SHOTS}/sales_filter_status.png` });
   await sheet.getByText('Konfirmasi Filter').click();
   await expect(sheet).toBeHidden();
   const chips = page.getByRole('list', { name: 'Filter aktif' });
