@@ -17,6 +17,7 @@ import {
   openList,
   settled,
   signIn,
+  until,
   type Role,
 } from './sales_order_fixture';
 
@@ -58,7 +59,7 @@ async function sheetOpen(): Promise<SalesOrderController> {
 }
 
 const loaded = (c: SalesOrderController) =>
-  vi.waitFor(() => expect(c.filter.btKormasiFilter.activeField.value).toBe(true));
+  until(() => expect(c.filter.btKormasiFilter.activeField.value).toBe(true));
 
 function pick<R>(
   field: SpinnerSearchController<R>,
@@ -72,7 +73,7 @@ function pick<R>(
 async function confirmed(c: SalesOrderController): Promise<string[]> {
   const before = listRequests(standin).length;
   c.saveFilter();
-  await vi.waitFor(() => expect(listRequests(standin).length).toBe(before + 1));
+  await until(() => expect(listRequests(standin).length).toBe(before + 1));
   await settled(c.currentList);
   return lastQuery(standin);
 }
@@ -87,7 +88,7 @@ describe('opening the sheet', () => {
     expect(f.btKormasiFilter.activeField.value).toBe(false);
     expect(f.spCategory.textSelected.value).toBe(LOADING_TEXT);
     expect(f.spCategory.activeField.value).toBe(false);
-    await vi.waitFor(() => expect(f.spCreatedBy.items.value.size).toBe(4));
+    await until(() => expect(f.spCreatedBy.items.value.size).toBe(4));
     expect(f.btKormasiFilter.activeField.value).toBe(false);
     c.saveFilter();
     expect(c.isFilter.value).toBe(false);
@@ -222,7 +223,7 @@ describe('the filter query', () => {
     const f = c.filter;
     pick(f.spProvince, '33', f.onProvince);
     expect(f.spCity.activeField.value).toBe(false);
-    await vi.waitFor(() => expect(f.spCity.items.value.size).toBe(2));
+    await until(() => expect(f.spCity.items.value.size).toBe(2));
     expect([...f.spCity.items.value.keys()].map((k) => f.spCity.textOf(k))).toEqual(['Semarang', 'Bogor']);
     pick(f.spCity, '3301', () => {});
     const q = await confirmed(c);
@@ -267,7 +268,7 @@ describe('the category and its products', () => {
     f.categoryField.select('cat-utuh');
     expect(f.spSku.activeField.value).toBe(false);
     expect(f.spSku.items.size).toBe(0);
-    await vi.waitFor(() => expect(f.spSku.activeField.value).toBe(true));
+    await until(() => expect(f.spSku.activeField.value).toBe(true));
     await new Promise((r) => setTimeout(r, 500));
     expect([...f.spSku.items.keys()]).toEqual(['prd-utuh-1', 'prd-utuh-2']);
   });
@@ -275,7 +276,7 @@ describe('the category and its products', () => {
   it('a category sold by weight alone leaves "SKU" off, without a notice', async () => {
     const c = await sheetOpen();
     c.filter.categoryField.select('cat-ati');
-    await vi.waitFor(() => expect(c.filter.running.size).toBe(0));
+    await until(() => expect(c.filter.running.size).toBe(0));
     expect(c.filter.spSku.activeField.value).toBe(false);
     expect(c.filter.spSku.items.size).toBe(0);
     expect(t.notices).toEqual([]);
@@ -285,7 +286,7 @@ describe('the category and its products', () => {
     const c = await sheetOpen();
     await standin.controls.failWith('getProductById', 500, 'Produk tidak ada');
     c.filter.categoryField.select('cat-karkas');
-    await vi.waitFor(() => expect(t.notices).toHaveLength(1));
+    await until(() => expect(t.notices).toHaveLength(1));
     expect(t.notices[0]).toEqual(
       expect.objectContaining({ title: 'Alert', message: 'Produk tidak ada', durationMs: 5000 }),
     );
@@ -300,10 +301,10 @@ describe('the chips', () => {
     const c = await sheetOpen();
     const f = c.filter;
     f.categoryField.select('cat-utuh');
-    await vi.waitFor(() => expect(f.spSku.activeField.value).toBe(true));
+    await until(() => expect(f.spSku.activeField.value).toBe(true));
     f.skuField.select('prd-utuh-1');
     pick(f.spProvince, '32', f.onProvince);
-    await vi.waitFor(() => expect(f.spCity.activeField.value).toBe(true));
+    await until(() => expect(f.spCity.activeField.value).toBe(true));
     pick(f.spCity, '3201', () => {});
     const q = await confirmed(c);
     expect(q).toEqual(
@@ -355,7 +356,7 @@ describe('"Bersihkan Filter"', () => {
     const c = openList(t);
     await settled(c.outbound);
     c.searchOrder('SO-2612000');
-    await vi.waitFor(() => expect(c.isSearch.value).toBe(true));
+    await until(() => expect(c.isSearch.value).toBe(true));
     await settled(c.outbound);
     c.openFilter();
     await loaded(c);

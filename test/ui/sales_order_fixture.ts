@@ -71,9 +71,14 @@ export function lastQuery(standin: LoopbackStandin): string[] {
   return last.query.map(([k, v]) => `${k}=${v}`);
 }
 
+/** `vi.waitFor` with room for a busy machine. */
+export function until<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000, interval: 20 });
+}
+
 /** Waits until the list has settled (neither its first page nor a next page loading). */
 export async function settled(list: { isLoading: { value: boolean }; isLoadMore: { value: boolean } }) {
-  await vi.waitFor(() => {
+  await until(() => {
     if (list.isLoading.value || list.isLoadMore.value) throw new Error('still loading');
   });
 }

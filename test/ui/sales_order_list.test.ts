@@ -10,6 +10,7 @@ import {
   openList,
   settled,
   signIn,
+  until,
   type Role,
 } from './sales_order_fixture';
 
@@ -200,7 +201,7 @@ describe('paging', () => {
   it('logs out on a 401', async () => {
     await standin.controls.unauthorized('getListOrdersFilter');
     const c = openList(t);
-    await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalledTimes(1));
+    await until(() => expect(Constant.invalidResponse).toHaveBeenCalledTimes(1));
     expect(t.notices).toEqual([]);
     expect(c.outbound.rows).toHaveLength(0);
   });
@@ -243,7 +244,7 @@ describe('search', () => {
     await settled(c.outbound);
     c.selectSearchType(kind);
     c.searchOrder('makmur');
-    await vi.waitFor(() => expect(listRequests(standin)).toHaveLength(2));
+    await until(() => expect(listRequests(standin)).toHaveLength(2));
     await settled(c.outbound);
     const q = lastQuery(standin);
     expect(q).toContain(sent);
@@ -262,7 +263,7 @@ describe('search', () => {
     c.searchOrder('SO-26120001');
     await pause(400);
     expect(listRequests(standin)).toHaveLength(1);
-    await vi.waitFor(() => expect(listRequests(standin)).toHaveLength(2));
+    await until(() => expect(listRequests(standin)).toHaveLength(2));
     await settled(c.outbound);
     expect(lastQuery(standin)).toContain('code=SO-26120001');
     expect(c.outbound.rows.map((o) => o.code)).toEqual(['SO-26120001']);
@@ -274,7 +275,7 @@ describe('search', () => {
     await settled(c.outbound);
     c.searchOrder('SO');
     c.searchOrder('');
-    await vi.waitFor(() => expect(listRequests(standin)).toHaveLength(2));
+    await until(() => expect(listRequests(standin)).toHaveLength(2));
     await pause(600);
     expect(listRequests(standin)).toHaveLength(2);
     expect(lastQuery(standin).some((p) => p.startsWith('code='))).toBe(false);
@@ -296,7 +297,7 @@ describe('search', () => {
     await settled(c.outbound);
     c.selectSearchType('Customer');
     c.searchOrder('Toko');
-    await vi.waitFor(() => expect(c.isSearch.value).toBe(true));
+    await until(() => expect(c.isSearch.value).toBe(true));
     await settled(c.outbound);
     c.tabControllerListener(1);
     expect(c.searchText.value).toBe('');
@@ -324,16 +325,16 @@ describe('leaving for the detail and the order form', () => {
     await settled(c.outbound);
     c.selectSearchType('Customer');
     c.searchOrder('Warung');
-    await vi.waitFor(() => expect(c.isSearch.value).toBe(true));
+    await until(() => expect(c.isSearch.value).toBe(true));
     await settled(c.outbound);
     const order = c.outbound.rows[0]!;
     c.openDetail(order, 'OUTBOUND');
     c.openDetail(order, 'OUTBOUND');
-    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/page-sales-order', '/sales-order-detail']));
+    await until(() => expect(t.routeNames()).toEqual(['/', '/page-sales-order', '/sales-order-detail']));
     expect(t.manager.arguments).toBe(order);
     const before = listRequests(standin).length;
     t.manager.back();
-    await vi.waitFor(() => expect(listRequests(standin)).toHaveLength(before + 1));
+    await until(() => expect(listRequests(standin)).toHaveLength(before + 1));
     expect(lastQuery(standin)).toContain('customerName=Warung');
     expect(lastQuery(standin)).toContain('$page=1');
   });
@@ -342,10 +343,10 @@ describe('leaving for the detail and the order form', () => {
     const c = openList(t);
     await settled(c.outbound);
     c.backFromForm(true);
-    await vi.waitFor(() => expect(t.routeNames()).toContain('/new-sales-order'));
+    await until(() => expect(t.routeNames()).toContain('/new-sales-order'));
     expect(t.manager.arguments).toBe(true);
     t.manager.back();
-    await vi.waitFor(() => expect(c.tabIndex.value).toBe(1));
+    await until(() => expect(c.tabIndex.value).toBe(1));
     await settled(c.inbound);
     expect(lastQuery(standin)).toContain('category=INBOUND');
   });

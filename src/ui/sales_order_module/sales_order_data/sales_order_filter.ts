@@ -227,13 +227,20 @@ export class SalesOrderFilter {
     };
   }
 
+  /** Reads the stored sign-in first: the load counts as running from the start. */
   async getSalesList(): Promise<void> {
-    const session = await storedSession('bearer');
-    if (session === null || this.site.owner.isClosed) return;
     const f = this.spCreatedBy;
     f.showLoading();
     f.disable();
     const current = this.begin('salespersons');
+    const session = await storedSession('bearer');
+    // Superseded by a later opening, closed, or logged out (no stored sign-in): nothing is sent.
+    if (!current() || this.site.owner.isClosed) return;
+    if (session === null) {
+      this.end('salespersons');
+      f.hideLoading();
+      return;
+    }
     call(this.siteOf(current), 'api', 'getSalesList', [...session, 'sales,sales lead', 1, 0], {
       done: (answer) => {
         f.generateChoices(
