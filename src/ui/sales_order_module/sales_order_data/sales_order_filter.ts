@@ -450,6 +450,7 @@ export class SalesOrderFilter {
     if (min === '' || max === '' || lo === null || hi === null) {
       this.efMin.controller.showAlert();
       this.efMax.controller.showAlert();
+      this.efMin.controller.formKey.ensureVisible();
       return false;
     }
     if (lo > hi) {
