@@ -51,7 +51,11 @@ const contains = (text: string | undefined, part: string) =>
 /** The orders the keys of a list request select, newest first, before paging. */
 export function selectOrders(rows: readonly OrderRow[], q: URLSearchParams, state: StandinState): OrderRow[] {
   const statuses = q.getAll('status');
-  const team = new Set(kind<PersonRow>(state, 'sales_order_salespersons').map((p) => p.id));
+  const team = new Set(
+    kind<PersonRow>(state, 'sales_order_users')
+      .filter((p) => p.userType === 'sales' || p.userType === 'sales lead')
+      .map((p) => p.id),
+  );
   const internal = new Set(
     kind<UnitRow>(state, 'sales_order_units')
       .filter((u) => u.category === 'INTERNAL')
@@ -88,6 +92,19 @@ export function selectOrders(rows: readonly OrderRow[], q: URLSearchParams, stat
     .sort((a, b) => (b.createdDate ?? '').localeCompare(a.createdDate ?? ''));
 }
 
+/**
+ * The user lists (salespersons, drivers) share one verb and path; the salesperson list asks by
+ * "userTypes", the driver list by "userType", each a list of user types separated by ",". The users
+ * are the kind "sales_order_users", one file per user type.
+ */
+function usersByType(req: StandinRequest, state: StandinState): StandinAnswer {
+  const types = (req.query.get('userTypes') ?? req.query.get('userType') ?? '').split(',').filter(Boolean);
+  const users = kind<PersonRow>(state, 'sales_order_users').filter(
+    (p) => types.length === 0 || types.includes(p.userType ?? ''),
+  );
+  return listAnswer(pageOf(req, users));
+}
+
 /** An operation answered only for a signed-in account. */
 function signedIn(name: string, answer: (req: StandinRequest, state: StandinState) => StandinAnswer): Route {
   return operationRoute(name, (req, state) => {
@@ -100,19 +117,14 @@ const kind = <T extends object>(state: StandinState, name: string) => state.stor
 
 /**
  * The routes of the module. The order list also answers the driver's delivery list (same verb and
- * path: its "driverId" and "status" keys are honoured); the user list answers by "userTypes".
+ * path: its "driverId" and "status" keys are honoured).
  */
 export const salesOrderRoutes: readonly Route[] = [
   signedIn('getListOrdersFilter', (req, state) =>
     listAnswer(pageOf(req, selectOrders(kind<OrderRow>(state, 'sales_orders'), req.query, state))),
   ),
-  signedIn('getSalesList', (req, state) => {
-    const types = (req.query.get('userTypes') ?? '').split(',').filter(Boolean);
-    const people = kind<PersonRow>(state, 'sales_order_salespersons').filter(
-      (p) => types.length === 0 || types.includes(p.userType ?? ''),
-    );
-    return listAnswer(pageOf(req, people));
-  }),
+  // Also the driver list's route (same verb and path, asked by "userType").
+  signedIn('getSalesList', usersByType),
   signedIn('getProvince', (_req, state) => listAnswer(kind(state, 'sales_order_provinces'))),
   signedIn('getCity', (req, state) =>
     listAnswer(pageOf(req, kind(state, 'sales_order_cities'), { filters: { provinceId: 'provinceId' } })),
