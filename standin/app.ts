@@ -8,11 +8,18 @@ import { customerRoutes } from './customers';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
 import { createStandinServer, loadFixtures, type Route } from './server';
+import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export const FIXTURES = ['accounts', 'branches', 'remote_config', 'stock_opnames', 'stock_disposals'] as const;
+export const FIXTURES = [
+  'accounts',
+  'branches',
+  'remote_config',
+  'stock_opnames',
+  'stock_disposals',
+] as const;
 
 export const allRoutes: readonly Route[] = [
   ...controlRoutes,
@@ -24,6 +31,8 @@ export const allRoutes: readonly Route[] = [
   ...purchaseRoutes,
   // Customers and their visits.
   ...customerRoutes,
+  // Sales orders.
+  ...salesOrderRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

@@ -61,8 +61,13 @@ function buildTable(): RouteDefinition[] {
     ),
     // Customers and their visits.
     lazy('/homeCustomer', () => import('../ui/sales_module/home_activity/home_customer_route')),
-    lazy('/customer-detail', () => import('../ui/sales_module/customer_detail_activity/customer_detail_route')),
+    lazy(
+      '/customer-detail',
+      () => import('../ui/sales_module/customer_detail_activity/customer_detail_route'),
+    ),
     lazy('/visit-detail', () => import('../ui/sales_module/detail_visit_activity/detail_visit_route')),
+    // Sales orders.
+    lazy('/page-sales-order', () => import('../ui/sales_order_module/sales_order_data/sales_order_route')),
   ];
 }
 
