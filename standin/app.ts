@@ -7,6 +7,7 @@ import { controlRoutes } from './control';
 import { remoteConfigRoutes } from './remote_config';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { taskRoutes } from './tasks';
+import { transferRoutes } from './transfers';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -18,6 +19,8 @@ export const allRoutes: readonly Route[] = [
   ...authRoutes,
   ...taskRoutes,
   ...branchRoutes,
+  // internal transfers
+  ...transferRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */
