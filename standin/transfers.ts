@@ -231,7 +231,9 @@ export const transferRoutes: readonly Route[] = [
     'getListDriver',
     signedIn((req, state) => {
       const rows = state.store.kind<DriverRow>(DRIVERS).list();
-      return listAnswer(req.query.get('userType') === 'driver' ? pageOf(req, rows, { defaultLimit: 10 }) : []);
+      return listAnswer(
+        req.query.get('userType') === 'driver' ? pageOf(req, rows, { defaultLimit: 10 }) : [],
+      );
     }),
   ),
 ];

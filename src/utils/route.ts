@@ -53,6 +53,17 @@ function buildTable(): RouteDefinition[] {
     lazy('/about-us', () => info().then((m) => ({ page: m.AboutUsScreen }))),
     lazy('/help', () => info().then((m) => ({ page: m.HelpScreen }))),
     lazy('/changeBranch', () => import('../ui/home/profile_activity/change_branch/change_branch_route')),
+    // internal transfers
+    lazy('/transfer-home', () => import('../ui/transfer_module/transfer_home_activity/transfer_home_route')),
+    lazy('/transfer-form', () => import('../ui/transfer_module/transfer_form_acitivty/transfer_form_route')),
+    lazy(
+      '/transfer-detail',
+      () => import('../ui/transfer_module/transfer_detail_activity/transfer_detail_route'),
+    ),
+    lazy(
+      '/transfer-driver',
+      () => import('../ui/transfer_module/transfer_driver_activity/transfer_driver_route'),
+    ),
   ];
 }
 
