@@ -113,6 +113,7 @@ export class TransferDetailController extends Controller {
     this.isLoading.value = true;
     call(this.site, 'api', 'transferEditStatus', [...sessionFromMemory('bare'), path, null], {
       done: () => {
+        this.endLoading();
         this.manager.closeRoute(undefined, this.route);
       },
       settle: this.endLoading,
