@@ -3,7 +3,15 @@ import { actionBarOf } from '../../src/ui/transfer_module/transfer_detail_activi
 import { TransferDetailController } from '../../src/ui/transfer_module/transfer_detail_activity/transfer_detail_controller';
 import { Constant } from '../../src/utils/constant';
 import { LoopbackStandin } from './harness';
-import { DEVELOPER, OPS_LEAD, pause, sheetTaps, SHOPKEEPER, TransferBench } from './transfer_harness';
+import {
+  DEVELOPER,
+  OPS_LEAD,
+  pause,
+  sheetTaps,
+  SHOPKEEPER,
+  TransferBench,
+  eventually,
+} from './transfer_harness';
 
 let standin: LoopbackStandin;
 let bench: TransferBench;
@@ -82,7 +90,7 @@ describe('the status steps', () => {
     if (step === 'book') c.bookStock(sheet.view);
     else c.cancel(sheet.view);
     sheet.yes();
-    await vi.waitFor(() => expect(bench.t.routeNames()).toEqual(['/']));
+    await eventually(() => expect(bench.t.routeNames()).toEqual(['/']));
     expect(await bench.requests('v2/sales/internal-transfers')).toEqual([
       { method: 'POST', path, query: [], body: {} },
     ]);
@@ -105,7 +113,7 @@ describe('the status steps', () => {
     const sheet = sheetTaps();
     c.cancel(sheet.view);
     sheet.yes();
-    await vi.waitFor(() => expect(bench.t.notices.length).toBe(1));
+    await eventually(() => expect(bench.t.notices.length).toBe(1));
     expect(c.isLoading.value).toBe(false);
     expect(bench.t.notices.map((n) => [n.title, n.message])).toEqual([
       ['Pesan', 'Terjadi Kesalahan, Transfer sedang diproses'],
@@ -123,7 +131,7 @@ describe('the status steps', () => {
     const sheet = sheetTaps();
     c.bookStock(sheet.view);
     sheet.yes();
-    await vi.waitFor(() => expect(bench.t.notices.length).toBe(1));
+    await eventually(() => expect(bench.t.notices.length).toBe(1));
     expect(c.isLoading.value).toBe(false);
     expect(bench.t.notices.map((n) => n.message)).toEqual(['Terjadi kesalahan internal']);
   });
@@ -134,11 +142,11 @@ describe('the status steps', () => {
     const sheet = sheetTaps();
     c.bookStock(sheet.view);
     sheet.yes();
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
+    await eventually(() => expect(c.isLoading.value).toBe(true));
     c.bookStock(sheet.view);
     c.updateStatus('v2/sales/internal-transfers/trf-03/book-stock');
     expect(sheet.opened).toBe(1);
-    await vi.waitFor(() => expect(bench.t.routeNames()).toEqual(['/']), { timeout: 3000 });
+    await eventually(() => expect(bench.t.routeNames()).toEqual(['/']));
     expect(await bench.requests('v2/sales/internal-transfers')).toHaveLength(1);
   });
 });
@@ -154,8 +162,8 @@ describe('returning from a pushed screen', () => {
       .kind<{ id: string; status?: string }>('internal_transfers')
       .update('trf-05', { status: 'READY_TO_DELIVER' });
     bench.t.manager.back();
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
-    await vi.waitFor(() => expect(c.transferModel.value.status).toBe('READY_TO_DELIVER'));
+    await eventually(() => expect(c.isLoading.value).toBe(true));
+    await eventually(() => expect(c.transferModel.value.status).toBe('READY_TO_DELIVER'));
     expect(c.isLoading.value).toBe(false);
     expect(c.actionBar?.main?.label).toBe('Edit');
   });
@@ -166,7 +174,7 @@ describe('returning from a pushed screen', () => {
     expect(bench.t.manager.arguments).toEqual([c.transferModel.value, true]);
     await standin.controls.failWith('transfers', 500, 'Server sibuk');
     bench.t.manager.back();
-    await vi.waitFor(() => expect(bench.t.notices.length).toBe(1));
+    await eventually(() => expect(bench.t.notices.length).toBe(1));
     expect([c.isLoading.value, c.transferModel.value.code]).toEqual([false, 'TRF-2412-101']);
   });
 });

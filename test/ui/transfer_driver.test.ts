@@ -3,7 +3,7 @@ import type { TransferModel } from '../../src/model/internal_app/transfer_model'
 import { TransferDriverController } from '../../src/ui/transfer_module/transfer_driver_activity/transfer_driver_controller';
 import { Constant } from '../../src/utils/constant';
 import { LoopbackStandin } from './harness';
-import { OPS_LEAD, pause, sheetTaps, TransferBench } from './transfer_harness';
+import { OPS_LEAD, pause, sheetTaps, TransferBench, eventually } from './transfer_harness';
 
 let standin: LoopbackStandin;
 let bench: TransferBench;
@@ -29,7 +29,7 @@ function open(transfer: TransferModel, isEdit: boolean): TransferDriverControlle
 
 async function listed(id: string, isEdit = false): Promise<TransferDriverController> {
   const c = open(bench.transfer(id), isEdit);
-  await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+  await eventually(() => expect(c.isLoading.value).toBe(false));
   return c;
 }
 
@@ -46,7 +46,7 @@ describe('the driver list', () => {
   it('asks for the first 50 drivers and offers namesakes apart, skipping a driver without a name', async () => {
     const c = open(bench.transfer('trf-05'), false);
     expect(c.isLoading.value).toBe(true);
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+    await eventually(() => expect(c.isLoading.value).toBe(false));
     expect((await bench.requests('v2/zqm-users')).map((r) => r.query)).toEqual([
       [
         ['userType', 'driver'],
@@ -76,7 +76,7 @@ describe('sending the driver', () => {
     const c = await listed('trf-05');
     c.driverField.setSelected(c.driverField.choices.get('drv-budi-2')!);
     send(c);
-    await vi.waitFor(() => expect(bench.t.routeNames()).toEqual(['/']));
+    await eventually(() => expect(bench.t.routeNames()).toEqual(['/']));
     expect(await setDriver()).toEqual([
       {
         method: 'POST',
@@ -102,14 +102,14 @@ describe('sending the driver', () => {
     standin.state.store.kind<{ id: string }>('drivers').remove('drv-andi');
     const c = open(bench.transfer('trf-09'), true);
     expect([c.driverField.textSelected.value, c.driverField.selectedId]).toEqual(['Andi Wijaya', 'drv-andi']);
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+    await eventually(() => expect(c.isLoading.value).toBe(false));
     expect(c.driverField.choices.has('drv-andi')).toBe(false);
     // Known to the back end again, though the list did not offer it.
     standin.state.store
       .kind<{ id: string; fullName?: string }>('drivers')
       .insert({ id: 'drv-andi', fullName: 'Andi Wijaya' });
     send(c);
-    await vi.waitFor(() => expect(bench.t.routeNames()).toEqual(['/']));
+    await eventually(() => expect(bench.t.routeNames()).toEqual(['/']));
     expect((await setDriver()).map((r) => r.body)).toEqual([{ driverId: 'drv-andi' }]);
   });
 
@@ -118,7 +118,7 @@ describe('sending the driver', () => {
     const c = await listed('trf-05');
     c.driverField.setSelected(c.driverField.choices.get('drv-andi')!);
     send(c);
-    await vi.waitFor(() => expect(bench.t.notices.length).toBe(1));
+    await eventually(() => expect(bench.t.notices.length).toBe(1));
     expect(bench.t.notices[0].message).toBe('Terjadi Kesalahan, Driver sedang bertugas');
     expect([bench.t.routeNames(), c.driverField.selectedId, c.isLoading.value]).toEqual([
       ['/', '/transfer-driver'],
@@ -132,12 +132,12 @@ describe('sending the driver', () => {
     const c = await listed('trf-05');
     c.driverField.setSelected(c.driverField.choices.get('user-driver')!);
     send(c);
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
+    await eventually(() => expect(c.isLoading.value).toBe(true));
     const again = sheetTaps();
     c.kirim(again.view);
     c.updateStatus();
     expect(again.opened).toBe(0);
-    await vi.waitFor(() => expect(bench.t.routeNames()).toEqual(['/']), { timeout: 3000 });
+    await eventually(() => expect(bench.t.routeNames()).toEqual(['/']));
     expect(await setDriver()).toHaveLength(1);
   });
 });

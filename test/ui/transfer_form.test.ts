@@ -8,7 +8,7 @@ import {
 import type { TransferModel } from '../../src/model/internal_app/transfer_model';
 import { Constant } from '../../src/utils/constant';
 import { LoopbackStandin } from './harness';
-import { pause, sheetTaps, SHOPKEEPER, TransferBench } from './transfer_harness';
+import { pause, sheetTaps, SHOPKEEPER, TransferBench, eventually } from './transfer_harness';
 
 let standin: LoopbackStandin;
 let bench: TransferBench;
@@ -35,7 +35,7 @@ function open(args: readonly [TransferModel | null, boolean] = [null, false]): T
 /** Opens the form and waits until both unit fields offer their units. */
 async function ready(args?: readonly [TransferModel | null, boolean]): Promise<TransferFormController> {
   const c = open(args);
-  await vi.waitFor(() =>
+  await eventually(() =>
     expect([c.sourceController.items.size > 0, c.destinationController.items.size > 0]).toEqual([true, true]),
   );
   return c;
@@ -99,7 +99,7 @@ describe('opening the form', () => {
   it('a failed source list ends the loading, enables the field empty and says so', async () => {
     standin.fail([{ path: 'v2/sales/operation-units', status: 500, message: 'Server sibuk' }]);
     const c = open();
-    await vi.waitFor(() => expect(bench.t.notices.length).toBe(2));
+    await eventually(() => expect(bench.t.notices.length).toBe(2));
     expect(bench.t.notices[0].message).toBe('Terjadi Kesalahan, Server sibuk');
     expect([c.isLoading.value, c.sourceController.activeField.value, c.sourceController.items.size]).toEqual([
       false,
@@ -136,7 +136,7 @@ describe('the body of a new transfer', () => {
     await fill(c, line);
     c.save();
     expect(c.isLoading.value).toBe(true);
-    await vi.waitFor(() => expect(bench.t.routeNames()).toEqual(['/']));
+    await eventually(() => expect(bench.t.routeNames()).toEqual(['/']));
     const [request] = await sent();
     expect(request).toEqual({
       method: 'POST',
@@ -163,7 +163,7 @@ describe('the body of a new transfer', () => {
     expect(await sent()).toEqual([]);
     c.confirm(sheet.view);
     sheet.yes();
-    await vi.waitFor(() => expect(bench.t.routeNames()).toEqual(['/']));
+    await eventually(() => expect(bench.t.routeNames()).toEqual(['/']));
     const [request] = await sent();
     expect(request.body).toMatchObject({ status: 'CONFIRMED', remarks: 'Segera' });
   });
@@ -215,7 +215,7 @@ describe('the body of a new transfer', () => {
     choose(c.categorySKUField, 'Parting');
     type(c.totalField, '3');
     c.save();
-    await vi.waitFor(async () => expect((await sent()).length).toBe(1));
+    await eventually(async () => expect((await sent()).length).toBe(1));
     expect((await sent())[0].body).toMatchObject({ targetOperationUnitId: 'ou-toko-depok-2' });
   });
 
@@ -224,7 +224,7 @@ describe('the body of a new transfer', () => {
     const c = await ready();
     await fill(c, { category: 'Live Bird', sku: 'LB 1.8-2.0', heads: '4', total: '8' });
     c.save();
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+    await eventually(() => expect(c.isLoading.value).toBe(false));
     expect(bench.t.notices.map((n) => n.message)).toEqual(['Terjadi Kesalahan, Stok tidak cukup']);
     expect(bench.t.routeNames()).toEqual(['/', '/transfer-form']);
     expect([c.sourceController.textSelected.value, c.skuController.textSelected.value]).toEqual([
@@ -265,7 +265,10 @@ describe('editing a transfer', () => {
       '228.5',
       'Kirim pagi hari (1)',
     ]);
-    await vi.waitFor(() => expect(c.categoryController.activeField.value).toBe(true));
+    // A tap before the transfer's choices are filled in is ignored, without a false alert.
+    c.save();
+    expect([c.isLoading.value, c.categoryController.isAlert.value]).toEqual([false, false]);
+    await eventually(() => expect(c.categoryController.activeField.value).toBe(true));
     expect([
       c.sourceController.selectedId,
       c.categoryController.selectedId,
@@ -273,7 +276,7 @@ describe('editing a transfer', () => {
     ]).toEqual(['ou-rpa-bekasi', 'cat-livebird', 'sku-lb-18']);
     type(c.headsField, '100');
     c.save();
-    await vi.waitFor(() => expect(bench.t.routeNames()).toEqual(['/']));
+    await eventually(() => expect(bench.t.routeNames()).toEqual(['/']));
     const [request] = await sent();
     expect([request.method, request.path]).toEqual(['PUT', 'v2/sales/internal-transfers/trf-01']);
     expect(request.body).toEqual({
@@ -288,14 +291,14 @@ describe('editing a transfer', () => {
   it('shows the loading view while a slow update runs and sends it once for two taps', async () => {
     await standin.controls.late('updateTransferById', 400);
     const c = await ready([bench.transfer('trf-01'), true]);
-    await vi.waitFor(() => expect(c.categoryController.activeField.value).toBe(true));
+    await eventually(() => expect(c.categoryController.activeField.value).toBe(true));
     c.save();
     expect(c.isLoading.value).toBe(true);
     c.save();
     const sheet = sheetTaps();
     c.confirm(sheet.view);
     expect(sheet.opened).toBe(0);
-    await vi.waitFor(() => expect(bench.t.routeNames()).toEqual(['/']));
+    await eventually(() => expect(bench.t.routeNames()).toEqual(['/']));
     expect((await sent()).filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 

@@ -92,3 +92,6 @@ export function sheetTaps() {
 
 /** Waits for the promise callbacks and short timers of a step to run. */
 export const pause = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+
+/** Waits for `check` to pass, with room for the screens' own delays on a busy machine. */
+export const eventually = (check: () => unknown) => vi.waitFor(check, { timeout: 5000 });

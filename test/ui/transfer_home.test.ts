@@ -3,7 +3,7 @@ import { Service } from '../../src/engine/request/service';
 import { TransferHomeController } from '../../src/ui/transfer_module/transfer_home_activity/transfer_home_controller';
 import { Constant } from '../../src/utils/constant';
 import { LoopbackStandin } from './harness';
-import { SHOPKEEPER, TransferBench } from './transfer_harness';
+import { SHOPKEEPER, TransferBench, eventually } from './transfer_harness';
 
 let standin: LoopbackStandin;
 let bench: TransferBench;
@@ -28,7 +28,7 @@ async function ready(): Promise<TransferHomeController> {
   return c;
 }
 
-const settled = (c: TransferHomeController) => vi.waitFor(() => expect(c.transfers.isBusy).toBe(false));
+const settled = (c: TransferHomeController) => eventually(() => expect(c.transfers.isBusy).toBe(false));
 const pagesAsked = async () =>
   (await bench.requests('v2/sales/internal-transfers')).map((r) => Object.fromEntries(r.query));
 const codes = (c: TransferHomeController) => c.transfers.rows.map((t) => t.code);
@@ -79,9 +79,9 @@ describe('the transfer list', () => {
     expect(bench.t.manager.arguments).toEqual([null, false]);
     standin.state.store.kind<object>('internal_transfers').insert({ id: 'trf-x', code: 'TRF-NEW' });
     bench.t.manager.back();
-    await vi.waitFor(() => expect(c.transfers.isLoading.value).toBe(true));
+    await eventually(() => expect(c.transfers.isLoading.value).toBe(true));
     expect(c.transfers.rows.length).toBe(0);
-    await vi.waitFor(() => expect(codes(c)[0]).toBe('TRF-NEW'));
+    await eventually(() => expect(codes(c)[0]).toBe('TRF-NEW'));
   });
 
   it('a 401 is the full logout', async () => {

@@ -142,6 +142,8 @@ export class TransferFormController extends Controller {
   /** The two unit queries that have answered (well or not); saving waits for both. */
   private sourceAnswered = false;
   private destinationAnswered = false;
+  /** An edited transfer's category and SKU are still being filled in from the source answer. */
+  private prefilling = false;
   /** A save is under way: further taps on the buttons and the sheet are ignored. */
   private saving = false;
   private readonly manager: AppManager;
@@ -184,6 +186,7 @@ export class TransferFormController extends Controller {
     const args = this.manager.arguments as readonly [TransferModel | null, boolean] | undefined;
     this.transferModel = args?.[0] ?? null;
     this.isEdit.value = args?.[1] === true;
+    this.prefilling = this.isEdit.value;
     this.categoryController.disable();
     this.skuController.disable();
     this.headsController.disable();
@@ -244,6 +247,7 @@ export class TransferFormController extends Controller {
         },
         failed: () => {
           this.isLoading.value = false;
+          this.prefilling = false;
           this.sourceController.hideLoading();
           this.sourceController.enable();
         },
@@ -300,7 +304,10 @@ export class TransferFormController extends Controller {
       t?.sourceOperationUnit?.id ?? t?.sourceOperationUnitId,
       t?.sourceOperationUnit?.operationUnitName,
     );
-    if (unit === undefined) return;
+    if (unit === undefined) {
+      this.prefilling = false;
+      return;
+    }
     this.selectedSourceUnit = unit;
     this.selectIn(this.sourceController, unit.id);
     const line = t?.products?.[0];
@@ -326,6 +333,7 @@ export class TransferFormController extends Controller {
       this.skuController.enable();
     });
     this.later(EDIT_CATEGORY_DELAY_MS, () => {
+      this.prefilling = false;
       if (!stillThisSource()) return;
       this.categoryController.generateChoices(
         choicesOf(
@@ -483,9 +491,12 @@ export class TransferFormController extends Controller {
     return null;
   }
 
-  /** Whether a save may start now: not while one runs, nor before both unit lists have answered. */
+  /**
+   * Whether a save may start now: not while one runs, nor before both unit lists have answered and an
+   * edited transfer's choices are filled in.
+   */
   private get canSave(): boolean {
-    return !this.saving && this.sourceAnswered && this.destinationAnswered;
+    return !this.saving && !this.prefilling && this.sourceAnswered && this.destinationAnswered;
   }
 
   /** "Simpan": the draft, without a question. */
