@@ -33,7 +33,9 @@ async function choose(page: Page, field: string, entry: string): Promise<void> {
 
 /** Taps a button of the bottom bar, then "Ya" on the sheet it opens. */
 async function confirmWith(page: Page, button: string): Promise<void> {
-  await page.getByRole('button', { name: button, exact: true }).click();
+  const tap = page.getByRole('button', { name: button, exact: true });
+  await expect(tap).toHaveAttribute('aria-disabled', 'false', WAIT);
+  await tap.click();
   await expect(page.getByRole('button', { name: 'Ya', exact: true })).toBeVisible(WAIT);
   await shot(page, `sheet_${button.replace(' ', '_').toLowerCase()}`);
   await page.getByRole('button', { name: 'Ya', exact: true }).click();

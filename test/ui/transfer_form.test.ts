@@ -268,7 +268,9 @@ describe('editing a transfer', () => {
     // A tap before the transfer's choices are filled in is ignored, without a false alert.
     c.save();
     expect([c.isLoading.value, c.categoryController.isAlert.value]).toEqual([false, false]);
+    expect([c.saveButton.activeField.value, c.confirmButton.activeField.value]).toEqual([false, false]);
     await eventually(() => expect(c.categoryController.activeField.value).toBe(true));
+    expect([c.saveButton.activeField.value, c.confirmButton.activeField.value]).toEqual([true, true]);
     expect([
       c.sourceController.selectedId,
       c.categoryController.selectedId,

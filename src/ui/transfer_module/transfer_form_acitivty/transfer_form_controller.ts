@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction, type IReactionDisposer } from 'mobx';
 import type { ReactNode } from 'react';
 import { ListApi } from '../../../api_mapping/list_api';
 import {
@@ -140,12 +140,13 @@ export class TransferFormController extends Controller {
   });
 
   /** The two unit queries that have answered (well or not); saving waits for both. */
-  private sourceAnswered = false;
-  private destinationAnswered = false;
+  private readonly sourceAnswered = new Rx(false);
+  private readonly destinationAnswered = new Rx(false);
   /** An edited transfer's category and SKU are still being filled in from the source answer. */
-  private prefilling = false;
+  private readonly prefilling = new Rx(false);
   /** A save is under way: further taps on the buttons and the sheet are ignored. */
-  private saving = false;
+  private readonly saving = new Rx(false);
+  private stopButtons: IReactionDisposer | null = null;
   private readonly manager: AppManager;
   private readonly route: RouteEntry | undefined;
   private readonly site: AnswerSite;
@@ -186,13 +187,23 @@ export class TransferFormController extends Controller {
     const args = this.manager.arguments as readonly [TransferModel | null, boolean] | undefined;
     this.transferModel = args?.[0] ?? null;
     this.isEdit.value = args?.[1] === true;
-    this.prefilling = this.isEdit.value;
+    this.prefilling.value = this.isEdit.value;
     this.categoryController.disable();
     this.skuController.disable();
     this.headsController.disable();
     this.totalController.disable();
+    // "Simpan" and "Konfirmasi" look disabled while a tap on them would be ignored.
+    this.stopButtons = autorun(() => {
+      const usable = this.canSave;
+      this.saveButton.activeField.value = usable;
+      this.confirmButton.activeField.value = usable;
+    });
     this.getListOperationUnit();
     this.getListDestinationOperationUnit();
+  }
+
+  override onClose(): void {
+    this.stopButtons?.();
   }
 
   override onReady(): void {
@@ -247,11 +258,11 @@ export class TransferFormController extends Controller {
         },
         failed: () => {
           this.isLoading.value = false;
-          this.prefilling = false;
+          this.prefilling.value = false;
           this.sourceController.hideLoading();
           this.sourceController.enable();
         },
-        settle: () => (this.sourceAnswered = true),
+        settle: () => (this.sourceAnswered.value = true),
       },
     );
   }
@@ -291,7 +302,7 @@ export class TransferFormController extends Controller {
       },
       settle: () => {
         this.isLoading.value = false;
-        this.destinationAnswered = true;
+        this.destinationAnswered.value = true;
       },
     });
   }
@@ -305,7 +316,7 @@ export class TransferFormController extends Controller {
       t?.sourceOperationUnit?.operationUnitName,
     );
     if (unit === undefined) {
-      this.prefilling = false;
+      this.prefilling.value = false;
       return;
     }
     this.selectedSourceUnit = unit;
@@ -333,7 +344,7 @@ export class TransferFormController extends Controller {
       this.skuController.enable();
     });
     this.later(EDIT_CATEGORY_DELAY_MS, () => {
-      this.prefilling = false;
+      this.prefilling.value = false;
       if (!stillThisSource()) return;
       this.categoryController.generateChoices(
         choicesOf(
@@ -496,7 +507,12 @@ export class TransferFormController extends Controller {
    * edited transfer's choices are filled in.
    */
   private get canSave(): boolean {
-    return !this.saving && !this.prefilling && this.sourceAnswered && this.destinationAnswered;
+    return (
+      !this.saving.value &&
+      !this.prefilling.value &&
+      this.sourceAnswered.value &&
+      this.destinationAnswered.value
+    );
   }
 
   /** "Simpan": the draft, without a question. */
@@ -524,14 +540,14 @@ export class TransferFormController extends Controller {
     if (!this.validation()) return;
     const body = this.generatePayload(status);
     if (body === null) return;
-    this.saving = true;
+    this.saving.value = true;
     this.isLoading.value = true;
     const spec = {
       done: () => {
         this.manager.closeRoute(undefined, this.route);
       },
       settle: () => {
-        this.saving = false;
+        this.saving.value = false;
         this.isLoading.value = false;
       },
     };
