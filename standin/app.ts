@@ -4,15 +4,23 @@ import { randomUUID } from 'node:crypto';
 import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
+import { customerRoutes } from './customers';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
 import { createStandinServer, loadFixtures, type Route } from './server';
+import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 import { transferRoutes } from './transfers';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export const FIXTURES = ['accounts', 'branches', 'remote_config', 'stock_opnames', 'stock_disposals'] as const;
+export const FIXTURES = [
+  'accounts',
+  'branches',
+  'remote_config',
+  'stock_opnames',
+  'stock_disposals',
+] as const;
 
 export const allRoutes: readonly Route[] = [
   ...controlRoutes,
@@ -22,6 +30,10 @@ export const allRoutes: readonly Route[] = [
   ...branchRoutes,
   // purchases
   ...purchaseRoutes,
+  // Customers and their visits.
+  ...customerRoutes,
+  // Sales orders.
+  ...salesOrderRoutes,
   // internal transfers
   ...transferRoutes,
 ];

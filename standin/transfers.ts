@@ -30,6 +30,7 @@ interface UnitRow {
 interface DriverRow {
   readonly id: string;
   readonly fullName?: string;
+  readonly userType?: string;
 }
 
 interface TransferRow {
@@ -58,8 +59,8 @@ interface TransferBody {
 }
 
 const TRANSFERS = 'internal_transfers';
-const UNITS = 'operation_units';
-const DRIVERS = 'drivers';
+const UNITS = 'sales_order_units';
+const USERS = 'sales_order_users';
 
 const bad = (message: string): StandinAnswer => ({ status: 400, body: errorBody(400, message) });
 /** Whether a body check answered a refusal instead of the fields. */
@@ -137,7 +138,8 @@ function step(from: readonly (string | undefined)[] | 'any-open', next: string):
 /**
  * The internal transfers: the paged list (newest first, filterable by status and driver for the
  * delivery and receipt lists), one transfer, its create and update, the stock booking, the three
- * cancellations, the choice of its driver, and the units and drivers the forms offer.
+ * cancellations and the choice of its driver. The units and the drivers the screens offer are the
+ * sales-order module's kinds ("sales_order_units", "sales_order_users"), answered by its routes.
  */
 export const transferRoutes: readonly Route[] = [
   operationRoute(
@@ -206,8 +208,8 @@ export const transferRoutes: readonly Route[] = [
       if (row.status !== 'BOOKED' && row.status !== 'READY_TO_DELIVER')
         return bad('Status transfer tidak sesuai');
       const body = req.json() as { driverId?: unknown } | null;
-      const driver = state.store.kind<DriverRow>(DRIVERS).find(body?.driverId);
-      if (!driver) return bad('Driver tidak ditemukan');
+      const driver = state.store.kind<DriverRow>(USERS).find(body?.driverId);
+      if (driver?.userType !== 'driver') return bad('Driver tidak ditemukan');
       transfers.update(row.id, {
         status: 'READY_TO_DELIVER',
         driverId: driver.id,
@@ -216,24 +218,5 @@ export const transferRoutes: readonly Route[] = [
       return dataAnswer('OK');
     }),
     { path: ListApi.pathTransferSetDriver },
-  ),
-  // The source query (units within the production team) and the destination query share this path.
-  operationRoute(
-    'getListOperationUnits',
-    signedIn((req, state) => {
-      const rows = state.store.kind<UnitRow>(UNITS).list();
-      return listAnswer(
-        pageOf(req, rows, { filters: { category: 'type', withinProductionTeam: 'withinProductionTeam' } }),
-      );
-    }),
-  ),
-  operationRoute(
-    'getListDriver',
-    signedIn((req, state) => {
-      const rows = state.store.kind<DriverRow>(DRIVERS).list();
-      return listAnswer(
-        req.query.get('userType') === 'driver' ? pageOf(req, rows, { defaultLimit: 10 }) : [],
-      );
-    }),
   ),
 ];

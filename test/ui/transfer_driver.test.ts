@@ -99,15 +99,15 @@ describe('sending the driver', () => {
   });
 
   it("a change of driver starts with the transfer's own driver and sends its id, listed or not", async () => {
-    standin.state.store.kind<{ id: string }>('drivers').remove('drv-andi');
+    standin.state.store.kind<{ id: string }>('sales_order_users').remove('drv-andi');
     const c = open(bench.transfer('trf-09'), true);
     expect([c.driverField.textSelected.value, c.driverField.selectedId]).toEqual(['Andi Wijaya', 'drv-andi']);
     await eventually(() => expect(c.isLoading.value).toBe(false));
     expect(c.driverField.choices.has('drv-andi')).toBe(false);
     // Known to the back end again, though the list did not offer it.
     standin.state.store
-      .kind<{ id: string; fullName?: string }>('drivers')
-      .insert({ id: 'drv-andi', fullName: 'Andi Wijaya' });
+      .kind<{ id: string; fullName?: string; userType?: string }>('sales_order_users')
+      .insert({ id: 'drv-andi', fullName: 'Andi Wijaya', userType: 'driver' });
     send(c);
     await eventually(() => expect(bench.t.routeNames()).toEqual(['/']));
     expect((await setDriver()).map((r) => r.body)).toEqual([{ driverId: 'drv-andi' }]);

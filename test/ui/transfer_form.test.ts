@@ -206,7 +206,7 @@ describe('the body of a new transfer', () => {
   });
 
   it('sends the id of the unit picked among two of one name', async () => {
-    const units = standin.state.store.kind<{ id: string; operationUnitName: string }>('operation_units');
+    const units = standin.state.store.kind<{ id: string; operationUnitName: string }>('sales_order_units');
     const first = units.find('ou-toko-depok')!;
     units.insert({ ...first, id: 'ou-toko-depok-2' });
     const c = await ready();
