@@ -1,6 +1,7 @@
 import { autorun, runInAction, type IReactionDisposer } from 'mobx';
 import type { ReactNode } from 'react';
 import { ListApi } from '../../../api_mapping/list_api';
+import { realOf } from '../../../common/card_list_frame';
 import {
   headCountedCategories,
   headCountedCategoriesNoKarkas,
@@ -226,7 +227,7 @@ export class TransferFormController extends Controller {
         this.headsField.setInput(item?.quantity != null ? String(Math.trunc(item.quantity)) : '');
       }
       this.totalController.enable();
-      this.totalField.setInput(item?.weight != null ? decimalTextOf(item.weight) : '');
+      this.totalField.setInput(item?.weight != null ? realOf(item.weight) : '');
       this.remarkField.setInput(t.remarks ?? '');
     });
   }
@@ -560,9 +561,4 @@ export class TransferFormController extends Controller {
       call(this.site, 'api', 'createTransfer', [...sessionFromMemory('bare'), json], spec);
     }
   }
-}
-
-/** A weight as a decimal text with at least one decimal place: 10 → "10.0". */
-function decimalTextOf(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
