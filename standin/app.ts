@@ -7,10 +7,19 @@ import { controlRoutes } from './control';
 import { remoteConfigRoutes } from './remote_config';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { taskRoutes } from './tasks';
+import { fileRoutes, terminateRoutes } from './terminate';
+import { operationUnitRoutes } from './operation_units';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export const FIXTURES = ['accounts', 'branches', 'remote_config', 'stock_opnames', 'stock_disposals'] as const;
+export const FIXTURES = [
+  'accounts',
+  'branches',
+  'remote_config',
+  'stock_opnames',
+  'stock_disposals',
+  'operation_units',
+] as const;
 
 export const allRoutes: readonly Route[] = [
   ...controlRoutes,
@@ -18,6 +27,10 @@ export const allRoutes: readonly Route[] = [
   ...authRoutes,
   ...taskRoutes,
   ...branchRoutes,
+  // Stock disposals
+  ...terminateRoutes,
+  ...operationUnitRoutes,
+  ...fileRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */
