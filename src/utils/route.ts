@@ -53,6 +53,19 @@ function buildTable(): RouteDefinition[] {
     lazy('/about-us', () => info().then((m) => ({ page: m.AboutUsScreen }))),
     lazy('/help', () => info().then((m) => ({ page: m.HelpScreen }))),
     lazy('/changeBranch', () => import('../ui/home/profile_activity/change_branch/change_branch_route')),
+    // Stock disposals
+    lazy(
+      '/terminate-home',
+      () => import('../ui/terminate_module/terminate_home_activity/terminate_home_route'),
+    ),
+    lazy(
+      '/terminate-form',
+      () => import('../ui/terminate_module/terminate_form_acitivty/terminate_form_route'),
+    ),
+    lazy(
+      '/terminate-detail',
+      () => import('../ui/terminate_module/terminate_detail_activity/terminate_detail_route'),
+    ),
   ];
 }
 
