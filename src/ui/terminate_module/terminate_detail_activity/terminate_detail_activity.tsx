@@ -112,7 +112,7 @@ export const TerminateDetailActivity = observer(function TerminateDetailActivity
         </div>
       ) : (
         <>
-          <div style={scrollStyle}>
+          <div style={scrollStyle} role="region" aria-label="Detail Pemusnahan">
             <Block
               title="Informasi Pemusnahan"
               side={<TerminateStatus status={record.status} isApproved={record.reviewer != null} />}
