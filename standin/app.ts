@@ -5,6 +5,7 @@ import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { remoteConfigRoutes } from './remote_config';
+import { purchaseRoutes } from './purchases';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { taskRoutes } from './tasks';
 import { fileRoutes, terminateRoutes } from './terminate';
@@ -27,6 +28,8 @@ export const allRoutes: readonly Route[] = [
   ...authRoutes,
   ...taskRoutes,
   ...branchRoutes,
+  // purchases
+  ...purchaseRoutes,
   // Stock disposals
   ...terminateRoutes,
   ...operationUnitRoutes,
