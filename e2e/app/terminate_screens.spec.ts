@@ -1,3 +1,4 @@
+import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
@@ -6,11 +7,33 @@ const onRoute = (page: Page, name: string) =>
   expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/terminate/${name}.png` });
 
-/** A small PNG, as a phone's camera would hand one over. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAHUlEQVR4nGP8z8DAwMDAxMDAwMDAwMDAwMDAwAAAQwAD/2Kp0gAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A small PNG, as a phone's camera would hand one over: a warm gradient, 48 by 32. */
+function photoPng(): Buffer {
+  const width = 48;
+  const height = 32;
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) rows.set([200, 120 + y * 3, 40 + x * 4], y * (width * 3 + 1) + 1 + x * 3);
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const size = Buffer.alloc(4);
+    size.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([size, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+const PNG = photoPng();
 
 async function signIn(page: Page, email: string): Promise<void> {
   await page.goto('/');
@@ -23,6 +46,15 @@ async function signIn(page: Page, email: string): Promise<void> {
 async function choose(page: Page, field: string, option: string): Promise<void> {
   await page.getByRole('button', { name: field, exact: true }).click();
   await page.getByRole('listbox', { name: field }).getByRole('option', { name: option }).first().click();
+}
+
+/** Waits until the photograph shown has loaded (a broken address never does). */
+async function photoLoaded(page: Page, src: string): Promise<void> {
+  const img = page.getByRole('img', { name: 'Bukti Photo' });
+  await expect(img).toHaveAttribute('src', src, { timeout: 10_000 });
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth), { timeout: 10_000 })
+    .toBeGreaterThan(0);
 }
 
 /** Takes a photograph: the capture input of the camera gets the file. */
@@ -89,14 +121,12 @@ test('a shopkeeper records a disposal with its photograph, finds it, and edits t
   await expect(detail.getByText('RPA Bekasi')).toBeVisible();
   await expect(detail.getByText('3 Ekor')).toBeVisible();
   await expect(detail.getByText('4.5 Kg')).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Bukti Photo' })).toHaveAttribute('src', firstLink);
+  await photoLoaded(page, firstLink);
   await shot(page, 'detail_draft');
 
   await page.getByRole('button', { name: 'Edit' }).click();
   await onRoute(page, '/terminate-form');
-  await expect(page.getByRole('img', { name: 'Bukti Photo' })).toHaveAttribute('src', firstLink, {
-    timeout: 10_000,
-  });
+  await photoLoaded(page, firstLink);
   await expect(page.getByRole('textbox', { name: 'Total*' })).toHaveValue('4.5');
   await shot(page, 'form_edit');
   await takePhoto(page, 'bukti_2.png');
@@ -120,7 +150,7 @@ test('a shopkeeper records a disposal with its photograph, finds it, and edits t
     product: { quantity: 3, weight: 4.5, productItemId: 'prd-au-10' },
   });
   expect(secondLink).not.toBe(firstLink);
-  await expect(page.getByRole('img', { name: 'Bukti Photo' })).toHaveAttribute('src', secondLink);
+  await photoLoaded(page, secondLink);
   await shot(page, 'detail_confirmed');
 });
 
