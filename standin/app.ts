@@ -4,12 +4,13 @@ import { randomUUID } from 'node:crypto';
 import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
+import { customerRoutes } from './customers';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
 import { createStandinServer, loadFixtures, type Route } from './server';
+import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 import { fileRoutes, terminateRoutes } from './terminate';
-import { operationUnitRoutes } from './operation_units';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -32,8 +33,11 @@ export const allRoutes: readonly Route[] = [
   ...purchaseRoutes,
   // Stock disposals
   ...terminateRoutes,
-  ...operationUnitRoutes,
   ...fileRoutes,
+  // Customers and their visits.
+  ...customerRoutes,
+  // Sales orders.
+  ...salesOrderRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

@@ -1,14 +1,13 @@
-import { authorize, isAnswer } from './auth';
-import { operationRoute } from './catalogue';
-import type { Route } from './server';
-import { listAnswer, pageOf } from './store';
-
-/** A unit of the company or of a partner, with the product categories it holds and their SKUs. */
+/**
+ * A unit of the company or of a partner (the "operation_units" records), with the product categories it
+ * holds and their SKUs. The list route is the sales orders' one, which serves these records too.
+ */
 export interface UnitRow {
   readonly id: string;
   readonly operationUnitName: string;
   readonly type?: string;
-  readonly status?: boolean;
+  readonly category?: string;
+  readonly isArchived?: boolean;
   readonly withinProductionTeam?: boolean;
   readonly purchasableProducts?: readonly CategoryRow[];
 }
@@ -18,17 +17,3 @@ export interface CategoryRow {
   readonly name: string;
   readonly productItems?: readonly { readonly id: string; readonly name: string }[];
 }
-
-/** The operation units, filtered by "status", "category" (the unit's type) and "withinProductionTeam". */
-export const operationUnitRoutes: readonly Route[] = [
-  operationRoute('getListOperationUnits', (req, state) => {
-    const who = authorize(req, state);
-    if (isAnswer(who)) return who;
-    const rows = state.store.kind<UnitRow>('operation_units').list();
-    return listAnswer(
-      pageOf(req, rows, {
-        filters: { status: 'status', category: 'type', withinProductionTeam: 'withinProductionTeam' },
-      }),
-    );
-  }),
-];
