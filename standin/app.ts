@@ -10,6 +10,7 @@ import { purchaseRoutes } from './purchases';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
+import { fileRoutes, terminateRoutes } from './terminate';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -19,6 +20,7 @@ export const FIXTURES = [
   'remote_config',
   'stock_opnames',
   'stock_disposals',
+  'operation_units',
 ] as const;
 
 export const allRoutes: readonly Route[] = [
@@ -29,6 +31,9 @@ export const allRoutes: readonly Route[] = [
   ...branchRoutes,
   // purchases
   ...purchaseRoutes,
+  // Stock disposals
+  ...terminateRoutes,
+  ...fileRoutes,
   // Customers and their visits.
   ...customerRoutes,
   // Sales orders.
