@@ -59,7 +59,8 @@ interface TransferBody {
 }
 
 const TRANSFERS = 'internal_transfers';
-const UNITS = 'sales_order_units';
+/** The units are the stock screens' kind and the sales orders' kind, as the unit list answers them. */
+const UNIT_KINDS = ['operation_units', 'sales_order_units'];
 const USERS = 'sales_order_users';
 
 const bad = (message: string): StandinAnswer => ({ status: 400, body: errorBody(400, message) });
@@ -89,9 +90,10 @@ function signedIn(run: (req: StandinRequest, state: StandinState, email: string)
  * heads (when given) a whole number and a weight a number. Answers the stored fields or the refusal.
  */
 function transferFrom(state: StandinState, body: TransferBody | null): Partial<TransferRow> | StandinAnswer {
-  const units = state.store.kind<UnitRow>(UNITS);
-  const source = units.find(body?.sourceOperationUnitId);
-  const target = units.find(body?.targetOperationUnitId);
+  const unit = (id: unknown) =>
+    UNIT_KINDS.map((k) => state.store.kind<UnitRow>(k).find(id)).find((u) => u !== undefined);
+  const source = unit(body?.sourceOperationUnitId);
+  const target = unit(body?.targetOperationUnitId);
   if (!source || !target) return bad('Operation unit tidak ditemukan');
   const status = body?.status;
   if (status !== 'DRAFT' && status !== 'CONFIRMED') return bad('Status tidak valid');
@@ -139,7 +141,7 @@ function step(from: readonly (string | undefined)[] | 'any-open', next: string):
  * The internal transfers: the paged list (newest first, filterable by status and driver for the
  * delivery and receipt lists), one transfer, its create and update, the stock booking, the three
  * cancellations and the choice of its driver. The units and the drivers the screens offer are the
- * sales-order module's kinds ("sales_order_units", "sales_order_users"), answered by its routes.
+ * shared kinds ("operation_units", "sales_order_users") that the unit and user lists answer.
  */
 export const transferRoutes: readonly Route[] = [
   operationRoute(

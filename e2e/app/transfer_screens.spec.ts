@@ -55,8 +55,8 @@ test('a shopkeeper drafts a transfer, confirms it, books it and sends it with a 
   await shot(page, 'list');
   await page.getByRole('button', { name: 'Buat Transfer' }).click();
   await onRoute(page, '/transfer-form');
-  await choose(page, 'Sumber*', 'RPA Bekasi');
-  await choose(page, 'Tujuan*', 'Toko Depok');
+  await choose(page, 'Sumber*', 'RPA Karawang');
+  await choose(page, 'Tujuan*', 'Toko Cibubur');
   await choose(page, 'Kategori SKU*', 'Live Bird');
   await choose(page, 'SKU*', 'LB 2.0-2.2');
   await page.getByLabel('Jumlah Ekor*').fill('50');
@@ -68,8 +68,8 @@ test('a shopkeeper drafts a transfer, confirms it, books it and sends it with a 
   const created = (await standin.requests('v2/sales/internal-transfers')).filter((r) => r.method === 'POST');
   expect(created.map((r) => r.body)).toEqual([
     {
-      sourceOperationUnitId: 'ou-rpa-bekasi',
-      targetOperationUnitId: 'ou-toko-depok',
+      sourceOperationUnitId: 'ou-trf-karawang',
+      targetOperationUnitId: 'ou-trf-cibubur',
       status: 'DRAFT',
       remarks: 'Pagi',
       products: [{ quantity: 50, weight: 101.5, productItemId: 'sku-lb-20' }],

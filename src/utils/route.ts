@@ -59,6 +59,19 @@ function buildTable(): RouteDefinition[] {
       '/purchase-detail',
       () => import('../ui/purchase_module/detail_purchase_activity/detail_purchase_route'),
     ),
+    // Stock disposals
+    lazy(
+      '/terminate-home',
+      () => import('../ui/terminate_module/terminate_home_activity/terminate_home_route'),
+    ),
+    lazy(
+      '/terminate-form',
+      () => import('../ui/terminate_module/terminate_form_acitivty/terminate_form_route'),
+    ),
+    lazy(
+      '/terminate-detail',
+      () => import('../ui/terminate_module/terminate_detail_activity/terminate_detail_route'),
+    ),
     // Customers and their visits.
     lazy('/homeCustomer', () => import('../ui/sales_module/home_activity/home_customer_route')),
     lazy(

@@ -54,8 +54,8 @@ async function fill(
   c: TransferFormController,
   line: { source?: string; category: string; sku?: string; heads?: string; total?: string },
 ) {
-  choose(c.sourceField, line.source ?? 'RPA Bekasi');
-  choose(c.destinationField, 'Toko Depok');
+  choose(c.sourceField, line.source ?? 'RPA Karawang');
+  choose(c.destinationField, 'Toko Cibubur');
   choose(c.categorySKUField, line.category);
   if (line.sku !== undefined) choose(c.skuField, line.sku);
   if (line.heads !== undefined) type(c.headsField, line.heads);
@@ -75,12 +75,18 @@ describe('opening the form', () => {
     const c2 = await ready();
     expect(c2).toBe(c);
     expect(c.isLoading.value).toBe(false);
-    expect([...c.sourceController.choices.values()].map((i) => [i.id, i.text])).toEqual([
-      ['ou-rpa-bekasi', 'RPA Bekasi'],
-      ['ou-gudang-cikarang', 'Gudang Cikarang'],
-      ['ou-rpa-bogor', 'RPA Bogor'],
-    ]);
-    expect([...c.destinationController.choices.values()].map((i) => i.text)).toContain('Toko Depok');
+    const offered = (field: typeof c.sourceController) =>
+      [...field.choices.values()].map((i) => [i.id, i.text]);
+    expect(offered(c.sourceController)).toEqual(
+      expect.arrayContaining([
+        ['ou-trf-karawang', 'RPA Karawang'],
+        ['ou-trf-cikarang', 'Gudang Cikarang'],
+        ['ou-trf-sentul', 'RPA Sentul'],
+      ]),
+    );
+    // A unit outside the production team is a destination only.
+    expect(offered(c.sourceController)).not.toContainEqual(['ou-trf-cibubur', 'Toko Cibubur']);
+    expect(offered(c.destinationController)).toContainEqual(['ou-trf-cibubur', 'Toko Cibubur']);
     const asked = await bench.requests('v2/sales/operation-units');
     expect(asked.map((r) => r.query)).toEqual([
       [
@@ -143,8 +149,8 @@ describe('the body of a new transfer', () => {
       path: 'v2/sales/internal-transfers',
       query: [],
       body: {
-        sourceOperationUnitId: 'ou-rpa-bekasi',
-        targetOperationUnitId: 'ou-toko-depok',
+        sourceOperationUnitId: 'ou-trf-karawang',
+        targetOperationUnitId: 'ou-trf-cibubur',
         status: 'DRAFT',
         remarks: '',
         products: [product],
@@ -170,7 +176,7 @@ describe('the body of a new transfer', () => {
 
   it('the checks run after "Ya": the first empty field shows its alert and nothing is sent', async () => {
     const c = await ready();
-    choose(c.sourceField, 'RPA Bekasi');
+    choose(c.sourceField, 'RPA Karawang');
     const sheet = sheetTaps();
     c.confirm(sheet.view);
     sheet.yes();
@@ -206,17 +212,17 @@ describe('the body of a new transfer', () => {
   });
 
   it('sends the id of the unit picked among two of one name', async () => {
-    const units = standin.state.store.kind<{ id: string; operationUnitName: string }>('sales_order_units');
-    const first = units.find('ou-toko-depok')!;
-    units.insert({ ...first, id: 'ou-toko-depok-2' });
+    const units = standin.state.store.kind<{ id: string; operationUnitName: string }>('operation_units');
+    const first = units.find('ou-trf-cibubur')!;
+    units.insert({ ...first, id: 'ou-trf-cibubur-2' });
     const c = await ready();
-    choose(c.sourceField, 'RPA Bekasi');
-    choose(c.destinationField, 'Toko Depok', 1);
+    choose(c.sourceField, 'RPA Karawang');
+    choose(c.destinationField, 'Toko Cibubur', 1);
     choose(c.categorySKUField, 'Parting');
     type(c.totalField, '3');
     c.save();
     await eventually(async () => expect((await sent()).length).toBe(1));
-    expect((await sent())[0].body).toMatchObject({ targetOperationUnitId: 'ou-toko-depok-2' });
+    expect((await sent())[0].body).toMatchObject({ targetOperationUnitId: 'ou-trf-cibubur-2' });
   });
 
   it('a refused save shows the server message and keeps every entry', async () => {
@@ -228,7 +234,7 @@ describe('the body of a new transfer', () => {
     expect(bench.t.notices.map((n) => n.message)).toEqual(['Terjadi Kesalahan, Stok tidak cukup']);
     expect(bench.t.routeNames()).toEqual(['/', '/transfer-form']);
     expect([c.sourceController.textSelected.value, c.skuController.textSelected.value]).toEqual([
-      'RPA Bekasi',
+      'RPA Karawang',
       'LB 1.8-2.0',
     ]);
     expect([c.headsField.getInput(), c.totalField.getInput()]).toEqual(['4', '8']);
@@ -275,15 +281,15 @@ describe('editing a transfer', () => {
       c.sourceController.selectedId,
       c.categoryController.selectedId,
       c.skuController.selectedId,
-    ]).toEqual(['ou-rpa-bekasi', 'cat-livebird', 'sku-lb-18']);
+    ]).toEqual(['ou-trf-karawang', 'cat-livebird', 'sku-lb-18']);
     type(c.headsField, '100');
     c.save();
     await eventually(() => expect(bench.t.routeNames()).toEqual(['/']));
     const [request] = await sent();
     expect([request.method, request.path]).toEqual(['PUT', 'v2/sales/internal-transfers/trf-01']);
     expect(request.body).toEqual({
-      sourceOperationUnitId: 'ou-rpa-bekasi',
-      targetOperationUnitId: 'ou-gudang-cikarang',
+      sourceOperationUnitId: 'ou-trf-karawang',
+      targetOperationUnitId: 'ou-trf-cikarang',
       status: 'DRAFT',
       remarks: 'Kirim pagi hari (1)',
       products: [{ quantity: 100, weight: 228.5, productItemId: 'sku-lb-18' }],
@@ -311,7 +317,7 @@ describe('editing a transfer', () => {
       c.sourceController.selectedId,
       c.categoryController.textSelected.value,
       c.totalField.getInput(),
-    ]).toEqual(['ou-gudang-cikarang', '', '']);
+    ]).toEqual(['ou-trf-cikarang', '', '']);
     c.save();
     expect([c.categoryController.isAlert.value, await sent()]).toEqual([true, []]);
   });
