@@ -55,10 +55,10 @@ test('a shopkeeper drafts a transfer, confirms it, books it and sends it with a 
   await shot(page, 'list');
   await page.getByRole('button', { name: 'Buat Transfer' }).click();
   await onRoute(page, '/transfer-form');
-  await choose(page, 'Sumber*', 'RPA Karawang');
-  await choose(page, 'Tujuan*', 'Toko Cibubur');
+  await choose(page, 'Sumber*', 'RPA Bekasi');
+  await choose(page, 'Tujuan*', 'Kantor Pusat');
   await choose(page, 'Kategori SKU*', 'Live Bird');
-  await choose(page, 'SKU*', 'LB 2.0-2.2');
+  await choose(page, 'SKU*', 'Live Bird 2.0-2.2');
   await page.getByLabel('Jumlah Ekor*').fill('50');
   await page.getByLabel('Total*').fill('101,5');
   await page.getByLabel('Catatan').fill('Pagi');
@@ -68,11 +68,11 @@ test('a shopkeeper drafts a transfer, confirms it, books it and sends it with a 
   const created = (await standin.requests('v2/sales/internal-transfers')).filter((r) => r.method === 'POST');
   expect(created.map((r) => r.body)).toEqual([
     {
-      sourceOperationUnitId: 'ou-trf-karawang',
-      targetOperationUnitId: 'ou-trf-cibubur',
+      sourceOperationUnitId: 'ou-rpa-bekasi',
+      targetOperationUnitId: 'ou-kantor-pusat',
       status: 'DRAFT',
       remarks: 'Pagi',
-      products: [{ quantity: 50, weight: 101.5, productItemId: 'sku-lb-20' }],
+      products: [{ quantity: 50, weight: 101.5, productItemId: 'prd-lb-20' }],
     },
   ]);
 
@@ -85,7 +85,10 @@ test('a shopkeeper drafts a transfer, confirms it, books it and sends it with a 
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await onRoute(page, '/transfer-form');
   await expect(page.getByLabel('Total*')).toHaveValue('101.5', WAIT);
-  await expect(page.getByRole('button', { name: 'SKU*', exact: true })).toContainText('LB 2.0-2.2', WAIT);
+  await expect(page.getByRole('button', { name: 'SKU*', exact: true })).toContainText(
+    'Live Bird 2.0-2.2',
+    WAIT,
+  );
   await shot(page, 'form_edit');
   await confirmWith(page, 'Konfirmasi');
   await onRoute(page, '/transfer-detail');

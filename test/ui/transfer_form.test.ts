@@ -54,8 +54,8 @@ async function fill(
   c: TransferFormController,
   line: { source?: string; category: string; sku?: string; heads?: string; total?: string },
 ) {
-  choose(c.sourceField, line.source ?? 'RPA Karawang');
-  choose(c.destinationField, 'Toko Cibubur');
+  choose(c.sourceField, line.source ?? 'RPA Bekasi');
+  choose(c.destinationField, 'Kantor Pusat');
   choose(c.categorySKUField, line.category);
   if (line.sku !== undefined) choose(c.skuField, line.sku);
   if (line.heads !== undefined) type(c.headsField, line.heads);
@@ -79,14 +79,14 @@ describe('opening the form', () => {
       [...field.choices.values()].map((i) => [i.id, i.text]);
     expect(offered(c.sourceController)).toEqual(
       expect.arrayContaining([
-        ['ou-trf-karawang', 'RPA Karawang'],
-        ['ou-trf-cikarang', 'Gudang Cikarang'],
-        ['ou-trf-sentul', 'RPA Sentul'],
+        ['ou-rpa-bekasi', 'RPA Bekasi'],
+        ['ou-gudang-cakung', 'Gudang Pusat Cakung'],
+        ['ou-toko-depok', 'Toko Depok'],
       ]),
     );
     // A unit outside the production team is a destination only.
-    expect(offered(c.sourceController)).not.toContainEqual(['ou-trf-cibubur', 'Toko Cibubur']);
-    expect(offered(c.destinationController)).toContainEqual(['ou-trf-cibubur', 'Toko Cibubur']);
+    expect(offered(c.sourceController)).not.toContainEqual(['ou-kantor-pusat', 'Kantor Pusat']);
+    expect(offered(c.destinationController)).toContainEqual(['ou-kantor-pusat', 'Kantor Pusat']);
     const asked = await bench.requests('v2/sales/operation-units');
     expect(asked.map((r) => r.query)).toEqual([
       [
@@ -119,23 +119,23 @@ describe('the body of a new transfer', () => {
   it.each([
     [
       'a head-counted line: heads without fraction, "," read as the decimal point',
-      { category: 'Live Bird', sku: 'LB 2.0-2.2', heads: '12,7', total: '12,5' },
-      { quantity: 12, weight: 12.5, productItemId: 'sku-lb-20' },
+      { category: 'Live Bird', sku: 'Live Bird 2.0-2.2', heads: '12,7', total: '12,5' },
+      { quantity: 12, weight: 12.5, productItemId: 'prd-lb-20' },
     ],
     [
       'a weighed line: no heads, the item bearing the category name',
-      { category: 'Parting', total: '45' },
-      { weight: 45.0, productItemId: 'sku-parting' },
+      { category: 'Ceker', total: '45' },
+      { weight: 45.0, productItemId: 'prd-ceker' },
     ],
     [
       'a Karkas line without heads: sent without quantity',
-      { category: 'Karkas', sku: 'Karkas 0.8', total: '20.25' },
-      { weight: 20.25, productItemId: 'sku-kk-08' },
+      { category: 'Karkas', sku: 'Karkas 0.8-0.9', total: '20.25' },
+      { weight: 20.25, productItemId: 'prd-karkas-08' },
     ],
     [
       'a Karkas line with heads: quantity sent',
-      { category: 'Karkas', sku: 'Karkas 0.8', heads: '30', total: '20.25' },
-      { quantity: 30, weight: 20.25, productItemId: 'sku-kk-08' },
+      { category: 'Karkas', sku: 'Karkas 0.8-0.9', heads: '30', total: '20.25' },
+      { quantity: 30, weight: 20.25, productItemId: 'prd-karkas-08' },
     ],
   ])('%s', async (_case, line, product) => {
     const c = await ready();
@@ -149,8 +149,8 @@ describe('the body of a new transfer', () => {
       path: 'v2/sales/internal-transfers',
       query: [],
       body: {
-        sourceOperationUnitId: 'ou-trf-karawang',
-        targetOperationUnitId: 'ou-trf-cibubur',
+        sourceOperationUnitId: 'ou-rpa-bekasi',
+        targetOperationUnitId: 'ou-kantor-pusat',
         status: 'DRAFT',
         remarks: '',
         products: [product],
@@ -160,7 +160,7 @@ describe('the body of a new transfer', () => {
 
   it('"Konfirmasi" asks first; "Ya" sends it confirmed, "Tidak" sends nothing', async () => {
     const c = await ready();
-    await fill(c, { category: 'Parting', total: '10' });
+    await fill(c, { category: 'Ceker', total: '10' });
     type(c.remarkField, 'Segera');
     const sheet = sheetTaps();
     c.confirm(sheet.view);
@@ -176,7 +176,7 @@ describe('the body of a new transfer', () => {
 
   it('the checks run after "Ya": the first empty field shows its alert and nothing is sent', async () => {
     const c = await ready();
-    choose(c.sourceField, 'RPA Karawang');
+    choose(c.sourceField, 'RPA Bekasi');
     const sheet = sheetTaps();
     c.confirm(sheet.view);
     sheet.yes();
@@ -186,8 +186,12 @@ describe('the body of a new transfer', () => {
   });
 
   it.each([
-    ['heads', { category: 'Live Bird', sku: 'LB 1.8-2.0', heads: '1.2.3', total: '10' }, 'headsController'],
-    ['total', { category: 'Parting', total: '.' }, 'totalController'],
+    [
+      'heads',
+      { category: 'Live Bird', sku: 'Live Bird 1.8-2.0', heads: '1.2.3', total: '10' },
+      'headsController',
+    ],
+    ['total', { category: 'Ceker', total: '.' }, 'totalController'],
   ] as const)('an unreadable %s fails at its field', async (_name, line, field) => {
     const c = await ready();
     await fill(c, line);
@@ -199,43 +203,38 @@ describe('the body of a new transfer', () => {
 
   it('Live Bird without heads fails at the heads field; a weighed category empties and locks it', async () => {
     const c = await ready();
-    await fill(c, { category: 'Live Bird', sku: 'LB 1.8-2.0', total: '10' });
+    await fill(c, { category: 'Live Bird', sku: 'Live Bird 1.8-2.0', total: '10' });
     c.save();
     expect(c.headsController.isAlert.value).toBe(true);
     type(c.headsField, '5');
-    choose(c.categorySKUField, 'Parting');
+    choose(c.categorySKUField, 'Ceker');
     expect([c.headsField.getInput(), c.headsController.activeField.value]).toEqual(['', false]);
-    expect([c.skuController.textSelected.value, c.skuController.activeField.value]).toEqual([
-      'Parting',
-      false,
-    ]);
+    expect([c.skuController.textSelected.value, c.skuController.activeField.value]).toEqual(['Ceker', false]);
   });
 
   it('sends the id of the unit picked among two of one name', async () => {
-    const units = standin.state.store.kind<{ id: string; operationUnitName: string }>('operation_units');
-    const first = units.find('ou-trf-cibubur')!;
-    units.insert({ ...first, id: 'ou-trf-cibubur-2' });
+    // The shared units hold two named "Toko Depok".
     const c = await ready();
-    choose(c.sourceField, 'RPA Karawang');
-    choose(c.destinationField, 'Toko Cibubur', 1);
-    choose(c.categorySKUField, 'Parting');
+    choose(c.sourceField, 'RPA Bekasi');
+    choose(c.destinationField, 'Toko Depok', 1);
+    choose(c.categorySKUField, 'Ceker');
     type(c.totalField, '3');
     c.save();
     await eventually(async () => expect((await sent()).length).toBe(1));
-    expect((await sent())[0].body).toMatchObject({ targetOperationUnitId: 'ou-trf-cibubur-2' });
+    expect((await sent())[0].body).toMatchObject({ targetOperationUnitId: 'ou-toko-depok-2' });
   });
 
   it('a refused save shows the server message and keeps every entry', async () => {
     standin.fail([{ path: 'v2/sales/internal-transfers', status: 400, message: 'Stok tidak cukup' }]);
     const c = await ready();
-    await fill(c, { category: 'Live Bird', sku: 'LB 1.8-2.0', heads: '4', total: '8' });
+    await fill(c, { category: 'Live Bird', sku: 'Live Bird 1.8-2.0', heads: '4', total: '8' });
     c.save();
     await eventually(() => expect(c.isLoading.value).toBe(false));
     expect(bench.t.notices.map((n) => n.message)).toEqual(['Terjadi Kesalahan, Stok tidak cukup']);
     expect(bench.t.routeNames()).toEqual(['/', '/transfer-form']);
     expect([c.sourceController.textSelected.value, c.skuController.textSelected.value]).toEqual([
-      'RPA Karawang',
-      'LB 1.8-2.0',
+      'RPA Bekasi',
+      'Live Bird 1.8-2.0',
     ]);
     expect([c.headsField.getInput(), c.totalField.getInput()]).toEqual(['4', '8']);
   });
@@ -244,8 +243,8 @@ describe('the body of a new transfer', () => {
 describe('a source change', () => {
   it('clears the category, SKU, heads and total chosen for the old source', async () => {
     const c = await ready();
-    await fill(c, { category: 'Live Bird', sku: 'LB 1.8-2.0', heads: '4', total: '8' });
-    choose(c.sourceField, 'Gudang Cikarang');
+    await fill(c, { category: 'Live Bird', sku: 'Live Bird 1.8-2.0', heads: '4', total: '8' });
+    choose(c.sourceField, 'Gudang Pusat Cakung');
     expect([
       c.categoryController.textSelected.value,
       c.skuController.textSelected.value,
@@ -254,9 +253,9 @@ describe('a source change', () => {
       c.totalField.getInput(),
     ]).toEqual(['', '', 0, '', '']);
     expect([...c.categoryController.choices.values()].map((i) => i.text)).toEqual([
+      'Brangkas',
       'Karkas',
-      'Parting',
-      'Jeroan',
+      'Ceker',
     ]);
     c.save();
     expect([c.categoryController.isAlert.value, await sent()]).toEqual([true, []]);
@@ -281,18 +280,18 @@ describe('editing a transfer', () => {
       c.sourceController.selectedId,
       c.categoryController.selectedId,
       c.skuController.selectedId,
-    ]).toEqual(['ou-trf-karawang', 'cat-livebird', 'sku-lb-18']);
+    ]).toEqual(['ou-rpa-bekasi', 'cat-live-bird', 'prd-lb-18']);
     type(c.headsField, '100');
     c.save();
     await eventually(() => expect(bench.t.routeNames()).toEqual(['/']));
     const [request] = await sent();
     expect([request.method, request.path]).toEqual(['PUT', 'v2/sales/internal-transfers/trf-01']);
     expect(request.body).toEqual({
-      sourceOperationUnitId: 'ou-trf-karawang',
-      targetOperationUnitId: 'ou-trf-cikarang',
+      sourceOperationUnitId: 'ou-rpa-bekasi',
+      targetOperationUnitId: 'ou-gudang-cakung',
       status: 'DRAFT',
       remarks: 'Kirim pagi hari (1)',
-      products: [{ quantity: 100, weight: 228.5, productItemId: 'sku-lb-18' }],
+      products: [{ quantity: 100, weight: 228.5, productItemId: 'prd-lb-18' }],
     });
   });
 
@@ -317,7 +316,7 @@ describe('editing a transfer', () => {
       c.sourceController.selectedId,
       c.categoryController.textSelected.value,
       c.totalField.getInput(),
-    ]).toEqual(['ou-trf-cikarang', '', '']);
+    ]).toEqual(['ou-gudang-cakung', '', '']);
     c.save();
     expect([c.categoryController.isAlert.value, await sent()]).toEqual([true, []]);
   });
