@@ -11,6 +11,7 @@ import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 import { fileRoutes, terminateRoutes } from './terminate';
+import { transferRoutes } from './transfers';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -38,6 +39,8 @@ export const allRoutes: readonly Route[] = [
   ...customerRoutes,
   // Sales orders.
   ...salesOrderRoutes,
+  // internal transfers
+  ...transferRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */
