@@ -11,6 +11,8 @@ import { purchaseRoutes } from './purchases';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
+import { fileRoutes, terminateRoutes } from './terminate';
+import { transferRoutes } from './transfers';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -20,6 +22,7 @@ export const FIXTURES = [
   'remote_config',
   'stock_opnames',
   'stock_disposals',
+  'operation_units',
 ] as const;
 
 export const allRoutes: readonly Route[] = [
@@ -30,12 +33,17 @@ export const allRoutes: readonly Route[] = [
   ...branchRoutes,
   // purchases
   ...purchaseRoutes,
+  // Stock disposals
+  ...terminateRoutes,
+  ...fileRoutes,
   // Customers and their visits.
   ...customerRoutes,
   // Sales orders.
   ...salesOrderRoutes,
   // The driver's deliveries.
   ...deliveryRoutes,
+  // internal transfers
+  ...transferRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

@@ -3,12 +3,12 @@ import { authorize, isAnswer } from './auth';
 import { operationRoute } from './catalogue';
 import { errorBody } from './error_record';
 import type { Route, StandinAnswer, StandinRequest, StandinState } from './server';
-import { dataAnswer, listAnswer, pageOf } from './store';
+import { dataAnswer } from './store';
 
 /**
- * The driver's delivery module: the transfers assigned to a driver (the sales orders are the order
- * list's route, narrowed by "driverId" and "status"), one order by id, its pick-up and the return of
- * what the customer refused.
+ * The driver's delivery module: one sales order by id, its pick-up and the return of what the customer
+ * refused. The driver's lists are the order list's and the transfer list's routes, narrowed by
+ * "driverId" and "status".
  */
 
 interface DeliveryLine {
@@ -24,12 +24,6 @@ interface DeliveryOrder {
   readonly status?: string;
   readonly products?: DeliveryLine[];
 }
-interface TransferRow {
-  readonly id: string;
-  readonly status?: string;
-  readonly driverId?: string;
-  readonly createdDate?: string;
-}
 interface ReturnedLine {
   readonly productItemId?: unknown;
   readonly quantity?: unknown;
@@ -37,7 +31,6 @@ interface ReturnedLine {
 }
 
 const ORDERS = 'sales_orders';
-const TRANSFERS = 'internal_transfers';
 const HEAD_COUNTED = ['Live Bird', 'Ayam Utuh', 'Brangkas'];
 
 const refused = (status: number, message: string): StandinAnswer => ({
@@ -135,12 +128,6 @@ function returnProducts(req: StandinRequest, state: StandinState): StandinAnswer
 }
 
 export const deliveryRoutes: readonly Route[] = [
-  signedIn('getDeliveryListTransfer', (req, state) => {
-    const rows = [...state.store.kind<TransferRow>(TRANSFERS).list()].sort((a, b) =>
-      (b.createdDate ?? '').localeCompare(a.createdDate ?? ''),
-    );
-    return listAnswer(pageOf(req, rows, { filters: { driverId: 'driverId', status: 'status' } }));
-  }),
   signedIn(
     'detailOrderById',
     (req, state) => {

@@ -123,11 +123,11 @@ export function loadFixtures(dir: string, required: readonly string[] = []): Rec
     a.name.localeCompare(b.name),
   )) {
     if (entry.isFile() && entry.name.endsWith('.json')) {
+      // A folder of the same kind sorts before its file: its rows follow the file's.
       const name = entry.name.slice(0, -'.json'.length);
-      const part = read(join(dir, entry.name));
-      // A folder of the same kind sorts before its file: the file's records come first all the same.
+      const whole = read(join(dir, entry.name));
       const rows = out[name];
-      out[name] = Array.isArray(rows) && Array.isArray(part) ? [...(part as unknown[]), ...rows] : part;
+      out[name] = Array.isArray(rows) && Array.isArray(whole) ? [...(whole as unknown[]), ...rows] : whole;
     } else if (entry.isDirectory()) {
       const files = readdirSync(join(dir, entry.name))
         .filter((f) => f.endsWith('.json'))
@@ -324,9 +324,10 @@ function legacyFailure(state: StandinState, method: string, path: string): Stand
 
 function send(res: ServerResponse, answer: StandinAnswer): void {
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...answer.headers };
-  let payload = '';
+  let payload: string | Buffer = '';
   if (answer.body !== undefined) {
-    payload = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    const b = answer.body;
+    payload = typeof b === 'string' || Buffer.isBuffer(b) ? b : JSON.stringify(b);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }
   res.writeHead(answer.status, headers);

@@ -46,7 +46,7 @@ test('a driver picks up a ready order and refuses part of an order on delivery',
 
   await page.getByRole('tab', { name: 'Transfer' }).click();
   const transfers = panel(page, 'Transfer');
-  await expect(transfers.getByText(/^TR-2612000\d - /)).toHaveCount(4);
+  await expect(transfers.getByText(/^TRF-2412-1\d\d - /)).toHaveCount(5);
   await page.screenshot({ path: `${SHOTS}/home_transfer.png` });
   await page.getByRole('tab', { name: 'Penjualan' }).click();
 

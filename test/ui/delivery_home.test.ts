@@ -63,10 +63,11 @@ describe('the delivery lists against the stand-in', () => {
     ]);
     expect(c.sales.rows).toHaveLength(10);
     expect(c.transfers.rows.map((r) => r.code)).toEqual([
-      'TR-26120001',
-      'TR-26120002',
-      'TR-26120003',
-      'TR-26120004',
+      'TRF-2412-120',
+      'TRF-2412-118',
+      'TRF-2412-112',
+      'TRF-2412-110',
+      'TRF-2412-108',
     ]);
   });
 
@@ -135,7 +136,7 @@ describe('the delivery lists against the stand-in', () => {
     expect(queries(ORDERS).map((q) => q[0])).toEqual(['$page=1', '$page=2', '$page=1']);
     expect(c.sales.rows).toHaveLength(10);
     expect(queries(TRANSFERS)).toHaveLength(1);
-    expect(c.transfers.rows).toHaveLength(4);
+    expect(c.transfers.rows).toHaveLength(5);
   });
 
   it('a reload timer or answer after the screen closed changes nothing', async () => {
