@@ -1,7 +1,7 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { CardListDelivery } from '../../../common/card_list_delivery';
 import { CardListOrder } from '../../../common/card_list_order';
 import { CustomAppbar } from '../../../common/custom_appbar';
@@ -18,6 +18,7 @@ export const DeliveryHomeActivity = observer(function DeliveryHomeActivity() {
   const manager = useStateManager();
   const controller = usePut(() => new DeliveryHomeController({ manager }));
   const tab = controller.tabIndex.value;
+  const swipe = useSwipeBetweenTabs((step) => controller.selectTab(Math.min(1, Math.max(0, tab + step))));
   return (
     <div style={PAGE}>
       <CustomAppbar title="Pengiriman" showBack onBack={() => manager.back()} isFlat />
@@ -30,28 +31,52 @@ export const DeliveryHomeActivity = observer(function DeliveryHomeActivity() {
         <Tab label="Penjualan" />
         <Tab label="Transfer" />
       </Tabs>
-      <TabList name="Penjualan" hidden={tab !== 0} list={controller.sales}>
-        {controller.sales.rows.map((order, i) => (
-          <CardListOrder
-            key={order.id ?? `#${i}`}
-            order={order}
-            showDelivered
-            onTap={() => controller.openOrder(order)}
-          />
-        ))}
-      </TabList>
-      <TabList name="Transfer" hidden={tab !== 1} list={controller.transfers}>
-        {controller.transfers.rows.map((transfer, i) => (
-          <CardListDelivery
-            key={transfer.id ?? `#${i}`}
-            transfer={transfer}
-            onTap={() => controller.openTransfer(transfer)}
-          />
-        ))}
-      </TabList>
+      <div style={VIEWS} {...swipe}>
+        <TabList name="Penjualan" hidden={tab !== 0} list={controller.sales}>
+          {controller.sales.rows.map((order, i) => (
+            <CardListOrder
+              key={order.id ?? `#${i}`}
+              order={order}
+              showDelivered
+              onTap={() => controller.openOrder(order)}
+            />
+          ))}
+        </TabList>
+        <TabList name="Transfer" hidden={tab !== 1} list={controller.transfers}>
+          {controller.transfers.rows.map((transfer, i) => (
+            <CardListDelivery
+              key={transfer.id ?? `#${i}`}
+              transfer={transfer}
+              onTap={() => controller.openTransfer(transfer)}
+            />
+          ))}
+        </TabList>
+      </div>
     </div>
   );
 });
+
+/** A horizontal swipe over the lists moves one tab over: leftwards to the next, rightwards back. */
+function useSwipeBetweenTabs(move: (step: 1 | -1) => void) {
+  const from = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      from.current = t ? { x: t.clientX, y: t.clientY } : null;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      const start = from.current;
+      from.current = null;
+      if (start === null || t === undefined) return;
+      const dx = t.clientX - start.x;
+      const dy = t.clientY - start.y;
+      if (Math.abs(dx) >= SWIPE_MIN_PX && Math.abs(dx) > 2 * Math.abs(dy)) move(dx < 0 ? 1 : -1);
+    },
+  };
+}
+
+const SWIPE_MIN_PX = 60;
 
 interface TabListProps {
   name: string;
@@ -123,6 +148,7 @@ const PAGE: CSSProperties = {
   height: '100%',
   backgroundColor: Palette.white,
 };
+const VIEWS: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 const PANEL: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const CENTRE: CSSProperties = {
   height: '100%',
