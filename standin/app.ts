@@ -6,6 +6,7 @@ import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
+import { receiveRoutes } from './receive';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { taskRoutes } from './tasks';
 
@@ -21,6 +22,8 @@ export const allRoutes: readonly Route[] = [
   ...branchRoutes,
   // purchases
   ...purchaseRoutes,
+  // goods receipt
+  ...receiveRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

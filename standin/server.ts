@@ -123,7 +123,11 @@ export function loadFixtures(dir: string, required: readonly string[] = []): Rec
     a.name.localeCompare(b.name),
   )) {
     if (entry.isFile() && entry.name.endsWith('.json')) {
-      out[entry.name.slice(0, -'.json'.length)] = read(join(dir, entry.name));
+      const name = entry.name.slice(0, -'.json'.length);
+      const rows = read(join(dir, entry.name));
+      // The folder of the same name sorts first: its rows follow the file's.
+      const split = out[name];
+      out[name] = Array.isArray(split) && Array.isArray(rows) ? [...(rows as unknown[]), ...split] : rows;
     } else if (entry.isDirectory()) {
       const files = readdirSync(join(dir, entry.name))
         .filter((f) => f.endsWith('.json'))

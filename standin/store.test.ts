@@ -91,8 +91,11 @@ describe('stand-in fixtures', () => {
     writeFileSync(join(dir, 'orders', 'sales_draft.json'), '[{"id":"o-2"}]');
     writeFileSync(join(dir, 'orders', 'driver_booked.json'), '[{"id":"o-1"}]');
     writeFileSync(join(dir, 'notes.txt'), 'not a fixture');
+    // A kind with both a file and a folder: the file's rows, then the folder's.
+    mkdirSync(join(dir, 'branches'));
+    writeFileSync(join(dir, 'branches', 'more.json'), '[{"id":"b-2"}]');
     expect(loadFixtures(dir, ['branches'])).toEqual({
-      branches: [{ id: 'b-1' }],
+      branches: [{ id: 'b-1' }, { id: 'b-2' }],
       orders: [{ id: 'o-1' }, { id: 'o-2' }],
       remote_config: { a: 1 },
     });

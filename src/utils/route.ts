@@ -58,6 +58,16 @@ function buildTable(): RouteDefinition[] {
       '/purchase-detail',
       () => import('../ui/purchase_module/detail_purchase_activity/detail_purchase_route'),
     ),
+    lazy('/page-receive', () => import('../ui/receive_module/data_receive_activity/receive_route')),
+    lazy(
+      '/receive-purchase-detail',
+      () => import('../ui/receive_module/detail_receive_purchase/detail_gr_purchase_route'),
+    ),
+    lazy(
+      '/new-receive-jagal-purchase',
+      () =>
+        import('../ui/receive_module/new_receive_purchase/create_receive_purchase_jagal/create_gr_purchase_jagal_route'),
+    ),
   ];
 }
 
