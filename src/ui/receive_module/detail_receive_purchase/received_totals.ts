@@ -57,7 +57,6 @@ export function receiptDetailTotals(purchase: Purchase, receipt: GoodsReceived |
 
 /** The product lines the detail lists: a confirmed receipt's, else the purchase's own. */
 export function detailLines(purchase: Purchase): readonly (Products | null)[] | null {
-  if (purchase.products == null) return null;
   const held = purchase.goodsReceived;
   return held?.status === 'CONFIRMED' ? held.products : purchase.products;
 }
