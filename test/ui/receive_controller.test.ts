@@ -213,7 +213,9 @@ describe('the receipt hub against the stand-in', () => {
     c.openTransfer(c.listTransfer[0]);
     expect(t.routeNames()).toEqual(['/', '/page-receive', '/receive-purchase-detail']);
     expect(t.manager.navigator.stack[2].arguments).toBe(purchase);
-    standin.state.store.kind<{ id: string }>('purchases').update(purchase.id, { status: 'RECEIVED' });
+    standin.state.store
+      .kind<{ id: string; status?: string }>('purchases')
+      .update(purchase.id!, { status: 'RECEIVED' });
     t.manager.back();
     await vi.waitFor(() => expect(c.purchases.isLoading.value).toBe(true));
     expect(c.listPurchase).toHaveLength(0);
