@@ -29,22 +29,24 @@ interface TabListProps<T> {
 
 /** One tab: the loading animation, the empty text, or the cards with a loading row while a page loads. */
 const TabList = observer(function TabList<T>({ list, rows, emptyText, label, card }: TabListProps<T>) {
+  // Keyed views: a list loaded again starts at its top, not where the old one was scrolled to.
   if (list.isLoading.value) {
     return (
-      <div style={CENTER}>
+      <div key="loading" style={CENTER}>
         <ProgressLoading />
       </div>
     );
   }
   if (rows.length === 0) {
     return (
-      <div style={CENTER}>
+      <div key="empty" style={CENTER}>
         <p style={EMPTY}>{emptyText}</p>
       </div>
     );
   }
   return (
     <div
+      key="list"
       role="list"
       aria-label={label}
       style={LIST}
@@ -190,7 +192,7 @@ const SCREEN: CSSProperties = {
 const TAB_BAR = {
   color: Palette.hint,
   borderBottom: `1px solid ${Palette.accordionLine}`,
-  '& .MuiTabs-flexContainer': { justifyContent: 'center' },
+  '& .MuiTabs-list': { justifyContent: 'center' },
   '& .Mui-selected': { color: Palette.orange },
   '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
 };
