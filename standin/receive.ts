@@ -50,7 +50,6 @@ interface ReceiptRow {
 const PURCHASES = 'purchases';
 const RECEIPTS = 'goods_received';
 const TRANSFERS = 'internal_transfers';
-const ORDERS = 'sales_orders';
 
 const bad = (message: string): StandinAnswer => ({ status: 400, body: errorBody(400, message) });
 const missing = (message: string): StandinAnswer => ({ status: 404, body: errorBody(404, message) });
@@ -120,9 +119,9 @@ function receivePurchase(state: StandinState, body: ReceiptBody): StandinAnswer 
 }
 
 /**
- * Goods receipt: the hub's transfer and returned-order lists (the purchase list is the purchases'
- * own route, narrowed by "status"), a receipt by id, its cancellation, and the receipt of a purchase.
- * The returned-order list does not narrow by "grStatus": the hub keeps the orders it shows itself.
+ * Goods receipt: the hub's transfer list, a receipt by id, its cancellation, and the receipt of a
+ * purchase. The hub's purchase list is the purchases' own route narrowed by "status", and its
+ * returned-order list the sales orders' route narrowed by "grStatus".
  */
 export const receiveRoutes: readonly Route[] = [
   operationRoute(
@@ -134,12 +133,6 @@ export const receiveRoutes: readonly Route[] = [
           defaultLimit: 10,
         }),
       ),
-    ),
-  ),
-  operationRoute(
-    'getGoodReceiptsOrderList',
-    signedIn((req, state) =>
-      listAnswer(pageOf(req, state.store.kind<object>(ORDERS).list(), { defaultLimit: 10 })),
     ),
   ),
   operationRoute(

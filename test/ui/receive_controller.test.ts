@@ -147,26 +147,62 @@ describe('the receipt hub against the stand-in', () => {
   });
 
   it('keeps only received and rejected returns, and pages by the pages asked, not the orders kept', async () => {
+    // A back end that does not narrow by receipt status: its pages hold orders the tab leaves out.
+    const left = (n: number, status: string, grStatus?: string) => {
+      const { grStatus: _gr, returnStatus: _rs, ...order } = hubOrders[0];
+      return {
+        ...order,
+        id: `so-left-${n}`,
+        code: `SO-LEFT-${n}`,
+        status,
+        ...(grStatus ? { grStatus } : {}),
+      };
+    };
+    const [o1, o2, o3, o4, o5, o6, o7, o8] = hubOrders;
+    const rows = [
+      o1,
+      left(1, 'DELIVERED'),
+      o2,
+      o3,
+      left(2, 'REJECTED'),
+      o4,
+      o5,
+      left(3, 'ON_DELIVERY'),
+      o6,
+      o7,
+    ].concat([left(4, 'REJECTED', 'DRAFT'), o8]);
+    const pages: number[] = [];
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = new URL(String(input));
+      if (!url.pathname.endsWith('v2/sales/sales-orders')) return realFetch(input, init);
+      const page = Number(url.searchParams.get('$page'));
+      pages.push(page);
+      const data = rows.slice((page - 1) * 10, page * 10);
+      return new Response(JSON.stringify({ code: 200, data }), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    });
     const c = await ready();
-    // Page 1 holds 10 orders, of which 7 wait for or had their receipt.
     expect(c.returns.rows.length).toBe(10);
-    expect(codes(c.listReturn)).toEqual([
-      'SO-2412R001',
-      'SO-2412R002',
-      'SO-2412R003',
-      'SO-2412R004',
-      'SO-2412R005',
-      'SO-2412R006',
-      'SO-2412R007',
-    ]);
+    expect(codes(c.listReturn)).toEqual(codes(hubOrders.slice(0, 7) as unknown as Order[]));
     c.returns.loadMore();
     await settled(c);
+    // Page 2 is short as answered (2 orders, 1 kept): paging ends there.
     c.returns.loadMore();
     await settled(c);
-    expect((await asked('v2/sales/sales-orders')).map(([, page]) => page)).toEqual([1, 2]);
-    expect(codes(c.listReturn)).toHaveLength(8);
-    expect(new Set(codes(c.listReturn)).size).toBe(8);
+    expect(pages).toEqual([1, 2]);
+    expect(codes(c.listReturn)).toEqual(codes(hubOrders as unknown as Order[]));
     expect(c.listReturn.every((o) => o.grStatus === 'RECEIVED' || o.grStatus === 'REJECTED')).toBe(true);
+  });
+
+  it('asks the returned orders by their receipt statuses, and the stand-in answers only those', async () => {
+    standin.state.store.reset();
+    const c = await ready();
+    expect(c.returns.rows.length).toBeGreaterThan(0);
+    expect(c.returns.rows.every((o) => o.grStatus === 'RECEIVED' || o.grStatus === 'REJECTED')).toBe(true);
+    expect(c.listReturn.length).toBe(c.returns.rows.length);
   });
 
   it.each([
@@ -184,7 +220,7 @@ describe('the receipt hub against the stand-in', () => {
       expect(t.notices.map((n) => [n.title, n.message, n.durationMs, n.position])).toEqual([
         ['Pesan', message, 5000, 'top'],
       ]);
-      expect([c.listPurchase.length, c.listTransfer.length, c.listReturn.length]).toEqual([10, 0, 7]);
+      expect([c.listPurchase.length, c.listTransfer.length, c.listReturn.length]).toEqual([10, 0, 8]);
     },
   );
 
@@ -204,8 +240,6 @@ describe('the receipt hub against the stand-in', () => {
 
   it('opens a detail once per tap; when it returns, only its tab loads again from page 1, after 500 ms', async () => {
     const c = await ready();
-    c.returns.loadMore();
-    await settled(c);
     await standin.controls.clearRequests();
     const purchase = c.listPurchase[0];
     c.openPurchase(purchase);
