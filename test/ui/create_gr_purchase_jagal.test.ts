@@ -115,6 +115,8 @@ describe('the slaughterhouse receipt form against the stand-in', () => {
     c.efRemark.userChanged('Dua ekor mati');
     simpan(c)!.onYes();
     expect([overlays(), c.isLoading.value, c.bfSave.activeField.value]).toEqual([0, true, false]);
+    // A notice showing when the answer comes does not keep the form open.
+    t.manager.notices.show({ title: 'Pesan', message: 'Sedang tampil' });
     await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/receive-purchase-detail']));
     expect(await sent()).toEqual([
       [
