@@ -3,7 +3,7 @@ import { authorize, isAnswer } from './auth';
 import { operationRoute } from './catalogue';
 import { errorBody } from './error_record';
 import type { Route, StandinAnswer, StandinRequest, StandinState } from './server';
-import { dataAnswer, listAnswer, pageOf } from './store';
+import { dataAnswer } from './store';
 
 interface Named {
   readonly id?: string;
@@ -49,7 +49,6 @@ interface ReceiptRow {
 
 const PURCHASES = 'purchases';
 const RECEIPTS = 'goods_received';
-const TRANSFERS = 'internal_transfers';
 
 const bad = (message: string): StandinAnswer => ({ status: 400, body: errorBody(400, message) });
 const missing = (message: string): StandinAnswer => ({ status: 404, body: errorBody(404, message) });
@@ -119,22 +118,11 @@ function receivePurchase(state: StandinState, body: ReceiptBody): StandinAnswer 
 }
 
 /**
- * Goods receipt: the hub's transfer list, a receipt by id, its cancellation, and the receipt of a
- * purchase. The hub's purchase list is the purchases' own route narrowed by "status", and its
- * returned-order list the sales orders' route narrowed by "grStatus".
+ * Goods receipt: a receipt by id, its cancellation, and the receipt of a purchase. The hub's three
+ * lists are the purchases', the transfers' and the sales orders' own list routes, narrowed by
+ * "status" (purchases, transfers) and "grStatus" (returned orders).
  */
 export const receiveRoutes: readonly Route[] = [
-  operationRoute(
-    'getGoodReceiptTransferList',
-    signedIn((req, state) =>
-      listAnswer(
-        pageOf(req, state.store.kind<object>(TRANSFERS).list(), {
-          filters: { status: 'status' },
-          defaultLimit: 10,
-        }),
-      ),
-    ),
-  ),
   operationRoute(
     'detailReceivedById',
     signedIn((req, state) => {

@@ -123,11 +123,11 @@ export function loadFixtures(dir: string, required: readonly string[] = []): Rec
     a.name.localeCompare(b.name),
   )) {
     if (entry.isFile() && entry.name.endsWith('.json')) {
+      // A folder of the same kind sorts before its file: its rows follow the file's.
       const name = entry.name.slice(0, -'.json'.length);
-      const rows = read(join(dir, entry.name));
-      // The folder of the same name sorts first: its rows follow the file's.
-      const split = out[name];
-      out[name] = Array.isArray(split) && Array.isArray(rows) ? [...(rows as unknown[]), ...split] : rows;
+      const whole = read(join(dir, entry.name));
+      const rows = out[name];
+      out[name] = Array.isArray(rows) && Array.isArray(whole) ? [...(whole as unknown[]), ...rows] : whole;
     } else if (entry.isDirectory()) {
       const files = readdirSync(join(dir, entry.name))
         .filter((f) => f.endsWith('.json'))

@@ -91,14 +91,19 @@ describe('stand-in fixtures', () => {
     writeFileSync(join(dir, 'orders', 'sales_draft.json'), '[{"id":"o-2"}]');
     writeFileSync(join(dir, 'orders', 'driver_booked.json'), '[{"id":"o-1"}]');
     writeFileSync(join(dir, 'notes.txt'), 'not a fixture');
-    // A kind with both a file and a folder: the file's rows, then the folder's.
-    mkdirSync(join(dir, 'branches'));
-    writeFileSync(join(dir, 'branches', 'more.json'), '[{"id":"b-2"}]');
     expect(loadFixtures(dir, ['branches'])).toEqual({
-      branches: [{ id: 'b-1' }, { id: 'b-2' }],
+      branches: [{ id: 'b-1' }],
       orders: [{ id: 'o-1' }, { id: 'o-2' }],
       remote_config: { a: 1 },
     });
     expect(() => loadFixtures(dir, ['accounts'])).toThrow(/"accounts" is missing/);
+  });
+
+  it("joins a kind given both as a file and as a folder: the file's rows first", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'));
+    writeFileSync(join(dir, 'units.json'), '[{"id":"u-1"}]');
+    mkdirSync(join(dir, 'units'));
+    writeFileSync(join(dir, 'units', 'transfer.json'), '[{"id":"u-2"}]');
+    expect(loadFixtures(dir).units).toEqual([{ id: 'u-1' }, { id: 'u-2' }]);
   });
 });

@@ -6,7 +6,7 @@ import type { TransferModel } from '../../src/model/internal_app/transfer_model'
 import { ReceiveController } from '../../src/ui/receive_module/data_receive_activity/receive_controller';
 import { Constant } from '../../src/utils/constant';
 import hubOrders from '../../standin/fixtures/sales_orders/receipt_hub.json';
-import hubTransfers from '../../standin/fixtures/internal_transfers/receipt_hub.json';
+import hubTransfers from '../fixtures/receipt_hub_transfers.json';
 import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
 
 const LEAD = 'ops-lead@standin.test';
