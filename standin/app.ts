@@ -7,6 +7,7 @@ import { controlRoutes } from './control';
 import { customerRoutes } from './customers';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
+import { receiveRoutes } from './receive';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
@@ -41,6 +42,8 @@ export const allRoutes: readonly Route[] = [
   ...salesOrderRoutes,
   // internal transfers
   ...transferRoutes,
+  // goods receipt
+  ...receiveRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */
