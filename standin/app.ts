@@ -8,6 +8,7 @@ import { customerRoutes } from './customers';
 import { deliveryRoutes } from './delivery';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
+import { receiveRoutes } from './receive';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
@@ -44,6 +45,8 @@ export const allRoutes: readonly Route[] = [
   ...deliveryRoutes,
   // internal transfers
   ...transferRoutes,
+  // goods receipt
+  ...receiveRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

@@ -102,6 +102,16 @@ function buildTable(): RouteDefinition[] {
       '/transfer-driver',
       () => import('../ui/transfer_module/transfer_driver_activity/transfer_driver_route'),
     ),
+    lazy('/page-receive', () => import('../ui/receive_module/data_receive_activity/receive_route')),
+    lazy(
+      '/receive-purchase-detail',
+      () => import('../ui/receive_module/detail_receive_purchase/detail_gr_purchase_route'),
+    ),
+    lazy(
+      '/new-receive-jagal-purchase',
+      () =>
+        import('../ui/receive_module/new_receive_purchase/create_receive_purchase_jagal/create_gr_purchase_jagal_route'),
+    ),
   ];
 }
 
