@@ -5,6 +5,7 @@ import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { customerRoutes } from './customers';
+import { deliveryRoutes } from './delivery';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
 import { receiveRoutes } from './receive';
@@ -40,6 +41,8 @@ export const allRoutes: readonly Route[] = [
   ...customerRoutes,
   // Sales orders.
   ...salesOrderRoutes,
+  // The driver's deliveries.
+  ...deliveryRoutes,
   // internal transfers
   ...transferRoutes,
   // goods receipt
