@@ -5,7 +5,8 @@ import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { remoteConfigRoutes } from './remote_config';
-import { purchaseRoutes } from './purchases';
+import { purchaseFormRoutes, purchaseRoutes } from './purchases';
+import { purchaseLookupRoutes } from './purchase_lookups';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { taskRoutes } from './tasks';
 
@@ -21,6 +22,8 @@ export const allRoutes: readonly Route[] = [
   ...branchRoutes,
   // purchases
   ...purchaseRoutes,
+  ...purchaseFormRoutes,
+  ...purchaseLookupRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

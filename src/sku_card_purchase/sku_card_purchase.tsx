@@ -21,7 +21,13 @@ export const SkuCardPurchaseLines = observer(function SkuCardPurchaseLines({
       {ids.map((id, position) => {
         const isLast = position === ids.length - 1;
         return (
-          <SkuCardFrame key={id} id={id} isLast={isLast} onAdd={() => controller.addCard()} onDelete={() => ask(id)}>
+          <SkuCardFrame
+            key={id}
+            id={id}
+            isLast={isLast}
+            onAdd={() => controller.addCard()}
+            onDelete={() => ask(id)}
+          >
             {controller.spinnerCategories[id]!.render(`spin${id}`)}
             {controller.spinnerSku[id]!.render(`size${id}`)}
             {controller.editFieldJumlahAyam[id]!.render()}

@@ -157,7 +157,13 @@ export class SkuCardPurchaseController extends Controller implements PurchaseCar
       this.mapSumNeeded.set(id, needed.getInputNumber());
       this.refreshtotalPurchase();
     });
-    const price = numberField(`editharga${id}${fs}`, this.kind.priceLabel, '/Kg', () => this.priceTyped(id), 'Rp');
+    const price = numberField(
+      `editharga${id}${fs}`,
+      this.kind.priceLabel,
+      '/Kg',
+      () => this.priceTyped(id),
+      'Rp',
+    );
     this.spinnerCategories.push(category);
     this.spinnerSku.push(sku);
     this.editFieldJumlahAyam.push(heads);
@@ -410,7 +416,11 @@ function keepChosen(sku: SpinnerFieldController<Products>, products: readonly Pr
 }
 
 /** Shows a failing field's alert; brings it into view only when it is drawn. */
-function failAt(c: { showAlert(): void; showField: Rx<boolean>; formKey: { ensureVisible(): void } }): CardCheck {
+function failAt(c: {
+  showAlert(): void;
+  showField: Rx<boolean>;
+  formKey: { ensureVisible(): void };
+}): CardCheck {
   c.showAlert();
   if (c.showField.value) c.formKey.ensureVisible();
   return [false, ''];

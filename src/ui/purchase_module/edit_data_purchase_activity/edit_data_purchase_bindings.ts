@@ -7,6 +7,9 @@ export class EditDataPurchaseBindings implements Bindings {
   constructor(private readonly context: unknown) {}
 
   dependencies(): void {
-    uiContext(this.context).manager.lazyPut(EditDataPurchaseController, () => new EditDataPurchaseController(this.context));
+    uiContext(this.context).manager.lazyPut(
+      EditDataPurchaseController,
+      () => new EditDataPurchaseController(this.context),
+    );
   }
 }

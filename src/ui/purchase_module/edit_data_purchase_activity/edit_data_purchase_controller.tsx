@@ -83,7 +83,10 @@ export class EditDataPurchaseController extends PurchaseFormController {
       card = this.isInternalVendor.value ? this.internalCard : this.vendorCard;
     }
     card.visibleCard();
-    this.generateSku((purchase.products ?? []).filter((p): p is Products => p !== null), card);
+    this.generateSku(
+      (purchase.products ?? []).filter((p): p is Products => p !== null),
+      card,
+    );
   }
 
   /** Puts the saved lines into the card: line i of the purchase on the card's line i. */
@@ -169,7 +172,13 @@ export class EditDataPurchaseController extends PurchaseFormController {
       spec.settle();
       return;
     }
-    call(this.site, 'api', 'editPurchase', [...sessionFromMemory('bare'), ListApi.pathDetailPurchaseById(id), body], spec);
+    call(
+      this.site,
+      'api',
+      'editPurchase',
+      [...sessionFromMemory('bare'), ListApi.pathDetailPurchaseById(id), body],
+      spec,
+    );
   }
 
   editPurchase(): void {

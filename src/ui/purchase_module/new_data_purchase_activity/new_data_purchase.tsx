@@ -7,5 +7,11 @@ import { PurchaseFormScreen } from './purchase_form_views';
 export const NewDataPurchase = observer(function NewDataPurchase() {
   const manager = useStateManager();
   const controller = usePut(() => new NewDataPurchaseController({ manager }));
-  return <PurchaseFormScreen controller={controller} isBusy={controller.isLoading.value} onBack={() => manager.back()} />;
+  return (
+    <PurchaseFormScreen
+      controller={controller}
+      isBusy={controller.isLoading.value}
+      onBack={() => manager.back()}
+    />
+  );
 });

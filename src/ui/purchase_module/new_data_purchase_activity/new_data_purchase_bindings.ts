@@ -7,6 +7,9 @@ export class NewDataPurchaseBindings implements Bindings {
   constructor(private readonly context: unknown) {}
 
   dependencies(): void {
-    uiContext(this.context).manager.lazyPut(NewDataPurchaseController, () => new NewDataPurchaseController(this.context));
+    uiContext(this.context).manager.lazyPut(
+      NewDataPurchaseController,
+      () => new NewDataPurchaseController(this.context),
+    );
   }
 }

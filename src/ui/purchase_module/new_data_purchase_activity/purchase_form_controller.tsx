@@ -38,7 +38,11 @@ export const NEW_LINE_ITEMS_MS = 500;
 /** The notices of the lookups: "Pesan", and "Terjadi Kesalahan Internal" for an unreadable answer. */
 const LOOKUP_NOTICES: AnswerNotices = { errorText: 'Terjadi Kesalahan Internal' };
 /** The notices of a save: "Alert" with the server's message alone. */
-const SAVE_NOTICES: AnswerNotices = { title: 'Alert', failPrefix: '', errorText: 'Terjadi kesalahan internal' };
+const SAVE_NOTICES: AnswerNotices = {
+  title: 'Alert',
+  failPrefix: '',
+  errorText: 'Terjadi kesalahan internal',
+};
 
 /** The source the form sends: a vendor (with its type) or a slaughterhouse, by id. */
 export interface ChosenSource {
@@ -196,17 +200,23 @@ export abstract class PurchaseFormController extends ScreenController {
     const field = this.spinnerDestination.controller;
     field.disable();
     field.showLoading();
-    call(this.site, 'api', 'getListOperationUnits', [...sessionFromMemory('bare'), 'true', 'INTERNAL', 'true', 0], {
-      done: (answer) => {
-        const units = answer.data.filter((u): u is OperationUnitModel => u !== null);
-        this.listDestination.replace(units);
-        field.generateChoices(unitItems(units));
-        field.enable();
-        this.isDestinationLoaded.value = true;
+    call(
+      this.site,
+      'api',
+      'getListOperationUnits',
+      [...sessionFromMemory('bare'), 'true', 'INTERNAL', 'true', 0],
+      {
+        done: (answer) => {
+          const units = answer.data.filter((u): u is OperationUnitModel => u !== null);
+          this.listDestination.replace(units);
+          field.generateChoices(unitItems(units));
+          field.enable();
+          this.isDestinationLoaded.value = true;
+        },
+        settle: () => field.hideLoading(),
+        notices: LOOKUP_NOTICES,
       },
-      settle: () => field.hideLoading(),
-      notices: LOOKUP_NOTICES,
-    });
+    );
   }
 
   /** The source kind was chosen: the source is cleared at once and the kind's sources are looked up. */
@@ -239,17 +249,23 @@ export abstract class PurchaseFormController extends ScreenController {
   getListJagalExternal(): void {
     const ask = this.startSourceLookup();
     let answered = false;
-    call(this.site, 'api', 'getListJagalExternal', [...sessionFromMemory('bare'), 'true', 'JAGAL', 'EXTERNAL'], {
-      done: (answer) => {
-        if (ask !== this.sourceAsk) return;
-        answered = true;
-        const units = answer.data.filter((u): u is OperationUnitModel => u !== null);
-        this.listJagal.replace(units);
-        this.sourceItemsArrived(unitItems(units));
+    call(
+      this.site,
+      'api',
+      'getListJagalExternal',
+      [...sessionFromMemory('bare'), 'true', 'JAGAL', 'EXTERNAL'],
+      {
+        done: (answer) => {
+          if (ask !== this.sourceAsk) return;
+          answered = true;
+          const units = answer.data.filter((u): u is OperationUnitModel => u !== null);
+          this.listJagal.replace(units);
+          this.sourceItemsArrived(unitItems(units));
+        },
+        settle: () => this.endSourceLookup(ask, answered),
+        notices: LOOKUP_NOTICES,
       },
-      settle: () => this.endSourceLookup(ask, answered),
-      notices: LOOKUP_NOTICES,
-    });
+    );
   }
 
   /** The source lookup starts: the form's own progress (the field's ring, or the whole body). */
@@ -357,7 +373,8 @@ export abstract class PurchaseFormController extends ScreenController {
 
   /** The destination sent: the chosen unit's id, or a prefilled destination while its text shows. */
   chosenDestinationId(): string | null {
-    const item = (this.spinnerDestination.controller as SpinnerFieldController<OperationUnitModel>).selectedItem;
+    const item = (this.spinnerDestination.controller as SpinnerFieldController<OperationUnitModel>)
+      .selectedItem;
     return item?.record?.id ?? this.prefilledDestinationId();
   }
 
@@ -507,7 +524,11 @@ function lineOf(card: PurchaseCardLines, id: number): Products | null {
 }
 
 /** The id of the line's chosen product, from the products its lookup loaded. */
-function productIdOf(card: PurchaseCardLines, id: number, sku: SpinnerFieldController<Products>): string | null {
+function productIdOf(
+  card: PurchaseCardLines,
+  id: number,
+  sku: SpinnerFieldController<Products>,
+): string | null {
   const chosen = sku.selectedItem?.record;
   if (chosen?.id == null) return null;
   const loaded = card.listSku.get(id) ?? [];

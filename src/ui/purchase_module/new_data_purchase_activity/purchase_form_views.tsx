@@ -28,7 +28,13 @@ export function PurchaseConfirmSheet({ yes, no, onYes, onNo }: PurchaseConfirmSh
       <div style={HANDLE} />
       <p style={SHEET_QUESTION}>Apakah kamu yakin data yang dimasukan sudah benar?</p>
       <p style={SHEET_NOTE}>Pastikan semua data yang kamu masukan semua sudah benar</p>
-      <img src={imagePath('images/visit_customer.svg')} alt="" width={160} height={160} style={{ margin: '16px 0' }} />
+      <img
+        src={imagePath('images/visit_customer.svg')}
+        alt=""
+        width={160}
+        height={160}
+        style={{ margin: '16px 0' }}
+      />
       <div style={{ display: 'flex', gap: 16, width: '100%' }}>
         <div style={{ flex: 1 }}>
           <ButtonFill controller={yes} label="Ya" onClick={onYes} />
@@ -107,7 +113,11 @@ export const PurchaseFormScreen = observer(function PurchaseFormScreen({
           <FormBody controller={controller} />
           <div style={BAR}>
             <div style={{ flex: 1 }}>
-              <ButtonFill controller={controller.saveButton} label="Simpan" onClick={() => controller.onSave()} />
+              <ButtonFill
+                controller={controller.saveButton}
+                label="Simpan"
+                onClick={() => controller.onSave()}
+              />
             </div>
             <div style={{ flex: 1 }}>
               <ButtonOutline
