@@ -59,6 +59,8 @@ test('the operational lead creates a vendor purchase with head-counted and weigh
   await first.getByLabel('Jumlah Ekor*').fill('100');
   await first.getByLabel('Harga*').fill('20000');
   await first.getByRole('button', { name: 'Tambah SKU' }).click();
+  // A new line takes its category items half a second after it is added.
+  await page.waitForTimeout(600);
   const second = form.getByRole('region', { name: 'SKU 2' });
   await choose(second, 'Kategori SKU*', 'Ceker');
   await choose(second, 'SKU*', 'Ceker');

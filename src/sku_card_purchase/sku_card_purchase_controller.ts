@@ -169,6 +169,10 @@ export class SkuCardPurchaseController extends Controller implements PurchaseCar
     this.editFieldJumlahAyam.push(heads);
     this.editFieldKebutuhan.push(needed);
     this.editFieldHarga.push(price);
+    // The choices come from the form and the lookups, never from the views: a line first drawn after
+    // its categories arrived keeps them.
+    category.isFirstBuild = false;
+    sku.isFirstBuild = false;
     sku.controller.invisibleSpinner();
     for (const field of [heads, needed, price]) field.controller.invisibleField();
     this.cardCount.value = this.index.length;
