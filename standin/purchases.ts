@@ -88,9 +88,10 @@ function purchaseOf(body: PurchaseBody, state: StandinState): Record<string, unk
   if (body.status !== 'DRAFT' && body.status !== 'CONFIRMED') return 'Status tidak valid';
   const products: Record<string, unknown>[] = [];
   for (const line of body.products ?? []) {
-    const item = find('product_items', line.productItemId);
+    // The products and categories the shared product lookups answer with.
+    const item = find('sales_order_products', line.productItemId);
     if (item === undefined) return 'SKU tidak ditemukan';
-    const category = find('product_categories', item.categoryId as string | undefined);
+    const category = find('sales_order_categories', item.categoryId as string | undefined);
     products.push({
       id: `pol-${randomUUID().slice(0, 8)}`,
       name: item.name,

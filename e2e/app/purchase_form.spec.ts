@@ -55,21 +55,22 @@ test('the operational lead creates a vendor purchase with head-counted and weigh
 
   const first = form.getByRole('region', { name: 'SKU 1' });
   await choose(first, 'Kategori SKU*', 'Live Bird');
-  await choose(first, 'SKU*', 'Live Bird 1.6-2.0');
+  await choose(first, 'SKU*', 'Live Bird 1.4-1.6');
   await first.getByLabel('Jumlah Ekor*').fill('100');
   await first.getByLabel('Harga*').fill('20000');
   await first.getByRole('button', { name: 'Tambah SKU' }).click();
   // A new line takes its category items half a second after it is added.
   await page.waitForTimeout(600);
   const second = form.getByRole('region', { name: 'SKU 2' });
-  await choose(second, 'Kategori SKU*', 'Ceker');
-  await choose(second, 'SKU*', 'Ceker');
+  // The weighed category's one product is chosen by its lookup.
+  await choose(second, 'Kategori SKU*', 'Ati Ampela');
+  await expect(second.getByRole('button', { name: 'SKU*', exact: true })).toHaveCount(0);
   await second.getByLabel('Jumlah Kebutuhan*').fill('50');
   await second.getByLabel('Harga*').fill('10000');
   await form.getByLabel('Total/Global(Kg)*').fill('210');
-  await expect(form.getByText('210.00 Kg - 250.00 Kg')).toBeVisible(T);
+  await expect(form.getByText('190.00 Kg - 210.00 Kg')).toBeVisible(T);
   await expect(form.getByText('100 Ekor')).toBeVisible();
-  await expect(form.getByText('Rp 3.700.000,00 - Rp 4.500.000,00')).toBeVisible();
+  await expect(form.getByText('Rp 3.300.000,00 - Rp 3.700.000,00')).toBeVisible();
   await page.screenshot({ path: 'test-results/purchase_form/new_filled.png', fullPage: true });
 
   await standin.clearRequests();
@@ -87,8 +88,8 @@ test('the operational lead creates a vendor purchase with head-counted and weigh
       status: 'CONFIRMED',
       remarks: '',
       products: [
-        { productItemId: 'item-live-bird-1.6-2.0', quantity: 100, weight: 0, price: 20000 },
-        { productItemId: 'item-ceker', weight: 50, price: 10000 },
+        { productItemId: 'prd-lb-3', quantity: 100, weight: 0, price: 20000 },
+        { productItemId: 'prd-ati-1', weight: 50, price: 10000 },
       ],
     },
   ]);
@@ -107,7 +108,7 @@ test('the operational lead saves an internal-vendor draft and edits it from its 
   await choose(form, 'Tujuan*', 'Gudang Bekasi');
   const first = form.getByRole('region', { name: 'SKU 1' });
   await choose(first, 'Kategori SKU*', 'Karkas');
-  await choose(first, 'SKU*', 'Karkas Broiler');
+  await choose(first, 'SKU*', 'Karkas 0.7');
   await first.getByLabel('Jumlah Ekor*').fill('5');
   await expect(first.getByLabel('Harga', { exact: true })).toBeVisible();
   await expect(form.getByText('Rp - ')).toBeVisible(T);
@@ -131,7 +132,7 @@ test('the operational lead saves an internal-vendor draft and edits it from its 
   const line = edit.getByRole('region', { name: 'SKU 1' });
   await expect(line.getByLabel('Jumlah Ekor*')).toHaveValue('5', T);
   await expect(edit.getByRole('button', { name: 'Sumber*', exact: true })).toContainText('Kandang Cibubur');
-  await expect(line.getByRole('button', { name: 'SKU*', exact: true })).toContainText('Karkas Broiler', T);
+  await expect(line.getByRole('button', { name: 'SKU*', exact: true })).toContainText('Karkas 0.7', T);
   await page.screenshot({ path: 'test-results/purchase_form/edit_prefilled.png', fullPage: true });
   await line.getByLabel('Jumlah Ekor*').fill('8');
   await standin.clearRequests();
@@ -144,9 +145,9 @@ test('the operational lead saves an internal-vendor draft and edits it from its 
     operationUnitId: 'unit-bekasi',
     status: 'DRAFT',
     remarks: 'Stok antar unit',
-    products: [{ productItemId: 'item-karkas-broiler', quantity: 8, weight: 0, price: 0 }],
+    products: [{ productItemId: 'prd-karkas-1', quantity: 8, weight: 0, price: 0 }],
   });
-  await detail.getByRole('button', { name: 'Karkas Broiler' }).click(T);
+  await detail.getByRole('button', { name: 'Karkas 0.7' }).click(T);
   await expect(detail.getByText('8 Ekor').first()).toBeVisible(T);
   await page.screenshot({ path: 'test-results/purchase_form/detail_after_edit.png' });
 });

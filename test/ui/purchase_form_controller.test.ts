@@ -113,12 +113,13 @@ function confirmSheet(c: PurchaseFormController): PurchaseConfirmSheetProps {
 }
 
 const LIVE_BIRD: Line = {
-  category: 'cat-live-bird',
-  product: 'item-live-bird-1.6-2.0',
+  category: 'cat-lb',
+  product: 'prd-lb-3',
   heads: '12.7',
   price: '30000',
 };
-const CEKER: Line = { category: 'cat-ceker', product: 'item-ceker', kg: '8,5', price: '12000' };
+// A weighed category whose one product has no unit: the lookup chooses it.
+const ATI: Line = { category: 'cat-ati', kg: '8,5', price: '12000' };
 
 describe('the new-purchase form', () => {
   it.each<
@@ -129,7 +130,7 @@ describe('the new-purchase form', () => {
       'Vendor',
       'vendor-mitra-unggas',
       'CONFIRMED',
-      [LIVE_BIRD, CEKER],
+      [LIVE_BIRD, ATI],
       { vendorId: 'vendor-mitra-unggas' },
     ],
     [
@@ -137,7 +138,7 @@ describe('the new-purchase form', () => {
       'Jagal External',
       'jagal-makmur',
       'DRAFT',
-      [LIVE_BIRD, CEKER],
+      [LIVE_BIRD, ATI],
       { jagalId: 'jagal-makmur' },
     ],
   ])('sends %s member by member', async (_what, kind, source, status, lines, sourceMember) => {
@@ -159,8 +160,8 @@ describe('the new-purchase form', () => {
       status,
       remarks: '',
       products: [
-        { productItemId: 'item-live-bird-1.6-2.0', quantity: 12, weight: 0, price: 30000 },
-        { productItemId: 'item-ceker', weight: 8.5, price: 12000 },
+        { productItemId: 'prd-lb-3', quantity: 12, weight: 0, price: 30000 },
+        { productItemId: 'prd-ati-1', weight: 8.5, price: 12000 },
       ],
     });
   });
@@ -174,9 +175,7 @@ describe('the new-purchase form', () => {
       c.vendorCard.isShowCards.value,
     ]).toEqual([true, true, false]);
     c.spinnerDestination.select('unit-bekasi');
-    await fillLines(c.internalCard, [
-      { category: 'cat-live-bird', product: 'item-live-bird-1.8-2.2', heads: '10' },
-    ]);
+    await fillLines(c.internalCard, [{ category: 'cat-lb', product: 'prd-lb-2', heads: '10' }]);
     expect(c.internalCard.sumChick.value).toBe(10);
     c.editFieldTotalKg.userChanged('20');
     c.editFieldRemark.userChanged('Dari kandang');
@@ -189,7 +188,7 @@ describe('the new-purchase form', () => {
       operationUnitId: 'unit-bekasi',
       status: 'DRAFT',
       remarks: 'Dari kandang',
-      products: [{ productItemId: 'item-live-bird-1.8-2.2', quantity: 10, weight: 0, price: 0 }],
+      products: [{ productItemId: 'prd-lb-2', quantity: 10, weight: 0, price: 0 }],
     });
   });
 
@@ -197,7 +196,7 @@ describe('the new-purchase form', () => {
     const c = await openCreate();
     await chooseSource(c, 'Vendor', 'vendor-sumber-tani-bogor');
     c.spinnerDestination.select('unit-bekasi');
-    await fillLines(c.vendorCard, [CEKER]);
+    await fillLines(c.vendorCard, [ATI]);
     c.editFieldTotalKg.userChanged('8');
     c.onSave();
     await vi.waitFor(async () => expect((await sent()).length).toBe(1), WAIT);
@@ -216,7 +215,7 @@ describe('the new-purchase form', () => {
     const c = await openCreate();
     await chooseSource(c, 'Vendor', 'vendor-mitra-unggas');
     c.spinnerDestination.select('unit-bekasi');
-    await fillLines(c.vendorCard, [CEKER]);
+    await fillLines(c.vendorCard, [ATI]);
     confirmSheet(c).onNo();
     expect(c.status.value).toBe('CONFIRMED');
     vi.restoreAllMocks();
@@ -234,7 +233,7 @@ describe('the new-purchase form', () => {
     const c = await openCreate();
     await chooseSource(c, 'Vendor', 'vendor-mitra-unggas');
     c.spinnerDestination.select('unit-bekasi');
-    await fillLines(c.vendorCard, [CEKER]);
+    await fillLines(c.vendorCard, [ATI]);
     c.editFieldTotalKg.userChanged(typed);
     c.onSave();
     if (expected === null) {
@@ -261,7 +260,7 @@ describe('the new-purchase form', () => {
   it('changing the source kind clears the source at once and keeps the lines', async () => {
     const c = await openCreate();
     await chooseSource(c, 'Vendor', 'vendor-mitra-unggas');
-    await fillLines(c.vendorCard, [CEKER]);
+    await fillLines(c.vendorCard, [ATI]);
     c.spinnerTypeSource.select('Jagal External');
     expect([c.spinnerSource.controller.textSelected.value, c.spinnerSource.controller.items.size]).toEqual([
       '',
@@ -286,7 +285,7 @@ describe('the new-purchase form', () => {
     const c = await openCreate();
     await chooseSource(c, 'Vendor', 'vendor-mitra-unggas');
     c.spinnerDestination.select('unit-bekasi');
-    await fillLines(c.vendorCard, [CEKER]);
+    await fillLines(c.vendorCard, [ATI]);
     c.editFieldTotalKg.userChanged('8');
     await standin.controls.failWith('createPurchase', 400, 'Stok penuh');
     c.onSave();
@@ -302,7 +301,7 @@ describe('the new-purchase form', () => {
     const c = await openCreate();
     await chooseSource(c, 'Vendor', 'vendor-mitra-unggas');
     c.spinnerDestination.select('unit-bekasi');
-    await fillLines(c.vendorCard, [CEKER]);
+    await fillLines(c.vendorCard, [ATI]);
     c.editFieldTotalKg.userChanged('8');
     await standin.controls.late('createPurchase', 300);
     c.onSave();
@@ -347,6 +346,62 @@ function listed(id: string): Purchase {
   return Purchase.toResponseModel(row as unknown as JsonObject);
 }
 
+const LB = { id: 'cat-lb', name: 'Live Bird' };
+/** Two drafts whose lines name products the product lookups answer with. */
+const DRAFTS = [
+  {
+    id: 'pur-edit-jagal',
+    code: 'PO-E-1',
+    status: 'DRAFT',
+    jagal: { id: 'jagal-berkah', operationUnitName: 'RPA Berkah Jaya', type: 'JAGAL' },
+    operationUnit: { id: 'unit-bekasi', operationUnitName: 'Gudang Bekasi' },
+    totalWeight: 58.8,
+    remarks: 'Ayam dari kandang timur',
+    products: [
+      {
+        id: 'l1',
+        name: 'Live Bird 1.2-1.4',
+        category: LB,
+        quantity: 21,
+        minValue: 1.2,
+        maxValue: 1.4,
+        price: 30500,
+      },
+      {
+        id: 'l2',
+        name: 'Ati Ampela',
+        category: { id: 'cat-ati', name: 'Ati Ampela' },
+        weight: 10.5,
+        price: 35000,
+      },
+    ],
+  },
+  {
+    id: 'pur-edit-internal',
+    code: 'PO-E-2',
+    status: 'DRAFT',
+    vendor: { id: 'vendor-kandang-cibubur', name: 'Kandang Cibubur', type: 'INTERNAL' },
+    operationUnit: { id: 'unit-cakung', operationUnitName: 'Gudang Cakung' },
+    totalWeight: 15,
+    products: [
+      {
+        id: 'l3',
+        name: 'Karkas 0.7',
+        category: { id: 'cat-karkas', name: 'Karkas' },
+        quantity: 5,
+        price: 35000,
+      },
+      { id: 'l4', name: 'Ati Ampela', category: { id: 'cat-ati', name: 'Ati Ampela' }, weight: 3.2 },
+    ],
+  },
+];
+
+function draft(id: string): Purchase {
+  const purchases = standin.state.store.kind<{ id: string }>('purchases');
+  for (const d of DRAFTS) if (purchases.find(d.id) === undefined) purchases.insert(d);
+  return listed(id);
+}
+
 async function openEdit(purchase: Purchase): Promise<EditDataPurchaseController> {
   void stateManager.toNamed('/page-purchase');
   void stateManager.toNamed('/purchase-detail', purchase);
@@ -367,7 +422,7 @@ const lineTexts = (card: PurchaseCardLines) =>
 
 describe('the edit form', () => {
   it('opens a slaughterhouse purchase on the vendor card, one line per purchase line', async () => {
-    const c = await openEdit(listed('pur-11'));
+    const c = await openEdit(draft('pur-edit-jagal'));
     await vi.waitFor(
       () => expect(c.spinnerSource.controller.textSelected.value).toBe('RPA Berkah Jaya'),
       WAIT,
@@ -381,61 +436,79 @@ describe('the edit form', () => {
       c.vendorCard.isShowCards.value,
     ]).toEqual(['Jagal External', 'Gudang Bekasi', '58.8', 'Ayam dari kandang timur', false, true]);
     expect(lineTexts(c.vendorCard)).toEqual([
-      ['Live Bird', 'Live Bird 1.9-2.3', '21', '0.0', '30.500'],
-      ['Karkas', 'Karkas Broiler', '', '10.5', '35.000'],
+      ['Live Bird', 'Live Bird 1.2-1.4', '21', '0.0', '30.500'],
+      ['Ati Ampela', 'Ati Ampela', '', '10.5', '35.000'],
     ]);
     // The prefilled line shows its product once its products have loaded.
     await vi.waitFor(() => expect(c.vendorCard.spinnerSku[0]!.controller.showField.value).toBe(true), WAIT);
-    expect(c.vendorCard.sumChick.value).toBe(21);
+    expect([c.vendorCard.sumChick.value, c.vendorCard.sumNeededMin.value]).toEqual([21, 25.2 + 10.5]);
+    c.editFieldRemark.userChanged('Ubah');
+    c.onSave();
+    await vi.waitFor(async () => expect((await sent()).length).toBe(1), WAIT);
+    expect((await sent())[0]!.body).toEqual({
+      totalWeight: 58.8,
+      operationUnitId: 'unit-bekasi',
+      status: 'DRAFT',
+      jagalId: 'jagal-berkah',
+      remarks: 'Ubah',
+      products: [
+        { productItemId: 'prd-lb-2', quantity: 21, weight: 0, price: 30500 },
+        { productItemId: 'prd-ati-1', weight: 10.5, price: 35000 },
+      ],
+    });
   });
 
   it("opens an internal vendor's purchase on the internal card and puts it back to its own path", async () => {
-    const c = await openEdit(listed('pur-02'));
+    const c = await openEdit(draft('pur-edit-internal'));
     expect([c.isInternalVendor.value, c.internalCard.isShowCards.value]).toEqual([true, true]);
     expect(lineTexts(c.internalCard)).toEqual([
-      ['Karkas', 'Karkas Broiler', '5', '12.5', '35.000'],
-      ['Hati Ampela', 'Hati Ampela', '', '3.2', '20.000'],
+      ['Karkas', 'Karkas 0.7', '5', '0.0', '35.000'],
+      ['Ati Ampela', 'Ati Ampela', '', '3.2', '0'],
     ]);
-    await vi.waitFor(() => expect(c.internalCard.listSku.get(1)?.[0]?.id).toBe('item-hati-ampela'), WAIT);
-    await vi.waitFor(() => expect(c.internalCard.listSku.get(0)?.[0]?.id).toBe('item-karkas-broiler'), WAIT);
+    await vi.waitFor(() => expect(c.internalCard.listSku.get(1)?.[0]?.id).toBe('prd-ati-1'), WAIT);
+    await vi.waitFor(() => expect(c.internalCard.listSku.get(0)?.[0]?.id).toBe('prd-karkas-1'), WAIT);
     c.onSave();
     await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/page-purchase', '/purchase-detail']), WAIT);
     const [request] = await sent();
     expect(request).toEqual({
       method: 'PUT',
-      path: 'v2/sales/purchase-orders/pur-02',
+      path: 'v2/sales/purchase-orders/pur-edit-internal',
       body: {
-        totalWeight: 15.7,
+        totalWeight: 15,
         vendorId: 'vendor-kandang-cibubur',
         operationUnitId: 'unit-cakung',
         status: 'DRAFT',
-        remarks: 'Timbang ulang di gudang',
+        remarks: '',
         products: [
-          { productItemId: 'item-karkas-broiler', quantity: 5, weight: 0, price: 35000 },
-          { productItemId: 'item-hati-ampela', weight: 3.2, price: 20000 },
+          { productItemId: 'prd-karkas-1', quantity: 5, weight: 0, price: 35000 },
+          { productItemId: 'prd-ati-1', weight: 3.2, price: 0 },
         ],
       },
     });
   });
 
   it('ends its loading for a purchase without lines, and a line of an unknown category keeps its texts', async () => {
-    const bare = listed('pur-07');
+    const bare = draft('pur-edit-jagal');
     bare.products = [];
     const c = await openEdit(bare);
     expect(c.vendorCard.cardCount.value).toBe(1);
-    const odd = listed('pur-07');
+    const odd = draft('pur-edit-jagal');
     odd.products![0]!.category!.name = 'Tidak Ada';
     void stateManager.offAllNamed('/');
     const d = await openEdit(odd);
     await new Promise((r) => setTimeout(r, 700));
     expect(lineTexts(d.vendorCard)[0]![0]).toBe('Tidak Ada');
-    expect(d.vendorCard.listSku.get(0)?.[0]?.id).toBe(odd.products![0]!.id);
+    expect(d.vendorCard.listSku.get(0)?.[0]?.id).toBe('l1');
+    // Its product is not one the lookups named: the save stops at that line's product.
+    d.onSave();
+    expect(d.vendorCard.spinnerSku[0]!.controller.isAlert.value).toBe(true);
+    expect(await sent()).toEqual([]);
   });
 
   it("a 401 on the vendor card's categories is the full logout", async () => {
     await standin.controls.unauthorized('getCategories');
     void stateManager.toNamed('/page-purchase');
-    void stateManager.toNamed('/edit-purchase', listed('pur-07'));
+    void stateManager.toNamed('/edit-purchase', draft('pur-edit-jagal'));
     stateManager.put(new EditDataPurchaseController(ctx));
     await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalled(), WAIT);
   });
