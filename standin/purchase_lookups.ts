@@ -9,7 +9,7 @@ interface Row {
 
 /**
  * The vendors the purchase form chooses from. Its other lookups (units and slaughterhouses, categories,
- * products) are the shared ones of `sales_order.ts`; the purchase's units and slaughterhouses are in
+ * products) are the shared ones of `sales_order.ts`; its slaughterhouses are in
  * `fixtures/operation_units/purchase.json`.
  */
 export const purchaseLookupRoutes: readonly Route[] = [

@@ -77,12 +77,21 @@ type Named = { readonly id: string } & Record<string, unknown>;
  * the destination and each line's product and category filled in from the store. Null with the reason
  * when the body names something the store does not hold.
  */
-function purchaseOf(body: PurchaseBody, state: StandinState): Record<string, unknown> | string {
+function purchaseOf(
+  body: PurchaseBody,
+  state: StandinState,
+  old?: Record<string, unknown>,
+): Record<string, unknown> | string {
   const find = (kind: string, id: string | undefined) =>
     id === undefined ? undefined : state.store.kind<Named>(kind).find(id);
-  const vendor = find('vendors', body.vendorId);
-  const jagal = find('operation_units', body.jagalId);
-  const unit = find('operation_units', body.operationUnitId);
+  // An edited purchase may keep a source or unit the lookups no longer offer.
+  const kept = (member: string, id: string | undefined) => {
+    const child = old?.[member] as Named | null | undefined;
+    return child != null && id !== undefined && child.id === id ? child : undefined;
+  };
+  const vendor = find('vendors', body.vendorId) ?? kept('vendor', body.vendorId);
+  const jagal = find('operation_units', body.jagalId) ?? kept('jagal', body.jagalId);
+  const unit = find('operation_units', body.operationUnitId) ?? kept('operationUnit', body.operationUnitId);
   if ((vendor === undefined) === (jagal === undefined)) return 'Sumber tidak ditemukan';
   if (unit === undefined) return 'Tujuan tidak ditemukan';
   if (body.status !== 'DRAFT' && body.status !== 'CONFIRMED') return 'Status tidak valid';
@@ -148,7 +157,11 @@ export const purchaseFormRoutes: readonly Route[] = [
       if (found === undefined) return { status: 404, body: errorBody(404, 'Pembelian tidak ditemukan') };
       if (found.status !== undefined && found.status !== 'DRAFT')
         return { status: 400, body: errorBody(400, 'Pembelian tidak dapat diubah') };
-      const made = purchaseOf((req.json() ?? {}) as PurchaseBody, state);
+      const made = purchaseOf(
+        (req.json() ?? {}) as PurchaseBody,
+        state,
+        found as unknown as Record<string, unknown>,
+      );
       if (typeof made === 'string') return { status: 400, body: errorBody(400, made) };
       purchases.update(req.params.id, (old) => ({ ...old, ...made }) as PurchaseRow);
       return dataAnswer('OK');

@@ -51,7 +51,7 @@ test('the operational lead creates a vendor purchase with head-counted and weigh
   await page.screenshot({ path: 'test-results/purchase_form/new_empty.png' });
   await choose(form, 'Jenis Sumber*', 'Vendor');
   await choose(form, 'Sumber*', 'PT Mitra Unggas');
-  await choose(form, 'Tujuan*', 'Gudang Cakung');
+  await choose(form, 'Tujuan*', 'Gudang Pusat Cakung');
 
   const first = form.getByRole('region', { name: 'SKU 1' });
   await choose(first, 'Kategori SKU*', 'Live Bird');
@@ -84,7 +84,7 @@ test('the operational lead creates a vendor purchase with head-counted and weigh
     {
       totalWeight: 210,
       vendorId: 'vendor-mitra-unggas',
-      operationUnitId: 'unit-cakung',
+      operationUnitId: 'ou-gudang-cakung',
       status: 'CONFIRMED',
       remarks: '',
       products: [
@@ -105,7 +105,7 @@ test('the operational lead saves an internal-vendor draft and edits it from its 
   const form = await openNewForm(page);
   await choose(form, 'Jenis Sumber*', 'Vendor');
   await choose(form, 'Sumber*', 'Kandang Cibubur');
-  await choose(form, 'Tujuan*', 'Gudang Bekasi');
+  await choose(form, 'Tujuan*', 'RPA Bekasi');
   const first = form.getByRole('region', { name: 'SKU 1' });
   await choose(first, 'Kategori SKU*', 'Karkas');
   await choose(first, 'SKU*', 'Karkas 0.7');
@@ -142,7 +142,7 @@ test('the operational lead saves an internal-vendor draft and edits it from its 
   expect(put).toHaveLength(1);
   expect(put[0]!.body).toMatchObject({
     vendorId: 'vendor-kandang-cibubur',
-    operationUnitId: 'unit-bekasi',
+    operationUnitId: 'ou-rpa-bekasi',
     status: 'DRAFT',
     remarks: 'Stok antar unit',
     products: [{ productItemId: 'prd-karkas-1', quantity: 8, weight: 0, price: 0 }],

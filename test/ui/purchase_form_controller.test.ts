@@ -145,7 +145,7 @@ describe('the new-purchase form', () => {
     const c = await openCreate();
     await chooseSource(c, kind, source);
     expect(c.isInternalVendor.value).toBe(false);
-    c.spinnerDestination.select('unit-cakung');
+    c.spinnerDestination.select('ou-gudang-cakung');
     await fillLines(c.vendorCard, lines);
     c.editFieldTotalKg.userChanged('12,5');
     if (status === 'DRAFT') c.onSave();
@@ -156,7 +156,7 @@ describe('the new-purchase form', () => {
     expect(request!.body).toEqual({
       totalWeight: 12.5,
       ...sourceMember,
-      operationUnitId: 'unit-cakung',
+      operationUnitId: 'ou-gudang-cakung',
       status,
       remarks: '',
       products: [
@@ -174,7 +174,7 @@ describe('the new-purchase form', () => {
       c.internalCard.isShowCards.value,
       c.vendorCard.isShowCards.value,
     ]).toEqual([true, true, false]);
-    c.spinnerDestination.select('unit-bekasi');
+    c.spinnerDestination.select('ou-rpa-bekasi');
     await fillLines(c.internalCard, [{ category: 'cat-lb', product: 'prd-lb-2', heads: '10' }]);
     expect(c.internalCard.sumChick.value).toBe(10);
     c.editFieldTotalKg.userChanged('20');
@@ -185,7 +185,7 @@ describe('the new-purchase form', () => {
     expect(request!.body).toEqual({
       totalWeight: 20,
       vendorId: 'vendor-kandang-cibubur',
-      operationUnitId: 'unit-bekasi',
+      operationUnitId: 'ou-rpa-bekasi',
       status: 'DRAFT',
       remarks: 'Dari kandang',
       products: [{ productItemId: 'prd-lb-2', quantity: 10, weight: 0, price: 0 }],
@@ -195,7 +195,7 @@ describe('the new-purchase form', () => {
   it('sends the chosen one of two vendors of one name', async () => {
     const c = await openCreate();
     await chooseSource(c, 'Vendor', 'vendor-sumber-tani-bogor');
-    c.spinnerDestination.select('unit-bekasi');
+    c.spinnerDestination.select('ou-rpa-bekasi');
     await fillLines(c.vendorCard, [ATI]);
     c.editFieldTotalKg.userChanged('8');
     c.onSave();
@@ -214,7 +214,7 @@ describe('the new-purchase form', () => {
   it('"Konfirmasi" asks first; "Tidak" sends nothing; "Ya" with an empty total stops at the total', async () => {
     const c = await openCreate();
     await chooseSource(c, 'Vendor', 'vendor-mitra-unggas');
-    c.spinnerDestination.select('unit-bekasi');
+    c.spinnerDestination.select('ou-rpa-bekasi');
     await fillLines(c.vendorCard, [ATI]);
     confirmSheet(c).onNo();
     expect(c.status.value).toBe('CONFIRMED');
@@ -232,7 +232,7 @@ describe('the new-purchase form', () => {
   ])('Total Kg typed as %s is sent as %s', async (typed, expected) => {
     const c = await openCreate();
     await chooseSource(c, 'Vendor', 'vendor-mitra-unggas');
-    c.spinnerDestination.select('unit-bekasi');
+    c.spinnerDestination.select('ou-rpa-bekasi');
     await fillLines(c.vendorCard, [ATI]);
     c.editFieldTotalKg.userChanged(typed);
     c.onSave();
@@ -249,7 +249,7 @@ describe('the new-purchase form', () => {
   it('a line whose heads do not read as a number fails at that field', async () => {
     const c = await openCreate();
     await chooseSource(c, 'Vendor', 'vendor-mitra-unggas');
-    c.spinnerDestination.select('unit-bekasi');
+    c.spinnerDestination.select('ou-rpa-bekasi');
     await fillLines(c.vendorCard, [{ ...LIVE_BIRD, heads: '1.2.3' }]);
     c.editFieldTotalKg.userChanged('5');
     c.onSave();
@@ -284,7 +284,7 @@ describe('the new-purchase form', () => {
   it('a refused save keeps the form with its entries and shows "Alert" with the message', async () => {
     const c = await openCreate();
     await chooseSource(c, 'Vendor', 'vendor-mitra-unggas');
-    c.spinnerDestination.select('unit-bekasi');
+    c.spinnerDestination.select('ou-rpa-bekasi');
     await fillLines(c.vendorCard, [ATI]);
     c.editFieldTotalKg.userChanged('8');
     await standin.controls.failWith('createPurchase', 400, 'Stok penuh');
@@ -300,7 +300,7 @@ describe('the new-purchase form', () => {
   it('a save ignores taps while it runs and closes the form on success even while a notice shows', async () => {
     const c = await openCreate();
     await chooseSource(c, 'Vendor', 'vendor-mitra-unggas');
-    c.spinnerDestination.select('unit-bekasi');
+    c.spinnerDestination.select('ou-rpa-bekasi');
     await fillLines(c.vendorCard, [ATI]);
     c.editFieldTotalKg.userChanged('8');
     await standin.controls.late('createPurchase', 300);
@@ -354,7 +354,7 @@ const DRAFTS = [
     code: 'PO-E-1',
     status: 'DRAFT',
     jagal: { id: 'jagal-berkah', operationUnitName: 'RPA Berkah Jaya', type: 'JAGAL' },
-    operationUnit: { id: 'unit-bekasi', operationUnitName: 'Gudang Bekasi' },
+    operationUnit: { id: 'ou-rpa-bekasi', operationUnitName: 'RPA Bekasi' },
     totalWeight: 58.8,
     remarks: 'Ayam dari kandang timur',
     products: [
@@ -381,7 +381,7 @@ const DRAFTS = [
     code: 'PO-E-2',
     status: 'DRAFT',
     vendor: { id: 'vendor-kandang-cibubur', name: 'Kandang Cibubur', type: 'INTERNAL' },
-    operationUnit: { id: 'unit-cakung', operationUnitName: 'Gudang Cakung' },
+    operationUnit: { id: 'ou-gudang-cakung', operationUnitName: 'Gudang Pusat Cakung' },
     totalWeight: 15,
     products: [
       {
@@ -434,7 +434,7 @@ describe('the edit form', () => {
       c.editFieldRemark.getInput(),
       c.isInternalVendor.value,
       c.vendorCard.isShowCards.value,
-    ]).toEqual(['Jagal External', 'Gudang Bekasi', '58.8', 'Ayam dari kandang timur', false, true]);
+    ]).toEqual(['Jagal External', 'RPA Bekasi', '58.8', 'Ayam dari kandang timur', false, true]);
     expect(lineTexts(c.vendorCard)).toEqual([
       ['Live Bird', 'Live Bird 1.2-1.4', '21', '0.0', '30.500'],
       ['Ati Ampela', 'Ati Ampela', '', '10.5', '35.000'],
@@ -447,7 +447,7 @@ describe('the edit form', () => {
     await vi.waitFor(async () => expect((await sent()).length).toBe(1), WAIT);
     expect((await sent())[0]!.body).toEqual({
       totalWeight: 58.8,
-      operationUnitId: 'unit-bekasi',
+      operationUnitId: 'ou-rpa-bekasi',
       status: 'DRAFT',
       jagalId: 'jagal-berkah',
       remarks: 'Ubah',
@@ -476,7 +476,7 @@ describe('the edit form', () => {
       body: {
         totalWeight: 15,
         vendorId: 'vendor-kandang-cibubur',
-        operationUnitId: 'unit-cakung',
+        operationUnitId: 'ou-gudang-cakung',
         status: 'DRAFT',
         remarks: '',
         products: [
