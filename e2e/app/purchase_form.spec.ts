@@ -135,6 +135,8 @@ test('the operational lead saves an internal-vendor draft and edits it from its 
   await expect(line.getByRole('button', { name: 'SKU*', exact: true })).toContainText('Karkas 0.7', T);
   await page.screenshot({ path: 'test-results/purchase_form/edit_prefilled.png', fullPage: true });
   await line.getByLabel('Jumlah Ekor*').fill('8');
+  // The destination's items came while the form still showed its loading view: they are there.
+  await choose(edit, 'Tujuan*', 'Gudang Pusat Cakung');
   await standin.clearRequests();
   await edit.getByRole('button', { name: 'Simpan' }).click();
   await onRoute(page, '/purchase-detail');
@@ -142,7 +144,7 @@ test('the operational lead saves an internal-vendor draft and edits it from its 
   expect(put).toHaveLength(1);
   expect(put[0]!.body).toMatchObject({
     vendorId: 'vendor-kandang-cibubur',
-    operationUnitId: 'ou-rpa-bekasi',
+    operationUnitId: 'ou-gudang-cakung',
     status: 'DRAFT',
     remarks: 'Stok antar unit',
     products: [{ productItemId: 'prd-karkas-1', quantity: 8, weight: 0, price: 0 }],

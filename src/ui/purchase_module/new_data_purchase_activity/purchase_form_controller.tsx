@@ -113,39 +113,45 @@ export abstract class PurchaseFormController extends ScreenController {
   }
 
   get spinnerTypeSource(): SpinnerField {
-    return (this.spinnerTypeSource_ ??= new SpinnerField({
-      controller: GetXCreator.putSpinnerFieldController('typeSumberPembelian'),
-      label: 'Jenis Sumber*',
-      hint: 'Pilih salah satu',
-      alertText: 'Jenis sumber harus dipilih!',
-      items: new Map([
-        [KIND_JAGAL, false],
-        [KIND_VENDOR, false],
-      ]),
-      onSpinnerSelected: (text) => this.sourceKindChosen(text),
-    }));
+    return (this.spinnerTypeSource_ ??= lookupOwned(
+      new SpinnerField({
+        controller: GetXCreator.putSpinnerFieldController('typeSumberPembelian'),
+        label: 'Jenis Sumber*',
+        hint: 'Pilih salah satu',
+        alertText: 'Jenis sumber harus dipilih!',
+        items: new Map([
+          [KIND_JAGAL, false],
+          [KIND_VENDOR, false],
+        ]),
+        onSpinnerSelected: (text) => this.sourceKindChosen(text),
+      }),
+    ));
   }
 
   get spinnerSource(): SpinnerField {
-    return (this.spinnerSource_ ??= new SpinnerField({
-      controller: GetXCreator.putSpinnerFieldController('sumberPembelian'),
-      label: 'Sumber*',
-      hint: 'Pilih salah satu',
-      alertText: 'Sumber harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: (text) => this.sourceChosen(text),
-    }));
+    return (this.spinnerSource_ ??= lookupOwned(
+      new SpinnerField({
+        controller: GetXCreator.putSpinnerFieldController('sumberPembelian'),
+        label: 'Sumber*',
+        hint: 'Pilih salah satu',
+        alertText: 'Sumber harus dipilih!',
+        items: new Map(),
+        onSpinnerSelected: (text) => this.sourceChosen(text),
+      }),
+    ));
   }
 
   get spinnerDestination(): SpinnerField {
-    return (this.spinnerDestination_ ??= new SpinnerField({
-      controller: GetXCreator.putSpinnerFieldController('tujuanPembelian'),
-      label: 'Tujuan*',
-      hint: 'Pilih salah satu',
-      alertText: 'Tujuan harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: () => {},
-    }));
+    return (this.spinnerDestination_ ??= lookupOwned(
+      new SpinnerField({
+        controller: GetXCreator.putSpinnerFieldController('tujuanPembelian'),
+        label: 'Tujuan*',
+        hint: 'Pilih salah satu',
+        alertText: 'Tujuan harus dipilih!',
+        items: new Map(),
+        onSpinnerSelected: () => {},
+      }),
+    ));
   }
 
   get vendorCard(): SkuCardPurchaseController {
@@ -500,6 +506,15 @@ export abstract class PurchaseFormController extends ScreenController {
     this.sheet = null;
     sheet?.close();
   }
+}
+
+/**
+ * The field holds its initial items from the start and its view never replaces them: the lookups' items
+ * may arrive before the field is first drawn (the edit form shows its body only after its prefill).
+ */
+function lookupOwned(field: SpinnerField): SpinnerField {
+  field.runFirstBuild();
+  return field;
 }
 
 /** One product line of the card: null when its product is not known or one of its numbers does not read. */
