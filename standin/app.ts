@@ -8,10 +8,12 @@ import { customerRoutes } from './customers';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseFormRoutes, purchaseRoutes } from './purchases';
 import { purchaseLookupRoutes } from './purchase_lookups';
+import { receiveRoutes } from './receive';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 import { fileRoutes, terminateRoutes } from './terminate';
+import { transferRoutes } from './transfers';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -41,6 +43,10 @@ export const allRoutes: readonly Route[] = [
   ...customerRoutes,
   // Sales orders.
   ...salesOrderRoutes,
+  // internal transfers
+  ...transferRoutes,
+  // goods receipt
+  ...receiveRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

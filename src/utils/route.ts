@@ -89,6 +89,27 @@ function buildTable(): RouteDefinition[] {
     lazy('/visit-detail', () => import('../ui/sales_module/detail_visit_activity/detail_visit_route')),
     // Sales orders.
     lazy('/page-sales-order', () => import('../ui/sales_order_module/sales_order_data/sales_order_route')),
+    // internal transfers
+    lazy('/transfer-home', () => import('../ui/transfer_module/transfer_home_activity/transfer_home_route')),
+    lazy('/transfer-form', () => import('../ui/transfer_module/transfer_form_acitivty/transfer_form_route')),
+    lazy(
+      '/transfer-detail',
+      () => import('../ui/transfer_module/transfer_detail_activity/transfer_detail_route'),
+    ),
+    lazy(
+      '/transfer-driver',
+      () => import('../ui/transfer_module/transfer_driver_activity/transfer_driver_route'),
+    ),
+    lazy('/page-receive', () => import('../ui/receive_module/data_receive_activity/receive_route')),
+    lazy(
+      '/receive-purchase-detail',
+      () => import('../ui/receive_module/detail_receive_purchase/detail_gr_purchase_route'),
+    ),
+    lazy(
+      '/new-receive-jagal-purchase',
+      () =>
+        import('../ui/receive_module/new_receive_purchase/create_receive_purchase_jagal/create_gr_purchase_jagal_route'),
+    ),
   ];
 }
 
