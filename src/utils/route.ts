@@ -53,6 +53,10 @@ function buildTable(): RouteDefinition[] {
     lazy('/about-us', () => info().then((m) => ({ page: m.AboutUsScreen }))),
     lazy('/help', () => info().then((m) => ({ page: m.HelpScreen }))),
     lazy('/changeBranch', () => import('../ui/home/profile_activity/change_branch/change_branch_route')),
+    // Stock counts
+    lazy('/stock-home', () => import('../ui/stock_module/stock_home_activity/stock_home_route')),
+    lazy('/stock-opname', () => import('../ui/stock_module/stock_opname_activity/stock_opname_route')),
+    lazy('/stock-detail', () => import('../ui/stock_module/stock_detail_activity/stock_detail_route')),
   ];
 }
 
