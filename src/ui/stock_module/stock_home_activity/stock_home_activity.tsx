@@ -186,10 +186,13 @@ export const StockHomeActivity = observer(function StockHomeActivity() {
             <Tab label="Persediaan" sx={{ textTransform: 'none' }} />
           </Tabs>
           <div style={{ flex: 1, minHeight: 0 }}>
-            {tab === TAB_OPNAME && <OpnameTab c={c} field={fields.sourceOpname} />}
-            {tab === TAB_STOCK && (
+            {/* Both tabs stay built, so their fields keep the items they were given. */}
+            <div style={tab === TAB_OPNAME ? PANE : HIDDEN}>
+              <OpnameTab c={c} field={fields.sourceOpname} />
+            </div>
+            <div style={tab === TAB_STOCK ? PANE : HIDDEN}>
               <StockTab c={c} source={fields.sourceLatestStock} category={fields.categoryStock} />
-            )}
+            </div>
           </div>
           <div style={BOTTOM_BAR}>
             <ButtonFill controller={c.stockOpnameButton} label="Stock Opname" onClick={() => c.openForm()} />
@@ -219,6 +222,8 @@ const TABS = {
   '& .Mui-selected': { color: Palette.orange },
   '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
 } as const;
+const PANE = { height: '100%' } as const;
+const HIDDEN = { display: 'none' } as const;
 const TAB_BODY = {
   display: 'flex',
   flexDirection: 'column',
