@@ -12,9 +12,12 @@ import { engineTo, type LoopbackStandin, resetSession, testManager } from './har
 export const SHOPKEEPER = 'shopkeeper@standin.test';
 
 /** The stock routes as stub pages of the test manager. */
-export const STOCK_ROUTES: RouteTable = ['/stock-home', '/stock-opname', '/stock-detail', '/stock-Approval'].map(
-  (name) => ({ name, page: () => null }),
-);
+export const STOCK_ROUTES: RouteTable = [
+  '/stock-home',
+  '/stock-opname',
+  '/stock-detail',
+  '/stock-Approval',
+].map((name) => ({ name, page: () => null }));
 
 /** The shared field and button controllers the stock screens put in the app-wide registry. */
 function forgetComponents(standin: LoopbackStandin): void {
@@ -25,12 +28,13 @@ function forgetComponents(standin: LoopbackStandin): void {
   for (const tag of ['No Button', 'confirmButtin', 'cancelButton', 'btTolak'])
     stateManager.delete(ButtonOutlineController, tag);
   stateManager.delete(EditFieldController, 'efTOtal');
-  const units = standin.state.list<{ purchasableProducts?: { id: string; productItems: { id: string }[] }[] }>(
-    'operation_units',
-  );
+  const units = standin.state.list<{
+    purchasableProducts?: { id: string; productItems: { id: string }[] }[];
+  }>('operation_units');
   for (const unit of units)
     for (const category of unit.purchasableProducts ?? [])
-      for (const sku of category.productItems) stateManager.delete(EditFieldController, `${category.id}/${sku.id}`);
+      for (const sku of category.productItems)
+        stateManager.delete(EditFieldController, `${category.id}/${sku.id}`);
 }
 
 /** A fresh stand-in session, signed in as `email`, with a test manager holding the stock routes. */

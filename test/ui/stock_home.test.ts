@@ -110,7 +110,9 @@ describe('the count list of a unit', () => {
   it('tells of a failed unit list and ends the loading, the stock source staying hidden', async () => {
     await standin.controls.failWith('getListOperationUnits', 500, 'Server sibuk');
     const c = await opened();
-    expect(t.notices.map((n) => [n.title, n.message])).toEqual([['Pesan', 'Terjadi Kesalahan, Server sibuk']]);
+    expect(t.notices.map((n) => [n.title, n.message])).toEqual([
+      ['Pesan', 'Terjadi Kesalahan, Server sibuk'],
+    ]);
     expect(c.sourceOpname.choices.size).toBe(0);
     expect(c.sourceLatestStock.showField.value).toBe(false);
   });
@@ -159,7 +161,11 @@ describe('the latest-stock chart', () => {
     await standin.controls.late('getLatestStockOpname', 300, { times: 1 });
     c.chooseCategory(entry(c.categoryStock, 'Parting'));
     c.chooseUnitStock(entry(c.sourceLatestStock, 'RPA Cikarang'));
-    expect([c.chartData.length, c.categoryStock.textSelected.value, c.isLoadingChart.value]).toEqual([0, '', false]);
+    expect([c.chartData.length, c.categoryStock.textSelected.value, c.isLoadingChart.value]).toEqual([
+      0,
+      '',
+      false,
+    ]);
     c.chooseCategory(entry(c.categoryStock, 'Ayam Utuh'));
     await chartDone(c);
     await pause(400);
@@ -168,8 +174,16 @@ describe('the latest-stock chart', () => {
   });
 
   it.each([
-    ['a refused request', (s: LoopbackStandin) => s.controls.failWith('getLatestStockOpname', 500, 'Stok error'), 'Terjadi Kesalahan, Stok error'],
-    ['an unreadable answer', (s: LoopbackStandin) => s.controls.unreadable('getLatestStockOpname'), 'Terjadi kesalahan internal'],
+    [
+      'a refused request',
+      (s: LoopbackStandin) => s.controls.failWith('getLatestStockOpname', 500, 'Stok error'),
+      'Terjadi Kesalahan, Stok error',
+    ],
+    [
+      'an unreadable answer',
+      (s: LoopbackStandin) => s.controls.unreadable('getLatestStockOpname'),
+      'Terjadi kesalahan internal',
+    ],
   ])('%s ends the chart loading with its notice', async (_, fail, message) => {
     const c = await onStockTab();
     c.chooseUnitStock(entry(c.sourceLatestStock, 'RPA Bekasi'));

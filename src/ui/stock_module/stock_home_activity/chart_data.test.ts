@@ -20,12 +20,36 @@ const parts = (...values: number[]) => {
 describe('the chart points and their legend', () => {
   it.each([
     // category, item, bar name, bar value, legend rows
-    ['Live Bird', { name: 'Live Bird 1.4-1.6', availableQuantity: 120, availableWeight: 180.5 }, ' 1.4-1.6', 120, ['120 Ekor', '180.5 Kg']],
-    ['Karkas', { name: 'Karkas {0.8-0.9 kg}', availableQuantity: 40, availableWeight: 34 }, ' {0.8-0.9 ', 40, ['40 Ekor', '34.0 Kg']],
+    [
+      'Live Bird',
+      { name: 'Live Bird 1.4-1.6', availableQuantity: 120, availableWeight: 180.5 },
+      ' 1.4-1.6',
+      120,
+      ['120 Ekor', '180.5 Kg'],
+    ],
+    [
+      'Karkas',
+      { name: 'Karkas {0.8-0.9 kg}', availableQuantity: 40, availableWeight: 34 },
+      ' {0.8-0.9 ',
+      40,
+      ['40 Ekor', '34.0 Kg'],
+    ],
     // Heads 0: both rows "-", whatever the weight.
-    ['Live Bird', { name: 'Live Bird 1.8-2.0', availableQuantity: 0, availableWeight: 12.5 }, ' 1.8-2.0', 0, ['- Ekor', '- Kg']],
+    [
+      'Live Bird',
+      { name: 'Live Bird 1.8-2.0', availableQuantity: 0, availableWeight: 12.5 },
+      ' 1.8-2.0',
+      0,
+      ['- Ekor', '- Kg'],
+    ],
     // Another category: the name unchanged, the bar in kilograms, "-" for 0 kg.
-    ['Parting', { name: 'Parting Paha', availableQuantity: 7, availableWeight: 45.5 }, 'Parting Paha', 45.5, ['45.5 Kg']],
+    [
+      'Parting',
+      { name: 'Parting Paha', availableQuantity: 7, availableWeight: 45.5 },
+      'Parting Paha',
+      45.5,
+      ['45.5 Kg'],
+    ],
     ['Parting', { name: 'Sayap', availableQuantity: 0, availableWeight: 0 }, 'Sayap', 0, ['- Kg']],
     // Missing values are drawn as 0 and listed as "-".
     ['Ayam Utuh', { name: 'Ayam Utuh 0.9', availableWeight: 9 }, ' 0.9', 0, ['- Ekor', '- Kg']],
@@ -45,18 +69,28 @@ describe('the chart points and their legend', () => {
   });
 
   it('colours each bar from three parts drawn red first, none reaching 255', () => {
-    const points = chartPoints(stockOf('Parting', [{ name: 'x' }, { name: 'y' }]), parts(254, 0, 16, 1, 2, 3));
+    const points = chartPoints(
+      stockOf('Parting', [{ name: 'x' }, { name: 'y' }]),
+      parts(254, 0, 16, 1, 2, 3),
+    );
     expect(points.map((p) => [p.name, p.color])).toEqual([
       ['y', '#010203'],
       ['x', '#fe0010'],
     ]);
-    const random = chartPoints(stockOf('Parting', Array.from({ length: 50 }, (_, i) => ({ name: `s${i}` }))));
+    const random = chartPoints(
+      stockOf(
+        'Parting',
+        Array.from({ length: 50 }, (_, i) => ({ name: `s${i}` })),
+      ),
+    );
     const drawn = random.flatMap((p) => [1, 3, 5].map((at) => parseInt(p.color.slice(at, at + 2), 16)));
     expect(drawn.every((part) => part >= 0 && part <= 254)).toBe(true);
   });
 
   it('a bar follows its own category, not the category chosen since', () => {
-    const [heads] = chartPoints(stockOf('Karkas', [{ name: 'Karkas 1', availableQuantity: 3, availableWeight: 4 }]));
+    const [heads] = chartPoints(
+      stockOf('Karkas', [{ name: 'Karkas 1', availableQuantity: 3, availableWeight: 4 }]),
+    );
     const [kg] = chartPoints(stockOf('Frozen', [{ name: 'Paha', availableQuantity: 3, availableWeight: 4 }]));
     expect([barValue(heads), barValue(kg)]).toEqual([3, 4]);
   });
