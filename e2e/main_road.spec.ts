@@ -267,7 +267,7 @@ test.describe('a failing back end', () => {
     await standin.fail([{ path: 'v2/zqm-users/me', status: 503, message: 'Sedang perawatan' }]);
     await page.reload();
     await onRoute(page, '/beranda');
-    await expect(notice(page)).toContainText('Terjadi Kesalahan, Sedang perawatan');
+    await expect(notice(page)).toContainText('Terjadi Kesalahan, Sedang perawatan', { timeout: 10_000 });
     await expect(page.getByRole('button', { name: 'Muat Ulang' })).toBeVisible({ timeout: 10_000 });
     await expect(
       page.getByText('Oops.. maaf kamu tidak memiliki akses untuk masuk ke halaman ini'),

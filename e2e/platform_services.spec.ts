@@ -195,6 +195,7 @@ test.describe('patch check over the service worker', () => {
 
     await page.goto(PATCH_PAGE);
     await page.waitForFunction(() => window.patchPage !== undefined);
+    expect(await page.evaluate(() => window.patchPage!.loads)).toBe(2);
     expect(await page.evaluate(() => window.patchPage!.version())).toBe('v1');
 
     expect(await page.evaluate(() => window.patchPage!.check())).toEqual(['available true', 'ready true']);
@@ -204,7 +205,7 @@ test.describe('patch check over the service worker', () => {
     await page.evaluate(() => void window.patchPage!.restart());
     await reloaded;
     await page.waitForFunction(() => window.patchPage !== undefined);
-    expect(await page.evaluate(() => window.patchPage!.loads)).toBe(2);
+    expect(await page.evaluate(() => window.patchPage!.loads)).toBe(3);
     expect(await page.evaluate(() => window.patchPage!.version())).toBe('v2');
     expect(await page.evaluate(() => window.patchPage!.check())).toEqual(['available false']);
   });

@@ -3,42 +3,17 @@ import { createRoot } from 'react-dom/client';
 import { ApiMapping } from './api_mapping/api_mapping';
 import { initializeMetadataRegistry } from './api_mapping/metadata_registry';
 import { DBLite } from './engine/dao/db_lite';
-import { SqliteWasmDriver } from './engine/dao/driver/sqlite_wasm_driver';
 import { Service } from './engine/request/service';
-import { FirebaseConfig } from './engine/util/firebase_config';
 import { StreamInternetConnection } from './engine/util/stream_internet_connection';
 import { Flavor, setAppFlavor } from './flavors';
-import { setCrashReports } from './platform/crash_reports';
-import { StandInCrashReports } from './platform/crash_reports_standin';
+import { report } from './platform/crash_reports';
 import { httpInspector } from './platform/http_inspector';
 import { setNoticeSink } from './platform/notices';
-import { DEV_REMOTE_CONFIG_PATH, DocumentRemoteConfig, setRemoteConfig } from './platform/remote_config';
-import { openBrowserSecretBox } from './platform/secret_box';
 import { stateManager } from './platform/state/state_manager';
+import { claimDatabaseTab, RELOAD_TEXT, showPageNotice, START_FAILED_TEXT } from './platform/tab_guard';
 import { App } from './app';
-import { Constant } from './utils/constant';
+import { initPlatformState } from './platform_state';
 import { returnToFirstRoute } from './utils/route';
-
-/**
- * The platform part of start-up: the local database open with its tables, the cloud services set up,
- * then the crash-report hooks and the remote-configuration fetch started without waiting for them.
- */
-export async function initPlatformState(): Promise<void> {
-  await new DBLite({
-    tables: Constant.tables,
-    version: 6,
-    driver: new SqliteWasmDriver(),
-    secrets: await openBrowserSecretBox(),
-  }).create();
-  // The cloud services of this build: crash reports kept in the app, remote values from the settings
-  // document of the development flavour (a production build has none, so every key reads as absent).
-  setCrashReports(new StandInCrashReports());
-  if (import.meta.env.DEV) setRemoteConfig(new DocumentRemoteConfig({ url: DEV_REMOTE_CONFIG_PATH }));
-  void FirebaseConfig.setupCrashlytics();
-  void FirebaseConfig.setupRemoteConfig().catch((e: unknown) =>
-    console.error('Remote configuration: ' + String(e)),
-  );
-}
 
 /** The entry point. The development flavour (the stand-in build) differs only in its base URL. */
 export async function main(): Promise<void> {
@@ -46,6 +21,9 @@ export async function main(): Promise<void> {
   httpInspector.settings.showNotification = false;
   httpInspector.settings.recordInRelease = true;
   initializeMetadataRegistry();
+  // Only one tab holds the local database: a second one says so and waits until the user continues
+  // there, which makes the first one let go.
+  await claimDatabaseTab({ letGo: () => DBLite.close() });
   await initPlatformState();
   Service.apiMapping = new ApiMapping();
   setNoticeSink((notice) => stateManager.notice(notice));
@@ -58,4 +36,9 @@ export async function main(): Promise<void> {
   );
 }
 
-void main();
+/** A start that failed says so instead of leaving the launch screen up, and is reported. */
+main().catch(async (e: unknown) => {
+  report((s) => s.recordFatal(e, e instanceof Error ? (e.stack ?? null) : null));
+  await showPageNotice(START_FAILED_TEXT, RELOAD_TEXT);
+  location.reload();
+});

@@ -5,6 +5,7 @@ import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { remoteConfigRoutes } from './remote_config';
+import { purchaseRoutes } from './purchases';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { taskRoutes } from './tasks';
 // Stock counts
@@ -12,15 +13,7 @@ import { stockRoutes } from './stock';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export const FIXTURES = [
-  'accounts',
-  'branches',
-  'remote_config',
-  'stock_opnames',
-  'stock_disposals',
-  'operation_units',
-  'stock_latest',
-] as const;
+export const FIXTURES = ['accounts', 'branches', 'remote_config', 'stock_opnames', 'stock_disposals', 'operation_units', 'stock_latest'] as const;
 
 export const allRoutes: readonly Route[] = [
   ...controlRoutes,
@@ -28,6 +21,8 @@ export const allRoutes: readonly Route[] = [
   ...authRoutes,
   ...taskRoutes,
   ...branchRoutes,
+  // purchases
+  ...purchaseRoutes,
   // Stock counts
   ...stockRoutes,
 ];

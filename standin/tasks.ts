@@ -12,12 +12,7 @@ function pagedByStatus(kind: string): Handler {
     const who = authorize(req, state);
     if (isAnswer(who)) return who;
     const rows = state.store.kind<{ status?: string }>(kind).list();
-    return listAnswer(
-      pageOf(req, rows, {
-        filters: { status: 'status', operationUnitId: 'operationUnit.id' },
-        defaultLimit: 10,
-      }),
-    );
+    return listAnswer(pageOf(req, rows, { filters: { status: 'status', operationUnitId: 'operationUnit.id' }, defaultLimit: 10 }));
   };
 }
 

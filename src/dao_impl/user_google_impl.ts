@@ -10,4 +10,12 @@ export class UserGoogleImpl extends DaoImpl<UserGoogle> {
   get(): Promise<UserGoogle | null> {
     return this.queryForModel(new UserGoogle(), 'SELECT * FROM t_user', []);
   }
+
+  /**
+   * Saves the Google account as the table's only row. A sign-in replaces the row of the one before, also
+   * when that row can no longer be opened (its key was lost), so the row read back is always this one.
+   */
+  override save(entity: UserGoogle): Promise<number | null> {
+    return this.saveAsOnlyRow(entity);
+  }
 }

@@ -20,13 +20,6 @@ export class XAppIdImpl extends DaoImpl<XAppId> {
   }
 
   override save(entity: XAppId): Promise<number | null> {
-    return this.guarded(async (db, secrets) => {
-      const clear = 'DELETE FROM ' + this.table;
-      const insert = this.insertStatement(await this.rowOf(entity, secrets));
-      console.log('delete() -> ' + clear + ' WHERE null (Parameter = [])');
-      console.log('save() on Insert -> ' + insert.sql);
-      const [, inserted] = await db.batch([{ sql: clear }, insert]);
-      return inserted.lastInsertId;
-    });
+    return this.saveAsOnlyRow(entity);
   }
 }

@@ -31,6 +31,7 @@ function setup(registration: FakeRegistration | undefined) {
     container: container as unknown as ServiceWorkerContainer,
     reload,
     takeoverLimitMs: 3000,
+    controlledAtLoad: true,
   });
   return { client, container, reload };
 }
@@ -53,6 +54,17 @@ describe('ServiceWorkerPatchClient', () => {
     ],
   ])('available with %s: %s', async (_, reg, available) => {
     expect(await setup(reg).client.isNewPatchAvailableForDownload()).toBe(available);
+  });
+
+  it('answers no patch at once on a first start, when no worker served the page, without asking for one', async () => {
+    const getRegistration = vi.fn(() => new Promise<never>(() => {}));
+    const client = new ServiceWorkerPatchClient({
+      container: { getRegistration } as unknown as ServiceWorkerContainer,
+      reload: () => {},
+      controlledAtLoad: false,
+    });
+    expect(await client.isNewPatchAvailableForDownload()).toBe(false);
+    expect(getRegistration).not.toHaveBeenCalled();
   });
 
   it('has no patch where there is no service worker', async () => {

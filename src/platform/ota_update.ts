@@ -29,21 +29,33 @@ export interface ServiceWorkerPatchClientOptions {
   readonly reload?: () => void;
   /** How long a restart waits for the new worker to take control before it reloads anyway. */
   readonly takeoverLimitMs?: number;
+  /** Whether a service worker controlled the page when it loaded; by default, as this page was. */
+  readonly controlledAtLoad?: boolean;
 }
+
+/**
+ * Whether a service worker controlled this page as it loaded, read before the app registers its own:
+ * on the first start (and after a reload that bypasses the worker) none did, so no patch can exist yet.
+ */
+const pageControlledAtLoad: boolean = globalThis.navigator?.serviceWorker?.controller != null;
 
 export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
   private readonly container: ServiceWorkerContainer | undefined;
   private readonly reload: () => void;
   private readonly takeoverLimitMs: number;
+  private readonly controlledAtLoad: boolean;
 
   constructor(options: ServiceWorkerPatchClientOptions = {}) {
     this.container =
       'container' in options ? options.container : (globalThis.navigator?.serviceWorker ?? undefined);
     this.reload = options.reload ?? (() => globalThis.location.reload());
     this.takeoverLimitMs = options.takeoverLimitMs ?? 3000;
+    this.controlledAtLoad = options.controlledAtLoad ?? pageControlledAtLoad;
   }
 
   async isNewPatchAvailableForDownload(): Promise<boolean> {
+    // A page that no worker served is a first start: the answer is known without asking.
+    if (!this.controlledAtLoad) return false;
     const registration = await this.registration();
     // Without a running version, an installing worker is the first install, not a patch.
     if (!registration?.active) return false;

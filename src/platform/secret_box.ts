@@ -17,6 +17,19 @@ export interface SecretBox {
   sealFixed(plain: string, place: string): Promise<string>;
   /** The text of a sealed form; fails with an `AppException` when it was not sealed here. */
   open(sealed: string, place: string): Promise<string>;
+  /**
+   * Drops the keys, where they are kept too: nothing sealed so far opens again, and the next seal makes
+   * new keys.
+   */
+  forgetKeys(): Promise<void>;
+}
+
+/** Where a box's keys are kept between starts. */
+export interface SecretKeyStore {
+  /** The kept keys, made and kept first when there are none. */
+  load(): Promise<SecretKeys>;
+  /** Removes the kept keys. */
+  drop(): Promise<void>;
 }
 
 export const SEALED_PREFIX = 'sealed1:';
@@ -51,8 +64,42 @@ export function isSealed(text: string): boolean {
   return text.startsWith(SEALED_PREFIX);
 }
 
+/** Keys held in memory only: dropping them makes the next load give new ones. */
+class MemoryKeyStore implements SecretKeyStore {
+  constructor(private keys: SecretKeys | null) {}
+
+  async load(): Promise<SecretKeys> {
+    this.keys ??= await AesGcmSecretBox.generateKeys();
+    return this.keys;
+  }
+
+  async drop(): Promise<void> {
+    this.keys = null;
+  }
+}
+
 export class AesGcmSecretBox implements SecretBox {
-  constructor(private readonly keys: SecretKeys) {}
+  private readonly store: SecretKeyStore;
+  private loaded: Promise<SecretKeys> | null = null;
+
+  /** A box over these keys (kept in memory), or over the keys of a key store. */
+  constructor(source: SecretKeys | SecretKeyStore) {
+    this.store = 'load' in source ? source : new MemoryKeyStore(source);
+  }
+
+  private keys(): Promise<SecretKeys> {
+    const loading = (this.loaded ??= this.store.load());
+    // A failed load is tried again on the next use.
+    loading.catch(() => {
+      if (this.loaded === loading) this.loaded = null;
+    });
+    return loading;
+  }
+
+  async forgetKeys(): Promise<void> {
+    this.loaded = null;
+    await this.store.drop();
+  }
 
   /** A new pair of keys that never leave the crypto engine. */
   static async generateKeys(subtle: SubtleCrypto = globalThis.crypto.subtle): Promise<SecretKeys> {
@@ -66,14 +113,18 @@ export class AesGcmSecretBox implements SecretBox {
   }
 
   async sealFixed(plain: string, place: string): Promise<string> {
-    const mac = await crypto.subtle.sign('HMAC', this.keys.nonce, encoder.encode(place + '\u0000' + plain));
+    const mac = await crypto.subtle.sign(
+      'HMAC',
+      (await this.keys()).nonce,
+      encoder.encode(place + '\u0000' + plain),
+    );
     return this.sealWith(new Uint8Array(mac, 0, NONCE_BYTES), plain, place);
   }
 
   private async sealWith(nonce: Uint8Array<ArrayBuffer>, plain: string, place: string): Promise<string> {
     const sealed = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv: nonce, additionalData: encoder.encode(place) },
-      this.keys.cipher,
+      (await this.keys()).cipher,
       encoder.encode(plain),
     );
     const out = new Uint8Array(NONCE_BYTES + sealed.byteLength);
@@ -95,7 +146,7 @@ export class AesGcmSecretBox implements SecretBox {
     try {
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes.subarray(0, NONCE_BYTES), additionalData: encoder.encode(place) },
-        this.keys.cipher,
+        (await this.keys()).cipher,
         bytes.subarray(NONCE_BYTES),
       );
       return decoder.decode(plain);
@@ -121,35 +172,69 @@ function isKeys(v: unknown): v is SecretKeys {
   return k?.cipher instanceof CryptoKey && k.nonce instanceof CryptoKey;
 }
 
-/**
- * The browser's secret box: its keys are made on first use and kept in IndexedDB, which stores a
- * non-extractable key as an opaque object that no script can read out.
- */
-export async function openBrowserSecretBox(): Promise<SecretBox> {
+function unavailable(e: unknown): AppException {
+  if (e instanceof AppException) return e;
+  return new AppException(`The key store is not available: ${e instanceof Error ? e.message : String(e)}`, {
+    cause: e,
+  });
+}
+
+function completion(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+async function withKeyDatabase<T>(work: (db: IDBDatabase) => Promise<T>): Promise<T> {
   try {
     const open = indexedDB.open(KEY_DATABASE, 1);
     open.onupgradeneeded = () => open.result.createObjectStore(KEY_STORE);
     const db = await request(open);
     try {
-      // Made before the transaction, since a transaction ends at the first wait for something else.
-      const fresh = await AesGcmSecretBox.generateKeys();
-      const tx = db.transaction(KEY_STORE, 'readwrite');
-      const store = tx.objectStore(KEY_STORE);
-      const kept: unknown = await request(store.get(KEY_NAME));
-      if (isKeys(kept)) return new AesGcmSecretBox(kept);
-      await request(store.put(fresh, KEY_NAME));
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-      });
-      return new AesGcmSecretBox(fresh);
+      return await work(db);
     } finally {
       db.close();
     }
   } catch (e) {
-    if (e instanceof AppException) throw e;
-    throw new AppException(`The key store is not available: ${e instanceof Error ? e.message : String(e)}`, {
-      cause: e,
-    });
+    throw unavailable(e);
   }
+}
+
+/**
+ * The browser's key store: IndexedDB, which keeps a non-extractable key as an opaque object that no
+ * script can read out.
+ */
+export const browserKeyStore: SecretKeyStore = {
+  load: () =>
+    withKeyDatabase(async (db) => {
+      // Made before the transaction, since a transaction ends at the first wait for something else.
+      const fresh = await AesGcmSecretBox.generateKeys();
+      const tx = db.transaction(KEY_STORE, 'readwrite');
+      const done = completion(tx);
+      done.catch(() => undefined);
+      const store = tx.objectStore(KEY_STORE);
+      const kept: unknown = await request(store.get(KEY_NAME));
+      if (isKeys(kept)) return kept;
+      await request(store.put(fresh, KEY_NAME));
+      await done;
+      return fresh;
+    }),
+  drop: () =>
+    withKeyDatabase(async (db) => {
+      const tx = db.transaction(KEY_STORE, 'readwrite');
+      const done = completion(tx);
+      done.catch(() => undefined);
+      await request(tx.objectStore(KEY_STORE).delete(KEY_NAME));
+      await done;
+    }),
+};
+
+/** The browser's secret box: its keys are made on first use and kept in IndexedDB. */
+export async function openBrowserSecretBox(): Promise<SecretBox> {
+  const box = new AesGcmSecretBox(browserKeyStore);
+  // The key store is reached now, so that a browser without one fails at the start.
+  await box.seal('', 'probe');
+  return box;
 }

@@ -1,6 +1,7 @@
 import { AuthImpl } from '../dao_impl/auth_impl';
 import { ProfileImpl } from '../dao_impl/profile_impl';
 import { UserGoogleImpl } from '../dao_impl/user_google_impl';
+import { DBLite } from '../engine/dao/db_lite';
 import { Auth } from '../model/auth';
 import { Profile } from '../model/profile';
 import { UserGoogle } from '../model/user_google';
@@ -61,8 +62,8 @@ export class Constant {
 
   /**
    * The logout, also the reaction to a 401 answer: back to sign-in with every route removed, the stored
-   * authentication, Google account and profile deleted (the application id stays), the Google account
-   * disconnected, the cloud session signed out, the role flags cleared. The in-memory session values are
+   * authentication, Google account and profile deleted (the application id stays) with the key they were
+   * sealed under, the Google account disconnected, the cloud session signed out, the role flags cleared. The in-memory session values are
    * cleared too, so that nothing of the signed-out user is sent with a later request.
    */
   static invalidResponse = (): void => {
@@ -70,6 +71,9 @@ export class Constant {
     unawaited(() => new AuthImpl(new Auth()).delete(null, []));
     unawaited(() => new UserGoogleImpl(new UserGoogle()).delete(null, []));
     unawaited(() => new ProfileImpl(new Profile()).delete(null, []));
+    // The session's key goes too: a copy of the file kept from before cannot be opened, and the next
+    // sign-in seals under a new key.
+    unawaited(() => DBLite.forgetSecretKeys());
     unawaited(async () => (await googleSignInPort()).disconnect());
     unawaited(async () => (await googleSignInPort()).signOut());
     for (const flag of Constant.roleFlags) flag.value = false;

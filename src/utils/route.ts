@@ -53,6 +53,11 @@ function buildTable(): RouteDefinition[] {
     lazy('/about-us', () => info().then((m) => ({ page: m.AboutUsScreen }))),
     lazy('/help', () => info().then((m) => ({ page: m.HelpScreen }))),
     lazy('/changeBranch', () => import('../ui/home/profile_activity/change_branch/change_branch_route')),
+    lazy('/page-purchase', () => import('../ui/purchase_module/data_purchase_activity/purchase_route')),
+    lazy(
+      '/purchase-detail',
+      () => import('../ui/purchase_module/detail_purchase_activity/detail_purchase_route'),
+    ),
     // Stock counts
     lazy('/stock-home', () => import('../ui/stock_module/stock_home_activity/stock_home_route')),
     lazy('/stock-opname', () => import('../ui/stock_module/stock_opname_activity/stock_opname_route')),

@@ -51,6 +51,9 @@ afterEach(() => h.dispose());
 
 const rows = (sql: string) => DBLite.database!.query(sql);
 
+/** The generic store over "m_profile", which keeps every row it is given (the session's store keeps one). */
+const profiles = () => new DaoImpl(new Profile(), Profile);
+
 /** No console line of the whole test names a stored value. */
 function expectNoValueLogged(...values: string[]): void {
   for (const line of h.lines) for (const v of values) expect(line).not.toContain(v);
@@ -115,13 +118,14 @@ describe('opening the database', () => {
 });
 
 describe('saving by key', () => {
-  it('inserts an Auth, then updates the same row and answers 1', async () => {
+  it('inserts an Auth as the only row, then updates that row and answers 1', async () => {
     const store = new AuthImpl(new Auth());
     expect(store.tableName).toBe('t_auth');
     const id = await store.save(new Auth({ id: 'u-1', token: TOKEN, refreshToken: REFRESH, acceptTnc: 1 }));
     expect(id).toBe(1);
     expect(h.take()).toEqual([
       'save() on Select -> SELECT * FROM t_auth WHERE id = ? => Dont Exists',
+      'delete() -> DELETE FROM t_auth WHERE null (Parameter = [])',
       'save() on Insert -> INSERT INTO t_auth (id,token,refreshToken,acceptTnc,action)  VALUES (?,?,?,?,?)',
     ]);
 
@@ -131,6 +135,7 @@ describe('saving by key', () => {
     expect(changed).toBe(1);
     expect(h.take()).toEqual([
       'save() on Select -> SELECT * FROM t_auth WHERE id = ? => Exists',
+      'delete() -> DELETE FROM t_auth WHERE id <> ? (Parameter = [?])',
       'save() on Update -> UPDATE t_auth SET token = ?,refreshToken = ?,acceptTnc = ?,action = ? WHERE id = ?',
     ]);
     expect(await rows('SELECT count(*) AS n FROM t_auth')).toEqual([{ n: 1 }]);
@@ -166,13 +171,13 @@ describe('saving by key', () => {
   });
 
   it('inserts without a look-up when the key has no value, and a second such save fails into nothing', async () => {
-    expect(await new ProfileImpl(new Profile()).save(new Profile({ name: 'Tanpa Id' }))).toBe(1);
+    expect(await profiles().save(new Profile({ name: 'Tanpa Id' }))).toBe(1);
     expect(h.take()).toEqual([
       expect.stringMatching(/^save\(\) on Insert -> INSERT INTO m_profile \(id,name,/),
     ]);
     expect(await rows('SELECT id FROM m_profile')).toEqual([{ id: '' }]);
 
-    expect(await new ProfileImpl(new Profile()).save(new Profile({ name: 'Lagi' }))).toBeNull();
+    expect(await profiles().save(new Profile({ name: 'Lagi' }))).toBeNull();
     expect(h.take().at(-1)).toMatch(/AppException: SQLite: UNIQUE constraint failed: m_profile\.id/);
   });
 });
@@ -252,8 +257,8 @@ describe('the application id', () => {
 describe('deleting', () => {
   it('clears each table it is asked to and counts the rows, 0 for an empty table', async () => {
     await new AuthImpl(new Auth()).save(new Auth({ id: 'a', token: 't' }));
-    await new ProfileImpl(new Profile()).save(new Profile({ id: 'p1' }));
-    await new ProfileImpl(new Profile()).save(new Profile({ id: 'p2' }));
+    await profiles().save(new Profile({ id: 'p1' }));
+    await profiles().save(new Profile({ id: 'p2' }));
     await new XAppIdImpl(new XAppId()).save(new XAppId({ appId: 'keep' }));
     h.take();
 
@@ -271,8 +276,8 @@ describe('deleting', () => {
   });
 
   it('binds the arguments of a condition and shows only their placeholders', async () => {
-    await new ProfileImpl(new Profile()).save(new Profile({ id: 'p1' }));
-    await new ProfileImpl(new Profile()).save(new Profile({ id: 'p2' }));
+    await profiles().save(new Profile({ id: 'p1' }));
+    await profiles().save(new Profile({ id: 'p2' }));
     h.take();
     expect(await new ProfileImpl(new Profile()).delete('id = ?', ['p1'])).toBe(1);
     expect(h.take()).toEqual(['delete() -> DELETE FROM m_profile WHERE id = ? (Parameter = [?])']);

@@ -24,8 +24,9 @@ describe('the route table', () => {
       expect(['function', 'object'], route.name).toContain(typeof screen.page);
       screen.bindings?.dependencies();
     }
-    // The bindings of "/login" and "/changeBranch" register lazily; the home frame's at once.
-    expect(lazyPut).toHaveBeenCalledTimes(2);
+    // The bindings of "/login", "/changeBranch", "/page-purchase" and "/purchase-detail" register
+    // lazily; the home frame's at once.
+    expect(lazyPut).toHaveBeenCalledTimes(4);
     expect(put).toHaveBeenCalledTimes(1);
   }, 30_000);
 });

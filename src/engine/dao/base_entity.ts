@@ -1,4 +1,5 @@
 import { describeRecord, operation, RecordBase, type RecordMeta } from '../model/record';
+import { devConsole } from '../util/dev_console';
 
 /**
  * The base of every stored entity, and the marker of the entity kind of the registry: every entity
@@ -16,7 +17,7 @@ export class BaseEntity extends RecordBase {
   });
 
   toModelEntity(_map: Readonly<Record<string, unknown>>): unknown {
-    console.log(
+    devConsole.log(
       'Persistance Type not contains function => toModel. Please extends to BaseEntity and add override "toModel"',
     );
     return null;

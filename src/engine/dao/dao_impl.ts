@@ -17,6 +17,7 @@ import { DBLite } from './db_lite';
 import type { SqliteDatabase, SqlRow, SqlValue, Statement } from './driver/sqlite_driver';
 import { camelCase, tableNameOf } from './table_statement';
 import type { SecretBox } from '../../platform/secret_box';
+import { devConsole } from '../util/dev_console';
 
 export type EntityType<T extends BaseEntity> = abstract new (...args: never[]) => T;
 
@@ -104,7 +105,7 @@ export class DaoImpl<T extends BaseEntity> implements DaoInterface<T> {
       return await work(db, secrets);
     } catch (e) {
       if (e instanceof AppException) {
-        console.error(e.stack ?? `${e.name}: ${e.message}`);
+        devConsole.error(e.stack ?? `${e.name}: ${e.message}`);
         return null;
       }
       throw e;
@@ -171,7 +172,7 @@ export class DaoImpl<T extends BaseEntity> implements DaoInterface<T> {
         const select = 'SELECT * FROM ' + this.table + ' WHERE ' + key.name + ' = ?';
         const found = await db.query(select, [key.value]);
         if (found.length > 0) {
-          console.log('save() on Select -> ' + select + ' => Exists');
+          devConsole.log('save() on Select -> ' + select + ' => Exists');
           const others = row.columns.filter((c) => c.name !== key.name);
           const update =
             'UPDATE ' +
@@ -181,16 +182,59 @@ export class DaoImpl<T extends BaseEntity> implements DaoInterface<T> {
             ' WHERE ' +
             key.name +
             ' = ?';
-          console.log('save() on Update -> ' + update);
+          devConsole.log('save() on Update -> ' + update);
           const r = await db.execute(update, [...others.map((c) => c.value), key.value]);
           return r.changes;
         }
-        console.log('save() on Select -> ' + select + ' => Dont Exists');
+        devConsole.log('save() on Select -> ' + select + ' => Dont Exists');
       }
       const insert = this.insertStatement(row);
-      console.log('save() on Insert -> ' + insert.sql);
+      devConsole.log('save() on Insert -> ' + insert.sql);
       const r = await db.execute(insert.sql, insert.params);
       return r.lastInsertId;
+    });
+  }
+
+  /**
+   * Saves the entity as the table's one row, in one transaction: a row with its key is updated and
+   * every other row removed; without such a row the table's rows are replaced by the new one. The
+   * result is `save`'s: the rows changed by the update, or the new row's id.
+   */
+  protected saveAsOnlyRow(entity: T): Promise<number | null> {
+    return this.guarded(async (db, secrets) => {
+      const row = await this.rowOf(entity, secrets);
+      const key = row.key;
+      if (key && !key.absent) {
+        const select = 'SELECT * FROM ' + this.table + ' WHERE ' + key.name + ' = ?';
+        const found = await db.query(select, [key.value]);
+        if (found.length > 0) {
+          devConsole.log('save() on Select -> ' + select + ' => Exists');
+          const others = row.columns.filter((c) => c.name !== key.name);
+          const clear = 'DELETE FROM ' + this.table + ' WHERE ' + key.name + ' <> ?';
+          const update =
+            'UPDATE ' +
+            this.table +
+            ' SET ' +
+            others.map((c) => c.name + ' = ?').join(',') +
+            ' WHERE ' +
+            key.name +
+            ' = ?';
+          devConsole.log('delete() -> ' + clear + ' (Parameter = [?])');
+          devConsole.log('save() on Update -> ' + update);
+          const [, updated] = await db.batch([
+            { sql: clear, params: [key.value] },
+            { sql: update, params: [...others.map((c) => c.value), key.value] },
+          ]);
+          return updated.changes;
+        }
+        devConsole.log('save() on Select -> ' + select + ' => Dont Exists');
+      }
+      const clear = 'DELETE FROM ' + this.table;
+      const insert = this.insertStatement(row);
+      devConsole.log('delete() -> ' + clear + ' WHERE null (Parameter = [])');
+      devConsole.log('save() on Insert -> ' + insert.sql);
+      const [, inserted] = await db.batch([{ sql: clear }, insert]);
+      return inserted.lastInsertId;
     });
   }
 
@@ -257,7 +301,7 @@ export class DaoImpl<T extends BaseEntity> implements DaoInterface<T> {
     const table = this.table;
     const where = condition ? condition : null;
     // The arguments are values: the line shows one placeholder for each.
-    console.log(
+    devConsole.log(
       'delete() -> DELETE FROM ' +
         table +
         ' WHERE ' +
@@ -269,6 +313,13 @@ export class DaoImpl<T extends BaseEntity> implements DaoInterface<T> {
     const sql = where === null ? 'DELETE FROM ' + table : 'DELETE FROM ' + table + ' WHERE ' + where;
     const r = await db.execute(sql, where === null ? [] : args);
     return r.changes;
+  }
+
+  /** Whether the table holds any row, readable or not. */
+  async hasRows(): Promise<boolean> {
+    const { db } = DBLite.require();
+    const rows = await db.query('SELECT 1 AS found FROM ' + this.table + ' LIMIT 1');
+    return rows.length > 0;
   }
 
   select(): Promise<T[]> {

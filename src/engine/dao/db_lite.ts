@@ -1,8 +1,15 @@
 import type { SecretBox } from '../../platform/secret_box';
 import type { ClassType } from '../registry/registry';
 import { ProgrammingError } from '../util/failures';
-import type { SqliteDatabase, SqliteDriver } from './driver/sqlite_driver';
+import { report } from '../../platform/crash_reports';
+import {
+  UnreadableDatabaseError,
+  type OpenOptions,
+  type SqliteDatabase,
+  type SqliteDriver,
+} from './driver/sqlite_driver';
 import { createTableStatement } from './table_statement';
+import { devConsole } from '../util/dev_console';
 
 export interface DBLiteOptions {
   /** The entity classes whose tables a new file gets, in creation order. */
@@ -38,15 +45,32 @@ export class DBLite {
     this.secretBox = options.secrets;
   }
 
-  /** Opens the database, making its tables on the first open of a new file. */
+  /**
+   * Opens the database, making its tables on the first open of a new file. A file that SQLite cannot
+   * read as a database is set aside and made anew: it holds only the session, so the user signs in
+   * again; the failure goes to the crash reports.
+   */
   async create(): Promise<SqliteDatabase> {
     if (DBLite.database) return DBLite.database;
     const folder = await this.driver.documentsFolder();
     const path = `${folder}/ravik${this.version}.db`;
-    const db = await this.driver.open(path, {
+    const options: OpenOptions = {
       version: this.version,
       onCreate: (created) => this.createTables(created),
-    });
+      // Deleted rows are overwritten with zeros, so a signed-out session leaves nothing in free pages.
+      onOpen: async (opened) => void (await opened.execute('PRAGMA secure_delete = ON')),
+    };
+    let db: SqliteDatabase;
+    try {
+      db = await this.driver.open(path, options);
+    } catch (e) {
+      if (!(e instanceof UnreadableDatabaseError)) throw e;
+      report((s) =>
+        s.recordNonFatal(`The local database ${path} cannot be read and is made anew: ${e.message}`, e.stack),
+      );
+      await this.driver.setAside(path);
+      db = await this.driver.open(path, options);
+    }
     DBLite.secrets = this.secretBox;
     DBLite.database = db;
     return db;
@@ -56,7 +80,7 @@ export class DBLite {
   private async createTables(db: SqliteDatabase): Promise<void> {
     for (const type of this.tables) {
       const sql = createTableStatement(type);
-      console.log('query create => ' + sql);
+      devConsole.log('query create => ' + sql);
       await db.execute(sql);
     }
   }
@@ -67,6 +91,11 @@ export class DBLite {
     DBLite.database = null;
     DBLite.secrets = null;
     if (db) await db.close();
+  }
+
+  /** Drops the keys of the stored secrets: what was sealed with them never opens again. */
+  static async forgetSecretKeys(): Promise<void> {
+    await DBLite.secrets?.forgetKeys();
   }
 
   /** The open database; using a store before it is open is a fault of the program. */

@@ -22,6 +22,7 @@ import { parseJsonBody } from './transport/body/json_text';
 import type { Packet, ResponseListener } from './transport/interface/response_listener';
 import { Transporter } from './transport/transporter';
 import { stackTrace, valueText } from './value_text';
+import { devConsole } from '../util/dev_console';
 
 type MarkClass = new (...args: never[]) => object;
 
@@ -87,7 +88,7 @@ function argumentLabel(b: Binding, index: number, mark: Mark): string {
 const PARAMETER_BINDERS: Readonly<Record<Media, (b: Binding, name: string, value: unknown) => boolean>> = {
   form(b, name, value) {
     b.transporter.headers.set(CONTENT_TYPE, 'application/x-www-form-urlencoded');
-    console.log('Form Add ' + name + ' => ' + valueText(value));
+    devConsole.log('Form Add ' + name + ' => ' + valueText(value));
     b.form.set(
       name,
       value === null || value === undefined ? '' : (Service._encodeValue(valueText(value)) ?? ''),
@@ -124,12 +125,12 @@ const PARAMETER_BINDERS: Readonly<Record<Media, (b: Binding, name: string, value
   multipart(b, name, value) {
     b.transporter.headers.set(CONTENT_TYPE, 'multipart/form-data; boundary=' + Date.now());
     b.parts.set(name, value);
-    console.log('Multipart Add ' + name + ' => ' + valueText(value));
+    devConsole.log('Multipart Add ' + name + ' => ' + valueText(value));
     return true;
   },
   xml(b, name, value) {
     b.transporter.headers.set(CONTENT_TYPE, 'text/xml; charset=utf-8');
-    console.log('XML Add ' + name + ' => ' + valueText(value));
+    devConsole.log('XML Add ' + name + ' => ' + valueText(value));
     return true;
   },
   plain(b, _name, value) {
@@ -164,17 +165,26 @@ const ARGUMENT_BINDERS: readonly [MarkClass, Binder][] = [
   ],
   [
     Query,
-    (b, mark, value) => {
+    (b, mark, value, index) => {
       if (value === null || value === undefined) return true;
       b.query +=
-        (b.query === '' ? '?' : '&') +
-        (mark as Query).value +
-        '=' +
-        (Service._encodeValue(valueText(value)) ?? '');
+        (b.query === '' ? '?' : '&') + (mark as Query).value + '=' + queryValue(b, mark, value, index);
       return true;
     },
   ],
 ];
+
+/**
+ * A query value in its wire form. The apostrophe, which a URI component keeps, is escaped here too:
+ * the URL parser would escape it after us, and the query sent must be the one written to the log.
+ */
+function queryValue(b: Binding, mark: Mark, value: unknown, index: number): string {
+  const encoded = Service._encodeValue(valueText(value));
+  if (encoded === null) {
+    throw new AppException(`${argumentLabel(b, index, mark)} holds a broken character (a lone surrogate)`);
+  }
+  return encoded.replaceAll("'", '%27');
+}
 
 const plans = new WeakMap<OperationEntry, RequestPlan>();
 
@@ -277,7 +287,7 @@ export class Service {
       generate(apiKey, requestKey, methodName, transporter, values);
     } catch (e) {
       if (!isAppException(e)) throw e;
-      console.log('Location error : ' + stackTrace(e));
+      devConsole.log('Location error : ' + stackTrace(e));
     }
   }
 
@@ -286,7 +296,7 @@ export class Service {
     try {
       return encodeURIComponent(text);
     } catch (e) {
-      console.log(stackTrace(e));
+      devConsole.log(stackTrace(e));
       return null;
     }
   }

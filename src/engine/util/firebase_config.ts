@@ -57,8 +57,8 @@ export class FirebaseConfig {
   }
 
   /**
-   * Sets the fetch limits and fetches and activates the remote values. Not caught here: the start-up
-   * does not wait for it, so a failed fetch reaches the uncaught-failure hook.
+   * Sets the fetch limits and fetches and activates the remote values. Not caught here: the start-up,
+   * which does not wait for it, records a failed fetch with the crash reports as fatal.
    */
   static async setupRemoteConfig(config: RemoteConfig = remoteConfig()): Promise<void> {
     await config.setConfigSettings({

@@ -1,11 +1,6 @@
-import { AuthImpl } from '../../dao_impl/auth_impl';
-import { ProfileImpl } from '../../dao_impl/profile_impl';
-import { UserGoogleImpl } from '../../dao_impl/user_google_impl';
+import { readStoredSession } from '../../dao_impl/stored_session';
 import { XAppIdImpl } from '../../dao_impl/x_app_id_impl';
 import { UpdaterCodeMagic } from '../../engine/util/updater_code_magic';
-import { Auth } from '../../model/auth';
-import { Profile } from '../../model/profile';
-import { UserGoogle } from '../../model/user_google';
 import { XAppId } from '../../model/x_app_id';
 import { makePatchClient, type AppRestarter, type PatchClient } from '../../platform/ota_update';
 import { remoteConfig } from '../../platform/remote_config';
@@ -52,20 +47,20 @@ export class SplashController extends Controller {
     this.later(SPLASH_DELAY_MS, () => void this.restoreSession());
   }
 
-  /** Restores the stored session and opens the home screen, or sign-in when a part of it is missing. */
+  /**
+   * Restores the stored session and opens the home screen, or sign-in when a part of it is missing or
+   * unreadable (the store has then removed what was left of it).
+   */
   async restoreSession(): Promise<void> {
-    const auth = await new AuthImpl(new Auth()).get();
-    const userGoogle = await new UserGoogleImpl(new UserGoogle()).get();
-    const profile = await new ProfileImpl(new Profile()).get();
-    const xAppId = await new XAppIdImpl(new XAppId()).get();
+    const session = await readStoredSession();
     if (this.isClosed) return;
-    if (auth === null || userGoogle === null || profile === null) {
+    if (session === null) {
       void this.manager.offNamed('/login');
       return;
     }
-    Constant.auth = auth;
-    Constant.profileUser = profile;
-    Constant.xAppId = reconcileAppId(xAppId, remoteConfig().getString('appId'));
+    Constant.auth = session.auth;
+    Constant.profileUser = session.profile;
+    Constant.xAppId = reconcileAppId(session.xAppId, remoteConfig().getString('appId'));
     void this.manager.offNamed('/beranda');
   }
 

@@ -36,7 +36,14 @@ async function controlled(): Promise<ServiceWorker> {
 
 const loads = Number(sessionStorage.getItem('loads') ?? 0) + 1;
 sessionStorage.setItem('loads', String(loads));
+const servedByWorker = navigator.serviceWorker.controller !== null;
 await controlled();
+// As in the app, the first load only installs the worker: patches are looked for from the next load
+// on, in a page the worker served.
+if (!servedByWorker) {
+  location.reload();
+  await new Promise(() => {});
+}
 const client = makePatchClient();
 
 window.patchPage = {

@@ -1,8 +1,11 @@
 import Database from 'better-sqlite3';
+import { existsSync, renameSync, rmSync } from 'node:fs';
 import { AppException } from '../../util/failures';
 import {
   applySchema,
   HandleCache,
+  UnreadableDatabaseError,
+  UNREADABLE_SUFFIX,
   type ExecResult,
   type OpenOptions,
   type SqliteDatabase,
@@ -22,6 +25,10 @@ function bindable(params: readonly SqlValue[] | undefined): Bindable[] {
 function sqlFailure(e: unknown): AppException {
   if (e instanceof AppException) return e;
   const message = e instanceof Error ? e.message : String(e);
+  const code = (e as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && /^SQLITE_(NOTADB|CORRUPT)/.test(code)) {
+    return new UnreadableDatabaseError(`SQLite: ${message}`, { cause: e });
+  }
   return new AppException(`SQLite: ${message}`, { cause: e });
 }
 
@@ -115,5 +122,11 @@ export class BetterSqlite3Driver implements SqliteDriver {
       }
       return db;
     });
+  }
+
+  async setAside(path: string): Promise<void> {
+    await Promise.resolve();
+    if (existsSync(path)) renameSync(path, path + UNREADABLE_SUFFIX);
+    rmSync(path + '-journal', { force: true });
   }
 }

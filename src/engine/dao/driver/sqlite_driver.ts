@@ -1,4 +1,4 @@
-import { ProgrammingError } from '../../util/failures';
+import { AppException, ProgrammingError } from '../../util/failures';
 
 /**
  * The one small SQLite interface the local store knows. Two implementations stand behind it: the
@@ -52,6 +52,31 @@ export interface SqliteDriver {
   documentsFolder(): Promise<string>;
   /** Opens (creating it if need be) the database at `path`, for reading and writing; one handle per path. */
   open(path: string, options: OpenOptions): Promise<SqliteDatabase>;
+  /**
+   * Moves a database file that is not open out of the way, with its journal, so that the next open of
+   * `path` makes a new file. A copy is kept beside it (`path` + `UNREADABLE_SUFFIX`) where the platform
+   * can keep one.
+   */
+  setAside(path: string): Promise<void>;
+}
+
+/** The name ending of the copy of a file set aside. */
+export const UNREADABLE_SUFFIX = '.unreadable';
+
+/** A file that SQLite cannot read as a database: not a database at all, or a damaged one. */
+export class UnreadableDatabaseError extends AppException {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'UnreadableDatabaseError';
+  }
+}
+
+/** SQLite's primary result codes of a file that is damaged (SQLITE_CORRUPT) or no database (SQLITE_NOTADB). */
+const UNREADABLE_CODES: ReadonlySet<number> = new Set([11, 26]);
+
+/** Whether an SQLite result code (primary or extended) says the file cannot be read as a database. */
+export function isUnreadableCode(code: number): boolean {
+  return UNREADABLE_CODES.has(code & 0xff);
 }
 
 function checkVersion(version: number): void {

@@ -2,6 +2,8 @@ import { AppException } from '../../util/failures';
 import {
   applySchema,
   HandleCache,
+  isUnreadableCode,
+  UnreadableDatabaseError,
   type ExecResult,
   type OpenOptions,
   type SqliteDatabase,
@@ -29,6 +31,8 @@ class WorkerLink {
       if (!p) return;
       this.pending.delete(a.id);
       if (a.ok) p.resolve(a.result);
+      else if (a.code !== undefined && isUnreadableCode(a.code))
+        p.reject(new UnreadableDatabaseError(`SQLite: ${a.message}`));
       else p.reject(new AppException(`SQLite: ${a.message}`));
     });
     this.worker.addEventListener('error', (event) => {
@@ -102,17 +106,30 @@ export class SqliteWasmDriver implements SqliteDriver {
       try {
         await applySchema(db, options);
       } catch (e) {
-        await db.close().catch(() => undefined);
+        // The worker stays for what comes next (a file set aside and opened again); it stops when a
+        // database that did open is closed.
+        await link.send({ op: 'close', path }).catch(() => undefined);
         throw e;
       }
       return db;
     });
   }
 
+  async setAside(path: string): Promise<void> {
+    this.link ??= new WorkerLink();
+    const link = this.link;
+    await link.send({ op: 'setAside', path });
+  }
+
   /** After the last database closes, the worker lets go of its files and stops. */
   private async closed(path: string, link: WorkerLink): Promise<void> {
     this.handles.forget(path);
     if (this.handles.size > 0 || this.link !== link) return;
+    await this.stop(link);
+  }
+
+  /** The worker lets go of its files and stops. */
+  private async stop(link: WorkerLink): Promise<void> {
     this.link = null;
     try {
       await link.send({ op: 'shutdown' });

@@ -16,11 +16,17 @@ export type WorkerRequest =
       readonly path: string;
       readonly statements: readonly Statement[];
     }
-  | { readonly id: number; readonly op: 'close'; readonly path: string }
+  | { readonly id: number; readonly op: 'close' | 'setAside'; readonly path: string }
   | { readonly id: number; readonly op: 'shutdown' };
 
 export type WorkerResult = null | ExecResult | SqlRow[] | ExecResult[];
 
 export type WorkerAnswer =
   | { readonly id: number; readonly ok: true; readonly result: WorkerResult }
-  | { readonly id: number; readonly ok: false; readonly message: string };
+  | {
+      readonly id: number;
+      readonly ok: false;
+      readonly message: string;
+      /** SQLite's result code, when the failure is SQLite's. */
+      readonly code?: number;
+    };

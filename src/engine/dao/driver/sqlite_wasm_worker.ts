@@ -4,7 +4,13 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import type { ExecResult, SqlRow, SqlValue, Statement } from './sqlite_driver';
+import {
+  UNREADABLE_SUFFIX,
+  type ExecResult,
+  type SqlRow,
+  type SqlValue,
+  type Statement,
+} from './sqlite_driver';
 import type { WorkerAnswer, WorkerRequest, WorkerResult } from './sqlite_wasm_protocol';
 
 /**
@@ -90,6 +96,22 @@ function run(e: Engine, db: Database, sql: string, params: readonly SqlValue[] =
   };
 }
 
+/**
+ * Moves a file out of the way: a copy under the set-aside name when its bytes are a database at all
+ * (the pool takes nothing else), then the file and its journal removed.
+ */
+async function setAside(pool: SAHPoolUtil, path: string): Promise<void> {
+  databases.get(path)?.close();
+  databases.delete(path);
+  try {
+    await pool.importDb(path + UNREADABLE_SUFFIX, await pool.exportFile(path));
+  } catch {
+    // Bytes that are no database at all are not kept.
+  }
+  pool.unlink(path);
+  pool.unlink(path + '-journal');
+}
+
 async function answer(req: WorkerRequest): Promise<WorkerResult> {
   const e = await start();
   switch (req.op) {
@@ -104,6 +126,9 @@ async function answer(req: WorkerRequest): Promise<WorkerResult> {
       const db = handle(req.path);
       return db.transaction(() => req.statements.map((s: Statement) => run(e, db, s.sql, s.params)));
     }
+    case 'setAside':
+      await setAside(e.pool, req.path);
+      return null;
     case 'close':
       databases.get(req.path)?.close();
       databases.delete(req.path);
@@ -126,7 +151,13 @@ scope.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
     try {
       reply = { id: req.id, ok: true, result: await answer(req) };
     } catch (err) {
-      reply = { id: req.id, ok: false, message: err instanceof Error ? err.message : String(err) };
+      const code = (err as { resultCode?: unknown } | null)?.resultCode;
+      reply = {
+        id: req.id,
+        ok: false,
+        message: err instanceof Error ? err.message : String(err),
+        ...(typeof code === 'number' ? { code } : {}),
+      };
     }
     scope.postMessage(reply);
   });

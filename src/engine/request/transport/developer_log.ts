@@ -1,10 +1,12 @@
+import { devConsole } from '../../util/dev_console';
+
 /**
  * The developer log: the request and response blocks of every exchange, one message per block. It goes
  * to the browser's debug console unless something else is installed (the tests catch the blocks here).
  */
 export type DeveloperLogSink = (message: string) => void;
 
-const consoleSink: DeveloperLogSink = (message) => console.debug(message);
+const consoleSink: DeveloperLogSink = (message) => devConsole.debug(message);
 
 let sink: DeveloperLogSink = consoleSink;
 

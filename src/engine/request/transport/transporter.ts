@@ -18,6 +18,7 @@ import {
 import type { Packet, ResponseListener } from './interface/response_listener';
 import { TransporterResponse } from './transporter_response';
 import { stackTrace, valueText } from '../value_text';
+import { devConsole } from '../../util/dev_console';
 
 const AUTHORIZATION = 'Authorization';
 
@@ -59,7 +60,7 @@ const responseTitle = (verb: string): string => `${rule(28)} ${verb} RESPONSE ${
 
 /** A failure that nobody catches: reported as fatal, as the app's error hooks would. */
 function reportUncaught(e: unknown): void {
-  console.error('Uncaught failure of a request exchange:', e);
+  devConsole.error('Uncaught failure of a request exchange:', e);
   report((s) => s.recordFatal(e, stackTrace(e) || null));
 }
 

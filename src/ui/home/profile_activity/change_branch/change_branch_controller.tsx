@@ -9,39 +9,31 @@ import { ListApi } from '../../../../api_mapping/list_api';
 import type { Branch } from '../../../../model/internal_app/branch';
 import { Customer } from '../../../../model/internal_app/customer';
 import { Profile } from '../../../../model/profile';
-import type { AnswerNotices, AnswerSite } from '../../../../kit/answer';
+import type { AnswerNotices } from '../../../../kit/answer';
+import { ScreenController } from '../../../../kit/screen_controller';
 import { call } from '../../../../kit/request';
 import { storedSession, type SessionArgs } from '../../../../kit/session';
-import {
-  Controller,
-  Rx,
-  rxList,
-  type RouteEntry,
-  type RxList,
-  type StateManager,
-} from '../../../../platform/state';
+import { Rx, rxList, type RouteEntry, type RxList } from '../../../../platform/state';
 import { Constant } from '../../../../utils/constant';
-import { uiContext, unawaited } from '../../../../kit/ui_context';
+import { unawaited } from '../../../../kit/ui_context';
 import { ConfirmSheet } from './confirm_sheet';
 
 /** The notices of the branch list and the update: three seconds, "Terjadi Kesalahan Internal". */
 const SHORT_NOTICES: AnswerNotices = { durationMs: 3000, errorText: 'Terjadi Kesalahan Internal' };
 
 /** The branch change: the branch list, the choice, its confirmation, the update and the profile reload. */
-export class ChangeBranchController extends Controller {
+export class ChangeBranchController extends ScreenController {
   readonly spBranch: SpinnerSearchController = GetXCreator.putSpinnerSearchController('spBranch');
   readonly listBranch: RxList<Branch> = rxList();
   readonly isLoading = new Rx(false);
-  private readonly manager: StateManager;
   /** This screen's route, closed after a successful change. */
   private readonly route: RouteEntry | undefined;
   private btSimpan_: ButtonFillController | null = null;
   private btYakin_: ButtonFillController | null = null;
   private btTidakYakin_: ButtonOutlineController | null = null;
 
-  constructor(readonly context: unknown) {
-    super();
-    this.manager = uiContext(context).manager;
+  constructor(context: unknown) {
+    super(context);
     this.route = this.manager.currentRoute;
   }
 
@@ -74,7 +66,13 @@ export class ChangeBranchController extends Controller {
       done: (answer) => {
         const branches = answer.data.filter((b): b is Branch => b !== null);
         this.listBranch.push(...branches);
-        this.spBranch.generateChoices(choicesOf(branches, (b) => b.id, (b) => b.name));
+        this.spBranch.generateChoices(
+          choicesOf(
+            branches,
+            (b) => b.id,
+            (b) => b.name,
+          ),
+        );
         this.spBranch.enable();
       },
       settle: () => this.spBranch.hideLoading(),
@@ -145,10 +143,6 @@ export class ChangeBranchController extends Controller {
       },
       settle: this.endLoading,
     });
-  }
-
-  private get site(): AnswerSite {
-    return { owner: this, manager: this.manager, context: this.context };
   }
 
   private readonly endLoading = (): void => {
