@@ -19,14 +19,15 @@ describe('the route table', () => {
   it('loads each screen with its page and, where it has them, bindings holding the root context', async () => {
     const lazyPut = vi.spyOn(manager, 'lazyPut');
     const put = vi.spyOn(manager, 'put');
+    let withBindings = 0;
     for (const route of lazyRoutes()) {
       const screen = await route.load();
       expect(['function', 'object'], route.name).toContain(typeof screen.page);
+      if (screen.bindings) withBindings += 1;
       screen.bindings?.dependencies();
     }
-    // The bindings of "/login", "/changeBranch", "/page-purchase" and "/purchase-detail" register
-    // lazily; the home frame's at once.
-    expect(lazyPut).toHaveBeenCalledTimes(4);
+    // Every screen's bindings register lazily but the home frame's, which registers at once.
+    expect(lazyPut).toHaveBeenCalledTimes(withBindings - 1);
     expect(put).toHaveBeenCalledTimes(1);
   }, 30_000);
 });
