@@ -102,7 +102,10 @@ test('the shopkeeper looks at the latest stock of a unit and category', async ({
   const zeroHeads = page.locator('[data-legend=" 1.8-2.0"]');
   await expect(zeroHeads).toContainText('- Ekor');
   await expect(page.locator('[data-legend=" 1.4-1.6"]')).toContainText('120 Ekor');
-  await page.screenshot({ path: `${SHOTS}/chart.png`, fullPage: true });
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: `${SHOTS}/chart.png` });
+  await zeroHeads.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/chart_legend.png` });
 
   // A unit without stock: the notice and the empty chart.
   await choose(page, 'Sumber*', 'Gudang Pusat');

@@ -43,7 +43,8 @@ export default function StockChart({ points, height }: StockChartProps) {
           {
             data: values,
             label: category,
-            barLabel: (item) => points[item.dataIndex]?.name ?? '',
+            // A bar of 0 has no room for its name.
+            barLabel: (item) => (item.value ? (points[item.dataIndex]?.name ?? '') : null),
             valueFormatter: (v, { dataIndex }) => {
               const point = points[dataIndex];
               const unit = point !== undefined && barValue(point) === point.quantity ? ' Ekor' : ' Kg';
@@ -53,7 +54,7 @@ export default function StockChart({ points, height }: StockChartProps) {
         ]}
         hideLegend
         slotProps={{ tooltip: { trigger: 'item' } }}
-        sx={{ '& .MuiBarLabel-root': BAR_LABEL }}
+        sx={{ '& .MuiBarChart-label': BAR_LABEL }}
       />
       <div style={LEGEND_BOX}>
         <p style={LEGEND_TITLE}>{category}</p>
