@@ -4,16 +4,26 @@ import { randomUUID } from 'node:crypto';
 import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
+import { customerRoutes } from './customers';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
 import { createStandinServer, loadFixtures, type Route } from './server';
+import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 // Stock counts
 import { stockRoutes } from './stock';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export const FIXTURES = ['accounts', 'branches', 'remote_config', 'stock_opnames', 'stock_disposals', 'operation_units', 'stock_latest'] as const;
+export const FIXTURES = [
+  'accounts',
+  'branches',
+  'remote_config',
+  'stock_opnames',
+  'stock_disposals',
+  'operation_units',
+  'stock_latest',
+] as const;
 
 export const allRoutes: readonly Route[] = [
   ...controlRoutes,
@@ -23,6 +33,10 @@ export const allRoutes: readonly Route[] = [
   ...branchRoutes,
   // purchases
   ...purchaseRoutes,
+  // Customers and their visits.
+  ...customerRoutes,
+  // Sales orders.
+  ...salesOrderRoutes,
   // Stock counts
   ...stockRoutes,
 ];

@@ -180,7 +180,8 @@ export const stockRoutes: readonly Route[] = [
     const who = authorize(req, state);
     if (isAnswer(who)) return who;
     return listAnswer(
-      pageOf(req, units(state).list(), {
+      // The units of the stock screens and those of the sales-order filter.
+      pageOf(req, [...units(state).list(), ...state.store.kind<UnitRow>('sales_order_units').list()], {
         filters: {
           status: (u) => String(u.isArchived !== true),
           category: 'category',

@@ -53,11 +53,21 @@ function buildTable(): RouteDefinition[] {
     lazy('/about-us', () => info().then((m) => ({ page: m.AboutUsScreen }))),
     lazy('/help', () => info().then((m) => ({ page: m.HelpScreen }))),
     lazy('/changeBranch', () => import('../ui/home/profile_activity/change_branch/change_branch_route')),
+    // Purchases.
     lazy('/page-purchase', () => import('../ui/purchase_module/data_purchase_activity/purchase_route')),
     lazy(
       '/purchase-detail',
       () => import('../ui/purchase_module/detail_purchase_activity/detail_purchase_route'),
     ),
+    // Customers and their visits.
+    lazy('/homeCustomer', () => import('../ui/sales_module/home_activity/home_customer_route')),
+    lazy(
+      '/customer-detail',
+      () => import('../ui/sales_module/customer_detail_activity/customer_detail_route'),
+    ),
+    lazy('/visit-detail', () => import('../ui/sales_module/detail_visit_activity/detail_visit_route')),
+    // Sales orders.
+    lazy('/page-sales-order', () => import('../ui/sales_order_module/sales_order_data/sales_order_route')),
     // Stock counts
     lazy('/stock-home', () => import('../ui/stock_module/stock_home_activity/stock_home_route')),
     lazy('/stock-opname', () => import('../ui/stock_module/stock_opname_activity/stock_opname_route')),
