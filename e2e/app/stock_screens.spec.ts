@@ -93,6 +93,34 @@ test('the shopkeeper cancels a draft from its detail', async ({ page, standin })
   await expect(page.getByText('Dibatalkan').first()).toBeVisible();
 });
 
+test('the shopkeeper edits a draft without a total and saves it again as a draft', async ({
+  page,
+  standin,
+}) => {
+  await openStockHome(page);
+  await choose(page, 'Sumber*', 'RPA Bekasi');
+  await page.getByText(/^SOP-2412-202 - /).click();
+  await onRoute(page, '/stock-detail');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await onRoute(page, '/stock-opname');
+  const total = page.getByLabel('Total/Global(kg)*');
+  await expect(total).toHaveValue('0.0', { timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Sumber*' }).last()).toContainText('RPA Bekasi');
+  await page.getByRole('button', { name: 'Karkas' }).last().click();
+  // The stored heads are filled in.
+  await expect(page.getByLabel('Karkas {0.8-0.9 kg}')).toHaveValue(/^\d+$/);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/edit_form.png` });
+  await total.fill('20');
+  await standin.clearRequests();
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await onRoute(page, '/stock-detail');
+  const [sent] = await standin.requests('v2/sales/stock-opnames/sop-b02');
+  expect(sent.method).toBe('PUT');
+  expect(sent.body).toMatchObject({ operationUnitId: 'ou-rpa-bekasi', status: 'DRAFT', totalWeight: 20 });
+  await expect(page.getByText('20.0 Kg')).toBeVisible({ timeout: 10_000 });
+});
+
 test('the shopkeeper looks at the latest stock of a unit and category', async ({ page }) => {
   await openStockHome(page);
   await page.getByRole('tab', { name: 'Persediaan' }).click();
