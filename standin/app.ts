@@ -11,6 +11,8 @@ import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 import { fileRoutes, terminateRoutes } from './terminate';
+// Stock counts
+import { stockRoutes } from './stock';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -21,6 +23,7 @@ export const FIXTURES = [
   'stock_opnames',
   'stock_disposals',
   'operation_units',
+  'stock_latest',
 ] as const;
 
 export const allRoutes: readonly Route[] = [
@@ -38,6 +41,8 @@ export const allRoutes: readonly Route[] = [
   ...customerRoutes,
   // Sales orders.
   ...salesOrderRoutes,
+  // Stock counts
+  ...stockRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

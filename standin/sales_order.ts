@@ -133,20 +133,5 @@ export const salesOrderRoutes: readonly Route[] = [
   signedIn('getProductById', (req, state) =>
     listAnswer(pageOf(req, kind(state, 'sales_order_products'), { filters: { categoryId: 'categoryId' } })),
   ),
-  // The units of the sales orders and those of the stock screens ("operation_units"), one list.
-  signedIn('getListOperationUnits', (req, state) =>
-    listAnswer(
-      pageOf(
-        req,
-        [...kind<UnitRow>(state, 'sales_order_units'), ...kind<UnitRow>(state, 'operation_units')],
-        {
-          filters: {
-            category: 'category',
-            status: (u) => !u.isArchived,
-            withinProductionTeam: 'withinProductionTeam',
-          },
-        },
-      ),
-    ),
-  ),
+  // The internal units ("getListOperationUnits") are answered by the stock routes, from these units too.
 ];

@@ -81,6 +81,10 @@ function buildTable(): RouteDefinition[] {
     lazy('/visit-detail', () => import('../ui/sales_module/detail_visit_activity/detail_visit_route')),
     // Sales orders.
     lazy('/page-sales-order', () => import('../ui/sales_order_module/sales_order_data/sales_order_route')),
+    // Stock counts
+    lazy('/stock-home', () => import('../ui/stock_module/stock_home_activity/stock_home_route')),
+    lazy('/stock-opname', () => import('../ui/stock_module/stock_opname_activity/stock_opname_route')),
+    lazy('/stock-detail', () => import('../ui/stock_module/stock_detail_activity/stock_detail_route')),
   ];
 }
 
