@@ -5,6 +5,7 @@ import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { customerRoutes } from './customers';
+import { operationUnitRoutes } from './operation_units';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
 import { createStandinServer, loadFixtures, type Route } from './server';
@@ -43,6 +44,8 @@ export const allRoutes: readonly Route[] = [
   ...salesOrderRoutes,
   // Stock counts
   ...stockRoutes,
+  // The units every module chooses from.
+  ...operationUnitRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

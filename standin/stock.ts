@@ -2,33 +2,9 @@ import { ListApi } from '../src/api_mapping/list_api';
 import { authorize, isAnswer, type Account } from './auth';
 import { operationRoute } from './catalogue';
 import { errorBody } from './error_record';
+import { unitRef, unitsOf, type UnitRow } from './operation_units';
 import type { Route, StandinRequest, StandinState } from './server';
 import { dataAnswer, listAnswer, pageOf } from './store';
-
-/** A SKU of a unit's category. */
-interface SkuRow {
-  readonly id: string;
-  readonly name: string;
-}
-
-/** A product category a unit can hold, with its SKUs. */
-interface CategoryRow {
-  readonly id: string;
-  readonly name: string;
-  readonly quantityUOM?: string | null;
-  readonly weightUOM?: string | null;
-  readonly productItems: readonly SkuRow[];
-}
-
-interface UnitRow {
-  readonly id: string;
-  readonly operationUnitName: string;
-  readonly type?: string;
-  readonly category?: string;
-  readonly isArchived?: boolean;
-  readonly withinProductionTeam?: boolean;
-  readonly purchasableProducts?: readonly CategoryRow[];
-}
 
 /** The latest stock of one category at one unit. */
 interface LatestStockRow {
@@ -78,16 +54,6 @@ const STATUSES = new Set(['DRAFT', 'CONFIRMED', 'CANCELLED', 'FINISHED', 'REJECT
 const bad = (message: string) => ({ status: 400, body: errorBody(400, message) });
 const notFound = () => ({ status: 404, body: errorBody(404, 'Stock opname tidak ditemukan') });
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-
-function units(state: StandinState) {
-  return state.store.kind<UnitRow>('operation_units');
-}
-
-/** The unit as a count carries it: no product lists. */
-function unitRef(unit: UnitRow): Partial<UnitRow> {
-  const { purchasableProducts: _, withinProductionTeam: __, ...ref } = unit;
-  return ref;
-}
 
 /**
  * The count lines of a body, grouped by the unit's categories in their order; each SKU's amounts before
@@ -143,7 +109,7 @@ function countFrom(
   const status = body.status ?? old?.status;
   if (typeof status !== 'string' || !STATUSES.has(status)) return bad('Status tidak valid');
   const unitId = body.operationUnitId ?? old?.operationUnit?.id;
-  const unit = units(state).find(unitId);
+  const unit = unitsOf(state).find(unitId);
   if (unit === undefined) return bad('Unit tidak ditemukan');
   const now = new Date().toISOString();
   const next: CountRow = {
@@ -172,30 +138,16 @@ function countFrom(
 const isCount = (v: CountRow | { status: number; body: unknown }): v is CountRow => 'id' in v;
 
 /**
- * Stock counts and the latest stock of the internal units: the unit list, the counts of a unit, one
- * count, its creation and its changes.
+ * Stock counts and the latest stock of the internal units: the latest stock of a unit, one count, its
+ * creation and its changes.
  */
 export const stockRoutes: readonly Route[] = [
-  operationRoute('getListOperationUnits', (req, state) => {
-    const who = authorize(req, state);
-    if (isAnswer(who)) return who;
-    return listAnswer(
-      // The units of the stock screens and those of the sales-order filter.
-      pageOf(req, [...units(state).list(), ...state.store.kind<UnitRow>('sales_order_units').list()], {
-        filters: {
-          status: (u) => String(u.isArchived !== true),
-          category: 'category',
-          withinProductionTeam: (u) => String(u.withinProductionTeam === true),
-        },
-      }),
-    );
-  }),
   operationRoute(
     'getLatestStockOpname',
     (req, state) => {
       const who = authorize(req, state);
       if (isAnswer(who)) return who;
-      if (units(state).find(req.params.unitId) === undefined) return notFound();
+      if (unitsOf(state).find(req.params.unitId) === undefined) return notFound();
       const rows = state.store.kind<LatestStockRow>('stock_latest').list();
       return listAnswer(
         pageOf(req, rows, {

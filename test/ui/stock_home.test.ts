@@ -49,10 +49,16 @@ describe('the count list of a unit', () => {
   it('offers the production units and pages the chosen unit 10, 10, 3, then asks no more', async () => {
     const asked = watchRequests();
     const c = await opened();
-    expect([...c.sourceOpname.choices.values()].map((i) => i.text)).toEqual([
-      'RPA Bekasi',
-      'RPA Cikarang',
-      'Gudang Pusat',
+    expect([...c.sourceOpname.choices.values()].map((i) => [i.id, i.text])).toEqual([
+      ['ou-rpa-bekasi', 'RPA Bekasi'],
+      ['ou-rpa-cikarang', 'RPA Cikarang'],
+      ['ou-gdg-pusat', 'Gudang Pusat'],
+      ['ou-toko-depok', 'Toko Depok'],
+      ['ou-toko-depok-2', 'Toko Depok'],
+      ['unit-cibinong', 'Gudang Cibinong'],
+      ['unit-cakung', 'Gudang Cakung'],
+      ['unit-rpa-bogor', 'RPA Bogor'],
+      ['unit-semarang', 'Gudang Semarang'],
     ]);
     expect(c.sourceLatestStock.showField.value).toBe(true);
     c.chooseUnitOpname(entry(c.sourceOpname, 'RPA Bekasi'));

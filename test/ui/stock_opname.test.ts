@@ -71,7 +71,17 @@ const alerts = (c: StockOpnameController) =>
 describe('a new count', () => {
   it('sends every SKU of the unit: heads without their fraction, kilograms with a comma read as a point', async () => {
     const c = await opened([null, false, unitRecord('ou-rpa-bekasi')]);
-    expect(c.groups.map((g) => g.category.name)).toEqual(['Live Bird', 'Karkas', 'Parting', 'Frozen']);
+    expect(c.groups.map((g) => g.category.name)).toEqual([
+      'Live Bird',
+      'Ayam Utuh',
+      'Brangkas',
+      'Karkas',
+      'Parting',
+      'Frozen',
+      'Jeroan',
+      'Ceker',
+      'Kepala',
+    ]);
     field(c, 'Live Bird', 'Live Bird 1.4-1.6').userChanged('2,9');
     field(c, 'Parting', 'Paha').userChanged('3,5');
     // A namesake in another category is a field of its own.
@@ -89,12 +99,19 @@ describe('a new count', () => {
       products: [
         { productItemId: 'sku-lb-14', quantity: 2, weight: 0 },
         { productItemId: 'sku-lb-18', quantity: 0, weight: 0 },
+        { productItemId: 'sku-lb-20', quantity: 0, weight: 0 },
+        { productItemId: 'sku-au-08', quantity: 0, weight: 0 },
+        { productItemId: 'sku-au-10', quantity: 0, weight: 0 },
+        { productItemId: 'sku-br-besar', quantity: 0, weight: 0 },
         { productItemId: 'sku-kk-08', quantity: 0, weight: 0 },
         { productItemId: 'sku-kk-10', quantity: 0, weight: 0 },
         { productItemId: 'sku-pt-paha', quantity: 0, weight: 3.5 },
         { productItemId: 'sku-pt-sayap', quantity: 0, weight: 0 },
         { productItemId: 'sku-fz-dada', quantity: 0, weight: 0 },
         { productItemId: 'sku-fz-paha', quantity: 0, weight: 1.25 },
+        { productItemId: 'sku-jr-ati', quantity: 0, weight: 0 },
+        { productItemId: 'sku-ck', quantity: 0, weight: 0 },
+        { productItemId: 'sku-kp-ayam', quantity: 0, weight: 0 },
       ],
     });
   });
