@@ -5,6 +5,7 @@ import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { customerRoutes } from './customers';
+import { operationUnitRoutes } from './operation_units';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
 import { createStandinServer, loadFixtures, type Route } from './server';
@@ -12,6 +13,8 @@ import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 import { fileRoutes, terminateRoutes } from './terminate';
 import { transferRoutes } from './transfers';
+// Stock counts
+import { stockRoutes } from './stock';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -22,6 +25,7 @@ export const FIXTURES = [
   'stock_opnames',
   'stock_disposals',
   'operation_units',
+  'stock_latest',
 ] as const;
 
 export const allRoutes: readonly Route[] = [
@@ -41,6 +45,10 @@ export const allRoutes: readonly Route[] = [
   ...salesOrderRoutes,
   // internal transfers
   ...transferRoutes,
+  // Stock counts
+  ...stockRoutes,
+  // The units every module chooses from.
+  ...operationUnitRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

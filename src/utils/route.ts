@@ -92,6 +92,10 @@ function buildTable(): RouteDefinition[] {
       '/transfer-driver',
       () => import('../ui/transfer_module/transfer_driver_activity/transfer_driver_route'),
     ),
+    // Stock counts
+    lazy('/stock-home', () => import('../ui/stock_module/stock_home_activity/stock_home_route')),
+    lazy('/stock-opname', () => import('../ui/stock_module/stock_opname_activity/stock_opname_route')),
+    lazy('/stock-detail', () => import('../ui/stock_module/stock_detail_activity/stock_detail_route')),
   ];
 }
 
