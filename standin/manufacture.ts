@@ -102,7 +102,11 @@ function lineOf(state: StandinState, sent: unknown, unitId?: string): Category |
   if (line?.weight !== undefined && weight === undefined) return 'Berat tidak valid';
   if (quantity !== undefined) out.quantity = quantity;
   if (weight !== undefined) out.weight = weight;
-  return { id: found.category.productCategoryId, name: found.category.productCategoryName, productItems: [out] };
+  return {
+    id: found.category.productCategoryId,
+    name: found.category.productCategoryName,
+    productItems: [out],
+  };
 }
 
 /** The output lines, grouped by category in the order their first line came. */
@@ -127,7 +131,12 @@ function jobCode(state: StandinState): string {
 }
 
 /** The body's changes to a job (or a new one), or an error text. */
-function applyBody(state: StandinState, who: Account, body: unknown, old: JobRow | null): Partial<JobRow> | string {
+function applyBody(
+  state: StandinState,
+  who: Account,
+  body: unknown,
+  old: JobRow | null,
+): Partial<JobRow> | string {
   const b = record(body);
   if (b === null) return 'Data tidak valid';
   const status = b.status;
@@ -236,7 +245,11 @@ export const manufactureUnitRoutes: readonly Route[] = [
       const who = authorize(req, state);
       if (isAnswer(who)) return who;
       if (units(state).find(req.params.unitId) === undefined) return bad('Unit tidak ditemukan');
-      return listAnswer(stock(state).list().filter((s) => s.operationUnitId === req.params.unitId));
+      return listAnswer(
+        stock(state)
+          .list()
+          .filter((s) => s.operationUnitId === req.params.unitId),
+      );
     },
     { path: ListApi.pathGetListStockByUnit, params: ['unitId'] },
   ),

@@ -53,6 +53,23 @@ function buildTable(): RouteDefinition[] {
     lazy('/about-us', () => info().then((m) => ({ page: m.AboutUsScreen }))),
     lazy('/help', () => info().then((m) => ({ page: m.HelpScreen }))),
     lazy('/changeBranch', () => import('../ui/home/profile_activity/change_branch/change_branch_route')),
+    // Manufacturing
+    lazy(
+      '/manufacture-home',
+      () => import('../ui/manufacture_module/manufacture_home_activity/manufacture_home_route'),
+    ),
+    lazy(
+      '/manufacture-form',
+      () => import('../ui/manufacture_module/manufacture_form_acitivty/manufacture_form_route'),
+    ),
+    lazy(
+      '/manufacture-edit',
+      () => import('../ui/manufacture_module/manufacture_edit_acitivty/manufacture_edit_form_route'),
+    ),
+    lazy(
+      '/manufacture-detail',
+      () => import('../ui/manufacture_module/manufacture_detail_activity/manufacture_detail_route'),
+    ),
   ];
 }
 
