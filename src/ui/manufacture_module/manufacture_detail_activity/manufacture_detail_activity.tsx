@@ -39,25 +39,31 @@ function Row({ label, value }: { label: string; value: string }) {
 function OutputPanel({ category }: { category: Products }) {
   const name = textOf(category.name);
   return (
-    <Expandable
-      controller={GetXCreator.putAccordionController(name)}
-      title={name}
-      child={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 0' }}>
-          {(category.productItems ?? []).map((item, i) =>
-            item === null ? null : (
-              <div key={item.id ?? i} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-                <span style={{ ...AppTextStyle.blackTextStyle, fontSize: 12, fontWeight: AppTextStyle.bold }}>
-                  {textOf(item.name)}
-                </span>
-                {shown(item.quantity) && <Row label="Total Ekor" value={`${wholeOf(item.quantity)} Ekor`} />}
-                {shown(item.weight) && <Row label="Total kg" value={`${realOf(item.weight)} Kg`} />}
-              </div>
-            ),
-          )}
-        </div>
-      }
-    />
+    <div style={{ marginBottom: 8 }}>
+      <Expandable
+        controller={GetXCreator.putAccordionController(name)}
+        title={name}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 0' }}>
+            {(category.productItems ?? []).map((item, i) =>
+              item === null ? null : (
+                <div key={item.id ?? i} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                  <span
+                    style={{ ...AppTextStyle.blackTextStyle, fontSize: 12, fontWeight: AppTextStyle.bold }}
+                  >
+                    {textOf(item.name)}
+                  </span>
+                  {shown(item.quantity) && (
+                    <Row label="Total Ekor" value={`${wholeOf(item.quantity)} Ekor`} />
+                  )}
+                  {shown(item.weight) && <Row label="Total kg" value={`${realOf(item.weight)} Kg`} />}
+                </div>
+              ),
+            )}
+          </div>
+        }
+      />
+    </div>
   );
 }
 
@@ -120,7 +126,14 @@ export const ManufactureDetailActivity = observer(function ManufactureDetailActi
         <>
           <div style={BODY}>
             <div style={CARD}>
-              <div style={{ display: 'flex', justifyContent: 'space-between', gap: 16 }}>
+              <div
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  alignItems: 'flex-start',
+                  gap: 16,
+                }}
+              >
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
                   <span style={TITLE}>{job.input?.name ?? '-'}</span>
                   <span style={CODE}>{headerLine(job.code, controller.createdDate)}</span>
