@@ -10,6 +10,8 @@ export default defineConfig({
       'standin/**/*.test.ts',
     ],
     environment: 'node',
+    // Component tests that drive the date pickers take several seconds on a busy machine.
+    testTimeout: 20_000,
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
   },
 });

@@ -1,17 +1,9 @@
 import { Mapper } from '../src/engine/util/mapper/mapper';
 import { Category, installFixtureRegistry, Line, LineResponse } from '../test/fixtures/records';
-
-function timeIt(label: string, rounds: number, fn: () => unknown): number {
-  for (let i = 0; i < 20; i++) fn();
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) fn();
-  const ms = (performance.now() - start) / rounds;
-  console.log(`  ${label.padEnd(44)} ${ms.toFixed(3)} ms`);
-  return ms;
-}
+import { compare } from './measure';
 
 /** Decoding a 1,000-record list answer and encoding 1,000 records, beside plain JSON of the same data. */
-export function runMapperBench(): void {
+export async function runMapperBench(): Promise<void> {
   installFixtureRegistry();
   const lines = Array.from(
     { length: 1000 },
@@ -29,15 +21,24 @@ export function runMapperBench(): void {
   );
   const body = `{"code": 200, "data": ${Mapper.asJsonString(lines)}}`;
   const plainData = JSON.parse(body) as unknown;
-  const rounds = 200;
-  console.log('mapper: 1,000 records');
-  const decode = timeIt('Mapper.childPersistance (list answer)', rounds, () =>
-    Mapper.childPersistance(body, LineResponse),
+  // Each pair is timed on its own, so that one pair's garbage does not fall on the other's turns.
+  const decoding = await compare(
+    'mapper: decoding a 1,000-record answer (median of interleaved repetitions)',
+    [
+      {
+        label: 'Mapper.childPersistance (list answer)',
+        run: () => Mapper.childPersistance(body, LineResponse),
+      },
+      { label: 'JSON.parse (same body)', run: () => JSON.parse(body) },
+    ],
   );
-  const parse = timeIt('JSON.parse (same body)', rounds, () => JSON.parse(body));
-  const encode = timeIt('Mapper.asJsonString (1,000 records)', rounds, () => Mapper.asJsonString(lines));
-  const stringify = timeIt('JSON.stringify (same data)', rounds, () => JSON.stringify(plainData));
+  const encoding = await compare('mapper: encoding 1,000 records (median of interleaved repetitions)', [
+    { label: 'Mapper.asJsonString (1,000 records)', run: () => Mapper.asJsonString(lines) },
+    { label: 'JSON.stringify (same data)', run: () => JSON.stringify(plainData) },
+  ]);
+  const decode = decoding.ratio('Mapper.childPersistance (list answer)', 'JSON.parse (same body)');
+  const encode = encoding.ratio('Mapper.asJsonString (1,000 records)', 'JSON.stringify (same data)');
   console.log(
-    `  decode ratio ${(decode / parse).toFixed(2)}x, encode ratio ${(encode / stringify).toFixed(2)}x (target 3x)`,
+    `  decode ratio ${decode.toFixed(2)}x (target 3x), encode ratio ${encode.toFixed(2)}x (target 2x)`,
   );
 }

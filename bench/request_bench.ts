@@ -9,6 +9,7 @@ import { DeveloperLog } from '../src/engine/request/transport/developer_log';
 import type { ResponseListener } from '../src/engine/request/transport/interface/response_listener';
 import { MemoryCrashReports, setCrashReports } from '../src/platform/crash_reports';
 import { httpInspector } from '../src/platform/http_inspector';
+import { compare } from './measure';
 
 /** A sales-order list answer of `count` orders, each with two product lines, as the back end writes it. */
 function orderListBody(count: number): string {
@@ -35,15 +36,6 @@ function orderListBody(count: number): string {
     ],
   }));
   return JSON.stringify({ code: 200, data: orders });
-}
-
-async function timeIt(label: string, rounds: number, round: () => unknown): Promise<number> {
-  for (let i = 0; i < 30; i++) await round();
-  const start = performance.now();
-  for (let i = 0; i < rounds; i++) await round();
-  const ms = (performance.now() - start) / rounds;
-  console.log(`  ${label.padEnd(44)} ${ms.toFixed(3)} ms`);
-  return ms;
 }
 
 /**
@@ -99,17 +91,28 @@ export async function runRequestBench(): Promise<void> {
   const bare = async () => JSON.parse(await (await fetch(url, { headers })).text()) as unknown;
 
   try {
-    const rounds = 300;
-    console.log('request engine: one round trip of a 100-record list answer on 127.0.0.1');
-    const bareMs = await timeIt('fetch + JSON.parse', rounds, bare);
-    const engineMs = await timeIt('Service.push (getListOrdersFilter)', rounds, push);
-    const decodeMs = await timeIt('  of which Mapper.childPersistance', rounds, () =>
-      Mapper.childPersistance(body, SalesOrderListResponse),
+    const bareLabel = 'fetch + JSON.parse';
+    const engineLabel = 'Service.push (getListOrdersFilter)';
+    // The round trip and the decoding are timed as separate pairs, so that neither's garbage falls on
+    // the other's turns.
+    const trip = await compare(
+      'request engine: one round trip of a 100-record list answer on 127.0.0.1 (median of interleaved repetitions)',
+      [
+        { label: bareLabel, run: bare },
+        { label: engineLabel, run: push },
+      ],
+      { repetitions: 31 },
     );
-    const parseMs = await timeIt('  and JSON.parse of the same body', rounds, () => JSON.parse(body));
+    const decoding = await compare('  the same answer decoded', [
+      { label: 'Mapper.childPersistance', run: () => Mapper.childPersistance(body, SalesOrderListResponse) },
+      { label: 'JSON.parse', run: () => JSON.parse(body) },
+    ]);
+    const decodeExtra =
+      decoding.medianMs.get('Mapper.childPersistance')! - decoding.medianMs.get('JSON.parse')!;
+    const withoutDecoding = (trip.medianMs.get(engineLabel)! - decodeExtra) / trip.medianMs.get(bareLabel)!;
     console.log(
-      `  round-trip ratio ${(engineMs / bareMs).toFixed(2)}x (target 1.5x); ` +
-        `without the records' decoding ${((engineMs - decodeMs + parseMs) / bareMs).toFixed(2)}x`,
+      `  round-trip ratio ${trip.ratio(engineLabel, bareLabel).toFixed(2)}x (target 1.25x); ` +
+        `without the records' decoding ${withoutDecoding.toFixed(2)}x`,
     );
   } finally {
     httpInspector.clear();

@@ -3,6 +3,6 @@ import { runAppBench } from './app_bench';
 import { runMapperBench } from './mapper_bench';
 import { runRequestBench } from './request_bench';
 
-runMapperBench();
+await runMapperBench();
 await runRequestBench();
 await runAppBench();

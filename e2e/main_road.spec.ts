@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { topRoute } from './app/routes_trace';
 import { expect, test, type StandinControl } from './app/standin';
+import { reloadAfterSaves } from './app/reload';
 
 /** The remote values of the stand-in's settings document, as the fixture has them. */
 const REMOTE = {
@@ -161,7 +162,7 @@ test.describe('signing in by role', () => {
 test.describe('the session', () => {
   test('a reload lands on the home screen without signing in again', async ({ page, standin: _ }) => {
     await signInAndSeeHome(page, 'shopkeeper@standin.test', ROLES[2].tiles);
-    await page.reload();
+    await reloadAfterSaves(page);
     await onRoute(page, '/beranda');
     await expect(tiles(page)).toHaveText([...ROLES[2].tiles]);
     await tabs(page).filter({ hasText: 'Profil' }).click();
@@ -265,7 +266,7 @@ test.describe('a failing back end', () => {
   }) => {
     await signInAndSeeHome(page, 'driver@standin.test', ['Pengiriman']);
     await standin.fail([{ path: 'v2/zqm-users/me', status: 503, message: 'Sedang perawatan' }]);
-    await page.reload();
+    await reloadAfterSaves(page);
     await onRoute(page, '/beranda');
     await expect(notice(page)).toContainText('Terjadi Kesalahan, Sedang perawatan', { timeout: 10_000 });
     await expect(page.getByRole('button', { name: 'Muat Ulang' })).toBeVisible({ timeout: 10_000 });

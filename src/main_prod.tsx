@@ -14,6 +14,7 @@ import { claimDatabaseTab, RELOAD_TEXT, showPageNotice, START_FAILED_TEXT } from
 import { App } from './app';
 import { initPlatformState } from './platform_state';
 import { returnToFirstRoute } from './utils/route';
+import { unawaitedSettled } from './kit/ui_context';
 
 /** The entry point. The development flavour (the stand-in build) differs only in its base URL. */
 export async function main(): Promise<void> {
@@ -28,6 +29,8 @@ export async function main(): Promise<void> {
   Service.apiMapping = new ApiMapping();
   setNoticeSink((notice) => stateManager.notice(notice));
   StreamInternetConnection.setNavigator((route) => returnToFirstRoute(stateManager.navigator, route));
+  // The browser tests wait on this before a reload, so that saves not waited for have reached the file.
+  if (import.meta.env.DEV) Object.assign(window, { __unawaitedSettled: unawaitedSettled });
   if ('serviceWorker' in navigator) void navigator.serviceWorker.register('sw.js').catch(() => undefined);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -4,14 +4,25 @@ import { randomUUID } from 'node:crypto';
 import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
+import { customerRoutes } from './customers';
 import { remoteConfigRoutes } from './remote_config';
+import { purchaseRoutes } from './purchases';
 import { manufactureRoutes, manufactureUnitRoutes } from './manufacture';
 import { createStandinServer, loadFixtures, type Route } from './server';
+import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
+import { fileRoutes, terminateRoutes } from './terminate';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-export const FIXTURES = ['accounts', 'branches', 'remote_config', 'stock_opnames', 'stock_disposals'] as const;
+export const FIXTURES = [
+  'accounts',
+  'branches',
+  'remote_config',
+  'stock_opnames',
+  'stock_disposals',
+  'operation_units',
+] as const;
 
 export const allRoutes: readonly Route[] = [
   ...controlRoutes,
@@ -19,6 +30,15 @@ export const allRoutes: readonly Route[] = [
   ...authRoutes,
   ...taskRoutes,
   ...branchRoutes,
+  // purchases
+  ...purchaseRoutes,
+  // Stock disposals
+  ...terminateRoutes,
+  ...fileRoutes,
+  // Customers and their visits.
+  ...customerRoutes,
+  // Sales orders.
+  ...salesOrderRoutes,
   // Manufacturing
   ...manufactureRoutes,
   ...manufactureUnitRoutes,

@@ -221,24 +221,10 @@ export const manufactureRoutes: readonly Route[] = [
 ];
 
 /**
- * The internal units and their latest stock, as the manufacture input forms ask for them. Other modules
- * read the same kinds ("operation_units", "stock_latest"); where one of them already serves these two
- * operations, its routes and these are the same answer over the same data.
+ * The latest stock of a unit, as the manufacture input forms ask for it: the "stock_latest" kind the
+ * stock screens read too. The units themselves ("operation_units") come from the shared unit list.
  */
 export const manufactureUnitRoutes: readonly Route[] = [
-  operationRoute('getListOperationUnits', (req, state) => {
-    const who = authorize(req, state);
-    if (isAnswer(who)) return who;
-    return listAnswer(
-      pageOf(req, units(state).list(), {
-        filters: {
-          status: (u) => String(u.isArchived !== true),
-          category: 'category',
-          withinProductionTeam: (u) => String(u.withinProductionTeam === true),
-        },
-      }),
-    );
-  }),
   operationRoute(
     'getListStockAggregateByUnit',
     (req, state) => {

@@ -320,9 +320,10 @@ function legacyFailure(state: StandinState, method: string, path: string): Stand
 
 function send(res: ServerResponse, answer: StandinAnswer): void {
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...answer.headers };
-  let payload = '';
+  let payload: string | Buffer = '';
   if (answer.body !== undefined) {
-    payload = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    const b = answer.body;
+    payload = typeof b === 'string' || Buffer.isBuffer(b) ? b : JSON.stringify(b);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }
   res.writeHead(answer.status, headers);

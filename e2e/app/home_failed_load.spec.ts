@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { reloadAfterSaves } from './reload';
 
 const onRoute = (page: Page, name: string) =>
   expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
@@ -59,7 +60,7 @@ test('a home load refused after a restart offers to load again, and a pull-down 
   await expect(tiles(page)).toHaveText(['Penjualan', 'Customer']);
 
   await standin.fail([{ path: 'v2/zqm-users/me', status: 500, message: 'Server sibuk' }]);
-  await page.reload();
+  await reloadAfterSaves(page);
   await onRoute(page, '/beranda');
   await expect(page.getByText('Terjadi Kesalahan, Server sibuk')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Muat Ulang' })).toBeVisible();

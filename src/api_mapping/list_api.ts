@@ -1,8 +1,19 @@
+import { AppException } from '../engine/util/failures';
+
 /**
  * The per-record paths: each builder puts a record's id between the text before it and the text after
  * it. The id is percent-encoded as a URI component, so an id can never reach another path or the query.
  */
-const id = (value: unknown): string => encodeURIComponent(String(value));
+const id = (value: unknown): string => {
+  const text = String(value);
+  // URL parsers resolve "." and ".." segments, percent-encoded or not: such an id would leave its path.
+  if (text === '.' || text === '..') throw new AppException(`A record id cannot be "${text}"`);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    throw new AppException('A record id holds a broken character (a lone surrogate)');
+  }
+};
 
 const customers = 'v2/sales/customers/';
 const salesOrders = 'v2/sales/sales-orders/';

@@ -1,9 +1,21 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Table } from '../engine/dao/annotation/marks';
 import { baseEntity } from '../engine/dao/base_entity';
-import { baseModel } from '../engine/model/base_model';
-import { entriesOf, kindTable } from '../engine/registry/registry';
-import { entityClasses, initializeMetadataRegistry, modelClasses } from './metadata_registry';
+import { baseApi, baseModel } from '../engine/model/base_model';
+import { StringModel } from '../engine/model/string_model';
+import {
+  classOfType,
+  entriesOf,
+  instanceMembersOf,
+  kindTable,
+  superclassOf,
+  type ClassType,
+} from '../engine/registry/registry';
+import { Auth } from '../model/auth';
+import { DeviceSummary } from '../model/device_summary';
+import { ErrorResponse } from '../model/error/error_response';
+import { SmartScale } from '../model/smart_scale/smart_scale';
+import { apiClasses, entityClasses, initializeMetadataRegistry, modelClasses } from './metadata_registry';
 
 beforeAll(() => initializeMetadataRegistry());
 
@@ -78,5 +90,56 @@ describe('the filled registry', () => {
       expect(base, e.name).toBe(expectedBase);
       expect(e.declares('toResponseModel'), e.name).toBe(e.name !== 'Offline' && e.name !== 'BaseEntity');
     }
+  });
+});
+
+describe('superclass and instance-member queries', () => {
+  const model = (type: ClassType) => classOfType(baseModel, type);
+
+  it('answers each superclass, up to the root class, which has none', () => {
+    expect(superclassOf(model(SmartScale))?.name).toBe('Offline');
+    expect(superclassOf(model(Auth))?.name).toBe('BaseEntity');
+    const root = superclassOf(model(StringModel));
+    expect(root?.type).toBe(Object);
+    expect(superclassOf(model(ErrorResponse))).toBe(root);
+    expect(superclassOf(root!)).toBeNull();
+    expect(superclassOf(classOfType(baseEntity, Auth))?.name).toBe('BaseEntity');
+  });
+
+  it('refuses the superclass of an interface class, which its kind does not describe', () => {
+    for (const source of apiClasses) {
+      expect(() => superclassOf(classOfType(baseApi, source.type)), source.name).toThrow(
+        new RegExp(`superclass of '${source.name}' is not described`),
+      );
+    }
+  });
+
+  it('lists the declarations and the instance members of ErrorResponse in order', () => {
+    const entry = model(ErrorResponse);
+    expect([...entry.members.keys()]).toEqual(['code', 'error', 'toResponseModel', 'ErrorResponse']);
+    const members = [...instanceMembersOf(entry).values()];
+    expect(members.map((m) => [m.name, m.kind])).toEqual([
+      ['==', 'operation'],
+      ['toString', 'operation'],
+      ['noSuchMethod', 'operation'],
+      ['hashCode', 'getter'],
+      ['runtimeType', 'getter'],
+      ['code', 'getter'],
+      ['code=', 'setter'],
+      ['error', 'getter'],
+      ['error=', 'setter'],
+    ]);
+    expect(members[0]!.owner).toBe(superclassOf(entry));
+    expect(members[5]!.field).toBe(entry.fields[0]);
+  });
+
+  it('puts inherited and own operations after the root members and before the accessors', () => {
+    const names = (type: ClassType) => [...instanceMembersOf(model(type)).keys()].slice(5);
+    expect(names(DeviceSummary)[0]).toBe('isNullObject');
+    const smartScale = names(SmartScale);
+    expect(smartScale.filter((n) => n === 'toModelEntity')).toHaveLength(1);
+    expect(smartScale.slice(0, 3)).toEqual(['toModelEntity', 'idOffline', 'idOffline=']);
+    expect(instanceMembersOf(model(SmartScale)).get('toModelEntity')?.owner?.name).toBe('SmartScale');
+    expect(names(Auth).slice(0, 3)).toEqual(['toModelEntity', 'id', 'id=']);
   });
 });

@@ -197,7 +197,7 @@ export const apiClasses: readonly ClassSource[] = [
 export function initializeMetadataRegistry(): void {
   installRegistry([
     { marker: baseApi, name: 'BaseApi', classes: apiClasses },
-    { marker: baseEntity, name: 'BaseEntity', classes: entityClasses.map(recordSource) },
-    { marker: baseModel, name: 'BaseModel', classes: modelClasses.map(recordSource) },
+    { marker: baseEntity, name: 'BaseEntity', classes: entityClasses.map(recordSource), holdsBases: true },
+    { marker: baseModel, name: 'BaseModel', classes: modelClasses.map(recordSource), holdsBases: true },
   ]);
 }

@@ -10,13 +10,15 @@ export interface PullDownProps {
   readonly onPull: () => void;
   readonly children: ReactNode;
   readonly label?: string;
+  /** Hears every scroll of the area (a paged list's end-of-list test). */
+  readonly onScroll?: (area: HTMLDivElement) => void;
 }
 
 /**
  * A scrolling area that reloads when pulled down from its top, by touch or with the mouse. The pull
  * shows a ring that grows with the distance.
  */
-export function PullDown({ onPull, children, label = 'Tarik untuk memuat ulang' }: PullDownProps) {
+export function PullDown({ onPull, children, label = 'Tarik untuk memuat ulang', onScroll }: PullDownProps) {
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
@@ -39,6 +41,7 @@ export function PullDown({ onPull, children, label = 'Tarik untuk memuat ulang' 
       ref={area}
       aria-label={label}
       style={areaStyle}
+      onScroll={(e) => onScroll?.(e.currentTarget)}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
       onTouchMove={(e) => move(e.touches[0].clientY)}
       onTouchEnd={end}

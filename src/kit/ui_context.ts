@@ -41,11 +41,25 @@ export function errorMessageOf(body: unknown): string {
  * the crash-report hook hears it.
  */
 export function unawaited(step: () => Promise<unknown>): void {
+  pendingSteps += 1;
   void Promise.resolve()
     .then(step)
     .catch((e: unknown) => {
       queueMicrotask(() => {
         throw e;
       });
+    })
+    .finally(() => {
+      pendingSteps -= 1;
+      if (pendingSteps === 0) for (const done of idleWaiters.splice(0)) done();
     });
+}
+
+let pendingSteps = 0;
+const idleWaiters: (() => void)[] = [];
+
+/** Resolves once every step started by `unawaited` has ended (at once when none runs). */
+export function unawaitedSettled(): Promise<void> {
+  if (pendingSteps === 0) return Promise.resolve();
+  return new Promise((resolve) => idleWaiters.push(resolve));
 }

@@ -45,10 +45,18 @@ function multipartText(form: FormData): string {
   return parts.join('&');
 }
 
+const utf8 = new TextDecoder();
+
 function requestBodyText(body: HttpRequest['body']): string {
   if (body === null) return '';
   if (body instanceof FormData) return multipartText(body);
-  return new TextDecoder().decode(body);
+  return utf8.decode(body);
+}
+
+/** An answer body's text, decoded when the viewer first reads it rather than on every exchange. */
+function lazyText(bytes: Uint8Array): () => string {
+  let text: string | null = null;
+  return () => (text ??= utf8.decode(bytes));
 }
 
 export class HttpInspector {
@@ -96,6 +104,7 @@ export class HttpInspector {
   ): void {
     if (!this.recording) return;
     const signedIn = request.headers.some(([name]) => name === AUTHORIZATION);
+    const responseText = answer && signedIn ? lazyText(answer.body) : null;
     this.kept.push({
       id: this.nextId++,
       method: request.method,
@@ -107,7 +116,9 @@ export class HttpInspector {
       statusCode: answer?.statusCode ?? null,
       reasonPhrase: answer?.reasonPhrase ?? null,
       responseContentType: answer?.contentType ?? null,
-      responseBody: answer ? (signedIn ? new TextDecoder().decode(answer.body) : '') : null,
+      get responseBody() {
+        return answer ? (responseText ? responseText() : '') : null;
+      },
       error,
       startedAt,
       durationMs: Date.now() - startedAt,

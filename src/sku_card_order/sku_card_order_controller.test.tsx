@@ -156,14 +156,30 @@ describe('the card list', () => {
 
 describe('choosing a category and the product lookup', () => {
   it.each([
-    ['Brangkas', { sku: true, heads: true, cuts: true, kg: false, price: true }],
-    ['Karkas', { sku: true, heads: true, cuts: true, kg: false, price: true }],
-    ['Ayam Utuh', { sku: true, heads: true, cuts: true, kg: false, price: true }],
-    ['Fillet', { sku: false, heads: false, cuts: false, kg: true, price: true }],
-  ])('%s shows its kind of fields', async (name, expected) => {
+    ['Brangkas', brangkas, { sku: true, heads: true, cuts: true, kg: false, price: true }],
+    ['Karkas', brangkas, { sku: true, heads: true, cuts: true, kg: false, price: true }],
+    ['Ayam Utuh', brangkas, { sku: true, heads: true, cuts: true, kg: false, price: true }],
+    ['Fillet', fillet, { sku: false, heads: false, cuts: false, kg: true, price: true }],
+  ])('%s shows its kind of fields', async (name, products, expected) => {
     const c = make();
-    await chooseCategory(c, 0, name, brangkas);
+    await chooseCategory(c, 0, name, products);
     expect(shown(c, 0)).toEqual(expected);
+  });
+
+  it('a card sold by weight whose lookup offers products shows them, and passes once one is picked', async () => {
+    const c = make();
+    const fillets = [
+      { id: 'p7', name: 'Fillet Dada', uom: 'Kg' },
+      { id: 'p8', name: 'Fillet Paha', uom: 'Kg' },
+    ];
+    await chooseCategory(c, 0, 'Fillet', fillets);
+    expect(shown(c, 0)).toEqual({ sku: true, heads: false, cuts: false, kg: true, price: true });
+    c.editFieldKebutuhan[0]!.userChanged('5');
+    c.editFieldHarga[0]!.userChanged('20000');
+    expect(c.validation()).toEqual([false, '']);
+    expect(c.spinnerSku[0]!.controller.isAlert.value).toBe(true);
+    c.spinnerSku[0]!.select('p8');
+    expect(c.validation()).toEqual([true, '']);
   });
 
   it("asks for the category's products with the session values and logs out on a 401", async () => {

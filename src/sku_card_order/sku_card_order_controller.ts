@@ -347,6 +347,8 @@ export class SkuCardOrderController extends Controller {
           if (clearChoice) sku.setTextSelected('');
           sku.generateChoices(productItems(products));
           sku.enable();
+          // The check asks every card for a product: a choice to make is never left hidden.
+          sku.visibleSpinner();
         }
       },
       settle: done,

@@ -14,6 +14,7 @@ import {
   type NoticeOptions,
   type RouteTable,
 } from '../platform/state';
+import { MemoryCrashReports, setCrashReports } from '../platform/crash_reports';
 import { SkuCardRemark } from './sku_card_remark';
 import type { SkuCardRemarkController } from './sku_card_remark_controller';
 
@@ -147,19 +148,20 @@ describe('the check of the notes', () => {
     expect(scrolled).toEqual(failing === 'ok' ? [] : [alerted[failing].formKey]);
   });
 
-  it('a repeated category is marked and announced, and the notes still pass with its name', () => {
+  it('a repeated category is marked on both cards, announced, and fails the check with its name', () => {
     const c = mount();
     note(c, 0, 'Karkas');
     act(() => c.addCard());
     note(c, 1, 'Fillet');
     act(() => c.addCard());
     note(c, 2, 'Karkas');
-    expect(c.validation()).toEqual([true, 'Karkas']);
+    expect(c.validation()).toEqual([false, 'Karkas']);
     const first = c.spinnerCategories[0]!.controller;
     const second = c.spinnerCategories[2]!.controller;
-    expect([first.isAlert.value, first.alertText.value]).toEqual([true, 'Duplikat Kategori SKU Karkas']);
-    // The scan reaches the checked card itself last and hides its mark again.
-    expect([second.isAlert.value, second.alertText.value]).toEqual([false, 'Duplikat Kategori SKU Karkas']);
+    for (const marked of [first, second]) {
+      expect([marked.isAlert.value, marked.alertText.value]).toEqual([true, 'Duplikat Kategori SKU Karkas']);
+    }
+    expect(c.spinnerCategories[1]!.controller.isAlert.value).toBe(false);
     expect(notices).toEqual([
       {
         title: 'Alert',
@@ -170,5 +172,32 @@ describe('the check of the notes', () => {
       },
     ]);
     expect(scrolled).toEqual([second.formKey]);
+
+    // Once the second card names another category, the notes pass and the marks are gone.
+    note(c, 2, 'Brangkas', 'Bekakak', '10');
+    expect(c.validation()).toEqual([true, '']);
+    expect([first.isAlert.value, second.isAlert.value]).toEqual([false, false]);
+  });
+
+  it('a failure while a category is chosen shows the internal-error text and reports the trace', () => {
+    const reports = new MemoryCrashReports();
+    setCrashReports(reports);
+    const c = mount();
+    vi.spyOn(EditFieldController.prototype, 'enable').mockImplementation(() => {
+      throw new Error('field gone');
+    });
+    note(c, 0, 'Brangkas');
+    expect(notices).toEqual([
+      {
+        title: 'Error',
+        message: 'Terjadi kesalahan internal',
+        durationMs: 5000,
+        position: 'top',
+        colors: failureColors,
+      },
+    ]);
+    const [entry] = reports.entries();
+    expect(entry?.text).toContain('field gone');
+    expect(entry?.stack).toMatch(/at /);
   });
 });

@@ -14,6 +14,10 @@ import {
   type CardCheck,
 } from '../sku_card_order/sku_card_order_controller';
 import { failureNotice, uiContext } from '../kit/ui_context';
+import { report } from '../platform/crash_reports';
+import { stackTrace } from '../engine/request/value_text';
+
+const INTERNAL_ERROR = 'Terjadi kesalahan internal';
 
 export const CUT_REGULAR = 'Potong Biasa';
 export const CUT_BEKAKAK = 'Bekakak';
@@ -104,8 +108,9 @@ export class SkuCardRemarkController extends Controller {
       else heads.controller.disable();
       heads.setInput('');
     } catch (e) {
-      const stack = e instanceof Error ? (e.stack ?? '') : '';
-      this.manager.notice(failureNotice('Error', `${String(e)} ${stack}`));
+      // The user sees a short text; the failure itself goes to the crash reports only.
+      report((s) => s.recordNonFatal(String(e), stackTrace(e) || null));
+      this.manager.notice(failureNotice('Error', INTERNAL_ERROR));
     }
   }
 
@@ -116,56 +121,51 @@ export class SkuCardRemarkController extends Controller {
   }
 
   /**
-   * Stops at the first card without a category, or without heads or required cuts; a repeated category
-   * is marked and announced but the answer stays true, with that category's name.
+   * Stops at the first card without a category, without heads or required cuts, or with a category an
+   * earlier card already has: that one is marked on both cards, announced, and answered with its name.
    */
   validation(): CardCheck {
     const seen: string[] = [];
-    let duplicate = '';
     for (const id of this.index) {
       const category = this.spinnerCategories[id]!.controller;
       const name = category.textSelected.value;
       if (name === '') {
         category.showAlert();
         category.formKey.ensureVisible();
-        return [false, duplicate];
+        return [false, ''];
       }
       if (isInCategorySet(headCountedCategoriesNoKarkas, name)) {
         const heads = this.editFieldJumlahAyam[id]!;
         if (heads.getInput() === '') {
           heads.controller.showAlert();
           heads.controller.formKey.ensureVisible();
-          return [false, duplicate];
+          return [false, ''];
         }
         const cuts = this.editFieldPotongan[id]!;
         const cutType = this.spinnerTypePotongan[id]!.controller.textSelected.value;
         if (cuts.getInput() === '' && cutType === CUT_REGULAR) {
           cuts.controller.showAlert();
           cuts.controller.formKey.ensureVisible();
-          return [false, duplicate];
+          return [false, ''];
         }
       }
       if (!seen.includes(name)) {
+        // A card that passes loses the mark of an earlier check.
         seen.push(name);
+        category.isAlert.value = false;
         continue;
       }
-      for (const other of this.index) {
-        const otherCategory = this.spinnerCategories[other]!.controller;
-        if (other === id || otherCategory.textSelected.value !== name) {
-          otherCategory.isAlert.value = false;
-          category.isAlert.value = false;
-          continue;
-        }
-        duplicate = name;
-        category.setAlertText(DUPLICATE_CATEGORY + name);
-        category.showAlert();
-        otherCategory.setAlertText(DUPLICATE_CATEGORY + name);
-        otherCategory.showAlert();
-        this.manager.notice(failureNotice('Alert', DUPLICATE_ON_CHECKED + name, 3000));
-        category.formKey.ensureVisible();
-      }
+      const first = this.index.find((other) => other !== id && this.categoryOf(other) === name)!;
+      const firstCategory = this.spinnerCategories[first]!.controller;
+      category.setAlertText(DUPLICATE_CATEGORY + name);
+      category.showAlert();
+      firstCategory.setAlertText(DUPLICATE_CATEGORY + name);
+      firstCategory.showAlert();
+      this.manager.notice(failureNotice('Alert', DUPLICATE_ON_CHECKED + name, 3000));
+      category.formKey.ensureVisible();
+      return [false, name];
     }
-    return [true, duplicate];
+    return [true, ''];
   }
 
   private categoryOf(id: number): string {

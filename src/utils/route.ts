@@ -53,6 +53,34 @@ function buildTable(): RouteDefinition[] {
     lazy('/about-us', () => info().then((m) => ({ page: m.AboutUsScreen }))),
     lazy('/help', () => info().then((m) => ({ page: m.HelpScreen }))),
     lazy('/changeBranch', () => import('../ui/home/profile_activity/change_branch/change_branch_route')),
+    // Purchases.
+    lazy('/page-purchase', () => import('../ui/purchase_module/data_purchase_activity/purchase_route')),
+    lazy(
+      '/purchase-detail',
+      () => import('../ui/purchase_module/detail_purchase_activity/detail_purchase_route'),
+    ),
+    // Stock disposals
+    lazy(
+      '/terminate-home',
+      () => import('../ui/terminate_module/terminate_home_activity/terminate_home_route'),
+    ),
+    lazy(
+      '/terminate-form',
+      () => import('../ui/terminate_module/terminate_form_acitivty/terminate_form_route'),
+    ),
+    lazy(
+      '/terminate-detail',
+      () => import('../ui/terminate_module/terminate_detail_activity/terminate_detail_route'),
+    ),
+    // Customers and their visits.
+    lazy('/homeCustomer', () => import('../ui/sales_module/home_activity/home_customer_route')),
+    lazy(
+      '/customer-detail',
+      () => import('../ui/sales_module/customer_detail_activity/customer_detail_route'),
+    ),
+    lazy('/visit-detail', () => import('../ui/sales_module/detail_visit_activity/detail_visit_route')),
+    // Sales orders.
+    lazy('/page-sales-order', () => import('../ui/sales_order_module/sales_order_data/sales_order_route')),
     // Manufacturing
     lazy(
       '/manufacture-home',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ListApi } from '../../src/api_mapping/list_api';
+import { AppException } from '../../src/engine/util/failures';
 
 /** Builder, text before the id, text after it. */
 // prettier-ignore
@@ -72,5 +73,23 @@ describe('path builders', () => {
   ])('an id holding %s stays inside its own segment', (_case, id, encoded) => {
     expect(ListApi.pathCancelOrder(id)).toBe(`v2/sales/sales-orders/${encoded}/cancel`);
     expect(ListApi.pathGetVisitById(id, id)).toBe(`v2/sales/customers/${encoded}/visits/${encoded}`);
+  });
+
+  it.each([
+    ['"."', '.'],
+    ['".."', '..'],
+    ['a lone surrogate', 'x\uD800'],
+  ])('refuses an id that is %s, in every builder and in either id of a visit', (_case, bad) => {
+    for (const [name] of builders) expect(() => builder(name)(bad, 'v1'), name).toThrow(AppException);
+    expect(() => ListApi.pathGetVisitById('c1', bad)).toThrow(AppException);
+  });
+
+  it('an id that only looks like a dot segment stays inside its own segment', () => {
+    const base = 'https://host/';
+    for (const lookalike of ['...', '%2E%2E', '.a', '.%2E']) {
+      expect(new URL(ListApi.pathDetailOrderById(lookalike), base).pathname).toMatch(
+        /^\/v2\/sales\/sales-orders\/[^/]+$/,
+      );
+    }
   });
 });

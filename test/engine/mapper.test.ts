@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { StringModel } from '../../src/engine/model/string_model';
 import { Offline } from '../../src/engine/offlinecapability/offline';
@@ -48,6 +49,35 @@ describe('encoding records to JSON text', () => {
     const text = Mapper.asJsonString(new Line({ remarks }))!;
     expect(text).not.toContain('\n');
     expect(JSON.parse(text)).toEqual({ remarks });
+  });
+
+  it('writes every text exactly as the platform JSON writer does, lone surrogates included', () => {
+    const text = fc.string({
+      unit: fc.oneof(
+        fc.constantFrom('"', '\\', '\n', '\u2028', '\uD800', '\uDC00', '\u007F'),
+        fc.string({ unit: 'grapheme', maxLength: 1 }),
+      ),
+      maxLength: 40,
+    });
+    fc.assert(
+      fc.property(text, (remarks) => {
+        expect(Mapper.asJsonString(new Line({ remarks }))).toBe(`{"remarks": ${JSON.stringify(remarks)}}`);
+      }),
+    );
+  });
+
+  it.each([
+    [-0, '0.0'],
+    [1e20, '100000000000000000000.0'],
+    [-1e21, '-1e+21'],
+    [2 ** 53, '9007199254740992.0'],
+    [-2.5, '-2.5'],
+  ])('writes the decimal %s as %s', (weight, text) => {
+    expect(Mapper.asJsonString(new Line({ weight }))).toBe(`{"weight": ${text}}`);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('refuses the decimal %s', (weight) => {
+    expect(() => Mapper.asJsonString(new Line({ weight }))).toThrow(ProgrammingError);
   });
 
   it('refuses a record that refers back to itself instead of hanging', () => {
@@ -118,14 +148,23 @@ describe('decoding lists', () => {
     expect(() => Mapper.children(TextType, ['a', 2])).toThrow(DecodeException);
   });
 
-  it('decodes the objects of a decoded list and fails on a null or a nested list inside it', () => {
+  it('decodes the objects of a decoded list and fails on a nested list inside it', () => {
     expect(Mapper.children(Category, [{ id: 'a' }, { name: 'b' }])).toEqual([
       new Category({ id: 'a' }),
       new Category({ name: 'b' }),
     ]);
-    expect(() => Mapper.children(Category, [null])).toThrow(DecodeException);
     expect(() => Mapper.children(Category, [[]])).toThrow(DecodeException);
     expect(() => Mapper.children(Category, ['a'])).toThrow(DecodeException);
+  });
+
+  it.each([
+    ['records in a decoded list', Category, [null, { id: 'a' }, null], [new Category({ id: 'a' })]],
+    ['records in a JSON text', Category, '[{"id":"a"}, null]', [new Category({ id: 'a' })]],
+    ['texts in a decoded list', TextType, ['a', null, 'b'], ['a', 'b']],
+    ['texts in a JSON text', TextType, '[null, "a"]', ['a']],
+    ['a list of nulls alone', Category, [null, null], []],
+  ])('drops a null element of %s', (_case, type, value, expected) => {
+    expect(Mapper.children(type as typeof Category, value)).toEqual(expected);
   });
 
   it('reads a JSON text: empty elements keep their place, sized ones decode, unsized ones fail', () => {
@@ -202,6 +241,14 @@ describe('field decode rules', () => {
     ['a bad element deep inside', { items: [{ id: 1 }] }],
   ])('fails on %s', (_, json) => {
     expect(() => Line.toResponseModel(json)).toThrow(DecodeException);
+  });
+
+  it.each([
+    [null, /expected a JSON object, found null$/],
+    [[], /expected a JSON object, found a list$/],
+    ['x', /expected a JSON object, found "x"$/],
+  ])('names what it found instead of a record: %j', (json, message) => {
+    expect(() => Line.toResponseModel(json as never)).toThrow(message);
   });
 });
 

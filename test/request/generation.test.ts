@@ -95,10 +95,28 @@ describe('query text', () => {
       '/v2/things?q=a%20b%23c%2Bd%3De%3Ff%2Fg',
     ],
     ['non-ASCII as UTF-8 bytes', [null, null, 'sayap é'], '/v2/things?q=sayap%20%C3%A9'],
-    ['an unencodable text gives an empty value', [null, null, 'x\uD800'], '/v2/things?q='],
+    ['an apostrophe', [null, null, "Ma'ruf"], '/v2/things?q=Ma%27ruf'],
+    ['the characters a URI component keeps', [null, null, "-_.!~*'()"], "/v2/things?q=-_.!~*%27()"],
   ])('%s', async (_case, queryArgs, url) => {
     const r = await send('getThing', [...sessionArgs, ...queryArgs]);
     expect(r.url).toBe(url);
+  });
+
+  it('sends the query exactly as the log and the exchange record write it', async () => {
+    const reports = new MemoryCrashReports();
+    setCrashReports(reports);
+    const r = await send('getThing', [...sessionArgs, 1, 10, "Ma'ruf (toko) ~ no.1"]);
+    const target = server.baseUrl.replace(/\/$/, '') + r.url;
+    expect(blocks[0]).toContain(`URL      : ${target}\n`);
+    expect(reports.entries()[0]!.text).toContain(`{"url": "${target}"`);
+  });
+
+  it('refuses a value with a lone surrogate instead of sending it empty', async () => {
+    const rec = recordingListener();
+    Service.push([...sessionArgs, null, null, 'x\uD800'], {}, rec.listener, 'getThing');
+    await noRequestAfterAWhile();
+    expect(rec.calls).toEqual([]);
+    expect(consoleLines.at(-1)).toMatch(/^Location error : \s*at /);
   });
 
   it('keeps the pairs after a path given at call time, whatever the argument order', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CustomDialog } from '../../src/components/custom_dialog/custom_dialog';
 import { Dialogs } from '../../src/components/custom_dialog/dialogs';
 import { Transporter } from '../../src/engine/request/transport/transporter';
@@ -13,7 +13,7 @@ import {
 } from '../../src/ui/home/beranda_activity/beranda_controller';
 import { Constant } from '../../src/utils/constant';
 import { answerJson, Loopback } from '../request/loopback';
-import { engineTo, remote, resetSession, testManager } from './harness';
+import { engineTo, openSessionStore, remote, resetSession, testManager, watchLogout } from './harness';
 
 let server: Loopback;
 let t: ReturnType<typeof testManager>;
@@ -195,11 +195,15 @@ describe('the home load', () => {
   });
 
   it('logs out on a 401 answer', async () => {
+    const store = await openSessionStore();
+    onTestFinished(() => store.dispose());
+    const logout = watchLogout();
     server.handler = answerJson(401, { code: 401, error: { message: 'Unauthorized', stack: '' } });
     const c = t.manager.put(new BerandaController(t.context));
     c.getRole();
-    await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalledTimes(1));
+    await logout.signedOut();
     expect(t.notices).toEqual([]);
+    expect(c.shownModules).toEqual([]);
   });
 
   it('opens nothing for a tile whose screen is not in the route table, and does not reload', async () => {

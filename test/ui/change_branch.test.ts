@@ -14,7 +14,14 @@ import { ChangeBranchController } from '../../src/ui/home/profile_activity/chang
 import type { ConfirmSheetProps } from '../../src/ui/home/profile_activity/change_branch/confirm_sheet';
 import { Constant } from '../../src/utils/constant';
 import type { StoreHarness } from '../dao/store_harness';
-import { engineTo, LoopbackStandin, openSessionStore, resetSession, testManager } from './harness';
+import {
+  engineTo,
+  LoopbackStandin,
+  openSessionStore,
+  resetSession,
+  testManager,
+  watchLogout,
+} from './harness';
 
 const EMAIL = 'ops-lead@standin.test';
 let standin: LoopbackStandin;
@@ -147,6 +154,10 @@ describe('the branch list', () => {
     pick(c, 'Bandung', 1);
     confirm(c, 'Iya');
     await vi.waitFor(() => expect(profileBranch()).toBe('branch-bdg-2'));
+    // The reloaded profile is stored too; the case ends only once it is.
+    await vi.waitFor(async () =>
+      expect((await new ProfileImpl(new Profile()).get())?.id).toBe(Constant.profileUser?.id),
+    );
   });
 
   it.each([
@@ -156,9 +167,11 @@ describe('the branch list', () => {
       async () => standin.fail([{ path: 'v2/branches', status: 401, message: 'Unauthorized' }]),
     ],
   ])('logs out on %s', async (_case, arrange) => {
+    const logout = watchLogout();
     await arrange();
     opened();
-    await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalledTimes(1));
+    await logout.signedOut();
+    expect(t.notices).toEqual([]);
   });
 });
 
@@ -274,8 +287,10 @@ describe('saving the choice', () => {
     standin.fail([
       { path: `v2/zqm-users/${Constant.profileUser!.id}/branch`, status: 401, message: 'Unauthorized' },
     ]);
+    const logout = watchLogout();
     pick(c, 'Bandung');
     confirm(c, 'Iya');
-    await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalledTimes(1));
+    await logout.signedOut();
+    expect(t.notices).toEqual([]);
   });
 });

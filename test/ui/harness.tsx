@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { vi } from 'vitest';
+import { expect, onTestFinished, vi } from 'vitest';
 import { ApiMapping } from '../../src/api_mapping/api_mapping';
 import { initializeMetadataRegistry } from '../../src/api_mapping/metadata_registry';
 import { Service } from '../../src/engine/request/service';
@@ -10,7 +10,11 @@ import { UserGoogle } from '../../src/model/user_google';
 import { XAppId } from '../../src/model/x_app_id';
 import { MemoryCrashReports, setCrashReports } from '../../src/platform/crash_reports';
 import { FixedRemoteConfig, setRemoteConfig } from '../../src/platform/remote_config';
-import { StateManager, type NoticeOptions, type RouteTable } from '../../src/platform/state';
+import { AuthImpl } from '../../src/dao_impl/auth_impl';
+import { ProfileImpl } from '../../src/dao_impl/profile_impl';
+import { UserGoogleImpl } from '../../src/dao_impl/user_google_impl';
+import { setGoogleSignInPort, unavailableGoogleSignIn } from '../../src/platform/google_sign_in';
+import { StateManager, stateManager, type NoticeOptions, type RouteTable } from '../../src/platform/state';
 import { Constant } from '../../src/utils/constant';
 import { makeStandin } from '../../standin/app';
 import type { Account } from '../../standin/auth';
@@ -119,4 +123,45 @@ export function resetSession(): void {
   Constant.profileUser = null;
   Constant.xAppId = null;
   for (const flag of Constant.roleFlags) flag.value = false;
+}
+
+/** The app's own logout, as the tests found it before any of them replaced it. */
+const appLogout = Constant.invalidResponse;
+
+/**
+ * Puts the app's own logout back for one test and watches it; the Google sign-in is a stand-in that
+ * signs out at once; both are undone when the test ends. Needs an open session store. `signedOut` waits for the logout, lets later answers
+ * and timers settle, then checks it ran once and left nothing of the session: the app-wide stack holds
+ * "/login" alone, no session value or role flag is left, and the stored session rows are gone.
+ */
+export function watchLogout() {
+  const calls = vi.fn();
+  stateManager.navigator.setRoutes([
+    { name: '/', page: stubPage('splash') },
+    { name: '/login', page: stubPage('login') },
+    { name: '/beranda', page: stubPage('beranda') },
+  ]);
+  setGoogleSignInPort({ ...unavailableGoogleSignIn, disconnect: async () => {}, signOut: async () => {} });
+  Constant.invalidResponse = () => {
+    calls();
+    appLogout();
+  };
+  const signedOut = async (): Promise<void> => {
+    await vi.waitFor(() => expect(calls).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(calls).toHaveBeenCalledTimes(1);
+    expect(stateManager.navigator.stack.map((r) => r.name)).toEqual(['/login']);
+    expect([Constant.auth, Constant.profileUser, Constant.userGoogle]).toEqual([null, null, null]);
+    expect(Constant.roleFlags.some((f) => f.value)).toBe(false);
+    await vi.waitFor(async () => {
+      expect(await new AuthImpl(new Auth()).get()).toBeNull();
+      expect(await new ProfileImpl(new Profile()).get()).toBeNull();
+      expect(await new UserGoogleImpl(new UserGoogle()).get()).toBeNull();
+    });
+  };
+  onTestFinished(() => {
+    Constant.invalidResponse = appLogout;
+    setGoogleSignInPort(null);
+  });
+  return { calls, signedOut };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { initializeMetadataRegistry } from '../../src/api_mapping/metadata_registry';
 import { Service } from '../../src/engine/request/service';
 import type { ResponseListener } from '../../src/engine/request/transport/interface/response_listener';
@@ -16,7 +16,9 @@ import { DashboardBinding } from '../../src/ui/home/dashboard_activity/dashboard
 import { DashboardPage } from '../../src/ui/home/dashboard_activity/dashboard_page';
 import { SplashController } from '../../src/ui/splash_activity/splash_controller';
 import { Constant } from '../../src/utils/constant';
-import { remote, resetSession } from './harness';
+import { openIfBuilt } from '../../src/kit/ui_context';
+import { HelpScreen } from '../../src/ui/home/profile_activity/information/information_screens';
+import { openSessionStore, remote, resetSession, watchLogout } from './harness';
 
 let manager: StateManager;
 let profileRequests: ResponseListener[];
@@ -43,6 +45,7 @@ beforeEach(() => {
 function mount(): void {
   const routes: RouteTable = [
     { name: '/beranda', page: DashboardPage, bindings: new DashboardBinding({ manager }) },
+    { name: '/help', page: HelpScreen },
   ];
   render(<StateRoot manager={manager} routes={routes} initialRoute="/beranda" />);
 }
@@ -154,13 +157,29 @@ describe('the profile screen', () => {
     expect(menu()[0]).toBe('Ganti Branch');
   });
 
-  it('logs out at once from "Logout", and opens nothing for an entry whose screen is not built', () => {
+  it('opens the screen of an entry over the home frame', async () => {
     mount();
     openTab('Profil');
     fireEvent.click(screen.getByRole('button', { name: 'Bantuan' }));
+    await vi.waitFor(() => expect(manager.navigator.stack.map((r) => r.name)).toEqual(['/beranda', '/help']));
+  });
+
+  it('opens nothing for a route whose screen is not in the table', () => {
+    mount();
+    expect(openIfBuilt(manager, '/stock-home')).toBeNull();
     expect(manager.navigator.stack.map((r) => r.name)).toEqual(['/beranda']);
+  });
+
+  it('signs out fully from "Logout"', async () => {
+    const store = await openSessionStore();
+    onTestFinished(() => store.dispose());
+    const logout = watchLogout();
+    Constant.profileUser = profile([], ['sales']);
+    Constant.isSales.value = true;
+    mount();
+    openTab('Profil');
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
-    expect(Constant.invalidResponse).toHaveBeenCalledTimes(1);
+    await logout.signedOut();
   });
 });
 

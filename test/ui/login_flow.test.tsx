@@ -8,7 +8,15 @@ import { Constant } from '../../src/utils/constant';
 import { googleCredential } from '../../standin/auth';
 import type { StoreHarness } from '../dao/store_harness';
 import { answerJson, Loopback } from '../request/loopback';
-import { engineTo, LoopbackStandin, openSessionStore, remote, resetSession, testManager } from './harness';
+import {
+  engineTo,
+  LoopbackStandin,
+  openSessionStore,
+  remote,
+  resetSession,
+  testManager,
+  watchLogout,
+} from './harness';
 
 let standin: LoopbackStandin;
 let store: StoreHarness;
@@ -68,6 +76,16 @@ describe('signing in with Google', () => {
     // Secrets are sealed at rest.
     const [stored] = await rows('t_auth');
     expect(stored.token).not.toBe(account.auth.token);
+  });
+
+  it('signs in with a profile answer whose role list holds a null entry', async () => {
+    const account = standin.account('shopkeeper@standin.test');
+    const profile = account.profile as Record<string, unknown>;
+    profile.roles = [null, ...(profile.roles as unknown[])];
+    await signIn(account.email);
+    expect(t.notices).toEqual([]);
+    expect(t.routeNames()).toEqual(['/beranda']);
+    expect(Constant.profileUser?.roles?.map((r) => r?.name)).toEqual(['shopkeeper']);
   });
 
   it('stores no second application id when the remote one is already stored', async () => {
@@ -131,10 +149,15 @@ describe('signing in with Google', () => {
   });
 
   it('logs out when the token exchange answers 401', async () => {
+    const logout = watchLogout();
     standin.fail([{ path: 'v2/auth/google/login', status: 401, message: 'Unauthorized' }]);
     const c = controller();
     c.onGoogleResult(googleCredential('sales@standin.test'));
-    await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalledTimes(1));
+    await logout.signedOut();
+    expect(t.notices).toEqual([]);
+    // Nothing of the refused exchange is kept, and nothing opens after the logout.
+    expect(await rows('t_user')).toHaveLength(0);
+    expect(t.routeNames()).toEqual(['/']);
   });
 
   it("shows the button's error at the bottom, in the notice's own colours", () => {

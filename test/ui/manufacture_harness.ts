@@ -107,8 +107,7 @@ export function choose<R>(field: SpinnerField<R>, text: string): void {
 
 export const type = (field: EditField, text: string) => field.userChanged(text);
 
-export const texts = (field: SpinnerField<unknown>) =>
-  [...field.controller.choices.values()].map((i) => i.text);
+export const texts = <R>(field: SpinnerField<R>) => [...field.controller.choices.values()].map((i) => i.text);
 
 /** Waits for the promise callbacks and short timers of a step to run. */
 export const pause = (ms = 30) => new Promise((r) => setTimeout(r, ms));

@@ -19,13 +19,16 @@ describe('the route table', () => {
   it('loads each screen with its page and, where it has them, bindings holding the root context', async () => {
     const lazyPut = vi.spyOn(manager, 'lazyPut');
     const put = vi.spyOn(manager, 'put');
+    let bound = 0;
     for (const route of lazyRoutes()) {
       const screen = await route.load();
       expect(['function', 'object'], route.name).toContain(typeof screen.page);
+      if (screen.bindings) bound += 1;
       screen.bindings?.dependencies();
     }
-    // The bindings of "/login" and "/changeBranch" register lazily; the home frame's at once.
-    expect(lazyPut).toHaveBeenCalledTimes(2);
+    // Every bindings object registers its controller lazily, but the home frame's, which puts it at once.
+    expect(bound).toBeGreaterThan(2);
+    expect(lazyPut).toHaveBeenCalledTimes(bound - 1);
     expect(put).toHaveBeenCalledTimes(1);
   }, 30_000);
 });

@@ -214,9 +214,11 @@ const describeValue = (v: unknown): string =>
     ? JSON.stringify(v)
     : Array.isArray(v)
       ? 'a list'
-      : typeof v === 'object'
-        ? 'an object'
-        : String(v);
+      : v === null
+        ? 'null'
+        : typeof v === 'object'
+          ? 'an object'
+          : String(v);
 
 function mismatch(cls: string, f: FieldSpec, expected: string, v: unknown): DecodeException {
   return new DecodeException(
@@ -285,6 +287,14 @@ function presentValue(cls: string, f: FieldSpec): (v: unknown) => unknown {
       return (v) => (typeof v === 'number' ? v : convertField(cls, f, v));
     case 'dynamic':
       return (v) => v;
+    case 'child': {
+      const of = f.of! as () => RecordClass;
+      return (v) => decodeChild(of(), v);
+    }
+    case 'children': {
+      const of = f.of! as () => RecordClass;
+      return (v) => decodeChildren(of(), v);
+    }
     default:
       return (v) => convertField(cls, f, v);
   }
@@ -308,15 +318,37 @@ function compileDecoder(cls: RecordClass): RecordDecoder {
   const proto = cls.prototype as object;
   const lines = fields.map((f, i) => {
     const target = `r[${JSON.stringify(f.name)}]`;
-    if (!f.decoded) return `${target} = A[${i}]();`;
-    return `v = json[${JSON.stringify(f.key)}]; ${target} = v === undefined || v === null ? A[${i}]() : C[${i}](v);`;
+    // The common cases are spelt out: an empty member of a list field, or of a field without default.
+    const list = f.decoded && (f.kind === 'children' || f.kind === 'texts');
+    const absentCode = list
+      ? '[]'
+      : f.defaultValue === null && !(f.decoded && f.required)
+        ? 'null'
+        : `A[${i}]()`;
+    if (!f.decoded) return `${target} = ${absentCode};`;
+    const presentCode =
+      f.kind === 'text'
+        ? `typeof v === 'string' ? v : C[${i}](v)`
+        : f.kind === 'decimal'
+          ? `typeof v === 'number' ? v : C[${i}](v)`
+          : f.kind === 'integer' && !f.narrowed
+            ? `Number.isInteger(v) ? v : C[${i}](v)`
+            : f.kind === 'bool'
+              ? `v === true || v === false ? v : C[${i}](v)`
+              : f.kind === 'dynamic'
+                ? 'v'
+                : `C[${i}](v)`;
+    return `v = json[${JSON.stringify(f.key)}]; ${target} = v === undefined || v === null ? ${absentCode} : ${presentCode};`;
   });
   try {
+    // A constructor of the record's shape: its fields are laid out in the object itself.
     const make = new Function(
       'P',
       'A',
       'C',
-      `return function (json) { const r = Object.create(P); let v; ${lines.join('\n')} return r; };`,
+      `function R(json) { const r = this; let v; ${lines.join('\n')} }
+       R.prototype = P;
+       return function (json) { return new R(json); };`,
     );
     return make(proto, absent, present) as RecordDecoder;
   } catch {

@@ -184,8 +184,29 @@ function describe(value: unknown): string {
   return JSON.stringify(value) ?? String(value);
 }
 
+/** One entry of a class's instance members: an operation, or a field's implicit getter or setter. */
+export interface InstanceMember {
+  readonly name: string;
+  readonly kind: 'operation' | 'getter' | 'setter';
+  /** The class that declares it; null for the root members in a kind that does not describe the root. */
+  readonly owner: ClassEntry | null;
+  /** The field of an implicit getter or setter. */
+  readonly field?: FieldEntry;
+}
+
+/** The root members: three operations, then two getters. */
+const ROOT_MEMBER_KINDS: readonly (readonly [string, InstanceMember['kind']])[] = [
+  ['==', 'operation'],
+  ['toString', 'operation'],
+  ['noSuchMethod', 'operation'],
+  ['hashCode', 'getter'],
+  ['runtimeType', 'getter'],
+];
+
 export class KindTable {
   readonly entries: ClassEntry[] = [];
+  /** The root class, in a kind that holds every base class of its classes; null in one that does not. */
+  root: ClassEntry | null = null;
   readonly byType = new Map<ClassType, ClassEntry>();
   readonly getters = new Map<string, (record: object) => unknown>();
   readonly setters = new Map<string, (record: object, value: unknown) => unknown>();
@@ -200,6 +221,11 @@ export interface KindSource {
   readonly marker: object;
   readonly name: string;
   readonly classes: readonly ClassSource[];
+  /**
+   * Whether the kind holds every base class of its classes up to the root class. A kind that does not
+   * (the API interfaces) answers only for a base class it holds.
+   */
+  readonly holdsBases?: boolean;
 }
 
 let installed: Map<object, KindTable> | null = null;
@@ -255,6 +281,13 @@ function buildKind(source: KindSource): KindTable {
     entry.superclass = (parent && table.byType.get(parent)) ?? null;
   }
   for (const [name, fn] of GENERAL_MEMBERS) if (!table.getters.has(name)) table.getters.set(name, fn);
+  if (source.holdsBases) {
+    const root = new ClassEntry(table, 'Object', Object, []);
+    root.constructorEntry = new OperationEntry(root, '', 'constructor', [], []);
+    root.members.set(root.name, root.constructorEntry);
+    root.create = () => ({});
+    table.root = root;
+  }
   return table;
 }
 
@@ -438,4 +471,46 @@ export function entriesOf(marker: object): readonly ClassEntry[] {
 
 export function kindTable(marker: object): KindTable {
   return kindOf(marker);
+}
+
+/**
+ * The superclass of a class: another class of its kind, the root class for a class with no described
+ * base, none for the root class itself. In a kind that does not hold base classes, a base class it lacks
+ * is not described, and asking for it is a programming error.
+ */
+export function superclassOf(entry: ClassEntry): ClassEntry | null {
+  if (entry.superclass) return entry.superclass;
+  const root = entry.kind.root;
+  if (root) return entry === root ? null : root;
+  throw new ProgrammingError(
+    `The superclass of '${entry.name}' is not described in the kind ${entry.kind.name}`,
+  );
+}
+
+const instanceMemberMaps = new WeakMap<ClassEntry, ReadonlyMap<string, InstanceMember>>();
+
+/**
+ * Everything an instance of a class answers to, in order: the root members, the instance operations of
+ * its base classes and its own (an override keeps the place of what it overrides), then the implicit
+ * getter and setter of every field, base fields first.
+ */
+export function instanceMembersOf(entry: ClassEntry): ReadonlyMap<string, InstanceMember> {
+  let map = instanceMemberMaps.get(entry);
+  if (map) return map;
+  const out = new Map<string, InstanceMember>();
+  const rootOwner = entry.kind.root;
+  for (const [name, kind] of ROOT_MEMBER_KINDS) out.set(name, { name, kind, owner: rootOwner });
+  const chain = [...lineage(entry)].reverse();
+  for (const c of chain) {
+    for (const m of c.members.values()) {
+      if (!m.isField && m.kind === 'instance') out.set(m.name, { name: m.name, kind: 'operation', owner: c });
+    }
+  }
+  for (const f of entry.allFields()) {
+    out.set(f.name, { name: f.name, kind: 'getter', owner: f.owner, field: f });
+    out.set(f.name + '=', { name: f.name + '=', kind: 'setter', owner: f.owner, field: f });
+  }
+  map = out;
+  instanceMemberMaps.set(entry, map);
+  return map;
 }

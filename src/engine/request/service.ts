@@ -165,17 +165,26 @@ const ARGUMENT_BINDERS: readonly [MarkClass, Binder][] = [
   ],
   [
     Query,
-    (b, mark, value) => {
+    (b, mark, value, index) => {
       if (value === null || value === undefined) return true;
       b.query +=
-        (b.query === '' ? '?' : '&') +
-        (mark as Query).value +
-        '=' +
-        (Service._encodeValue(valueText(value)) ?? '');
+        (b.query === '' ? '?' : '&') + (mark as Query).value + '=' + queryValue(b, mark, value, index);
       return true;
     },
   ],
 ];
+
+/**
+ * A query value in its wire form. The apostrophe, which a URI component keeps, is escaped here too:
+ * the URL parser would escape it after us, and the query sent must be the one written to the log.
+ */
+function queryValue(b: Binding, mark: Mark, value: unknown, index: number): string {
+  const encoded = Service._encodeValue(valueText(value));
+  if (encoded === null) {
+    throw new AppException(`${argumentLabel(b, index, mark)} holds a broken character (a lone surrogate)`);
+  }
+  return encoded.replaceAll("'", '%27');
+}
 
 const plans = new WeakMap<OperationEntry, RequestPlan>();
 

@@ -4,6 +4,7 @@ import {
   classOfRecord,
   classOfType,
   invokeStatic,
+  kindTable,
   marksOf,
   type ClassEntry,
   type FieldEntry,
@@ -32,11 +33,38 @@ function kindOfValue(v: unknown): string {
   return typeof v === 'object' ? 'an object' : `a ${typeof v}`;
 }
 
+type StaticDecoder = (json: unknown) => unknown;
+
+/** The decoders of the installed model kind, by record class; found again when the registry is refilled. */
+let decodersKind: object | null = null;
+let decoders = new Map<unknown, StaticDecoder>();
+
 function decodeWith(type: ElementType, json: unknown): unknown {
+  return decoderOf(type)(json);
+}
+
+/** The decoder of a record class, found once per list rather than once per element. */
+function decoderOf(type: ElementType): StaticDecoder {
   if (type === TextType) {
-    throw new DecodeException(`type failure: ${kindOfValue(json)} is not a text`);
+    return (json) => {
+      throw new DecodeException(`type failure: ${kindOfValue(json)} is not a text`);
+    };
   }
-  return invokeStatic(classOfType(baseModel, type), 'toResponseModel', [json]);
+  const kind = kindTable(baseModel);
+  if (kind !== decodersKind) {
+    decodersKind = kind;
+    decoders = new Map();
+  }
+  let decode = decoders.get(type);
+  if (decode === undefined) {
+    const entry = classOfType(baseModel, type);
+    const found = entry.statics.get('toResponseModel');
+    // A class without a decoder that takes one value fails in the registry's call, every time.
+    if (!found || !found.op.accepts(1)) return (json) => invokeStatic(entry, 'toResponseModel', [json]);
+    decode = found.fn as StaticDecoder;
+    decoders.set(type, decode);
+  }
+  return decode;
 }
 
 /** One record of `type` from a JSON object, a JSON text, or nothing. */
@@ -66,13 +94,18 @@ function sizeOf(v: unknown): number | undefined {
   return undefined;
 }
 
-/** A new list of elements of `type` from a JSON list, a JSON text, or nothing. */
+/**
+ * A new list of elements of `type` from a JSON list, a JSON text, or nothing. A null element is
+ * dropped: one broken entry of a list never fails the whole answer.
+ */
 export function decodeChildren<T>(type: ElementType, value: unknown): (T | null)[] {
   if (value === null || value === undefined) return [];
   if (Array.isArray(value)) {
-    const out: (T | null)[] = new Array(value.length);
+    const out: (T | null)[] = [];
+    let decode: StaticDecoder | null = null;
     for (let i = 0; i < value.length; i++) {
       const el: unknown = value[i];
+      if (el === null || el === undefined) continue;
       const t = typeof el;
       if (t === 'string' || t === 'number' || t === 'boolean') {
         if (type !== TextType || t !== 'string') {
@@ -80,9 +113,10 @@ export function decodeChildren<T>(type: ElementType, value: unknown): (T | null)
             `type failure: ${kindOfValue(el)} in a list of ${type === TextType ? 'texts' : type.name}`,
           );
         }
-        out[i] = el as T;
+        out.push(el as T);
       } else {
-        out[i] = decodeWith(type, el) as T;
+        decode ??= decoderOf(type);
+        out.push(decode(el) as T);
       }
     }
     return out;
@@ -93,7 +127,8 @@ export function decodeChildren<T>(type: ElementType, value: unknown): (T | null)
   const parsed = parseJson(value);
   if (!Array.isArray(parsed))
     throw new DecodeException(`type failure: a JSON list expected, found ${kindOfValue(parsed)}`);
-  return parsed.map((el: unknown) => {
+  const elements = (parsed as unknown[]).filter((el) => el !== null);
+  return elements.map((el: unknown) => {
     const size = sizeOf(el);
     if (size === undefined) {
       if (type === TextType) throw new DecodeException(`type failure: ${kindOfValue(el)} in a list of texts`);
@@ -116,57 +151,86 @@ export function snakeCase(name: string): string {
 
 /** A decimal number's JSON text: 1000 → 1000.0, 1e21 → 1e+21, 1e-7 → 1e-7. */
 export function decimalText(v: number): string {
+  // Integers below 1e21 print without an exponent; larger ones, and fractions, print as they are.
+  if (Number.isInteger(v)) return v < 1e21 && v > -1e21 ? String(v) + '.0' : String(v);
   if (!Number.isFinite(v)) throw new ProgrammingError(`${v} cannot be written as JSON`);
-  const s = String(v);
-  return Number.isInteger(v) && !s.includes('e') ? s + '.0' : s;
+  return String(v);
+}
+
+/**
+ * A text's JSON string. Short texts with nothing to escape (no quote, reverse solidus, control
+ * character or surrogate) are quoted as they are; every other text goes through the platform's writer.
+ */
+export function textJsonOf(v: string): string {
+  const n = v.length;
+  if (n > 32) return JSON.stringify(v);
+  for (let i = 0; i < n; i++) {
+    const c = v.charCodeAt(i);
+    if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) return JSON.stringify(v);
+  }
+  return '"' + v + '"';
 }
 
 type Writer = (value: unknown, path: object[]) => string;
 
+/** How one field is written: its key text and, by its kind, the way its value becomes JSON. */
 interface FieldPlan {
-  readonly read: (record: object) => unknown;
+  readonly name: string;
   readonly prefix: string;
-  readonly write: Writer;
+  readonly style: 'nested' | 'text' | 'integer' | 'decimal' | 'bool' | 'plain';
+  readonly field: FieldEntry;
 }
 
-const plans = new WeakMap<ClassEntry, readonly FieldPlan[]>();
-
 function planOf(entry: ClassEntry): readonly FieldPlan[] {
-  let plan = plans.get(entry);
-  if (plan) return plan;
-  plan = entry.fields.map((field) => {
+  return entry.fields.map((field) => {
     const snake = marksOf(field.marks, ToSnakeCaseKey).length > 0;
     const nested =
       !snake && (marksOf(field.marks, IsChild).length > 0 || marksOf(field.marks, IsChildren).length > 0);
     const key = snake ? snakeCase(field.name) : field.name;
-    return { read: field.read, prefix: JSON.stringify(key) + ': ', write: writerFor(field, nested) };
+    return { name: field.name, prefix: JSON.stringify(key) + ': ', style: styleOf(field, nested), field };
   });
-  plans.set(entry, plan);
-  return plan;
 }
 
-function writerFor(field: FieldEntry, nested: boolean): Writer {
-  if (nested) return encodeValue;
+function styleOf(field: FieldEntry, nested: boolean): FieldPlan['style'] {
+  if (nested) return 'nested';
   switch (field.kind) {
     case 'text':
-      return (v) => JSON.stringify(typeof v === 'string' ? v : String(v));
     case 'integer':
-      return (v) => {
-        if (typeof v !== 'number' || !Number.isFinite(v)) {
-          throw new ProgrammingError(`${field.owner.name}.${field.name} holds ${String(v)}, not an integer`);
-        }
-        return String(v);
-      };
+    case 'decimal':
+    case 'bool':
+      return field.kind;
+    case 'child':
+    case 'children':
+      // A nested record without its mark still goes out as its JSON form, never as a class name.
+      return 'nested';
+    case 'texts':
+    case 'dynamic':
+      return 'plain';
+  }
+}
+
+function integerText(v: unknown, field: FieldEntry): string {
+  if (typeof v !== 'number' || !Number.isFinite(v)) {
+    throw new ProgrammingError(`${field.owner.name}.${field.name} holds ${String(v)}, not an integer`);
+  }
+  return String(v);
+}
+
+const textJson = (v: unknown): string => textJsonOf(typeof v === 'string' ? v : String(v));
+
+function writerOf(plan: FieldPlan): Writer {
+  switch (plan.style) {
+    case 'nested':
+      return encodeValue;
+    case 'text':
+      return textJson;
+    case 'integer':
+      return (v) => integerText(v, plan.field);
     case 'decimal':
       return (v) => decimalText(v as number);
     case 'bool':
       return (v) => (v ? 'true' : 'false');
-    case 'child':
-    case 'children':
-      // A nested record without its mark still goes out as its JSON form, never as a class name.
-      return encodeValue;
-    case 'texts':
-    case 'dynamic':
+    case 'plain':
       return encodePlain;
   }
 }
@@ -177,39 +241,121 @@ function encodePlain(v: unknown, path: object[]): string {
   return JSON.stringify(v) ?? 'null';
 }
 
-/** Records deeper than this are checked for a cycle on the way down. */
+/** Writes one record as a JSON object; "{}" when every field is empty. */
+type RecordWriter = (record: object, path: object[]) => string;
+
+/**
+ * Builds the writer of a record class from its fields. As with the decoders, the field reads and the
+ * writing of each kind are spelt out once per class, so that every record of a class goes the same fast
+ * way; the names in that code are the class's own field names, never outside text. Where the platform
+ * forbids compiled code, a loop over the fields does the same work.
+ */
+function compileWriter(entry: ClassEntry): RecordWriter {
+  const plan = planOf(entry);
+  const writers = plan.map(writerOf);
+  const lines = plan.map((f, i) => {
+    const value =
+      f.style === 'text'
+        ? `(typeof v === 'string' ? Q(v) : T(v))`
+        : f.style === 'bool'
+          ? `(v ? 'true' : 'false')`
+          : f.style === 'decimal'
+            ? `D(v)`
+            : f.style === 'integer'
+              ? `(typeof v === 'number' && v - v === 0 ? '' + v : W[${i}](v, path))`
+              : f.style === 'nested'
+                ? `E(v, path)`
+                : `(Array.isArray(v) ? S(v) : W[${i}](v, path))`;
+    // The first member written takes its key alone, every later one ", " and its key.
+    return `v = r[${JSON.stringify(f.name)}]; if (v !== null && v !== undefined) o += (o.length === 1 ? K[${i}] : L[${i}]) + ${value};`;
+  });
+  try {
+    const make = new Function(
+      'K',
+      'L',
+      'W',
+      'E',
+      'Q',
+      'T',
+      'D',
+      'S',
+      `return function (r, path) { let o = '{', v; ${lines.join('\n')} return o + '}'; };`,
+    );
+    return make(
+      plan.map((f) => f.prefix),
+      plan.map((f) => ', ' + f.prefix),
+      writers,
+      encodeValue,
+      textJsonOf,
+      textJson,
+      decimalText,
+      JSON.stringify,
+    ) as RecordWriter;
+  } catch {
+    return (record, path) => {
+      let out = '{';
+      let sep = '';
+      for (let i = 0; i < plan.length; i++) {
+        const v = (record as Record<string, unknown>)[plan[i]!.name];
+        if (v === null || v === undefined) continue;
+        out += sep + plan[i]!.prefix + writers[i]!(v, path);
+        sep = ', ';
+      }
+      return out + '}';
+    };
+  }
+}
+
+/** The writers of the installed model kind, by record class; rebuilt when the registry is filled again. */
+let writersKind: object | null = null;
+let writers = new Map<unknown, RecordWriter>();
+
+function writerFor(record: object): RecordWriter {
+  let writer = writers.get(record.constructor);
+  if (writer === undefined) {
+    // Only records and lists of records are encoded; classOfRecord names what is missing.
+    writer = compileWriter(classOfRecord(baseModel, record));
+    writers.set(record.constructor, writer);
+  }
+  return writer;
+}
+
+/** Records and lists deeper than this are checked for a cycle on the way down. */
 const CYCLE_CHECK_DEPTH = 16;
 
-function enter(value: object, path: object[], what: () => string): void {
-  if (path.length >= CYCLE_CHECK_DEPTH && path.includes(value)) {
-    throw new ProgrammingError(`${what()} refers back to itself and cannot be written as JSON`);
+function checkCycle(value: object, path: object[]): void {
+  if (path.includes(value)) {
+    const what = Array.isArray(value) ? 'A list' : `A ${classOfRecord(baseModel, value).name} record`;
+    throw new ProgrammingError(`${what} refers back to itself and cannot be written as JSON`);
   }
-  path.push(value);
 }
 
 function encodeValue(value: unknown, path: object[]): string {
   if (value === null || value === undefined) return 'null';
+  if (path.length >= CYCLE_CHECK_DEPTH) checkCycle(value as object, path);
   if (Array.isArray(value)) {
-    enter(value, path, () => 'A list');
+    path.push(value);
     let out = '[';
     for (let i = 0; i < value.length; i++) out += (i === 0 ? '' : ', ') + encodeValue(value[i], path);
     path.pop();
     return out + ']';
   }
-  // Only records and lists of records are encoded; classOfRecord names what is missing.
   const record = value as object;
-  const entry = classOfRecord(baseModel, record);
-  enter(record, path, () => `A ${entry.name} record`);
-  let out = '{';
-  let first = true;
-  for (const f of planOf(entry)) {
-    const v = f.read(record);
-    if (v === null || v === undefined) continue;
-    out += (first ? '' : ', ') + f.prefix + f.write(v, path);
-    first = false;
-  }
+  const writer = writerFor(record);
+  path.push(record);
+  const out = writer(record, path);
   path.pop();
-  return out + '}';
+  return out;
+}
+
+/** Starts an encoding against the installed registry. */
+function encodeTop(value: unknown): string {
+  const kind = kindTable(baseModel);
+  if (kind !== writersKind) {
+    writersKind = kind;
+    writers = new Map();
+  }
+  return encodeValue(value, []);
 }
 
 /** The one place where records become JSON text and JSON becomes records. */
@@ -217,7 +363,7 @@ export class Mapper {
   /** The JSON text of a record or a list of records; nothing for nothing. */
   static asJsonString(value: unknown): string | null {
     if (value === null || value === undefined) return null;
-    return encodeValue(value, []);
+    return encodeTop(value);
   }
 
   static child<T extends object>(type: RecordClass<T>, value: unknown): T | null {

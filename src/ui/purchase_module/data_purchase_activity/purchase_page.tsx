@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { CardListPurchase } from '../../../common/card_list_purchase';
+import { CustomAppbar } from '../../../common/custom_appbar';
+import { ProgressLoading } from '../../../common/progress_loading';
+import { ButtonFill } from '../../../components/button_fill/button_fill';
+import { Palette } from '../../../components/palette';
+import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { isScrolledToEnd } from '../../../kit/paged_list';
+import { usePut, useStateManager } from '../../../platform/state';
+import { PurchaseController } from './purchase_controller';
+
+/** The list area: nothing while the first page loads, the empty text, or the cards. */
+const PurchaseList = observer(function PurchaseList({ controller }: { controller: PurchaseController }) {
+  if (controller.isLoading.value) return null;
+  const rows = controller.purchaseList;
+  if (rows.length === 0) {
+    return (
+      <div style={CENTER}>
+        <p style={EMPTY}>Data Purchase Belum Ada</p>
+      </div>
+    );
+  }
+  return (
+    <div
+      role="list"
+      aria-label="Daftar pembelian"
+      style={LIST}
+      onScroll={(event) => {
+        if (isScrolledToEnd(event.currentTarget)) controller.scrollListener();
+      }}
+    >
+      {rows.map((purchase, i) => (
+        <CardListPurchase
+          key={purchase.id ?? i}
+          purchase={purchase}
+          onTap={() => controller.openDetail(purchase)}
+        />
+      ))}
+      {controller.isLoadMore.value && (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <ProgressLoading />
+        </div>
+      )}
+      <div style={{ height: 120 }} />
+    </div>
+  );
+});
+
+/** The purchase list with "Buat Pembelian" under it. */
+export const PurchasePage = observer(function PurchasePage() {
+  const manager = useStateManager();
+  const controller = usePut(() => new PurchaseController({ manager }));
+  return (
+    <div style={SCREEN}>
+      <CustomAppbar title="Pembelian" showBack onBack={() => manager.back()} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PurchaseList controller={controller} />
+        <div style={BAR}>
+          <ButtonFill
+            controller={controller.newButton}
+            label="Buat Pembelian"
+            onClick={() => controller.openNewPurchase()}
+          />
+        </div>
+        {controller.isLoading.value && (
+          <div style={{ ...CENTER, position: 'absolute', inset: 0 }}>
+            <ProgressLoading />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const SCREEN: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  backgroundColor: Palette.white,
+};
+const CENTER: CSSProperties = {
+  display: 'flex',
+  height: '100%',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const EMPTY: CSSProperties = { ...AppTextStyle.blackTextStyle, fontSize: 14, padding: '0 24px' };
+const LIST: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  padding: '0 16px',
+  boxSizing: 'border-box',
+};
+const BAR: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  padding: '0 16px 16px',
+  backgroundColor: Palette.white,
+  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+};

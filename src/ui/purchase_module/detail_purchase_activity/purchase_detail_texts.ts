@@ -1,0 +1,51 @@
+import { dayMonthYear } from '../../../common/card_list_frame';
+import type { Products } from '../../../model/internal_app/products';
+import type { Purchase } from '../../../model/internal_app/purchase';
+import { moneyText, plainDecimal } from './purchase_totals';
+
+/** The texts of a purchase's header box. */
+export interface PurchaseHeaderTexts {
+  /** The code and the creation day: "PO-2412-001 - 25 Dec 2024". */
+  readonly codeLine: string;
+  /** "Vendor", "Jagal Eksternal", or empty when the purchase has neither. */
+  readonly sourceKind: string;
+  readonly source: string;
+  readonly destination: string;
+}
+
+const textOr = (value: string | null | undefined): string => value ?? '-';
+
+/** The header of a purchase; a missing text reads "-", a missing or unreadable date too. */
+export function purchaseHeaderTexts(purchase: Purchase): PurchaseHeaderTexts {
+  const { vendor, jagal } = purchase;
+  return {
+    codeLine: `${textOr(purchase.code)} - ${dayMonthYear(purchase.createdDate)}`,
+    sourceKind: vendor != null ? 'Vendor' : jagal != null ? 'Jagal Eksternal' : '',
+    source: vendor != null ? textOr(vendor.name) : jagal != null ? textOr(jagal.operationUnitName) : '',
+    destination: textOr(purchase.operationUnit?.operationUnitName),
+  };
+}
+
+/**
+ * How a line's "Harga " row reads: the purchase's ("-" for a price of 0, two blanks before "/Kg", no row
+ * without a price) or the receipt's (always the money and one blank before "/Kg").
+ */
+export type PriceRow = 'purchase' | 'receipt';
+
+/** The label-and-value rows of one product line's accordion, in order; a missing text reads "-". */
+export function productLineRows(line: Products, priceRow: PriceRow = 'purchase'): [string, string][] {
+  const rows: [string, string][] = [
+    ['Kategori SKU', textOr(line.category?.name)],
+    ['SKU', textOr(line.name)],
+  ];
+  const quantity = line.quantity ?? 0;
+  if (quantity !== 0) rows.push(['Jumlah Ekor', `${quantity} Ekor`]);
+  const weight = line.weight ?? 0;
+  if (weight !== 0) rows.push(['Kebutuhan', `${plainDecimal(weight)} Kg`]);
+  if (priceRow === 'receipt') {
+    rows.push(['Harga ', `${moneyText(line.price ?? 0)} /Kg`]);
+  } else if (line.price != null) {
+    rows.push(['Harga ', `${line.price === 0 ? '-' : `${moneyText(line.price)} `} /Kg`]);
+  }
+  return rows;
+}

@@ -1,0 +1,221 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { PurchaseStatus } from '../../../common/purchase_status';
+import { ButtonFill } from '../../../components/button_fill/button_fill';
+import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
+import { ButtonOutline } from '../../../components/button_outline/button_outline';
+import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
+import { Expandable } from '../../../components/expandable/expandable';
+import { GetXCreator } from '../../../components/get_x_creator';
+import { imagePath } from '../../../components/images';
+import { Palette } from '../../../components/palette';
+import { AppTextStyle } from '../../../global_variable/app_text_style';
+import type { Products } from '../../../model/internal_app/products';
+import type { Purchase } from '../../../model/internal_app/purchase';
+import { productLineRows, purchaseHeaderTexts, type PriceRow } from './purchase_detail_texts';
+import { totalHeadsText, totalKgText, totalMoneyText, type PurchaseTotals } from './purchase_totals';
+
+/** One row of a detail: the label, small and grey, at the left; the value, dark and right-aligned. */
+export function ListDetail({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={ROW}>
+      <span style={ROW_LABEL}>{label}</span>
+      <span style={ROW_VALUE}>{value}</span>
+    </div>
+  );
+}
+
+/** A white box with a bold title over its content. */
+export function DetailBox({ title, children }: { title?: ReactNode; children: ReactNode }) {
+  return (
+    <section style={BOX}>
+      {title !== undefined && <div style={BOX_TITLE}>{title}</div>}
+      {children}
+    </section>
+  );
+}
+
+/** A box with a title and one text under it ("Catatan", "Total/Global(kg)"). */
+export function TextBox({ title, text }: { title: string; text: string }) {
+  return (
+    <DetailBox title={title}>
+      <p style={BOX_TEXT}>{text}</p>
+    </DetailBox>
+  );
+}
+
+/** The header box of a purchase: title and status chip, code and date, source kind, source, destination. */
+export function PurchaseHeaderBox({ title, purchase }: { title: string; purchase: Purchase }) {
+  const t = purchaseHeaderTexts(purchase);
+  return (
+    <DetailBox
+      title={
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+          <span>{title}</span>
+          <PurchaseStatus status={purchase.status} />
+        </div>
+      }
+    >
+      <div style={CODE_LINE}>{t.codeLine}</div>
+      <ListDetail label="Jenis Sumber" value={t.sourceKind} />
+      <ListDetail label="Sumber" value={t.source} />
+      <ListDetail label="Tujuan" value={t.destination} />
+    </DetailBox>
+  );
+}
+
+/** The accordion of one product line, titled with its name, its controller under the line's id. */
+export function ProductLineAccordion({
+  line,
+  tag,
+  priceRow = 'purchase',
+}: {
+  line: Products;
+  /** The accordion controller's tag: the line's id. */
+  tag: string;
+  priceRow?: PriceRow;
+}) {
+  const [controller] = useState(() => GetXCreator.putAccordionController(tag));
+  return (
+    <div style={{ marginTop: 8 }}>
+      <Expandable
+        controller={controller}
+        title={line.name ?? '-'}
+        child={productLineRows(line, priceRow).map(([label, value]) => (
+          <ListDetail key={label} label={label} value={value} />
+        ))}
+      />
+    </div>
+  );
+}
+
+/** "Detail SKU" and one accordion per line; a blank line when the purchase has no line list. */
+export function ProductLines({
+  heading,
+  lines,
+  priceRow,
+}: {
+  heading: string;
+  lines: readonly (Products | null)[] | null | undefined;
+  priceRow?: PriceRow;
+}) {
+  return (
+    <DetailBox title={heading}>
+      {lines == null ? (
+        <div style={{ height: 16 }} />
+      ) : (
+        lines.map((line, i) =>
+          line === null ? null : (
+            <ProductLineAccordion
+              key={line.id ?? i}
+              line={line}
+              tag={line.id ?? `line-${i}`}
+              priceRow={priceRow}
+            />
+          ),
+        )
+      )}
+    </DetailBox>
+  );
+}
+
+/** The box "Total Pembelian": kilograms, heads when any line counts them, and money. */
+export function TotalsBox({
+  totals,
+  zeroMoney = 'dash',
+}: {
+  totals: PurchaseTotals;
+  zeroMoney?: 'dash' | 'money';
+}) {
+  const heads = totalHeadsText(totals);
+  return (
+    <DetailBox title="Total Pembelian">
+      <ListDetail label="Total Kg" value={totalKgText(totals)} />
+      {heads !== null && <ListDetail label="Total Ekor" value={heads} />}
+      <ListDetail label="Total Rp" value={totalMoneyText(totals, zeroMoney)} />
+    </DetailBox>
+  );
+}
+
+export interface CancelSheetProps {
+  yes: ButtonFillController;
+  no: ButtonOutlineController;
+  onYes: () => void;
+  onNo: () => void;
+  /** The picture over the buttons. */
+  picture?: string;
+}
+
+/** The question before a cancellation, with "Ya" and "Tidak". */
+export function CancelSheet({ yes, no, onYes, onNo, picture = 'images/cancel_icon.svg' }: CancelSheetProps) {
+  return (
+    <div style={SHEET}>
+      <div style={HANDLE} />
+      <p style={SHEET_QUESTION}>Apakah kamu yakin ingin melakukan pembatalan?</p>
+      <p style={SHEET_NOTE}>Pastikan data aman sebelum melakukan pembatalan</p>
+      <img src={imagePath(picture)} alt="" width={160} height={160} style={{ margin: '16px 0' }} />
+      <div style={{ display: 'flex', gap: 16, width: '100%' }}>
+        <div style={{ flex: 1 }}>
+          <ButtonFill controller={yes} label="Ya" onClick={onYes} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <ButtonOutline controller={no} label="Tidak" onClick={onNo} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const ROW: CSSProperties = { display: 'flex', gap: 10, marginTop: 8 };
+const ROW_LABEL: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, flex: 1, minWidth: 0 };
+const ROW_VALUE: CSSProperties = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 12,
+  fontWeight: AppTextStyle.medium,
+  flex: 1,
+  minWidth: 0,
+  textAlign: 'right',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
+const BOX: CSSProperties = {
+  margin: '16px 16px 0',
+  padding: 16,
+  border: `1px solid ${Palette.accordionLine}`,
+  borderRadius: 8,
+  backgroundColor: Palette.white,
+};
+const BOX_TITLE: CSSProperties = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 16,
+  fontWeight: AppTextStyle.bold,
+};
+const BOX_TEXT: CSSProperties = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 12,
+  margin: '8px 0 0',
+  overflowWrap: 'anywhere',
+};
+const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, marginTop: 4 };
+const SHEET: CSSProperties = {
+  padding: '8px 16px 24px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+  backgroundColor: Palette.white,
+  borderRadius: '16px 16px 0 0',
+};
+const HANDLE: CSSProperties = {
+  width: 40,
+  height: 4,
+  borderRadius: 2,
+  backgroundColor: Palette.disabled,
+  marginBottom: 16,
+};
+const SHEET_QUESTION: CSSProperties = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 16,
+  fontWeight: AppTextStyle.bold,
+  margin: 0,
+};
+const SHEET_NOTE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0' };

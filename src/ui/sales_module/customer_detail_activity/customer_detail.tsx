@@ -1,0 +1,168 @@
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { observer } from 'mobx-react-lite';
+import { ProgressLoading } from '../../../common/progress_loading';
+import { TabDetailController } from '../../../common/tab_detail_controller';
+import { ButtonFill } from '../../../components/button_fill/button_fill';
+import { ButtonOutline } from '../../../components/button_outline/button_outline';
+import { BackArrowIcon } from '../../../components/icons';
+import { imagePath } from '../../../components/images';
+import { Palette } from '../../../components/palette';
+import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { usePut, useStateManager } from '../../../platform/state';
+import { slashDateTime } from '../visit_time';
+import { orDash } from '../detail_rows';
+import { CustomerDetailController } from './customer_detail_controller';
+import { DetailsTab, VisitsTab } from './customer_tabs';
+
+/** The orange bar: back, "Detail Customer" and the menu icon. */
+function DetailAppBar({ onBack, onMenu }: { onBack: () => void; onMenu: () => void }) {
+  return (
+    <header style={APP_BAR}>
+      <IconButton aria-label="Kembali" onClick={onBack} sx={{ position: 'absolute', left: 4 }}>
+        <BackArrowIcon />
+      </IconButton>
+      <h1 style={APP_BAR_TITLE}>Detail Customer</h1>
+      <IconButton aria-label="Menu" onClick={onMenu} sx={{ position: 'absolute', right: 4 }}>
+        <img src={imagePath('images/dot_icon.svg')} alt="" width={24} height={24} />
+      </IconButton>
+    </header>
+  );
+}
+
+/** The header panel: the avatar, the business name and the time of the latest visit. */
+const DetailHeader = observer(function DetailHeader({
+  controller,
+}: {
+  controller: CustomerDetailController;
+}) {
+  return (
+    <div style={HEADER}>
+      <img src={imagePath('images/ravik_avatar.svg')} alt="" width={56} height={56} />
+      <div style={{ minWidth: 0 }}>
+        <div style={NAME}>{orDash(controller.headerCustomer?.businessName)}</div>
+        <div style={SMALL_GREY}>Kunjungan Terakhir</div>
+        <div style={TIME}>{slashDateTime(controller.lastVisitTime)}</div>
+      </div>
+    </div>
+  );
+});
+
+/** The customer detail: header, the "Details" and "Kunjungan" tabs, the two buttons and the loading overlay. */
+export const CustomerDetail = observer(function CustomerDetail() {
+  const manager = useStateManager();
+  const controller = usePut(() => new CustomerDetailController({ manager }));
+  const tabs = usePut(() => new TabDetailController()).controller;
+  const tab = tabs.index.value;
+  return (
+    <div style={PAGE}>
+      <DetailAppBar onBack={() => manager.back()} onMenu={() => controller.openMenu()} />
+      {!controller.isLoading.value && (
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+          <DetailHeader controller={controller} />
+          <Tabs
+            value={tab}
+            onChange={(_event, index: number) => tabs.animateTo(index)}
+            variant="fullWidth"
+            textColor="inherit"
+            sx={TAB_SX}
+          >
+            <Tab label="Details" sx={{ textTransform: 'none' }} />
+            <Tab label="Kunjungan" sx={{ textTransform: 'none' }} />
+          </Tabs>
+          <div style={{ flex: 1, minHeight: 0 }}>
+            {tab === 0 ? <DetailsTab controller={controller} /> : <VisitsTab controller={controller} />}
+          </div>
+        </div>
+      )}
+      <div style={BOTTOM_BAR}>
+        <div style={{ flex: 1 }}>
+          <ButtonFill
+            controller={controller.kunjunganButton}
+            label="Kunjungan"
+            onClick={() => controller.openVisit()}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <ButtonOutline
+            controller={controller.editButton}
+            label="Edit"
+            onClick={() => controller.openEdit()}
+          />
+        </div>
+      </div>
+      {controller.isLoading.value && (
+        <div style={OVERLAY} data-testid="loading-overlay">
+          <ProgressLoading />
+        </div>
+      )}
+    </div>
+  );
+});
+
+const PAGE = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  backgroundColor: Palette.white,
+} as const;
+const APP_BAR = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: 60,
+  flex: 'none',
+  backgroundColor: Palette.orange,
+  borderRadius: '0 0 8px 8px',
+} as const;
+const APP_BAR_TITLE = {
+  ...AppTextStyle.whiteTextStyle,
+  margin: 0,
+  fontSize: 16,
+  fontWeight: AppTextStyle.medium,
+} as const;
+const HEADER = {
+  display: 'flex',
+  gap: 12,
+  alignItems: 'center',
+  margin: '16px 16px 8px',
+  padding: 12,
+  borderRadius: 8,
+  backgroundColor: '#FFF6EC',
+} as const;
+const NAME = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 16,
+  fontWeight: AppTextStyle.bold,
+  overflowWrap: 'anywhere',
+} as const;
+const SMALL_GREY = { ...AppTextStyle.subTextStyle, fontSize: 10, marginTop: 4 } as const;
+const TIME = { ...AppTextStyle.blackTextStyle, fontSize: 12, fontWeight: AppTextStyle.medium } as const;
+const TAB_SX = {
+  flex: 'none',
+  color: Palette.hint,
+  '& .Mui-selected': { color: Palette.orange },
+  '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
+} as const;
+const BOTTOM_BAR = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  gap: 16,
+  padding: 16,
+  backgroundColor: Palette.white,
+  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+} as const;
+const OVERLAY = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: 'rgba(0,0,0,0.54)',
+} as const;

@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { CardListHome } from '../../../common/card_list_home';
+import { ProgressLoading } from '../../../common/progress_loading';
+import { SearchField } from '../../../common/search_field';
+import { ButtonFill } from '../../../components/button_fill/button_fill';
+import { ButtonOutline } from '../../../components/button_outline/button_outline';
+import { Palette } from '../../../components/palette';
+import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { isScrolledToEnd } from '../../../kit/paged_list';
+import { usePut, useStateManager } from '../../../platform/state';
+import { HomePageCustomerController } from './home_page_customer_controller';
+
+/** The list area: blank while the first page loads, an empty text, or the cards of the list shown. */
+const CustomerListArea = observer(function CustomerListArea({
+  controller,
+}: {
+  controller: HomePageCustomerController;
+}) {
+  const list = controller.shown;
+  if (list.isLoading.value) return null;
+  const text = controller.emptyText;
+  if (text !== null) {
+    return (
+      <div style={CENTER}>
+        <p style={EMPTY_TEXT}>{text}</p>
+      </div>
+    );
+  }
+  return (
+    <div
+      role="list"
+      aria-label="Daftar customer"
+      style={LIST}
+      onScroll={(event) => {
+        if (isScrolledToEnd(event.currentTarget)) controller.onScrolledToEnd();
+      }}
+    >
+      {list.rows.map((customer, i) => (
+        <CardListHome
+          key={customer.id ?? i}
+          customer={customer}
+          onTap={() => controller.openCustomer(customer)}
+        />
+      ))}
+      {list.isLoadMore.value ? (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 120 }}>
+          <ProgressLoading />
+        </div>
+      ) : (
+        <div style={{ height: 120 }} />
+      )}
+    </div>
+  );
+});
+
+/** The customer list with its search, its two buttons and the loading overlay of the plain list. */
+export const HomePageCustomer = observer(function HomePageCustomer() {
+  const manager = useStateManager();
+  const controller = usePut(() => new HomePageCustomerController({ manager }));
+  const overlay = !controller.isSearch.value && controller.plain.isLoading.value;
+  return (
+    <div style={PAGE}>
+      <SearchField onChanged={(text) => controller.onSearchChanged(text)} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <CustomerListArea controller={controller} />
+      </div>
+      <div style={BOTTOM_BAR}>
+        <div style={{ flex: 1 }}>
+          <ButtonFill
+            controller={controller.dataBaruButton}
+            label="Data Baru"
+            onClick={() => controller.openNewCustomer()}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <ButtonOutline
+            controller={controller.kunjunganButton}
+            label="Kunjungan"
+            onClick={() => controller.openPersonaSheet()}
+          />
+        </div>
+      </div>
+      {overlay && (
+        <div style={OVERLAY} data-testid="loading-overlay">
+          <ProgressLoading />
+        </div>
+      )}
+    </div>
+  );
+});
+
+const PAGE = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  backgroundColor: Palette.white,
+} as const;
+const CENTER = {
+  display: 'flex',
+  height: '100%',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '0 24px',
+  textAlign: 'center',
+} as const;
+const EMPTY_TEXT = { ...AppTextStyle.blackTextStyle, fontSize: 14 } as const;
+const LIST = { height: '100%', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' } as const;
+const BOTTOM_BAR = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  gap: 16,
+  padding: 16,
+  backgroundColor: Palette.white,
+  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+} as const;
+const OVERLAY = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: 'rgba(0,0,0,0.54)',
+} as const;
