@@ -97,6 +97,13 @@ describe('the manufacture list', () => {
     expect(await pagesAsked()).toEqual([{ $page: '1', $limit: '10' }]);
   });
 
+  it('a 401 on the list is the full logout', async () => {
+    await standin.controls.unauthorized('getListManufacture');
+    const c = await ready();
+    expect(Constant.invalidResponse).toHaveBeenCalledTimes(1);
+    expect(c.manufactures.isLoading.value).toBe(false);
+  });
+
   it('"Buat Manufaktur" opens the new-job form without an argument', async () => {
     const c = await ready();
     c.openForm();

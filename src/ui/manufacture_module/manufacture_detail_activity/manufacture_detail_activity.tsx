@@ -92,7 +92,7 @@ export const ManufactureDetailActivity = observer(function ManufactureDetailActi
         <ManufactureConfirmSheet
           question="Apakah kamu yakin untuk melakukan pemesanan stok?"
           hint="Pastikan semua data yang akan dipesan stok sudah sesuai"
-          picture="images/yakin.svg"
+          picture="images/stock_icon.svg"
           yes={controller.yesSendButton}
           no={controller.noSendButton}
           onYes={onYes}

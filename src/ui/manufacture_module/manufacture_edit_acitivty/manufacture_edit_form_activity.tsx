@@ -12,7 +12,7 @@ export const ManufactureEditFormActivity = observer(function ManufactureEditForm
       manager={manager}
       controller={controller}
       title="Edit Form Manufacture"
-      picture="images/yakin.svg"
+      picture="images/visit_customer.svg"
     />
   );
 });
