@@ -154,3 +154,13 @@ test('a job in an output status shows its output lines, its total and only the f
   await page.waitForTimeout(500);
   await shot(page, 'detail_output');
 });
+
+test('a shopkeeper has no "Manufaktur" tile', async ({ page }) => {
+  await page.goto('/');
+  await onRoute(page, '/login');
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  await page.getByText('shopkeeper@standin.test', { exact: true }).click();
+  await onRoute(page, '/beranda');
+  await expect(tiles(page).first()).toBeVisible(WAIT);
+  await expect(tiles(page).filter({ hasText: 'Manufaktur' })).toHaveCount(0);
+});
