@@ -12,6 +12,7 @@ import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 import { fileRoutes, terminateRoutes } from './terminate';
+import { transferRoutes } from './transfers';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -39,6 +40,8 @@ export const allRoutes: readonly Route[] = [
   ...customerRoutes,
   // Sales orders.
   ...salesOrderRoutes,
+  // internal transfers
+  ...transferRoutes,
   // Manufacturing
   ...manufactureRoutes,
   ...manufactureUnitRoutes,

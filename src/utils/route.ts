@@ -81,6 +81,17 @@ function buildTable(): RouteDefinition[] {
     lazy('/visit-detail', () => import('../ui/sales_module/detail_visit_activity/detail_visit_route')),
     // Sales orders.
     lazy('/page-sales-order', () => import('../ui/sales_order_module/sales_order_data/sales_order_route')),
+    // internal transfers
+    lazy('/transfer-home', () => import('../ui/transfer_module/transfer_home_activity/transfer_home_route')),
+    lazy('/transfer-form', () => import('../ui/transfer_module/transfer_form_acitivty/transfer_form_route')),
+    lazy(
+      '/transfer-detail',
+      () => import('../ui/transfer_module/transfer_detail_activity/transfer_detail_route'),
+    ),
+    lazy(
+      '/transfer-driver',
+      () => import('../ui/transfer_module/transfer_driver_activity/transfer_driver_route'),
+    ),
     // Manufacturing
     lazy(
       '/manufacture-home',
