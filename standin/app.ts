@@ -8,7 +8,7 @@ import { customerRoutes } from './customers';
 import { operationUnitRoutes } from './operation_units';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
-import { manufactureRoutes, manufactureUnitRoutes } from './manufacture';
+import { manufactureRoutes } from './manufacture';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
@@ -52,7 +52,6 @@ export const allRoutes: readonly Route[] = [
   ...operationUnitRoutes,
   // Manufacturing
   ...manufactureRoutes,
-  ...manufactureUnitRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

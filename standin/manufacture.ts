@@ -219,24 +219,3 @@ export const manufactureRoutes: readonly Route[] = [
     { path: ListApi.pathUpdateManufactureById },
   ),
 ];
-
-/**
- * The latest stock of a unit, as the manufacture input forms ask for it: the "stock_latest" kind the
- * stock screens read too. The units themselves ("operation_units") come from the shared unit list.
- */
-export const manufactureUnitRoutes: readonly Route[] = [
-  operationRoute(
-    'getListStockAggregateByUnit',
-    (req, state) => {
-      const who = authorize(req, state);
-      if (isAnswer(who)) return who;
-      if (units(state).find(req.params.unitId) === undefined) return bad('Unit tidak ditemukan');
-      return listAnswer(
-        stock(state)
-          .list()
-          .filter((s) => s.operationUnitId === req.params.unitId),
-      );
-    },
-    { path: ListApi.pathGetListStockByUnit, params: ['unitId'] },
-  ),
-];

@@ -67,7 +67,7 @@ describe('the status steps of a job', () => {
           'PUT',
           `v2/sales/manufactures/${id}`,
           {
-            operationUnitId: 'ou-mfg-cikarang',
+            operationUnitId: 'ou-rpa-cikarang',
             status: back,
             input: { quantity: line.quantity, weight: line.weight, productItemId: line.id },
             output: [],

@@ -86,8 +86,8 @@ describe('the new input form', () => {
     expect(c.sourceController.isLoading.value).toBe(false);
     expect([...c.sourceController.choices.values()].map((i) => [i.id, i.text])).toEqual(
       expect.arrayContaining([
-        ['ou-mfg-cikarang', 'RPA Cikarang'],
-        ['ou-mfg-depok', 'RPA Depok'],
+        ['ou-rpa-cikarang', 'RPA Cikarang'],
+        ['ou-rpa-depok', 'RPA Depok'],
       ]),
     );
     expect(active(c)).toEqual({ category: false, sku: false, heads: false, total: false });
@@ -110,20 +110,20 @@ describe('the new input form', () => {
         heads: '10,7',
         total: '12,5',
       },
-      'ou-mfg-cikarang',
-      { quantity: 10, weight: 12.5, productItemId: 'sku-mfg-lb-18' },
+      'ou-rpa-cikarang',
+      { quantity: 10, weight: 12.5, productItemId: 'sku-lb-18' },
     ],
     [
       'a head-counted job without a weight',
       { source: 'RPA Cikarang', category: 'Live Bird', sku: 'Live Bird 1.4-1.6', heads: '12' },
-      'ou-mfg-cikarang',
-      { quantity: 12, productItemId: 'sku-mfg-lb-14' },
+      'ou-rpa-cikarang',
+      { quantity: 12, productItemId: 'sku-lb-14' },
     ],
     [
       'a weighed job: its first SKU, no heads',
       { source: 'RPA Depok', category: 'Parting', total: '20' },
-      'ou-mfg-depok',
-      { weight: 20, productItemId: 'sku-mfg-dp-paha' },
+      'ou-rpa-depok',
+      { weight: 20, productItemId: 'sku-pt-paha' },
     ],
   ])('"Simpan" sends %s, and closes after success', async (_, line, unitId, input) => {
     const c = await newForm();
@@ -200,7 +200,7 @@ describe('the new input form', () => {
     ],
     [
       '"Karkas", whatever else is filled',
-      { source: 'RPA Cikarang', category: 'Karkas', sku: 'Karkas 0.8-0.9', heads: '4', total: '3' },
+      { source: 'RPA Cikarang', category: 'Karkas', sku: 'Karkas {0.8-0.9 kg}', heads: '4', total: '3' },
       [['Kategori SKU*', 'Produk ini tidak bisa di manufaktur!']],
     ],
     [
@@ -271,7 +271,7 @@ describe('the new input form', () => {
       '/manufacture-form',
       false,
       '7',
-      'sku-mfg-lb-14',
+      'sku-lb-14',
     ]);
     c.save();
     await eventually(() => expect(formRoute()).toBe('/'));
@@ -322,13 +322,13 @@ describe('the edit input form', () => {
       c.sourceController.selectedId,
       c.categoryController.selectedId,
       c.skuController.selectedId,
-    ]).toEqual(['ou-mfg-cikarang', 'cat-live-bird', 'sku-mfg-lb-14']);
+    ]).toEqual(['ou-rpa-cikarang', 'cat-live-bird', 'sku-lb-14']);
     expect(texts(c.skuField)).toEqual(['Live Bird 1.4-1.6', 'Live Bird 1.8-2.0']);
     // The stock is asked for once, after the units answered.
     const order = (await standin.controls.requests('v2/sales/operation-units')).map((r) => r.path);
     expect(order).toEqual([
       'v2/sales/operation-units',
-      'v2/sales/operation-units/ou-mfg-cikarang/latest-stocks',
+      'v2/sales/operation-units/ou-rpa-cikarang/latest-stocks',
     ]);
   });
 
@@ -342,9 +342,9 @@ describe('the edit input form', () => {
         'PUT',
         'v2/sales/manufactures/mfg-01',
         {
-          operationUnitId: 'ou-mfg-cikarang',
+          operationUnitId: 'ou-rpa-cikarang',
           status: 'INPUT_DRAFT',
-          input: { quantity: 50, weight: 80.5, productItemId: 'sku-mfg-lb-14' },
+          input: { quantity: 50, weight: 80.5, productItemId: 'sku-lb-14' },
           output: [],
         },
       ],
@@ -359,9 +359,9 @@ describe('the edit input form', () => {
     await eventually(() => expect(formRoute()).toBe('/'));
     const [[, , body]] = await bench.sent();
     expect(body).toEqual({
-      operationUnitId: 'ou-mfg-depok',
+      operationUnitId: 'ou-rpa-depok',
       status: 'INPUT_DRAFT',
-      input: { weight: 25, productItemId: 'sku-mfg-dp-paha' },
+      input: { weight: 25, productItemId: 'sku-pt-paha' },
       output: [],
     });
   });
@@ -383,9 +383,9 @@ describe('the edit input form', () => {
     c.save();
     await eventually(() => expect(bench.notices()).toEqual(['Pesan / Terjadi Kesalahan, Sedang diproses']));
     expect((await bench.sent())[0][2]).toEqual({
-      operationUnitId: 'ou-mfg-cikarang',
+      operationUnitId: 'ou-rpa-cikarang',
       status: 'INPUT_DRAFT',
-      input: { quantity: 6, weight: 5.25, productItemId: 'sku-mfg-au-08' },
+      input: { quantity: 6, weight: 5.25, productItemId: 'sku-au-08' },
       output: [],
     });
     expect(JSON.stringify(job)).toBe(before);
