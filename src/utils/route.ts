@@ -120,6 +120,27 @@ function buildTable(): RouteDefinition[] {
       () =>
         import('../ui/receive_module/new_receive_purchase/create_receive_purchase_jagal/create_gr_purchase_jagal_route'),
     ),
+    // Stock counts
+    lazy('/stock-home', () => import('../ui/stock_module/stock_home_activity/stock_home_route')),
+    lazy('/stock-opname', () => import('../ui/stock_module/stock_opname_activity/stock_opname_route')),
+    lazy('/stock-detail', () => import('../ui/stock_module/stock_detail_activity/stock_detail_route')),
+    // Manufacturing
+    lazy(
+      '/manufacture-home',
+      () => import('../ui/manufacture_module/manufacture_home_activity/manufacture_home_route'),
+    ),
+    lazy(
+      '/manufacture-form',
+      () => import('../ui/manufacture_module/manufacture_form_acitivty/manufacture_form_route'),
+    ),
+    lazy(
+      '/manufacture-edit',
+      () => import('../ui/manufacture_module/manufacture_edit_acitivty/manufacture_edit_form_route'),
+    ),
+    lazy(
+      '/manufacture-detail',
+      () => import('../ui/manufacture_module/manufacture_detail_activity/manufacture_detail_route'),
+    ),
   ];
 }
 
