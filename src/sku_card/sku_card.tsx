@@ -22,7 +22,13 @@ export const SkuCard = observer(function SkuCard({ controller }: { controller: S
       {ids.map((id, position) => {
         const isLast = position === ids.length - 1;
         return (
-          <SkuCardFrame key={id} id={id} isLast={isLast} onAdd={() => controller.addCard()} onDelete={() => ask(id)}>
+          <SkuCardFrame
+            key={id}
+            id={id}
+            isLast={isLast}
+            onAdd={() => controller.addCard()}
+            onDelete={() => ask(id)}
+          >
             {controller.spinnerCategories[id]!.render(`spin${id}`)}
             {controller.spinnerSku[id]!.render(`size${id}`)}
             {controller.editFieldKebutuhan[id]!.render()}

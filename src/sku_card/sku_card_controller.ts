@@ -95,7 +95,13 @@ export class SkuCardController extends Controller {
       onSpinnerSelected: () => {},
     });
     const needed = numberField(`editJenis${id}Sku`, 'Jumlah Kebutuhan', 'Kg/Hari', () => {});
-    const price = numberField(`editharga${id}Sku`, 'Harga beli saat ini?*', '/Kg', () => this.priceTyped(id), 'Rp');
+    const price = numberField(
+      `editharga${id}Sku`,
+      'Harga beli saat ini?*',
+      '/Kg',
+      () => this.priceTyped(id),
+      'Rp',
+    );
     this.spinnerCategories.push(category);
     this.spinnerSku.push(sku);
     this.editFieldKebutuhan.push(needed);
@@ -117,7 +123,11 @@ export class SkuCardController extends Controller {
 
   /** Gives card `id` the categories as its choices. */
   giveCategories(id: number, categories: readonly CategoryModel[]): void {
-    this.spinnerCategories[id]?.controller.generateChoices(categoryItems(categories));
+    const field = this.spinnerCategories[id];
+    if (field === undefined) return;
+    // The field's first drawing puts its (empty) initial choices in place: that step comes first.
+    field.runFirstBuild();
+    field.controller.generateChoices(categoryItems(categories));
   }
 
   visibleCard(): boolean {
@@ -144,8 +154,9 @@ export class SkuCardController extends Controller {
 
   /** Loads the products of `category` for card `id`. */
   getUOM(category: CategoryModel, id: number): void {
-    const sku = this.spinnerSku[id]?.controller;
-    if (sku === undefined) return;
+    const field = this.spinnerSku[id];
+    if (field === undefined) return;
+    const sku = field.controller;
     const ticket = (this.lookups.get(id) ?? 0) + 1;
     this.lookups.set(id, ticket);
     const current = () => this.lookups.get(id) === ticket;
@@ -159,6 +170,7 @@ export class SkuCardController extends Controller {
         const first = products[0];
         if (first === undefined) throw new TypeError('The product answer holds no product');
         this.listSku.set(id, products);
+        field.runFirstBuild();
         if (first.uom === null || first.uom === undefined || first.uom === '') {
           sku.generateChoices(productItems([first]));
           sku.setSelected(productItems([first])[0]!);
@@ -267,10 +279,7 @@ export class SkuCardController extends Controller {
   }
 }
 
-function fault(field: {
-  showAlert(): void;
-  readonly formKey: { ensureVisible(): void };
-}): CardCheck {
+function fault(field: { showAlert(): void; readonly formKey: { ensureVisible(): void } }): CardCheck {
   field.showAlert();
   field.formKey.ensureVisible();
   return [false, ''];

@@ -26,7 +26,14 @@ import type { RouteEntry } from '../../../platform/state/navigator';
 import type { SkuCardController } from '../../../sku_card/sku_card_controller';
 import { Constant } from '../../../utils/constant';
 
-export const BUSINESS_TYPES = ['Rumah Makan', 'Warung', 'Restoran', 'Pedagang Keliling', 'Catering', 'Non-Bisnis'];
+export const BUSINESS_TYPES = [
+  'Rumah Makan',
+  'Warung',
+  'Restoran',
+  'Pedagang Keliling',
+  'Catering',
+  'Non-Bisnis',
+];
 export const SUPPLIERS = ['JAGAL', 'PASAR', 'LAINNYA'];
 export const PHONE_INVALID = 'Nomor telepon tidak valid!';
 export const PLUS_CODE_INVALID = 'Lokasi Google Tidak Valid';
@@ -109,9 +116,17 @@ export abstract class CustomerFormController extends ScreenController {
     super(context);
     this.route = this.manager.currentRoute;
     const argument = this.route?.arguments;
-    this.customer = argument instanceof Customer ? argument : argument != null ? new Customer(argument as never) : null;
+    this.customer =
+      argument instanceof Customer ? argument : argument != null ? new Customer(argument as never) : null;
     const next: KeyboardAction | undefined = tagOfCards === 'cardController' ? 'next' : undefined;
-    this.namaBisnis = textField('namaBisnisBaru', 'Nama Bisnis*', 'Nama bisnis harus diisi!', 100, 'text', next);
+    this.namaBisnis = textField(
+      'namaBisnisBaru',
+      'Nama Bisnis*',
+      'Nama bisnis harus diisi!',
+      100,
+      'text',
+      next,
+    );
     this.tipeBisnis = new SpinnerField({
       controller: GetXCreator.putSpinnerFieldController('tipeBisnisBaru'),
       label: 'Tipe Bisnis*',
@@ -120,7 +135,14 @@ export abstract class CustomerFormController extends ScreenController {
       items: new Map(BUSINESS_TYPES.map((t) => [t, false])),
       onSpinnerSelected: () => {},
     });
-    this.namaPemilik = textField('namaPemilikBaru', 'Nama Pemilik*', 'Nama pemilik harus diisi!', 100, 'text', next);
+    this.namaPemilik = textField(
+      'namaPemilikBaru',
+      'Nama Pemilik*',
+      'Nama pemilik harus diisi!',
+      100,
+      'text',
+      next,
+    );
     this.nomorTelepon = textField(
       'nomorTeleponBaru',
       'Nomor Telepon*',
@@ -129,12 +151,25 @@ export abstract class CustomerFormController extends ScreenController {
       'phone',
       next,
     );
-    this.picSales = GetXCreator.putSpinnerSearchController('spinnerPicSales') as SpinnerSearchController<SalesPerson>;
+    this.picSales = GetXCreator.putSpinnerSearchController(
+      'spinnerPicSales',
+    ) as SpinnerSearchController<SalesPerson>;
     this.spBranch = GetXCreator.putSpinnerSearchController('spBranch') as SpinnerSearchController<Branch>;
-    this.lokasiGoogle = textField('lokasiGoogleBaru', 'Lokasi Google Maps Plus Code*', 'Lokasi google harus diisi!', 100);
-    this.spinnerProvince = GetXCreator.putSpinnerSearchController('provinceBaru') as SpinnerSearchController<Location>;
-    this.spinnerKota = GetXCreator.putSpinnerSearchController('kotaBaru') as SpinnerSearchController<Location>;
-    this.spinnerKecamatan = GetXCreator.putSpinnerSearchController('kecamatanBaru') as SpinnerSearchController<Location>;
+    this.lokasiGoogle = textField(
+      'lokasiGoogleBaru',
+      'Lokasi Google Maps Plus Code*',
+      'Lokasi google harus diisi!',
+      100,
+    );
+    this.spinnerProvince = GetXCreator.putSpinnerSearchController(
+      'provinceBaru',
+    ) as SpinnerSearchController<Location>;
+    this.spinnerKota = GetXCreator.putSpinnerSearchController(
+      'kotaBaru',
+    ) as SpinnerSearchController<Location>;
+    this.spinnerKecamatan = GetXCreator.putSpinnerSearchController(
+      'kecamatanBaru',
+    ) as SpinnerSearchController<Location>;
     this.spinnerSupplier = new SpinnerField({
       controller: GetXCreator.putSpinnerFieldController('supplierBaru'),
       label: 'Supplier*',
@@ -361,7 +396,10 @@ export abstract class CustomerFormController extends ScreenController {
   protected abstract salespersonId(): string | null;
 
   /** The id of the chosen record of `field`, or, when it shows the stored record's name, that record's id. */
-  private locationId(field: SpinnerSearchController<Location>, stored: Location | null | undefined): number | null {
+  private locationId(
+    field: SpinnerSearchController<Location>,
+    stored: Location | null | undefined,
+  ): number | null {
     const record = field.selectedItem?.record;
     if (record != null) return record.id ?? null;
     if (stored != null && field.textSelected.value !== '' && field.textSelected.value === stored.name)
@@ -422,7 +460,9 @@ export abstract class CustomerFormController extends ScreenController {
     const productName = cards.spinnerSku[id]!.controller.textSelected.value;
     const stored = (this.customer?.products ?? []).filter((p): p is Products => p !== null);
     const category =
-      cards.chosenCategory(id) ?? stored.find((p) => p.category?.name === categoryName)?.category ?? undefined;
+      cards.chosenCategory(id) ??
+      stored.find((p) => p.category?.name === categoryName)?.category ??
+      undefined;
     const product =
       cards.chosenProduct(id) ??
       stored.find((p) => p.category?.name === categoryName && p.name === productName) ??

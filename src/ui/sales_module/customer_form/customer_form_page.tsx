@@ -11,7 +11,13 @@ import { SkuCard } from '../../../sku_card/sku_card';
 import type { CustomerFormController } from './customer_form_controller';
 
 /** The fields of the customer form, top to bottom; `pic` is the salesperson row of the screen. */
-const CustomerFields = observer(function CustomerFields({ c, pic }: { c: CustomerFormController; pic: ReactNode }) {
+const CustomerFields = observer(function CustomerFields({
+  c,
+  pic,
+}: {
+  c: CustomerFormController;
+  pic: ReactNode;
+}) {
   return (
     <div style={FIELDS}>
       {c.namaBisnis.render()}
@@ -104,9 +110,20 @@ const SCREEN: CSSProperties = {
   height: '100%',
   backgroundColor: Palette.white,
 };
-const BODY: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+const BODY: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
 const SCROLL: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const CENTER: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const CENTER: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 const FIELDS: CSSProperties = { padding: '0 16px' };
 const BAR: CSSProperties = {
   backgroundColor: Palette.white,

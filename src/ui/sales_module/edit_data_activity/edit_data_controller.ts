@@ -141,7 +141,7 @@ export class EditDataController extends CustomerFormController {
     const cards = this.skuCard;
     const category = cards.spinnerCategories[id]!.controller;
     const items = categoryItems(this.listCategory);
-    category.generateChoices(items);
+    cards.giveCategories(id, this.listCategory);
     const stored = items.find((item) => item.id === line.category?.id && item.text === line.category?.name);
     if (stored !== undefined) category.setSelected(stored);
     else category.setTextSelected(line.category?.name ?? '');
@@ -177,7 +177,7 @@ export class EditDataController extends CustomerFormController {
   /** The checks in the edit order; most faults also show a notice. */
   validation(): [boolean, string] {
     const text = (f: { getInput(): string }) => f.getInput() === '';
-    const chosen = <R,>(c: ChoiceFieldController<R>) => c.textSelected.value === '';
+    const chosen = <R>(c: ChoiceFieldController<R>) => c.textSelected.value === '';
     if (text(this.namaBisnis)) return this.refuse(this.namaBisnis.controller, 'Nama Bisnis harus di isi!');
     if (chosen(this.tipeBisnis.controller))
       return this.refuse(this.tipeBisnis.controller, 'Tipe Bisnis harus di pilih!');
@@ -224,7 +224,11 @@ export class EditDataController extends CustomerFormController {
 }
 
 /** Shows a stored record's text on a choice, as its entry when the loaded choices hold that record. */
-function chooseStored<R>(field: ChoiceFieldController<R>, id: string | null | undefined, text: string | null | undefined): void {
+function chooseStored<R>(
+  field: ChoiceFieldController<R>,
+  id: string | null | undefined,
+  text: string | null | undefined,
+): void {
   const item = id == null ? undefined : field.choices.get(id);
   if (item !== undefined && item.text === text) field.setSelected(item);
   else field.setTextSelected(text ?? '');

@@ -88,7 +88,10 @@ export class NewDataController extends CustomerFormController {
           const customer = answer.data;
           if (customer === null) throw new TypeError('The stored customer is missing from the answer');
           this.manager.closeRoute(undefined, this.route);
-          void openIfBuilt(this.manager, '/visit-customer', [willBuy ? VISIT_WILL_BUY : VISIT_WONT_BUY, customer]);
+          void openIfBuilt(this.manager, '/visit-customer', [
+            willBuy ? VISIT_WILL_BUY : VISIT_WONT_BUY,
+            customer,
+          ]);
         },
         settle: this.saved,
         notices: this.saveNotices(),
@@ -111,7 +114,8 @@ export class NewDataController extends CustomerFormController {
     for (const field of [this.spinnerProvince, this.spinnerKota, this.spinnerKecamatan]) {
       if (field.textSelected.value === '') return this.fail(field);
     }
-    if (this.spinnerSupplier.controller.textSelected.value === '') return this.fail(this.spinnerSupplier.controller);
+    if (this.spinnerSupplier.controller.textSelected.value === '')
+      return this.fail(this.spinnerSupplier.controller);
     return this.skuCard.validation();
   }
 
