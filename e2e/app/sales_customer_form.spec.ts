@@ -20,9 +20,13 @@ async function signInAs(page: Page, email: string): Promise<void> {
 /** Opens the choice `label` within `scope` and picks `text`. */
 async function choose(scope: Page | Locator, label: string, text: string): Promise<void> {
   const box = scope.getByRole('button', { name: label, exact: true });
-  await expect(box).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
-  await box.click();
-  await scope.getByRole('option', { name: text, exact: true }).first().click();
+  const option = scope.getByRole('option', { name: text, exact: true }).first();
+  // A card added a moment ago gets its choices half a second later: open the list once it has some.
+  await expect(async () => {
+    if (!(await option.isVisible())) await box.click();
+    await expect(option).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await option.click();
   await expect(box).toContainText(text);
 }
 

@@ -1,4 +1,4 @@
-import OpenLocationCode from 'open-location-code-typescript';
+import OpenLocationCodeModule from 'open-location-code-typescript';
 import { EditField } from '../../../components/edit_field/edit_field';
 import type { KeyboardAction } from '../../../components/edit_field/edit_field';
 import type { KeyboardKind } from '../../../components/edit_field/text_input_rules';
@@ -40,6 +40,11 @@ export const PLUS_CODE_INVALID = 'Lokasi Google Tidak Valid';
 export const DUPLICATE_PRODUCT = 'Duplikat Item Produk, ';
 /** The wait before a card just added gets the category choices. */
 export const NEW_CARD_DELAY_MS = 500;
+
+/** The code package is CommonJS: bundlers hand its class over either as the default or inside it. */
+type OpenLocationCodeClass = typeof OpenLocationCodeModule;
+const OpenLocationCode: OpenLocationCodeClass =
+  (OpenLocationCodeModule as unknown as { default?: OpenLocationCodeClass }).default ?? OpenLocationCodeModule;
 
 const PHONE_PATTERN = /^0([2-9]{1})([0-9]{7,11})/;
 
