@@ -69,6 +69,8 @@ test('a sales person creates a customer with two products and answers the questi
   await first.getByRole('button', { name: 'Tambah SKU' }).click();
   const second = page.getByRole('region', { name: 'SKU 2' });
   await expect(second).toBeVisible();
+  // Its categories come half a second after it was added.
+  await page.waitForTimeout(700);
   // The category whose first product has no unit fixes that product.
   await choose(second, 'Kategori SKU*', 'Ati Ampela');
   await expect(second.getByRole('button', { name: 'SKU*', exact: true })).toContainText('Ati Ampela');

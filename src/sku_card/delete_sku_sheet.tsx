@@ -26,7 +26,14 @@ export function showDeleteSkuSheet(
   const no = GetXCreator.putButtonOutlineController(`tidakVisit${id}`);
   const close = () => manager.navigator.pop();
   void manager.bottomSheet(
-    <div style={{ padding: 16, fontFamily: APP_FONT_FAMILY }}>
+    <div
+      style={{
+        padding: 16,
+        fontFamily: APP_FONT_FAMILY,
+        backgroundColor: Palette.white,
+        borderRadius: '16px 16px 0 0',
+      }}
+    >
       <div
         aria-hidden
         style={{ width: 40, height: 4, borderRadius: 2, background: Palette.disabled, margin: '0 auto 16px' }}

@@ -44,7 +44,8 @@ export const NEW_CARD_DELAY_MS = 500;
 /** The code package is CommonJS: bundlers hand its class over either as the default or inside it. */
 type OpenLocationCodeClass = typeof OpenLocationCodeModule;
 const OpenLocationCode: OpenLocationCodeClass =
-  (OpenLocationCodeModule as unknown as { default?: OpenLocationCodeClass }).default ?? OpenLocationCodeModule;
+  (OpenLocationCodeModule as unknown as { default?: OpenLocationCodeClass }).default ??
+  OpenLocationCodeModule;
 
 const PHONE_PATTERN = /^0([2-9]{1})([0-9]{7,11})/;
 

@@ -17,10 +17,17 @@ export function QuestionSheet(props: {
   onNo: () => void;
 }) {
   return (
-    <div style={{ padding: 16, fontFamily: APP_FONT_FAMILY }}>
+    <div
+      style={{
+        padding: '8px 16px 24px',
+        fontFamily: APP_FONT_FAMILY,
+        backgroundColor: Palette.white,
+        borderRadius: '16px 16px 0 0',
+      }}
+    >
       <div
         aria-hidden
-        style={{ width: 40, height: 4, borderRadius: 2, background: Palette.disabled, margin: '0 auto 16px' }}
+        style={{ width: 40, height: 4, borderRadius: 2, background: '#D9D9D9', margin: '0 auto 16px' }}
       />
       <div style={{ fontSize: 16, fontWeight: 600, color: Palette.black }}>{QUESTION_TITLE}</div>
       <div style={{ fontSize: 12, color: Palette.hint, marginTop: 8 }}>{QUESTION_TEXT}</div>
