@@ -6,12 +6,16 @@ import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { customerFormRoutes } from './customer_form';
 import { customerRoutes } from './customers';
+import { deliveryRoutes } from './delivery';
 import { remoteConfigRoutes } from './remote_config';
-import { purchaseRoutes } from './purchases';
+import { purchaseFormRoutes, purchaseRoutes } from './purchases';
+import { purchaseLookupRoutes } from './purchase_lookups';
+import { receiveRoutes } from './receive';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 import { fileRoutes, terminateRoutes } from './terminate';
+import { transferRoutes } from './transfers';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -32,6 +36,8 @@ export const allRoutes: readonly Route[] = [
   ...branchRoutes,
   // purchases
   ...purchaseRoutes,
+  ...purchaseFormRoutes,
+  ...purchaseLookupRoutes,
   // Stock disposals
   ...terminateRoutes,
   ...fileRoutes,
@@ -41,6 +47,12 @@ export const allRoutes: readonly Route[] = [
   ...customerFormRoutes,
   // Sales orders.
   ...salesOrderRoutes,
+  // The driver's deliveries.
+  ...deliveryRoutes,
+  // internal transfers
+  ...transferRoutes,
+  // goods receipt
+  ...receiveRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */
