@@ -220,7 +220,9 @@ describe('the new-customer form', () => {
 
   it('with no stored session sends no branch lookup, shows the failure notice and stops loading', async () => {
     await new AuthImpl(new Auth()).delete(null, []);
-    const c = await loaded(opened());
+    const opening = opened();
+    expect(opening.saveButton.activeField.value).toBe(false);
+    const c = await loaded(opening);
     expect(await standin.controls.requests('v2/branches')).toEqual([]);
     expect(t.notices.map((n) => n.message)).toEqual(['Terjadi kesalahan internal']);
     expect(c.isBusy).toBe(false);
@@ -297,8 +299,9 @@ describe('the new-customer form', () => {
     await standin.controls.failWith('createCustomer', 400, 'Data tidak lengkap', { times: 1 });
     const c = await filled();
     await card(c, 0, 'Karkas', 'Karkas 0.7', '2', '25000');
+    expect(c.saveButton.activeField.value).toBe(true);
     c.saveCustomer(true);
-    expect(c.isBusy).toBe(true);
+    expect([c.isBusy, c.saveButton.activeField.value]).toEqual([true, false]);
     // A second answer while the first save runs sends nothing more.
     c.saveCustomer(true);
     await until(() => expect(c.isBusy).toBe(false));
@@ -306,7 +309,7 @@ describe('the new-customer form', () => {
       ['Alert', 'Data tidak lengkap', 'top'],
     ]);
     expect(t.routeNames().at(-1)).toBe('/new-customer');
-    expect(c.namaBisnis.getInput()).toBe('Ayam Bogor Jaya');
+    expect([c.namaBisnis.getInput(), c.saveButton.activeField.value]).toEqual(['Ayam Bogor Jaya', true]);
     expect(await customerPosts()).toHaveLength(1);
     c.saveCustomer(true);
     await until(() => expect(t.routeNames().at(-1)).toBe('/visit-customer'));

@@ -1,4 +1,5 @@
 import OpenLocationCodeModule from 'open-location-code-typescript';
+import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import { EditField } from '../../../components/edit_field/edit_field';
 import type { KeyboardAction } from '../../../components/edit_field/edit_field';
 import type { KeyboardKind } from '../../../components/edit_field/text_input_rules';
@@ -117,6 +118,7 @@ export abstract class CustomerFormController extends ScreenController {
   private cityLookup = 0;
   private districtLookup = 0;
   private cardCounterWatch: (() => unknown) | null = null;
+  private barWatch: (() => unknown)[] = [];
 
   constructor(context: unknown, supplierMax: number, tagOfCards: string) {
     super(context);
@@ -204,12 +206,19 @@ export abstract class CustomerFormController extends ScreenController {
   /** How long the branch and salesperson notices stay. */
   protected abstract get branchNoticeMs(): number;
 
+  /** The bottom bar's "Simpan". */
+  abstract get saveButton(): ButtonFillController;
+
   protected makeCards(tag: string): void {
     this.skuCard = InternalControllerCreator.putSkuCardController(tag, this.context);
   }
 
   override onReady(): void {
+    // "Simpan" takes no taps while the form loads or saves.
+    const bar = () => (this.isBusy ? this.saveButton.disable() : this.saveButton.enable());
+    this.barWatch = [this.isLoading.listen(bar), this.isSaving.listen(bar)];
     this.isLoading.value = true;
+    bar();
     this.spinnerKota.disable();
     this.spinnerKecamatan.disable();
     // A card added later gets the categories; the newest card is always the counter less one.
@@ -227,6 +236,7 @@ export abstract class CustomerFormController extends ScreenController {
   override onClose(): void {
     this.cardCounterWatch?.();
     this.cardCounterWatch = null;
+    for (const end of this.barWatch.splice(0)) end();
     super.onClose();
   }
 

@@ -3,7 +3,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
-import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import { Palette } from '../../../components/palette';
 import { SpinnerSearch } from '../../../components/spinner_search/spinner_search';
 import { useStateManager } from '../../../platform/state';
@@ -70,19 +69,14 @@ export const CustomerFormPage = observer(function CustomerFormPage({
   c,
   title,
   pic,
-  save,
   onSave,
 }: {
   c: CustomerFormController;
   title: string;
   pic: ReactNode;
-  save: ButtonFillController;
   onSave: () => void;
 }) {
   const manager = useStateManager();
-  const busy = c.isBusy;
-  if (busy) save.disable();
-  else save.enable();
   return (
     <div style={SCREEN}>
       <CustomAppbar title={title} showBack onBack={() => manager.back()} />
@@ -97,7 +91,7 @@ export const CustomerFormPage = observer(function CustomerFormPage({
           )}
         </div>
         <div style={BAR}>
-          <ButtonFill controller={save} label="Simpan" onClick={onSave} />
+          <ButtonFill controller={c.saveButton} label="Simpan" onClick={onSave} />
         </div>
       </div>
     </div>

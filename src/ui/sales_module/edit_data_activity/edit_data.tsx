@@ -21,7 +21,6 @@ export const EditData = observer(function EditData() {
           onSpinnerSelected={() => {}}
         />
       }
-      save={c.simpanButton}
       onSave={() => c.saveCustomer()}
     />
   );

@@ -46,6 +46,10 @@ export class EditDataController extends CustomerFormController {
     this.simpanButton = GetXCreator.putButtonFillController('simpanButton');
   }
 
+  get saveButton(): ButtonFillController {
+    return this.simpanButton;
+  }
+
   protected get startLoads(): number {
     return 4;
   }

@@ -8,12 +8,6 @@ export const NewData = observer(function NewData() {
   const manager = useStateManager();
   const c = usePut(() => new NewDataController({ manager }));
   return (
-    <CustomerFormPage
-      c={c}
-      title="Data Baru"
-      pic={c.picSalesText.render()}
-      save={c.buttonBaru}
-      onSave={() => c.openQuestion()}
-    />
+    <CustomerFormPage c={c} title="Data Baru" pic={c.picSalesText.render()} onSave={() => c.openQuestion()} />
   );
 });

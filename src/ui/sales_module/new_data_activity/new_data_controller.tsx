@@ -53,6 +53,10 @@ export class NewDataController extends CustomerFormController {
     this.tidakVisitButton = GetXCreator.putButtonOutlineController('tidakVisit');
   }
 
+  get saveButton(): ButtonFillController {
+    return this.buttonBaru;
+  }
+
   protected get startLoads(): number {
     return 3;
   }
