@@ -132,6 +132,8 @@ test('a sales lead edits a customer and hands it to another salesperson', async 
     page.getByRole('region', { name: 'SKU 3' }).getByRole('textbox', { name: 'Jumlah Kebutuhan' }),
   ).not.toHaveValue('');
   await shot(page, 'edit_prefilled');
+  await page.getByRole('region', { name: 'SKU 3' }).scrollIntoViewIfNeeded();
+  await shot(page, 'edit_cards');
 
   await choose(page, 'PIC Sales*', 'dewi.sales@standin.test');
   await page.getByRole('textbox', { name: 'Lokasi Google Maps Plus Code*' }).fill('6P58QR4X+XV');
