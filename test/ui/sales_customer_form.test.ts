@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthImpl } from '../../src/dao_impl/auth_impl';
+import { Mapper } from '../../src/engine/util/mapper/mapper';
 import { Auth } from '../../src/model/auth';
 import { failureColors } from '../../src/platform/state';
 import type { Customer } from '../../src/model/internal_app/customer';
@@ -277,6 +278,18 @@ describe('the new-customer form', () => {
       expect(await customerPosts()).toEqual([]);
     },
   );
+
+  it('a body that cannot be written shows the internal-error notice, not its trace, and keeps the form', async () => {
+    const c = await filled();
+    await card(c, 0, 'Karkas', 'Karkas 0.7', '2', '25000');
+    vi.spyOn(Mapper, 'asJsonString').mockImplementation(() => {
+      throw new RangeError('writer broke');
+    });
+    c.saveCustomer(true);
+    expect(t.notices.map((n) => [n.title, n.message])).toEqual([['Alert', 'Terjadi kesalahan internal']]);
+    expect([c.isBusy, t.routeNames().at(-1)]).toEqual([false, '/new-customer']);
+    expect(await customerPosts()).toEqual([]);
+  });
 
   it('a repeated product shows the duplicate notice at the bottom and sends nothing', async () => {
     const c = await filled();
