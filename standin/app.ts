@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
+import { customerFormRoutes } from './customer_form';
 import { customerRoutes } from './customers';
 import { deliveryRoutes } from './delivery';
 import { remoteConfigRoutes } from './remote_config';
@@ -47,6 +48,8 @@ export const allRoutes: readonly Route[] = [
   ...fileRoutes,
   // Customers and their visits.
   ...customerRoutes,
+  // The customer form.
+  ...customerFormRoutes,
   // Sales orders.
   ...salesOrderRoutes,
   // The driver's deliveries.

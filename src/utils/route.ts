@@ -87,6 +87,8 @@ function buildTable(): RouteDefinition[] {
       () => import('../ui/sales_module/customer_detail_activity/customer_detail_route'),
     ),
     lazy('/visit-detail', () => import('../ui/sales_module/detail_visit_activity/detail_visit_route')),
+    lazy('/new-customer', () => import('../ui/sales_module/new_data_activity/new_data_route')),
+    lazy('/edit-customer', () => import('../ui/sales_module/edit_data_activity/edit_data_route')),
     // Sales orders.
     lazy('/page-sales-order', () => import('../ui/sales_order_module/sales_order_data/sales_order_route')),
     // The driver's deliveries.
