@@ -1,6 +1,7 @@
 import type { Products } from '../model/internal_app/products';
 import { stateManager, type Controller } from '../platform/state';
 import { SkuBookSOController } from '../sku_book_so/sku_book_so_controller';
+import { SkuCardGrController } from '../sku_card_gr/sku_card_gr_controller';
 import { SkuCardOrderController } from '../sku_card_order/sku_card_order_controller';
 import { SkuCardRemarkController } from '../sku_card_remark/sku_card_remark_controller';
 
@@ -28,6 +29,11 @@ export class InternalControllerCreator {
     isProductNotes: boolean,
   ): SkuBookSOController {
     return put(new SkuBookSOController(tag, products, isProductNotes), tag);
+  }
+
+  /** The receipt cards of a fixed list of lines ("skuGr" for a returned order's lines). */
+  static putSkuCardGrOrder(tag: string, products: readonly (Products | null)[]): SkuCardGrController {
+    return put(new SkuCardGrController(products), tag);
   }
 }
 
