@@ -80,7 +80,8 @@ export class CreateGrTransferController extends ScreenController {
     const argument = this.manager.arguments;
     this.transferModel.value = argument instanceof TransferModel ? argument : null;
     void this.noSendButton;
-    if (!this.asksHeads) this.efChickReceived.controller.invisibleField();
+    if (this.asksHeads) this.efChickReceived.controller.visibleField();
+    else this.efChickReceived.controller.invisibleField();
     if (!this.canSave) this.saveButton.disable();
   }
 
