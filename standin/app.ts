@@ -5,8 +5,10 @@ import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { customerRoutes } from './customers';
+import { deliveryRoutes } from './delivery';
 import { remoteConfigRoutes } from './remote_config';
-import { purchaseRoutes } from './purchases';
+import { purchaseFormRoutes, purchaseRoutes } from './purchases';
+import { purchaseLookupRoutes } from './purchase_lookups';
 import { receiveRoutes } from './receive';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
@@ -33,6 +35,8 @@ export const allRoutes: readonly Route[] = [
   ...branchRoutes,
   // purchases
   ...purchaseRoutes,
+  ...purchaseFormRoutes,
+  ...purchaseLookupRoutes,
   // Stock disposals
   ...terminateRoutes,
   ...fileRoutes,
@@ -40,6 +44,8 @@ export const allRoutes: readonly Route[] = [
   ...customerRoutes,
   // Sales orders.
   ...salesOrderRoutes,
+  // The driver's deliveries.
+  ...deliveryRoutes,
   // internal transfers
   ...transferRoutes,
   // goods receipt

@@ -4,7 +4,6 @@ import { operationRoute } from './catalogue';
 import { errorBody } from './error_record';
 import type { Route, StandinAnswer, StandinRequest, StandinState } from './server';
 import {
-  ORDERS,
   receiveReturn,
   receiveTransfer,
   reopenTransfer,
@@ -116,7 +115,7 @@ function receivePurchase(state: StandinState, body: ReceiptBody): StandinAnswer 
 
 /**
  * Goods receipt: a receipt by id, its cancellation, the receipt of a purchase, of a delivered transfer
- * and of a returned order's goods, and a sales order by id. The hub's three
+ * and of a returned order's goods (the order itself is read through the delivery module's route). The hub's three
  * lists are the purchases', the transfers' and the sales orders' own list routes, narrowed by
  * "status" (purchases, transfers) and "grStatus" (returned orders).
  */
@@ -149,15 +148,6 @@ export const receiveRoutes: readonly Route[] = [
       return dataAnswer('OK');
     }),
     { path: ListApi.pathCancelGr },
-  ),
-  // The sales order by id, as the order screens read it too.
-  operationRoute(
-    'detailOrderById',
-    signedIn((req, state) => {
-      const found = state.store.kind<{ id: string }>(ORDERS).find(req.params.id);
-      return found ? dataAnswer(found) : missing('Sales order tidak ditemukan');
-    }),
-    { path: ListApi.pathDetailOrderById },
   ),
   operationRoute(
     'createGoodReceived',

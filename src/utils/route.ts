@@ -59,6 +59,14 @@ function buildTable(): RouteDefinition[] {
       '/purchase-detail',
       () => import('../ui/purchase_module/detail_purchase_activity/detail_purchase_route'),
     ),
+    lazy(
+      '/new-purchase',
+      () => import('../ui/purchase_module/new_data_purchase_activity/new_data_purchase_route'),
+    ),
+    lazy(
+      '/edit-purchase',
+      () => import('../ui/purchase_module/edit_data_purchase_activity/edit_data_purchase_route'),
+    ),
     // Stock disposals
     lazy(
       '/terminate-home',
@@ -81,6 +89,16 @@ function buildTable(): RouteDefinition[] {
     lazy('/visit-detail', () => import('../ui/sales_module/detail_visit_activity/detail_visit_route')),
     // Sales orders.
     lazy('/page-sales-order', () => import('../ui/sales_order_module/sales_order_data/sales_order_route')),
+    // The driver's deliveries.
+    lazy('/delivery-home', () => import('../ui/delivery_module/delivery_home/delivery_home_route')),
+    lazy(
+      '/delivery-details-so',
+      () => import('../ui/delivery_module/delivery_detail_so/delivery_detail_so_route'),
+    ),
+    lazy(
+      '/delivery-reject-So',
+      () => import('../ui/delivery_module/delivery_return_so/delivery_reject_so_route'),
+    ),
     // internal transfers
     lazy('/transfer-home', () => import('../ui/transfer_module/transfer_home_activity/transfer_home_route')),
     lazy('/transfer-form', () => import('../ui/transfer_module/transfer_form_acitivty/transfer_form_route')),
