@@ -9,6 +9,7 @@ import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
+import { salesOrderDetailRoutes } from './sales_order_detail';
 import { taskRoutes } from './tasks';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -33,6 +34,8 @@ export const allRoutes: readonly Route[] = [
   ...customerRoutes,
   // Sales orders.
   ...salesOrderRoutes,
+  // Sales orders: the detail, cancelling, booking, allocating and the driver.
+  ...salesOrderDetailRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

@@ -68,6 +68,12 @@ function buildTable(): RouteDefinition[] {
     lazy('/visit-detail', () => import('../ui/sales_module/detail_visit_activity/detail_visit_route')),
     // Sales orders.
     lazy('/page-sales-order', () => import('../ui/sales_order_module/sales_order_data/sales_order_route')),
+    lazy(
+      '/sales-order-detail',
+      () => import('../ui/sales_order_module/sales_order_detail/detail_sales_order_route'),
+    ),
+    lazy('/new-book-stock', () => import('../ui/sales_order_module/new_book_stock/create_book_stock_route')),
+    lazy('/assign-driver', () => import('../ui/sales_order_module/new_assign_to_driver/assign_driver_route')),
   ];
 }
 
