@@ -123,7 +123,11 @@ export function loadFixtures(dir: string, required: readonly string[] = []): Rec
     a.name.localeCompare(b.name),
   )) {
     if (entry.isFile() && entry.name.endsWith('.json')) {
-      out[entry.name.slice(0, -'.json'.length)] = read(join(dir, entry.name));
+      // A kind's folder sorts before its file ("orders" < "orders.json"): the file's rows come first.
+      const name = entry.name.slice(0, -'.json'.length);
+      const whole = read(join(dir, entry.name));
+      const split = out[name];
+      out[name] = Array.isArray(whole) && Array.isArray(split) ? [...(whole as unknown[]), ...split] : whole;
     } else if (entry.isDirectory()) {
       const files = readdirSync(join(dir, entry.name))
         .filter((f) => f.endsWith('.json'))

@@ -98,4 +98,12 @@ describe('stand-in fixtures', () => {
     });
     expect(() => loadFixtures(dir, ['accounts'])).toThrow(/"accounts" is missing/);
   });
+
+  it('keeps both the file and the folder of one kind, the file first', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'));
+    writeFileSync(join(dir, 'orders.json'), '[{"id":"o-1"}]');
+    mkdirSync(join(dir, 'orders'));
+    writeFileSync(join(dir, 'orders', 'more.json'), '[{"id":"o-2"}]');
+    expect(loadFixtures(dir).orders).toEqual([{ id: 'o-1' }, { id: 'o-2' }]);
+  });
 });
