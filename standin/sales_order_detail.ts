@@ -162,10 +162,14 @@ export const salesOrderDetailRoutes: readonly Route[] = [
   orderChange('transferStatusDriver', ListApi.pathOrderSetDriver, (order, body, state) => {
     if (!['BOOKED', 'READY_TO_DELIVER'].includes(order.status ?? ''))
       return refused(400, 'Penjualan ini belum dapat dikirim');
-    const driver = state.store
-      .kind<UserRecord>('sales_order_users')
-      .list()
-      .find((u) => u.userType === 'driver' && u.id === body.driverId);
+    // A driver of the list, or the one the order already has.
+    const current = order.driver as UserRecord | undefined;
+    const driver =
+      state.store
+        .kind<UserRecord>('sales_order_users')
+        .list()
+        .find((u) => u.userType === 'driver' && u.id === body.driverId) ??
+      (current?.id === body.driverId ? current : undefined);
     if (driver === undefined) return refused(400, 'Driver tidak ditemukan');
     update(state, order.id, {
       status: 'READY_TO_DELIVER',

@@ -58,7 +58,7 @@ const ActionBar = observer(function ActionBar({ controller }: { controller: Deta
   return (
     <nav aria-label="Aksi penjualan" style={BAR}>
       {actions.map((action) => (
-        <div key={action} style={{ flex: 1 }}>
+        <div key={action} data-action={action} style={{ flex: 1 }}>
           <ActionButton action={action} controller={controller} />
         </div>
       ))}
