@@ -42,7 +42,7 @@ async function opened(id: string, allocate: boolean, routeOrder?: Order): Promis
   void t.manager.toNamed('/sales-order-detail', order);
   void t.manager.toNamed('/new-book-stock', [order, allocate]);
   const c = t.manager.put(new CreateBookStockController(t.context));
-  c.onReady();
+  // Its ready step runs after the first frame, as on screen.
   return c;
 }
 
@@ -164,7 +164,9 @@ describe('booking stock', () => {
     heads(c, 0).userChanged('31');
     saveSheet(c)!.onYes();
     await until(() => expect(c.isLoading.value).toBe(false));
-    expect(t.notices.map((n) => `${n.title}: ${n.message}`)).toEqual(['Pesan: Terjadi Kesalahan, Stok tidak cukup']);
+    expect(t.notices.map((n) => `${n.title}: ${n.message}`)).toEqual([
+      'Pesan: Terjadi Kesalahan, Stok tidak cukup',
+    ]);
     expect(t.routeNames()).toEqual(['/', '/page-sales-order', '/sales-order-detail', '/new-book-stock']);
     expect(heads(c, 0).getInput()).toBe('31');
     saveSheet(c)!.onYes();
@@ -257,7 +259,11 @@ describe('allocating', () => {
     const c = await ready('so-ou-04', true);
     await until(() => expect(t.notices).toHaveLength(1));
     const source = c.spinnerSource.controller;
-    expect([source.activeField.value, source.textSelected.value, source.isLoading.value]).toEqual([false, '', false]);
+    expect([source.activeField.value, source.textSelected.value, source.isLoading.value]).toEqual([
+      false,
+      '',
+      false,
+    ]);
     expect(saveSheet(c)).toBeNull();
   });
 });

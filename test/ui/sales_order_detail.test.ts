@@ -49,7 +49,7 @@ async function opened(id: string, role: Role = 'opsLead'): Promise<DetailSalesOr
   void t.manager.toNamed('/page-sales-order');
   void t.manager.toNamed('/sales-order-detail', storedOrder(standin, id));
   const c = t.manager.put(new DetailSalesOrderController(t.context));
-  c.onReady();
+  // Its ready step runs after the first frame, as on screen.
   return c;
 }
 
@@ -75,7 +75,9 @@ describe('loading the order', () => {
     expect(c.orderDetail.value?.code).toBe('SO-26110005');
     expect(c.actions).toEqual([]);
     await until(() => expect(c.isLoaded.value).toBe(true));
-    expect(orderRequests().map((r) => `${r.method} ${r.path}`)).toEqual(['GET v2/sales/sales-orders/so-dt-05']);
+    expect(orderRequests().map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET v2/sales/sales-orders/so-dt-05',
+    ]);
     // The partly returned line counts net; the other line in full.
     expect(totalsRows(c.totals.value)).toEqual([
       ['Total Kg', '11.60kg'],
@@ -87,7 +89,9 @@ describe('loading the order', () => {
   it('after a refused load keeps the copy with no totals or actions; a later load brings them', async () => {
     await standin.controls.failWith('detailOrderById', 500, 'Server sibuk', { times: 1 });
     const c = await loaded('so-dt-01');
-    expect(t.notices.map((n) => `${n.title}: ${n.message}`)).toEqual(['Pesan: Terjadi Kesalahan, Server sibuk']);
+    expect(t.notices.map((n) => `${n.title}: ${n.message}`)).toEqual([
+      'Pesan: Terjadi Kesalahan, Server sibuk',
+    ]);
     expect(c.isLoaded.value).toBe(false);
     expect(c.orderDetail.value?.code).toBe('SO-26110001');
     expect(c.actions).toEqual([]);

@@ -54,7 +54,13 @@ async function openDetail(listed: Order, loaded: Order | 'refused'): Promise<voi
   await act(async () => {
     const listener = requests[0]!;
     if (loaded === 'refused')
-      listener.onResponseFail(500, 'Error', { code: 500, error: { message: 'Server sibuk', stack: '' } }, -1, null);
+      listener.onResponseFail(
+        500,
+        'Error',
+        { code: 500, error: { message: 'Server sibuk', stack: '' } },
+        -1,
+        null,
+      );
     else await listener.onResponseDone(200, 'OK', { code: 200, data: loaded }, -1, null);
   });
 }
@@ -63,7 +69,9 @@ async function openDetail(listed: Order, loaded: Order | 'refused'): Promise<voi
 function bar(): string[] {
   const nav = screen.queryByRole('navigation', { name: 'Aksi penjualan' });
   if (nav === null) return ['(no bar)'];
-  return [...nav.querySelectorAll('[data-action]')].map((el) => `${el.getAttribute('data-action')}:${el.textContent}`);
+  return [...nav.querySelectorAll('[data-action]')].map(
+    (el) => `${el.getAttribute('data-action')}:${el.textContent}`,
+  );
 }
 
 const o = (status: string | null, category: string | null) =>

@@ -44,5 +44,8 @@ export function storedOrder(standin: LoopbackStandin, id: string): Order {
 
 /** The order's raw stand-in record. */
 export function storedRow(standin: LoopbackStandin, id: string): Record<string, unknown> {
-  return standin.state.store.kind<{ id: string }>('sales_orders').find(id) as unknown as Record<string, unknown>;
+  return standin.state.store.kind<{ id: string }>('sales_orders').find(id) as unknown as Record<
+    string,
+    unknown
+  >;
 }
