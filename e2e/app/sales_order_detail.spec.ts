@@ -17,7 +17,11 @@ async function openOrder(page: Page, email: string, code: string): Promise<void>
   await page.getByRole('button', { name: 'Login with Google' }).click();
   await page.getByText(email, { exact: true }).click();
   await onRoute(page, '/beranda');
-  await page.getByRole('list', { name: 'Modul' }).getByRole('button').filter({ hasText: 'Penjualan' }).click();
+  await page
+    .getByRole('list', { name: 'Modul' })
+    .getByRole('button')
+    .filter({ hasText: 'Penjualan' })
+    .click();
   await onRoute(page, '/page-sales-order');
   await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill(code);
   const card = page.getByText(new RegExp(`^${code} - `));
@@ -34,6 +38,20 @@ async function listShows(page: Page, code: string, status: string): Promise<void
   await expect(card.getByText(status, { exact: true })).toBeVisible(WAIT);
 }
 
+/**
+ * Opens the choice field and picks the option. Loaded records become a field's choices a moment after
+ * they arrive, so the field is opened again until the option is there.
+ */
+async function choose(page: Page, field: string, option: string): Promise<void> {
+  await page.waitForTimeout(600);
+  const item = page.getByRole('option', { name: option });
+  await expect(async () => {
+    if (!(await item.isVisible())) await page.getByRole('button', { name: field }).click();
+    await expect(item).toBeVisible({ timeout: 1000 });
+  }).toPass(WAIT);
+  await item.click();
+}
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 test('sc relation allocates a confirmed outbound order to a unit, with the delivery fee', async ({
@@ -47,13 +65,7 @@ test('sc relation allocates a confirmed outbound order to a unit, with the deliv
   await onRoute(page, '/new-book-stock');
   const save = page.getByRole('button', { name: 'Konfirmasi' });
   await expect(save).toHaveAttribute('aria-disabled', 'true', WAIT);
-  // The units become choices a moment after they load.
-  const unit = page.getByRole('option', { name: 'Gudang Cibinong' });
-  await expect(async () => {
-    if (!(await unit.isVisible())) await page.getByRole('button', { name: 'Sumber*' }).click();
-    await expect(unit).toBeVisible({ timeout: 1000 });
-  }).toPass(WAIT);
-  await unit.click();
+  await choose(page, 'Sumber*', 'Gudang Cibinong');
   await page.getByRole('switch', { name: 'Biaya Pengiriman' }).click();
   await expect(shown(page, 'Rp 10.000,00').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/sc_relation_allocation.png` });
@@ -110,8 +122,7 @@ test('an operational lead hands a booked order to a driver, then changes the dri
   await expect(shown(page, 'Rp 238.000,00')).toBeVisible();
   await page.getByRole('button', { name: 'Kirim' }).click();
   await expect(shown(page, 'Driver harus dipilih!')).toBeVisible();
-  await page.getByRole('button', { name: 'Driver*' }).click();
-  await page.getByRole('option', { name: 'Agus Pratama' }).click(WAIT);
+  await choose(page, 'Driver*', 'Agus Pratama');
   await page.screenshot({ path: `${SHOTS}/ops_lead_assign.png` });
   await page.getByRole('button', { name: 'Kirim' }).click();
   await page.screenshot({ path: `${SHOTS}/ops_lead_confirm.png` });
@@ -131,15 +142,17 @@ test('an operational lead hands a booked order to a driver, then changes the dri
   await bar(page).getByRole('button', { name: 'Edit' }).click();
   await onRoute(page, '/assign-driver');
   await expect(page.getByRole('button', { name: 'Driver*' })).toContainText('Agus Pratama', WAIT);
-  await page.getByRole('button', { name: 'Driver*' }).click();
-  await page.getByRole('option', { name: 'Rudi Hartono' }).click();
+  await choose(page, 'Driver*', 'Rudi Hartono');
   await page.getByRole('button', { name: 'Kirim' }).click();
   await page.getByRole('button', { name: 'Ya', exact: true }).click();
   await onRoute(page, '/sales-order-detail');
   await expect(shown(page, 'Rudi Hartono')).toBeVisible(WAIT);
   await page.screenshot({ path: `${SHOTS}/ops_lead_driver_changed.png` });
   const sent = await standin.requests('v2/sales/sales-orders/so-dt-01/set-driver');
-  expect(sent.map((r) => (r.body as { driverId: string }).driverId)).toEqual(['user-driver-2', 'user-driver-3']);
+  expect(sent.map((r) => (r.body as { driverId: string }).driverId)).toEqual([
+    'user-driver-2',
+    'user-driver-3',
+  ]);
 });
 
 test('a sales person cancels a draft', async ({ page, standin }) => {
