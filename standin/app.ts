@@ -5,12 +5,16 @@ import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { customerRoutes } from './customers';
+import { deliveryRoutes } from './delivery';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
+import { receiveRoutes } from './receive';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { salesOrderDetailRoutes } from './sales_order_detail';
 import { taskRoutes } from './tasks';
+import { fileRoutes, terminateRoutes } from './terminate';
+import { transferRoutes } from './transfers';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -20,6 +24,7 @@ export const FIXTURES = [
   'remote_config',
   'stock_opnames',
   'stock_disposals',
+  'operation_units',
 ] as const;
 
 export const allRoutes: readonly Route[] = [
@@ -30,12 +35,21 @@ export const allRoutes: readonly Route[] = [
   ...branchRoutes,
   // purchases
   ...purchaseRoutes,
+  // Stock disposals
+  ...terminateRoutes,
+  ...fileRoutes,
   // Customers and their visits.
   ...customerRoutes,
   // Sales orders.
   ...salesOrderRoutes,
   // Sales orders: the detail, cancelling, booking, allocating and the driver.
   ...salesOrderDetailRoutes,
+  // The driver's deliveries.
+  ...deliveryRoutes,
+  // internal transfers
+  ...transferRoutes,
+  // goods receipt
+  ...receiveRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

@@ -6,7 +6,7 @@ import type { Route, StandinAnswer, StandinRequest, StandinState } from './serve
 import { dataAnswer } from './store';
 
 /**
- * The life of one sales order after it is made: its detail, the cancellation (one path per status),
+ * The life of one sales order after it is made: the cancellation (one path per status),
  * the stock booking, the save that allocates it to a unit, and the hand-over to a driver. Each change
  * checks the order's status as the back end does and answers 400 with a message when it does not fit.
  */
@@ -84,9 +84,13 @@ function orderChange(
 const update = (state: StandinState, id: string, patch: Record<string, unknown>) =>
   state.store.kind<OrderRecord>(KIND).update(id, patch);
 
-/** The unit named by `operationUnitId`, as an order holds it. */
+/** The unit named by `operationUnitId` (of the sales-order units or the shared ones), as an order holds it. */
 function unitOf(state: StandinState, id: unknown): UnitRecord | undefined {
-  return typeof id === 'string' ? state.store.kind<UnitRecord>('sales_order_units').find(id) : undefined;
+  if (typeof id !== 'string') return undefined;
+  const unit =
+    state.store.kind<UnitRecord>('sales_order_units').find(id) ??
+    state.store.kind<UnitRecord>('operation_units').find(id);
+  return unit && { id: unit.id, operationUnitName: unit.operationUnitName };
 }
 
 /** The cancel path of each status; another path for that status is refused. */
@@ -121,16 +125,7 @@ function bookedLines(lines: readonly Line[] | undefined, sent: unknown): Line[] 
 }
 
 export const salesOrderDetailRoutes: readonly Route[] = [
-  operationRoute(
-    'detailOrderById',
-    (req, state) => {
-      const who = authorize(req, state);
-      if (isAnswer(who)) return who;
-      const order = state.store.kind<OrderRecord>(KIND).find(req.params.id);
-      return order === undefined ? NOT_FOUND : dataAnswer(order);
-    },
-    { path: ListApi.pathDetailOrderById },
-  ),
+  // The detail itself is the delivery module's route (same verb and path).
   ...cancelRoutes,
   orderChange('bookStockSalesOrder', ListApi.pathBookStock, (order, body, state) => {
     if (!['ALLOCATED', 'CONFIRMED', 'BOOKED'].includes(order.status ?? ''))

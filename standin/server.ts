@@ -123,11 +123,11 @@ export function loadFixtures(dir: string, required: readonly string[] = []): Rec
     a.name.localeCompare(b.name),
   )) {
     if (entry.isFile() && entry.name.endsWith('.json')) {
-      // A kind's folder sorts before its file ("orders" < "orders.json"): the file's rows come first.
+      // A folder of the same kind sorts before its file: its rows follow the file's.
       const name = entry.name.slice(0, -'.json'.length);
       const whole = read(join(dir, entry.name));
-      const split = out[name];
-      out[name] = Array.isArray(whole) && Array.isArray(split) ? [...(whole as unknown[]), ...split] : whole;
+      const rows = out[name];
+      out[name] = Array.isArray(rows) && Array.isArray(whole) ? [...(whole as unknown[]), ...rows] : whole;
     } else if (entry.isDirectory()) {
       const files = readdirSync(join(dir, entry.name))
         .filter((f) => f.endsWith('.json'))
@@ -324,9 +324,10 @@ function legacyFailure(state: StandinState, method: string, path: string): Stand
 
 function send(res: ServerResponse, answer: StandinAnswer): void {
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...answer.headers };
-  let payload = '';
+  let payload: string | Buffer = '';
   if (answer.body !== undefined) {
-    payload = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    const b = answer.body;
+    payload = typeof b === 'string' || Buffer.isBuffer(b) ? b : JSON.stringify(b);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }
   res.writeHead(answer.status, headers);

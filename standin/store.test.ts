@@ -99,11 +99,11 @@ describe('stand-in fixtures', () => {
     expect(() => loadFixtures(dir, ['accounts'])).toThrow(/"accounts" is missing/);
   });
 
-  it('keeps both the file and the folder of one kind, the file first', () => {
+  it("joins a kind given both as a file and as a folder: the file's rows first", () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'));
-    writeFileSync(join(dir, 'orders.json'), '[{"id":"o-1"}]');
-    mkdirSync(join(dir, 'orders'));
-    writeFileSync(join(dir, 'orders', 'more.json'), '[{"id":"o-2"}]');
-    expect(loadFixtures(dir).orders).toEqual([{ id: 'o-1' }, { id: 'o-2' }]);
+    writeFileSync(join(dir, 'units.json'), '[{"id":"u-1"}]');
+    mkdirSync(join(dir, 'units'));
+    writeFileSync(join(dir, 'units', 'transfer.json'), '[{"id":"u-2"}]');
+    expect(loadFixtures(dir).units).toEqual([{ id: 'u-1' }, { id: 'u-2' }]);
   });
 });

@@ -65,7 +65,7 @@ test('sc relation allocates a confirmed outbound order to a unit, with the deliv
   await onRoute(page, '/new-book-stock');
   const save = page.getByRole('button', { name: 'Konfirmasi' });
   await expect(save).toHaveAttribute('aria-disabled', 'true', WAIT);
-  await choose(page, 'Sumber*', 'Gudang Cibinong');
+  await choose(page, 'Sumber*', 'Gudang Pusat Cakung');
   await page.getByRole('switch', { name: 'Biaya Pengiriman' }).click();
   await expect(shown(page, 'Rp 10.000,00').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/sc_relation_allocation.png` });
@@ -79,7 +79,7 @@ test('sc relation allocates a confirmed outbound order to a unit, with the deliv
   expect(sent).toHaveLength(1);
   expect(sent[0]!.body).toMatchObject({
     status: 'ALLOCATED',
-    operationUnitId: 'unit-cibinong',
+    operationUnitId: 'ou-gudang-cakung',
     withDeliveryFee: true,
   });
 });
@@ -122,7 +122,7 @@ test('an operational lead hands a booked order to a driver, then changes the dri
   await expect(shown(page, 'Rp 238.000,00')).toBeVisible();
   await page.getByRole('button', { name: 'Kirim' }).click();
   await expect(shown(page, 'Driver harus dipilih!')).toBeVisible();
-  await choose(page, 'Driver*', 'Agus Pratama');
+  await choose(page, 'Driver*', 'Andi Wijaya');
   await page.screenshot({ path: `${SHOTS}/ops_lead_assign.png` });
   await page.getByRole('button', { name: 'Kirim' }).click();
   await page.screenshot({ path: `${SHOTS}/ops_lead_confirm.png` });
@@ -131,28 +131,25 @@ test('an operational lead hands a booked order to a driver, then changes the dri
   // Back on the detail, reloaded: ready to deliver, with its driver and the actions of that status.
   await onRoute(page, '/sales-order-detail');
   await expect(shown(page, 'Siap Kirim')).toBeVisible(WAIT);
-  await expect(shown(page, 'Agus Pratama')).toBeVisible();
+  await expect(shown(page, 'Andi Wijaya')).toBeVisible();
   await expect(bar(page).getByRole('button')).toHaveText(['Edit', 'Batal']);
   await page.screenshot({ path: `${SHOTS}/ops_lead_ready.png` });
   expect((await standin.requests('v2/sales/sales-orders/so-dt-01/set-driver')).map((r) => r.body)).toEqual([
-    { driverId: 'user-driver-2', withDeliveryFee: true },
+    { driverId: 'drv-andi', withDeliveryFee: true },
   ]);
 
   // The driver's "Edit": the chosen driver is preselected; another is sent with the same time.
   await bar(page).getByRole('button', { name: 'Edit' }).click();
   await onRoute(page, '/assign-driver');
-  await expect(page.getByRole('button', { name: 'Driver*' })).toContainText('Agus Pratama', WAIT);
-  await choose(page, 'Driver*', 'Rudi Hartono');
+  await expect(page.getByRole('button', { name: 'Driver*' })).toContainText('Andi Wijaya', WAIT);
+  await choose(page, 'Driver*', 'Driver Standin');
   await page.getByRole('button', { name: 'Kirim' }).click();
   await page.getByRole('button', { name: 'Ya', exact: true }).click();
   await onRoute(page, '/sales-order-detail');
-  await expect(shown(page, 'Rudi Hartono')).toBeVisible(WAIT);
+  await expect(shown(page, 'Driver Standin')).toBeVisible(WAIT);
   await page.screenshot({ path: `${SHOTS}/ops_lead_driver_changed.png` });
   const sent = await standin.requests('v2/sales/sales-orders/so-dt-01/set-driver');
-  expect(sent.map((r) => (r.body as { driverId: string }).driverId)).toEqual([
-    'user-driver-2',
-    'user-driver-3',
-  ]);
+  expect(sent.map((r) => (r.body as { driverId: string }).driverId)).toEqual(['drv-andi', 'user-driver']);
 });
 
 test('a sales person cancels a draft', async ({ page, standin }) => {

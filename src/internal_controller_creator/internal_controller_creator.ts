@@ -3,6 +3,7 @@ import { stateManager, type Controller } from '../platform/state';
 import { SkuBookSOController } from '../sku_book_so/sku_book_so_controller';
 import { SkuCardOrderController } from '../sku_card_order/sku_card_order_controller';
 import { SkuCardRemarkController } from '../sku_card_remark/sku_card_remark_controller';
+import { SkuRejectController } from '../sku_reject/sku_reject_controller';
 
 /**
  * Makes the card controllers of the product-line lists. Each put registers its controller under a tag
@@ -28,6 +29,11 @@ export class InternalControllerCreator {
     isProductNotes: boolean,
   ): SkuBookSOController {
     return put(new SkuBookSOController(tag, products, isProductNotes), tag);
+  }
+
+  /** The return cards of a delivered order's lines, under "SkuReject". */
+  static putSkuCardRejectSO(products: readonly (Products | null)[]): SkuRejectController {
+    return put(new SkuRejectController(products), 'SkuReject');
   }
 }
 

@@ -59,6 +59,19 @@ function buildTable(): RouteDefinition[] {
       '/purchase-detail',
       () => import('../ui/purchase_module/detail_purchase_activity/detail_purchase_route'),
     ),
+    // Stock disposals
+    lazy(
+      '/terminate-home',
+      () => import('../ui/terminate_module/terminate_home_activity/terminate_home_route'),
+    ),
+    lazy(
+      '/terminate-form',
+      () => import('../ui/terminate_module/terminate_form_acitivty/terminate_form_route'),
+    ),
+    lazy(
+      '/terminate-detail',
+      () => import('../ui/terminate_module/terminate_detail_activity/terminate_detail_route'),
+    ),
     // Customers and their visits.
     lazy('/homeCustomer', () => import('../ui/sales_module/home_activity/home_customer_route')),
     lazy(
@@ -74,6 +87,37 @@ function buildTable(): RouteDefinition[] {
     ),
     lazy('/new-book-stock', () => import('../ui/sales_order_module/new_book_stock/create_book_stock_route')),
     lazy('/assign-driver', () => import('../ui/sales_order_module/new_assign_to_driver/assign_driver_route')),
+    // The driver's deliveries.
+    lazy('/delivery-home', () => import('../ui/delivery_module/delivery_home/delivery_home_route')),
+    lazy(
+      '/delivery-details-so',
+      () => import('../ui/delivery_module/delivery_detail_so/delivery_detail_so_route'),
+    ),
+    lazy(
+      '/delivery-reject-So',
+      () => import('../ui/delivery_module/delivery_return_so/delivery_reject_so_route'),
+    ),
+    // internal transfers
+    lazy('/transfer-home', () => import('../ui/transfer_module/transfer_home_activity/transfer_home_route')),
+    lazy('/transfer-form', () => import('../ui/transfer_module/transfer_form_acitivty/transfer_form_route')),
+    lazy(
+      '/transfer-detail',
+      () => import('../ui/transfer_module/transfer_detail_activity/transfer_detail_route'),
+    ),
+    lazy(
+      '/transfer-driver',
+      () => import('../ui/transfer_module/transfer_driver_activity/transfer_driver_route'),
+    ),
+    lazy('/page-receive', () => import('../ui/receive_module/data_receive_activity/receive_route')),
+    lazy(
+      '/receive-purchase-detail',
+      () => import('../ui/receive_module/detail_receive_purchase/detail_gr_purchase_route'),
+    ),
+    lazy(
+      '/new-receive-jagal-purchase',
+      () =>
+        import('../ui/receive_module/new_receive_purchase/create_receive_purchase_jagal/create_gr_purchase_jagal_route'),
+    ),
   ];
 }
 

@@ -98,26 +98,26 @@ describe('the light-order fee', () => {
   ])('%s: %s', async (id, _what, rows, fee) => {
     const c = await ready(id);
     expect(totalsRows(c.totals.value)).toEqual(rows);
-    await chooseDriver(c, 'user-driver-3');
+    await chooseDriver(c, 'drv-andi');
     confirmSheet(c)!.onYes();
     await until(() => expect(t.routeNames()).toEqual(['/', '/page-sales-order', '/sales-order-detail']));
     // No delivery time was picked: the body holds the driver and the fee choice only.
-    expect(setDriver(id)).toEqual([{ driverId: 'user-driver-3', withDeliveryFee: fee }]);
+    expect(setDriver(id)).toEqual([{ driverId: 'drv-andi', withDeliveryFee: fee }]);
     expect(storedRow(standin, id)).toMatchObject({
       status: 'READY_TO_DELIVER',
-      driver: { id: 'user-driver-3', fullName: 'Rudi Hartono' },
+      driver: { id: 'drv-andi', fullName: 'Andi Wijaya' },
       deliveryFee: fee ? 10000 : 0,
     });
   });
 });
 
 describe('the hand-over', () => {
-  it('loads the three drivers, the order has none chosen, and "Kirim" without one only alerts', async () => {
+  it('loads the drivers, the order has none chosen, and "Kirim" without one only alerts', async () => {
     const c = await ready('so-dt-01');
     expect(standin.state.log.list('v2/zqm-users').map((r) => r.query.map(([k, v]) => `${k}=${v}`))).toEqual([
       ['userType=driver', '$page=1', '$limit=0'],
     ]);
-    await until(() => expect(c.spinnerDriver.items.value.size).toBe(3));
+    await until(() => expect(c.spinnerDriver.items.value.size).toBe(5));
     expect(c.spinnerDriver.textSelected.value).toBe('');
     expect(confirmSheet(c)).toBeNull();
     expect(c.spinnerDriver.isAlert.value).toBe(true);
@@ -126,22 +126,33 @@ describe('the hand-over', () => {
 
   it('an order ready to deliver keeps its driver and time when they are left untouched', async () => {
     const c = await ready('so-dt-07');
-    expect(c.spinnerDriver.textSelected.value).toBe('Agus Pratama');
+    expect(c.spinnerDriver.textSelected.value).toBe('Andi Wijaya');
     expect(c.dtWaktuPengiriman.controller.textSelected.value).toBe('20/11/2026 08:30');
     confirmSheet(c)!.onYes();
     await until(() => expect(setDriver('so-dt-07')).toHaveLength(1));
     expect(setDriver('so-dt-07')).toEqual([
-      { driverId: 'user-driver-2', deliveryTime: '2026-11-20T08:30:00', withDeliveryFee: false },
+      { driverId: 'drv-andi', deliveryTime: '2026-11-20T08:30:00', withDeliveryFee: false },
     ]);
   });
 
   it('keeps the current driver as a choice when the loaded list lacks them, and sends their id', async () => {
     const c = await ready('so-dt-08');
-    await until(() => expect(c.spinnerDriver.items.value.size).toBe(4));
+    await until(() => expect(c.spinnerDriver.items.value.size).toBe(6));
     expect(c.spinnerDriver.selectedItem?.id).toBe('user-driver-gone');
     confirmSheet(c)!.onYes();
     await until(() => expect(setDriver('so-dt-08')).toHaveLength(1));
     expect(setDriver('so-dt-08')[0]).toMatchObject({ driverId: 'user-driver-gone' });
+  });
+
+  it('two drivers of one name stay two choices, and the chosen one is sent', async () => {
+    const c = await ready('so-dt-01');
+    await until(() => expect(c.spinnerDriver.items.value.size).toBe(5));
+    const budi = [...c.spinnerDriver.choices.values()].filter((d) => d.text === 'Budi Santoso');
+    expect(budi.map((d) => d.id)).toEqual(['drv-budi-1', 'drv-budi-2']);
+    c.spinnerDriver.takeChoice('drv-budi-2');
+    confirmSheet(c)!.onYes();
+    await until(() => expect(setDriver('so-dt-01')).toHaveLength(1));
+    expect(setDriver('so-dt-01')[0]).toMatchObject({ driverId: 'drv-budi-2' });
   });
 
   it('a picked time is sent as local clock time without a zone', async () => {
@@ -183,7 +194,7 @@ describe('the hand-over', () => {
     expect(t.notices[0]!.message).toBe('Terjadi Kesalahan, Driver sedang bertugas');
     expect(t.routeNames().at(-1)).toBe('/assign-driver');
     expect(c.isAssigning.value).toBe(false);
-    expect(c.spinnerDriver.textSelected.value).toBe('Agus Pratama');
+    expect(c.spinnerDriver.textSelected.value).toBe('Andi Wijaya');
     expect(confirmSheet(c)).not.toBeNull();
   });
 

@@ -193,7 +193,7 @@ describe('allocating', () => {
       standin.state.log.list('v2/sales/operation-units').map((r) => r.query.map(([k, v]) => `${k}=${v}`)),
     ).toEqual([['status=true', 'category=INTERNAL', 'withinProductionTeam=true', '$limit=0']]);
     await until(() => expect(c.spinnerSource.controller.items.size).toBeGreaterThan(0));
-    c.spinnerSource.select('unit-cibinong');
+    c.spinnerSource.select('ou-gudang-cakung');
     expect(c.bookStockButton.activeField.value).toBe(true);
     expect(totalsRows({ ...c.totals.value, deliveryFee: 0 })).toEqual([
       ['Total Kg', '39.00 Kg - 45.00 Kg'],
@@ -209,7 +209,7 @@ describe('allocating', () => {
     expect(sent!.body).toMatchObject({
       customerId: 'cust-4',
       status: 'ALLOCATED',
-      operationUnitId: 'unit-cibinong',
+      operationUnitId: 'ou-gudang-cakung',
       type: 'NON_LB',
       category: 'OUTBOUND',
       withDeliveryFee: false,
@@ -218,7 +218,7 @@ describe('allocating', () => {
     });
     expect(storedRow(standin, 'so-ou-04')).toMatchObject({
       status: 'ALLOCATED',
-      operationUnit: { operationUnitName: 'Gudang Cibinong' },
+      operationUnit: { operationUnitName: 'Gudang Pusat Cakung' },
       deliveryFee: 0,
     });
   });
@@ -235,10 +235,16 @@ describe('allocating', () => {
     c.switchFee(true);
     expect(c.deliveryFee.value).toBe(10000);
     await until(() => expect(c.spinnerSource.controller.items.size).toBeGreaterThan(0));
-    c.spinnerSource.select('unit-cakung');
+    // Two units of one name stay two choices; the one chosen is sent.
+    const depok = [...c.spinnerSource.controller.choices.values()].filter((u) => u.text === 'Toko Depok');
+    expect(depok.map((u) => u.id)).toEqual(['ou-toko-depok', 'ou-toko-depok-2']);
+    c.spinnerSource.select('ou-toko-depok-2');
     saveSheet(c)!.onYes();
     await until(() => expect(t.routeNames()).toEqual(['/', '/page-sales-order']));
-    expect(changes('v2/sales/sales-orders/so-dt-04')[0]!.body).toMatchObject({ withDeliveryFee: true });
+    expect(changes('v2/sales/sales-orders/so-dt-04')[0]!.body).toMatchObject({
+      withDeliveryFee: true,
+      operationUnitId: 'ou-toko-depok-2',
+    });
     expect(storedRow(standin, 'so-dt-04')).toMatchObject({ status: 'ALLOCATED', deliveryFee: 10000 });
   });
 
@@ -246,7 +252,7 @@ describe('allocating', () => {
     await standin.controls.failWith('editSalesOrder', 400, 'Sumber sedang penuh', { times: 1 });
     const c = await ready('so-ou-04', true);
     await until(() => expect(c.spinnerSource.controller.items.size).toBeGreaterThan(0));
-    c.spinnerSource.select('unit-cakung');
+    c.spinnerSource.select('ou-gudang-cakung');
     saveSheet(c)!.onYes();
     await until(() => expect(t.notices).toHaveLength(1));
     expect(t.notices.map((n) => `${n.title}: ${n.message}`)).toEqual(['Alert: Sumber sedang penuh']);
