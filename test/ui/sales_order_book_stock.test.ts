@@ -189,9 +189,11 @@ describe('allocating', () => {
   it('an order without a unit gets one chosen from the internal units, saved as allocated', async () => {
     const c = await ready('so-ou-04', true);
     expect(c.bookStockButton.activeField.value).toBe(false);
-    expect(
-      standin.state.log.list('v2/sales/operation-units').map((r) => r.query.map(([k, v]) => `${k}=${v}`)),
-    ).toEqual([['status=true', 'category=INTERNAL', 'withinProductionTeam=true', '$limit=0']]);
+    await until(() =>
+      expect(
+        standin.state.log.list('v2/sales/operation-units').map((r) => r.query.map(([k, v]) => `${k}=${v}`)),
+      ).toEqual([['status=true', 'category=INTERNAL', 'withinProductionTeam=true', '$limit=0']]),
+    );
     await until(() => expect(c.spinnerSource.controller.items.size).toBeGreaterThan(0));
     c.spinnerSource.select('ou-gudang-cakung');
     expect(c.bookStockButton.activeField.value).toBe(true);

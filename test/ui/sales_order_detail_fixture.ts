@@ -1,4 +1,11 @@
 import { vi } from 'vitest';
+import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
+import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
+import { DateTimeFieldController } from '../../src/components/date_time_field/date_time_field_controller';
+import { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
+import { SpinnerSearchController } from '../../src/components/spinner_search/spinner_search_controller';
+import { SwitchLinearController } from '../../src/components/switch_linear/switch_linear_controller';
+import { SkuBookSOController } from '../../src/sku_book_so/sku_book_so_controller';
 import type { JsonObject } from '../../src/engine/model/record';
 import { Order } from '../../src/model/internal_app/order';
 import { stateManager, type NoticeOptions, type RouteTable } from '../../src/platform/state';
@@ -25,14 +32,48 @@ export async function salesOrderScreens() {
   ].map((name) => ({ name, page: stub }));
   stateManager.navigator.setRoutes(routes);
   void stateManager.navigator.offAllNamed('/');
-  // Removed routes let go of their controllers after a frame.
+  // Removed routes let go of their controllers after a frame; on a busy machine that may come late.
   await new Promise((resolve) => setTimeout(resolve, 30));
+  forget();
   const notices: NoticeOptions[] = [];
   vi.spyOn(stateManager, 'notice').mockImplementation((n) => void notices.push(n));
   const context = { manager: stateManager };
   Constant.context = context;
   const routeNames = () => stateManager.navigator.stack.map((r) => r.name);
   return { manager: stateManager, notices, routeNames, context };
+}
+
+const TAGS: readonly (readonly [new (...args: never[]) => unknown, readonly string[]])[] = [
+  [SpinnerFieldController, ['sumberPenjualan', 'customerPenjualan']],
+  [SpinnerSearchController, ['driverList']],
+  [DateTimeFieldController, ['waktuPengiriman']],
+  [SwitchLinearController, ['switchAssignDriver']],
+  [SkuBookSOController, ['skuBookSO', 'LBSKUSTOCK']],
+  [ButtonOutlineController, ['noBookStock', 'noAssign', 'tidakVisit', 'batalPenjualan']],
+  [
+    ButtonFillController,
+    [
+      'bookStocked',
+      'yesBookStock',
+      'retryBookStock',
+      'assignDriver',
+      'yesAssign',
+      'retryDriverList',
+      'yesCancel',
+      'OrderEdit',
+      'bookStock',
+      'alocatedButton',
+      'sent',
+      'editDriver',
+      'batalPenjualan',
+    ],
+  ],
+];
+
+/** The screens' own component controllers, gone from the app-wide registry. */
+function forget(): void {
+  for (const [type, tags] of TAGS)
+    for (const tag of tags) stateManager.delete(type as Parameters<typeof stateManager.delete>[0], tag);
 }
 
 /** The order as the stand-in holds it now. */
