@@ -84,12 +84,9 @@ function orderChange(
 const update = (state: StandinState, id: string, patch: Record<string, unknown>) =>
   state.store.kind<OrderRecord>(KIND).update(id, patch);
 
-/** The unit named by `operationUnitId` (of the sales-order units or the shared ones), as an order holds it. */
+/** The unit named by `operationUnitId`, as an order holds it. */
 function unitOf(state: StandinState, id: unknown): UnitRecord | undefined {
-  if (typeof id !== 'string') return undefined;
-  const unit =
-    state.store.kind<UnitRecord>('sales_order_units').find(id) ??
-    state.store.kind<UnitRecord>('operation_units').find(id);
+  const unit = typeof id === 'string' ? state.store.kind<UnitRecord>('operation_units').find(id) : undefined;
   return unit && { id: unit.id, operationUnitName: unit.operationUnitName };
 }
 

@@ -65,7 +65,7 @@ test('sc relation allocates a confirmed outbound order to a unit, with the deliv
   await onRoute(page, '/new-book-stock');
   const save = page.getByRole('button', { name: 'Konfirmasi' });
   await expect(save).toHaveAttribute('aria-disabled', 'true', WAIT);
-  await choose(page, 'Sumber*', 'Gudang Pusat Cakung');
+  await choose(page, 'Sumber*', 'Gudang Cibinong');
   await page.getByRole('switch', { name: 'Biaya Pengiriman' }).click();
   await expect(shown(page, 'Rp 10.000,00').first()).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/sc_relation_allocation.png` });
@@ -79,7 +79,7 @@ test('sc relation allocates a confirmed outbound order to a unit, with the deliv
   expect(sent).toHaveLength(1);
   expect(sent[0]!.body).toMatchObject({
     status: 'ALLOCATED',
-    operationUnitId: 'ou-gudang-cakung',
+    operationUnitId: 'unit-cibinong',
     withDeliveryFee: true,
   });
 });

@@ -195,7 +195,7 @@ describe('allocating', () => {
       ).toEqual([['status=true', 'category=INTERNAL', 'withinProductionTeam=true', '$limit=0']]),
     );
     await until(() => expect(c.spinnerSource.controller.items.size).toBeGreaterThan(0));
-    c.spinnerSource.select('ou-gudang-cakung');
+    c.spinnerSource.select('unit-cibinong');
     expect(c.bookStockButton.activeField.value).toBe(true);
     expect(totalsRows({ ...c.totals.value, deliveryFee: 0 })).toEqual([
       ['Total Kg', '39.00 Kg - 45.00 Kg'],
@@ -211,7 +211,7 @@ describe('allocating', () => {
     expect(sent!.body).toMatchObject({
       customerId: 'cust-4',
       status: 'ALLOCATED',
-      operationUnitId: 'ou-gudang-cakung',
+      operationUnitId: 'unit-cibinong',
       type: 'NON_LB',
       category: 'OUTBOUND',
       withDeliveryFee: false,
@@ -220,7 +220,7 @@ describe('allocating', () => {
     });
     expect(storedRow(standin, 'so-ou-04')).toMatchObject({
       status: 'ALLOCATED',
-      operationUnit: { operationUnitName: 'Gudang Pusat Cakung' },
+      operationUnit: { operationUnitName: 'Gudang Cibinong' },
       deliveryFee: 0,
     });
   });
@@ -254,7 +254,7 @@ describe('allocating', () => {
     await standin.controls.failWith('editSalesOrder', 400, 'Sumber sedang penuh', { times: 1 });
     const c = await ready('so-ou-04', true);
     await until(() => expect(c.spinnerSource.controller.items.size).toBeGreaterThan(0));
-    c.spinnerSource.select('ou-gudang-cakung');
+    c.spinnerSource.select('unit-cibinong');
     saveSheet(c)!.onYes();
     await until(() => expect(t.notices).toHaveLength(1));
     expect(t.notices.map((n) => `${n.title}: ${n.message}`)).toEqual(['Alert: Sumber sedang penuh']);
