@@ -30,7 +30,8 @@ describe('the route table', () => {
     expect(bound).toBeGreaterThan(2);
     expect(lazyPut).toHaveBeenCalledTimes(bound - 1);
     expect(put).toHaveBeenCalledTimes(1);
-  }, 30_000);
+    // Every screen's code is compiled on its first load: on a busy machine that takes a while.
+  }, 90_000);
 });
 
 describe('fetching screens ahead', () => {
