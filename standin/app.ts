@@ -6,6 +6,7 @@ import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { customerRoutes } from './customers';
 import { deliveryRoutes } from './delivery';
+import { deliveryConfirmRoutes } from './delivery_confirm';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseRoutes } from './purchases';
 import { receiveRoutes } from './receive';
@@ -43,6 +44,7 @@ export const allRoutes: readonly Route[] = [
   ...salesOrderRoutes,
   // The driver's deliveries.
   ...deliveryRoutes,
+  ...deliveryConfirmRoutes,
   // internal transfers
   ...transferRoutes,
   // goods receipt
