@@ -8,7 +8,8 @@ import { customerRoutes } from './customers';
 import { deliveryRoutes } from './delivery';
 import { deliveryConfirmRoutes } from './delivery_confirm';
 import { remoteConfigRoutes } from './remote_config';
-import { purchaseRoutes } from './purchases';
+import { purchaseFormRoutes, purchaseRoutes } from './purchases';
+import { purchaseLookupRoutes } from './purchase_lookups';
 import { receiveRoutes } from './receive';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
@@ -35,6 +36,8 @@ export const allRoutes: readonly Route[] = [
   ...branchRoutes,
   // purchases
   ...purchaseRoutes,
+  ...purchaseFormRoutes,
+  ...purchaseLookupRoutes,
   // Stock disposals
   ...terminateRoutes,
   ...fileRoutes,

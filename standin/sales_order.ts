@@ -148,6 +148,8 @@ export const salesOrderRoutes: readonly Route[] = [
             category: 'category',
             status: (u) => !u.isArchived,
             withinProductionTeam: 'withinProductionTeam',
+            // The purchase form's slaughterhouse lookup asks for "JAGAL" units.
+            type: 'type',
           },
         },
       ),

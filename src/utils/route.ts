@@ -59,6 +59,14 @@ function buildTable(): RouteDefinition[] {
       '/purchase-detail',
       () => import('../ui/purchase_module/detail_purchase_activity/detail_purchase_route'),
     ),
+    lazy(
+      '/new-purchase',
+      () => import('../ui/purchase_module/new_data_purchase_activity/new_data_purchase_route'),
+    ),
+    lazy(
+      '/edit-purchase',
+      () => import('../ui/purchase_module/edit_data_purchase_activity/edit_data_purchase_route'),
+    ),
     // Stock disposals
     lazy(
       '/terminate-home',
