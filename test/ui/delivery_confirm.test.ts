@@ -346,6 +346,16 @@ describe('the transfer delivery', () => {
     expect(detail.isLoading.value).toBe(false);
   });
 
+  it('leaving the arrival without a check-in leaves the shared "confirmButton" usable for an order', async () => {
+    void t.manager.toNamed('/delivery-confirm-Transfer', listedTransfer(ON_DELIVERY_TRANSFER));
+    const c = t.manager.put(new DeliveryConfirmTransferController(t.context));
+    c.onReady();
+    expect(c.confirmButton.activeField.value).toBe(false);
+    t.manager.back();
+    await until(() => expect(t.routeNames().at(-1)).not.toBe('/delivery-confirm-Transfer'));
+    expect(stateManager.find(ButtonFillController, 'confirmButton').activeField.value).toBe(true);
+  });
+
   it('far from the unit the check-in is refused; a transfer without a target unit sends nothing', async () => {
     void t.manager.toNamed('/delivery-confirm-Transfer', listedTransfer(ON_DELIVERY_TRANSFER));
     const c = t.manager.put(new DeliveryConfirmTransferController(t.context));

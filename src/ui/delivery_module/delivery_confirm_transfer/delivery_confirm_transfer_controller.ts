@@ -38,6 +38,14 @@ export class DeliveryConfirmTransferController extends ScreenController {
     if (!this.checkin.isSuccessCheckin.value) this.confirmButton.disable();
   }
 
+  /**
+   * The button's controller lives in the app-wide registry under a tag that the order detail's
+   * "Terkirim" also uses: leaving it disabled would lock that button on the next order.
+   */
+  override onClose(): void {
+    this.confirmButton.enable();
+  }
+
   /** "Checkin" at the transfer's target unit; without one nothing is sent and the attempt fails. */
   tapCheckin(): Promise<void> {
     const unitId = this.transferModel.targetOperationUnit?.id;
