@@ -359,7 +359,7 @@ describe('the transfer delivery', () => {
   it('far from the unit the check-in is refused; a transfer without a target unit sends nothing', async () => {
     void t.manager.toNamed('/delivery-confirm-Transfer', listedTransfer(ON_DELIVERY_TRANSFER));
     const c = t.manager.put(new DeliveryConfirmTransferController(t.context));
-    location.fix = at(BEKASI_POINT); // the transfer goes to Cakung
+    location.fix = at(BEKASI_POINT); // the transfer goes to Gudang Pusat
     await c.tapCheckin();
     expect(rowState(c).error).toBe('Lokasi terlalu jauh');
     expect(c.confirmButton.activeField.value).toBe(false);
