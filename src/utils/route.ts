@@ -107,6 +107,18 @@ function buildTable(): RouteDefinition[] {
       '/delivery-reject-So',
       () => import('../ui/delivery_module/delivery_return_so/delivery_reject_so_route'),
     ),
+    lazy(
+      '/delivery-confirm-so',
+      () => import('../ui/delivery_module/delivery_confirm_so/delivery_confirm_so_route'),
+    ),
+    lazy(
+      '/delivery-detail-transfer',
+      () => import('../ui/delivery_module/delivery_detail_transfer/delivery_detail_transfer_route'),
+    ),
+    lazy(
+      '/delivery-confirm-Transfer',
+      () => import('../ui/delivery_module/delivery_confirm_transfer/delivery_confirm_transfer_route'),
+    ),
     // internal transfers
     lazy('/transfer-home', () => import('../ui/transfer_module/transfer_home_activity/transfer_home_route')),
     lazy('/transfer-form', () => import('../ui/transfer_module/transfer_form_acitivty/transfer_form_route')),
