@@ -120,6 +120,11 @@ function buildTable(): RouteDefinition[] {
       () =>
         import('../ui/receive_module/new_receive_purchase/create_receive_purchase_jagal/create_gr_purchase_jagal_route'),
     ),
+    lazy(
+      '/new-receive-purchase',
+      () =>
+        import('../ui/receive_module/new_receive_purchase/create_receive_purchase/create_gr_purchase_route'),
+    ),
   ];
 }
 
