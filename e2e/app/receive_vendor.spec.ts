@@ -99,7 +99,8 @@ test('the operational lead receives an external vendor purchase with more heads,
   await form.getByRole('button', { name: 'Simpan' }).click();
   const dialog = page.getByRole('dialog', { name: 'Perhatian !' });
   await expect(dialog.getByText(/^Jumlah Ekor Melebihi Permintaan Pembelian/)).toBeVisible(T);
-  await expect(dialog).toHaveCSS('opacity', '1', T);
+  // The dialog fades in.
+  await page.waitForTimeout(400);
   await shot(page, 'external_head_count_dialog');
   await standin.clearRequests();
   await dialog.getByRole('button', { name: 'OK' }).click();
