@@ -76,8 +76,8 @@ test('the operational lead receives an external vendor purchase with more heads,
   await onRoute(page, '/page-receive');
 
   // An external vendor: 20 Live Bird heads bought, 22 arrive.
-  let form = await openForm(page, 'PO-2412-031');
-  await expect(form.getByText('UD Ternak Makmur')).toBeVisible(T);
+  let form = await openForm(page, 'PO-2412-010');
+  await expect(form.getByText('PT Mitra Unggas')).toBeVisible(T);
   await expect(form.getByText('20 Ekor', { exact: true }).first()).toBeVisible();
   await shot(page, 'external_empty');
   const first = form.getByRole('region', { name: 'SKU 1' });
@@ -110,7 +110,7 @@ test('the operational lead receives an external vendor purchase with more heads,
     [
       'POST',
       {
-        purchaseOrderId: 'pur-gr-ext',
+        purchaseOrderId: 'pur-10',
         products: [
           { productItemId: 'prd-lb-2', quantity: 22, weight: 0, price: 30000 },
           { productItemId: 'prd-ati-1', weight: 5, price: 20000 },
@@ -121,14 +121,21 @@ test('the operational lead receives an external vendor purchase with more heads,
     ],
   ]);
 
-  // An internal vendor: the internal card, whose price may stay empty; the heads match.
-  form = await openForm(page, 'PO-2412-032');
+  // An internal vendor: the internal card, whose price may stay empty; the 38 heads bought arrive.
+  form = await openForm(page, 'PO-2412-020');
   await expect(form.getByText('Kandang Cibubur')).toBeVisible(T);
+  await expect(form.getByText('38 Ekor', { exact: true }).first()).toBeVisible();
   const line = form.getByRole('region', { name: 'SKU 1' });
-  await choose(line, 'Kategori SKU*', 'Ayam Utuh');
-  await choose(line, 'SKU*', 'Ayam Utuh 1.0');
-  await line.getByLabel('Jumlah Ekor*').fill('15');
-  await form.getByLabel('Total/Global(Kg)*').fill('15');
+  await choose(line, 'Kategori SKU*', 'Live Bird');
+  await choose(line, 'SKU*', 'Live Bird 1.4-1.6');
+  await line.getByLabel('Jumlah Ekor*').fill('30');
+  await line.getByRole('button', { name: 'Tambah SKU' }).click();
+  await page.waitForTimeout(600);
+  const line2 = form.getByRole('region', { name: 'SKU 2' });
+  await choose(line2, 'Kategori SKU*', 'Ayam Utuh');
+  await choose(line2, 'SKU*', 'Ayam Utuh 1.0');
+  await line2.getByLabel('Jumlah Ekor*').fill('8');
+  await form.getByLabel('Total/Global(Kg)*').fill('52');
   await expect(form.getByText('Rp - ')).toBeVisible(T);
   await shot(page, 'internal_filled');
   await standin.clearRequests();
@@ -140,14 +147,17 @@ test('the operational lead receives an external vendor purchase with more heads,
   const internal = (await standin.requests('v2/sales/goods-received')).filter((r) => r.method === 'POST');
   expect(internal.map((r) => r.body)).toEqual([
     {
-      purchaseOrderId: 'pur-gr-int',
-      products: [{ productItemId: 'prd-utuh-2', quantity: 15, weight: 0, price: 0 }],
-      totalWeight: 15,
+      purchaseOrderId: 'pur-20',
+      products: [
+        { productItemId: 'prd-lb-3', quantity: 30, weight: 0, price: 0 },
+        { productItemId: 'prd-utuh-2', quantity: 8, weight: 0, price: 0 },
+      ],
+      totalWeight: 52,
       remarks: '',
     },
   ]);
 
-  for (const code of ['PO-2412-031', 'PO-2412-032'])
+  for (const code of ['PO-2412-010', 'PO-2412-020'])
     await expect((await hubCard(page, code)).getByText('Diterima')).toBeVisible(T);
   await shot(page, 'hub_received');
 });

@@ -45,6 +45,7 @@ beforeEach(async () => {
   Constant.auth = new Auth({ id: lead.auth.id, token: lead.auth.token });
   Constant.xAppId = 'ravik-dev';
   Constant.invalidResponse = vi.fn();
+  for (const row of VENDOR_PURCHASES) purchases().insert(structuredClone(row) as never);
   stateManager.navigator.start(routes, '/');
   notices = [];
   vi.spyOn(stateManager, 'notice').mockImplementation((n) => void notices.push(n));
@@ -54,6 +55,119 @@ afterEach(() => {
   Constant.invalidResponse = realLogout;
   vi.restoreAllMocks();
 });
+
+/**
+ * A confirmed purchase from an external vendor with a Karkas line bought by heads (counted by weight on
+ * the purchased side), and one from an internal vendor.
+ */
+const VENDOR_PURCHASES = [
+  {
+    id: 'pur-gr-ext',
+    code: 'PO-2412-031',
+    status: 'CONFIRMED',
+    createdDate: '2024-11-30T07:30:00Z',
+    createdBy: 'ops-lead@standin.test',
+    vendor: {
+      id: 'vendor-ternak-makmur',
+      name: 'UD Ternak Makmur',
+      vendorName: 'UD Ternak Makmur',
+      type: 'EXTERNAL',
+    },
+    operationUnit: {
+      id: 'unit-bekasi',
+      operationUnitName: 'Gudang Bekasi',
+      type: 'INTERNAL',
+    },
+    products: [
+      {
+        id: 'pol-gr-01',
+        name: 'Live Bird 1.2-1.4',
+        productItemId: 'prd-lb-2',
+        category: {
+          id: 'cat-lb',
+          name: 'Live Bird',
+        },
+        quantity: 20,
+        minValue: 1.2,
+        maxValue: 1.4,
+        price: 30000,
+      },
+      {
+        id: 'pol-gr-02',
+        name: 'Karkas 0.7',
+        productItemId: 'prd-karkas-1',
+        category: {
+          id: 'cat-karkas',
+          name: 'Karkas',
+        },
+        quantity: 10,
+        weight: 7,
+        price: 36000,
+      },
+      {
+        id: 'pol-gr-03',
+        name: 'Ati Ampela',
+        productItemId: 'prd-ati-1',
+        category: {
+          id: 'cat-ati',
+          name: 'Ati Ampela',
+        },
+        weight: 5,
+        price: 20000,
+      },
+    ],
+    totalQuantity: 20,
+    totalWeight: 38,
+    remarks: 'Kirim pagi',
+  },
+  {
+    id: 'pur-gr-int',
+    code: 'PO-2412-032',
+    status: 'CONFIRMED',
+    createdDate: '2024-11-29T08:15:00Z',
+    createdBy: 'ops-lead@standin.test',
+    vendor: {
+      id: 'vendor-kandang-cibubur',
+      name: 'Kandang Cibubur',
+      vendorName: 'Kandang Cibubur',
+      type: 'INTERNAL',
+    },
+    operationUnit: {
+      id: 'unit-cakung',
+      operationUnitName: 'Gudang Cakung',
+      type: 'INTERNAL',
+    },
+    products: [
+      {
+        id: 'pol-gr-04',
+        name: 'Ayam Utuh 1.0',
+        productItemId: 'prd-utuh-2',
+        category: {
+          id: 'cat-utuh',
+          name: 'Ayam Utuh',
+        },
+        quantity: 15,
+        minValue: 0.95,
+        maxValue: 1.05,
+        price: 28000,
+      },
+      {
+        id: 'pol-gr-05',
+        name: 'Ati Ampela',
+        productItemId: 'prd-ati-1',
+        category: {
+          id: 'cat-ati',
+          name: 'Ati Ampela',
+        },
+        weight: 3,
+        price: 20000,
+      },
+    ],
+    totalQuantity: 15,
+    totalWeight: 17.25,
+    remarks: '',
+  },
+];
 
 const purchases = () => standin.state.store.kind<{ id: string; status?: string }>('purchases');
 const routeNames = () => stateManager.navigator.stack.map((r) => r.name);
