@@ -157,7 +157,10 @@ test('the operational lead receives an external vendor purchase with more heads,
     },
   ]);
 
-  for (const code of ['PO-2412-010', 'PO-2412-020'])
-    await expect((await hubCard(page, code)).getByText('Diterima')).toBeVisible(T);
+  for (const code of ['PO-2412-010', 'PO-2412-020']) {
+    const card = await hubCard(page, code);
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByText('Diterima')).toBeVisible(T);
+  }
   await shot(page, 'hub_received');
 });

@@ -280,6 +280,18 @@ describe('receiving a vendor purchase against the stand-in', () => {
       ],
     ]);
     expect(purchases().find('pur-gr-ext')?.status).toBe('RECEIVED');
+    // The recorded receipt names each received product, as its detail shows it.
+    const receipt = standin.state.store
+      .kind<{ id: string; purchaseOrderId?: string; products?: { productItem?: { name?: string } }[] }>(
+        'goods_received',
+      )
+      .list()
+      .find((r) => r.purchaseOrderId === 'pur-gr-ext');
+    expect(receipt?.products?.map((l) => l.productItem?.name)).toEqual([
+      'Live Bird 1.2-1.4',
+      'Karkas 0.7',
+      'Ati Ampela',
+    ]);
   });
 
   it('an internal vendor: the internal card, empty prices sent as 0, an empty note as an empty text', async () => {
