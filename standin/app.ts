@@ -4,17 +4,22 @@ import { randomUUID } from 'node:crypto';
 import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
+import { customerFormRoutes } from './customer_form';
 import { customerRoutes } from './customers';
 import { deliveryRoutes } from './delivery';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseFormRoutes, purchaseRoutes } from './purchases';
 import { purchaseLookupRoutes } from './purchase_lookups';
 import { receiveRoutes } from './receive';
+import { operationUnitRoutes } from './operation_units';
+import { manufactureRoutes } from './manufacture';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 import { fileRoutes, terminateRoutes } from './terminate';
 import { transferRoutes } from './transfers';
+// Stock counts
+import { stockRoutes } from './stock';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -25,6 +30,7 @@ export const FIXTURES = [
   'stock_opnames',
   'stock_disposals',
   'operation_units',
+  'stock_latest',
 ] as const;
 
 export const allRoutes: readonly Route[] = [
@@ -42,6 +48,8 @@ export const allRoutes: readonly Route[] = [
   ...fileRoutes,
   // Customers and their visits.
   ...customerRoutes,
+  // The customer form.
+  ...customerFormRoutes,
   // Sales orders.
   ...salesOrderRoutes,
   // The driver's deliveries.
@@ -50,6 +58,12 @@ export const allRoutes: readonly Route[] = [
   ...transferRoutes,
   // goods receipt
   ...receiveRoutes,
+  // Stock counts
+  ...stockRoutes,
+  // The units every module chooses from.
+  ...operationUnitRoutes,
+  // Manufacturing
+  ...manufactureRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

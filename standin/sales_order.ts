@@ -1,5 +1,6 @@
 import { authorize, isAnswer } from './auth';
 import { operationRoute } from './catalogue';
+import { unitsOf } from './operation_units';
 import type { Route, StandinAnswer, StandinRequest, StandinState } from './server';
 import { listAnswer, pageOf } from './store';
 
@@ -36,11 +37,6 @@ export interface OrderRow {
   readonly totalQuantity?: number;
   readonly products?: readonly OrderLine[];
 }
-interface UnitRow {
-  readonly id: string;
-  readonly category?: string;
-  readonly isArchived?: boolean;
-}
 interface PersonRow {
   readonly id: string;
   readonly userType?: string;
@@ -58,9 +54,10 @@ export function selectOrders(rows: readonly OrderRow[], q: URLSearchParams, stat
       .filter((p) => p.userType === 'sales' || p.userType === 'sales lead')
       .map((p) => p.id),
   );
-  const internal = new Set(
-    kind<UnitRow>(state, 'sales_order_units')
-      .filter((u) => u.category === 'INTERNAL')
+  const production = new Set(
+    unitsOf(state)
+      .list()
+      .filter((u) => u.withinProductionTeam === true)
       .map((u) => u.id),
   );
   const num = (key: string) => (q.has(key) ? Number(q.get(key)) : undefined);
@@ -76,7 +73,7 @@ export function selectOrders(rows: readonly OrderRow[], q: URLSearchParams, stat
     (o) => eq('driverId', o.driverId),
     (o) => eq('createdBy', o.userCreator?.id),
     (o) => q.get('withinSalesTeam') !== 'true' || team.has(String(o.userCreator?.id)),
-    (o) => q.get('withinProductionTeam') !== 'true' || internal.has(o.operationUnitId ?? ''),
+    (o) => q.get('withinProductionTeam') !== 'true' || production.has(o.operationUnitId ?? ''),
     (o) => eq('operationUnitId', o.operationUnitId),
     (o) => eq('customerCityId', o.customer?.cityId),
     (o) => eq('customerProvinceId', o.customer?.provinceId),
@@ -137,22 +134,5 @@ export const salesOrderRoutes: readonly Route[] = [
   signedIn('getProductById', (req, state) =>
     listAnswer(pageOf(req, kind(state, 'sales_order_products'), { filters: { categoryId: 'categoryId' } })),
   ),
-  // The units of the sales orders and those of the stock screens ("operation_units"), one list.
-  signedIn('getListOperationUnits', (req, state) =>
-    listAnswer(
-      pageOf(
-        req,
-        [...kind<UnitRow>(state, 'sales_order_units'), ...kind<UnitRow>(state, 'operation_units')],
-        {
-          filters: {
-            category: 'category',
-            status: (u) => !u.isArchived,
-            withinProductionTeam: 'withinProductionTeam',
-            // The purchase form's slaughterhouse lookup asks for "JAGAL" units.
-            type: 'type',
-          },
-        },
-      ),
-    ),
-  ),
+  // The internal units ("getListOperationUnits") are the one unit list of operation_units.ts.
 ];

@@ -50,7 +50,7 @@ describe('the stand-in disposals', () => {
       status: 'DRAFT',
       operationUnitId: 'ou-toko-depok',
       imageLink: '/__standin/files/x.jpg',
-      product: { quantity: 2, weight: 3.5, productItemId: 'prd-au-08' },
+      product: { quantity: 2, weight: 3.5, productItemId: 'sku-au-08' },
     };
     const made = (await (await create(body)).json()) as { data: { id: string } };
     const list = (await (
@@ -65,7 +65,7 @@ describe('the stand-in disposals', () => {
     });
     // A SKU of another unit, no photograph, a status a form does not send.
     for (const wrong of [
-      { ...body, product: { ...body.product, productItemId: 'prd-lb-18' } },
+      { ...body, product: { ...body.product, productItemId: 'sku-lb-18' } },
       { ...body, imageLink: undefined },
       { ...body, status: 'FINISHED' },
     ])

@@ -3,7 +3,7 @@ import { ListApi } from '../src/api_mapping/list_api';
 import { authorize, isAnswer, type Account } from './auth';
 import { operationRoute } from './catalogue';
 import { errorBody } from './error_record';
-import type { UnitRow } from './operation_units';
+import { unitRef, unitsOf } from './operation_units';
 import type { Route, StandinAnswer, StandinRequest, StandinState } from './server';
 import { dataAnswer } from './store';
 
@@ -62,10 +62,8 @@ function bodyOf(req: StandinRequest): DisposalBody | null {
  * something that does not exist.
  */
 function lineOf(body: DisposalBody, state: StandinState) {
-  const unit = state.store
-    .kind<UnitRow>('operation_units')
-    .list()
-    .find((u) => u.id === body.operationUnitId);
+  const unit =
+    typeof body.operationUnitId === 'string' ? unitsOf(state).find(body.operationUnitId) : undefined;
   if (unit === undefined) return 'Unit tidak ditemukan';
   const p = body.product;
   const category = unit.purchasableProducts?.find((c) =>
@@ -79,7 +77,7 @@ function lineOf(body: DisposalBody, state: StandinState) {
   const quantity = p.quantity as number | undefined;
   return {
     operationUnitId: unit.id,
-    operationUnit: { id: unit.id, operationUnitName: unit.operationUnitName, type: unit.type },
+    operationUnit: unitRef(unit),
     product: {
       name: category.name,
       productCategory: { id: category.id, name: category.name },

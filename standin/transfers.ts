@@ -59,8 +59,8 @@ interface TransferBody {
 }
 
 const TRANSFERS = 'internal_transfers';
-/** The units are the stock screens' kind and the sales orders' kind, as the unit list answers them. */
-const UNIT_KINDS = ['operation_units', 'sales_order_units'];
+/** The one unit kind every module's unit list answers. */
+const UNITS = 'operation_units';
 const USERS = 'sales_order_users';
 
 const bad = (message: string): StandinAnswer => ({ status: 400, body: errorBody(400, message) });
@@ -90,8 +90,7 @@ function signedIn(run: (req: StandinRequest, state: StandinState, email: string)
  * heads (when given) a whole number and a weight a number. Answers the stored fields or the refusal.
  */
 function transferFrom(state: StandinState, body: TransferBody | null): Partial<TransferRow> | StandinAnswer {
-  const unit = (id: unknown) =>
-    UNIT_KINDS.map((k) => state.store.kind<UnitRow>(k).find(id)).find((u) => u !== undefined);
+  const unit = (id: unknown) => state.store.kind<UnitRow>(UNITS).find(id);
   const source = unit(body?.sourceOperationUnitId);
   const target = unit(body?.targetOperationUnitId);
   if (!source || !target) return bad('Operation unit tidak ditemukan');

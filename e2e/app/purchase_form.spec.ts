@@ -51,7 +51,7 @@ test('the operational lead creates a vendor purchase with head-counted and weigh
   await page.screenshot({ path: 'test-results/purchase_form/new_empty.png' });
   await choose(form, 'Jenis Sumber*', 'Vendor');
   await choose(form, 'Sumber*', 'PT Mitra Unggas');
-  await choose(form, 'Tujuan*', 'Gudang Pusat Cakung');
+  await choose(form, 'Tujuan*', 'Gudang Pusat');
 
   const first = form.getByRole('region', { name: 'SKU 1' });
   await choose(first, 'Kategori SKU*', 'Live Bird');
@@ -84,7 +84,7 @@ test('the operational lead creates a vendor purchase with head-counted and weigh
     {
       totalWeight: 210,
       vendorId: 'vendor-mitra-unggas',
-      operationUnitId: 'ou-gudang-cakung',
+      operationUnitId: 'ou-gdg-pusat',
       status: 'CONFIRMED',
       remarks: '',
       products: [
@@ -136,7 +136,7 @@ test('the operational lead saves an internal-vendor draft and edits it from its 
   await page.screenshot({ path: 'test-results/purchase_form/edit_prefilled.png', fullPage: true });
   await line.getByLabel('Jumlah Ekor*').fill('8');
   // The destination's items came while the form still showed its loading view: they are there.
-  await choose(edit, 'Tujuan*', 'Gudang Pusat Cakung');
+  await choose(edit, 'Tujuan*', 'Gudang Pusat');
   await standin.clearRequests();
   await edit.getByRole('button', { name: 'Simpan' }).click();
   await onRoute(page, '/purchase-detail');
@@ -144,7 +144,7 @@ test('the operational lead saves an internal-vendor draft and edits it from its 
   expect(put).toHaveLength(1);
   expect(put[0]!.body).toMatchObject({
     vendorId: 'vendor-kandang-cibubur',
-    operationUnitId: 'ou-gudang-cakung',
+    operationUnitId: 'ou-gdg-pusat',
     status: 'DRAFT',
     remarks: 'Stok antar unit',
     products: [{ productItemId: 'prd-karkas-1', quantity: 8, weight: 0, price: 0 }],

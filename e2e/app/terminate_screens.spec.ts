@@ -107,7 +107,7 @@ test('a shopkeeper records a disposal with its photograph, finds it, and edits t
     status: 'DRAFT',
     operationUnitId: 'ou-rpa-bekasi',
     imageLink: expect.stringMatching(/^\/__standin\/files\/downstream-disposal-.+\.png$/),
-    product: { quantity: 3, weight: 4.5, productItemId: 'prd-au-10' },
+    product: { quantity: 3, weight: 4.5, productItemId: 'sku-au-10' },
   });
   const firstLink = (created.body as { imageLink: string }).imageLink;
 
@@ -147,7 +147,7 @@ test('a shopkeeper records a disposal with its photograph, finds it, and edits t
     status: 'CONFIRMED',
     operationUnitId: 'ou-rpa-bekasi',
     imageLink: expect.stringMatching(/^\/__standin\/files\/downstream-disposal-.+\.png$/),
-    product: { quantity: 3, weight: 4.5, productItemId: 'prd-au-10' },
+    product: { quantity: 3, weight: 4.5, productItemId: 'sku-au-10' },
   });
   expect(secondLink).not.toBe(firstLink);
   await photoLoaded(page, secondLink);

@@ -72,7 +72,7 @@ test('a shopkeeper drafts a transfer, confirms it, books it and sends it with a 
       targetOperationUnitId: 'ou-kantor-pusat',
       status: 'DRAFT',
       remarks: 'Pagi',
-      products: [{ quantity: 50, weight: 101.5, productItemId: 'prd-lb-20' }],
+      products: [{ quantity: 50, weight: 101.5, productItemId: 'sku-lb-20' }],
     },
   ]);
 

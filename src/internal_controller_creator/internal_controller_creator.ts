@@ -1,6 +1,7 @@
 import type { Products } from '../model/internal_app/products';
 import { stateManager, type Controller } from '../platform/state';
 import { SkuBookSOController } from '../sku_book_so/sku_book_so_controller';
+import { SkuCardController } from '../sku_card/sku_card_controller';
 import { SkuCardOrderController } from '../sku_card_order/sku_card_order_controller';
 import { SkuCardRemarkController } from '../sku_card_remark/sku_card_remark_controller';
 import { SkuRejectController } from '../sku_reject/sku_reject_controller';
@@ -22,6 +23,11 @@ export class InternalControllerCreator {
   /** The notes list; its sheet and notices go through the app's state manager. */
   static putSkuCardRemarkController(): SkuCardRemarkController {
     return put(new SkuCardRemarkController({ manager: stateManager }), 'skuRemark');
+  }
+
+  /** A customer's product needs: "cardController", "editCardController" or "skuLama". */
+  static putSkuCardController(tag: string, context: unknown): SkuCardController {
+    return put(new SkuCardController(context), tag);
   }
 
   /** "skuBookSO" for an order's product lines, "LBSKUSTOCK" (with `isProductNotes`) for its notes. */

@@ -64,9 +64,12 @@ export type AppRouteArguments = {
   '/delivery-reject-So': Order;
   '/delivery-details-so': Order;
   '/stock-home': undefined;
-  /** [null, false, unit] counts the unit chosen on the stock overview; [count, true, null] edits a count. */
+  /**
+   * [null, false, unit] counts the unit chosen on the stock overview (null: none chosen yet);
+   * [count, true, null] edits a count.
+   */
   '/stock-opname':
-    | readonly [opname: null, isEdit: false, unit: OperationUnitModel]
+    | readonly [opname: null, isEdit: false, unit: OperationUnitModel | null]
     | readonly [opname: OpnameModel, isEdit: true, unit: null];
   '/stock-detail': OpnameModel;
   '/stock-Approval': OpnameModel;

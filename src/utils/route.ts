@@ -87,6 +87,8 @@ function buildTable(): RouteDefinition[] {
       () => import('../ui/sales_module/customer_detail_activity/customer_detail_route'),
     ),
     lazy('/visit-detail', () => import('../ui/sales_module/detail_visit_activity/detail_visit_route')),
+    lazy('/new-customer', () => import('../ui/sales_module/new_data_activity/new_data_route')),
+    lazy('/edit-customer', () => import('../ui/sales_module/edit_data_activity/edit_data_route')),
     // Sales orders.
     lazy('/page-sales-order', () => import('../ui/sales_order_module/sales_order_data/sales_order_route')),
     // The driver's deliveries.
@@ -124,6 +126,27 @@ function buildTable(): RouteDefinition[] {
       '/new-receive-purchase',
       () =>
         import('../ui/receive_module/new_receive_purchase/create_receive_purchase/create_gr_purchase_route'),
+    ),
+    // Stock counts
+    lazy('/stock-home', () => import('../ui/stock_module/stock_home_activity/stock_home_route')),
+    lazy('/stock-opname', () => import('../ui/stock_module/stock_opname_activity/stock_opname_route')),
+    lazy('/stock-detail', () => import('../ui/stock_module/stock_detail_activity/stock_detail_route')),
+    // Manufacturing
+    lazy(
+      '/manufacture-home',
+      () => import('../ui/manufacture_module/manufacture_home_activity/manufacture_home_route'),
+    ),
+    lazy(
+      '/manufacture-form',
+      () => import('../ui/manufacture_module/manufacture_form_acitivty/manufacture_form_route'),
+    ),
+    lazy(
+      '/manufacture-edit',
+      () => import('../ui/manufacture_module/manufacture_edit_acitivty/manufacture_edit_form_route'),
+    ),
+    lazy(
+      '/manufacture-detail',
+      () => import('../ui/manufacture_module/manufacture_detail_activity/manufacture_detail_route'),
     ),
   ];
 }

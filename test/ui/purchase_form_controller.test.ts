@@ -145,7 +145,7 @@ describe('the new-purchase form', () => {
     const c = await openCreate();
     await chooseSource(c, kind, source);
     expect(c.isInternalVendor.value).toBe(false);
-    c.spinnerDestination.select('ou-gudang-cakung');
+    c.spinnerDestination.select('ou-gdg-pusat');
     await fillLines(c.vendorCard, lines);
     c.editFieldTotalKg.userChanged('12,5');
     if (status === 'DRAFT') c.onSave();
@@ -156,7 +156,7 @@ describe('the new-purchase form', () => {
     expect(request!.body).toEqual({
       totalWeight: 12.5,
       ...sourceMember,
-      operationUnitId: 'ou-gudang-cakung',
+      operationUnitId: 'ou-gdg-pusat',
       status,
       remarks: '',
       products: [
@@ -381,7 +381,7 @@ const DRAFTS = [
     code: 'PO-E-2',
     status: 'DRAFT',
     vendor: { id: 'vendor-kandang-cibubur', name: 'Kandang Cibubur', type: 'INTERNAL' },
-    operationUnit: { id: 'ou-gudang-cakung', operationUnitName: 'Gudang Pusat Cakung' },
+    operationUnit: { id: 'ou-gdg-pusat', operationUnitName: 'Gudang Pusat' },
     totalWeight: 15,
     products: [
       {
@@ -476,7 +476,7 @@ describe('the edit form', () => {
       body: {
         totalWeight: 15,
         vendorId: 'vendor-kandang-cibubur',
-        operationUnitId: 'ou-gudang-cakung',
+        operationUnitId: 'ou-gdg-pusat',
         status: 'DRAFT',
         remarks: '',
         products: [

@@ -84,8 +84,8 @@ describe('the bar by status and role', () => {
 
 describe('status changes', () => {
   it.each([
-    ['dsp-16', 'onOrderStock', 'BOOKED', { quantity: 10, weight: 19, productItemId: 'prd-lb-18' }],
-    ['dsp-14', 'onCancel', 'CANCELLED', { weight: 3, productItemId: 'prd-ceker' }],
+    ['dsp-16', 'onOrderStock', 'BOOKED', { quantity: 10, weight: 19, productItemId: 'sku-lb-18' }],
+    ['dsp-14', 'onCancel', 'CANCELLED', { weight: 3, productItemId: 'sku-ck' }],
   ] as const)(
     "%s %s sends %s with the record's unit, photograph and line, and closes",
     async (id, tap, status, product) => {

@@ -97,11 +97,19 @@ describe('the source, category and SKU choices', () => {
   it('offers the production units with namesakes apart, and sends the chosen one by its id', async () => {
     const c = await ready();
     expect(c.isLoading.value).toBe(false);
+    // Not offered: an office outside the production team, an archived unit, a partner's unit.
     expect([...c.sourceField.controller.choices.values()].map((i) => [i.id, i.text])).toEqual([
       ['ou-rpa-bekasi', 'RPA Bekasi'],
+      ['ou-rpa-cikarang', 'RPA Cikarang'],
+      ['ou-gdg-pusat', 'Gudang Pusat'],
       ['ou-toko-depok', 'Toko Depok'],
-      ['ou-gudang-cakung', 'Gudang Pusat Cakung'],
       ['ou-toko-depok-2', 'Toko Depok'],
+      ['unit-cibinong', 'Gudang Cibinong'],
+      ['unit-cakung', 'Gudang Cakung'],
+      ['unit-rpa-bogor', 'RPA Bogor'],
+      ['unit-semarang', 'Gudang Semarang'],
+      ['ou-rpa-depok', 'RPA Depok'],
+      ['ou-gdg-bogor', 'Gudang Bogor'],
     ]);
     pick(c.sourceField, 'Toko Depok', 1);
     expect([...c.categorySKUField.controller.choices.values()].map((i) => i.text)).toEqual(['Live Bird']);
@@ -115,7 +123,7 @@ describe('the source, category and SKU choices', () => {
     const [sent] = await posted();
     expect(sent.body).toMatchObject({
       operationUnitId: 'ou-toko-depok-2',
-      product: { productItemId: 'prd-lb-20' },
+      product: { productItemId: 'sku-lb-20' },
     });
   });
 
@@ -125,7 +133,7 @@ describe('the source, category and SKU choices', () => {
     ['Ayam Utuh', [true, '4'], [true, '', null]],
     ['Brangkas', [true, '4'], [true, '', null]],
     ['Karkas', [false, ''], [true, '', null]],
-    ['Ceker', [false, ''], [false, 'Ceker', 'prd-ceker']],
+    ['Ceker', [false, ''], [false, 'Ceker', 'sku-ck']],
     // Sold by weight but without an item of its own name: the SKU shows the name and names nothing.
     ['Kepala', [false, ''], [false, 'Kepala', null]],
   ])('a choice of %s sets the heads field to %j and the SKU field to %j', async (category, heads, sku) => {
@@ -140,11 +148,14 @@ describe('the source, category and SKU choices', () => {
 
   it('a new source clears the category, the SKU and their items, and empties and disables SKU and heads', async () => {
     const c = await filled('Ayam Utuh', 'Ayam Utuh 0.8-0.9', '4', '6');
-    pick(c.sourceField, 'Gudang Pusat Cakung');
+    pick(c.sourceField, 'Gudang Pusat');
     expect(c.categorySKUField.controller.textSelected.value).toBe('');
     expect([...c.categorySKUField.controller.choices.values()].map((i) => i.text)).toEqual([
       'Brangkas',
       'Karkas',
+      'Parting',
+      'Boneless',
+      'Jeroan',
       'Ceker',
     ]);
     expect(state(c)).toEqual({ heads: [false, ''], sku: [false, '', null] });
@@ -175,7 +186,7 @@ describe('the checks before a save', () => {
     ['Ayam Utuh', 'Ayam Utuh 0.8-0.9', '1.2.3', '3', true, 'heads', INVALID_NUMBER],
     ['Ayam Utuh', 'Ayam Utuh 0.8-0.9', '2', '', true, 'total', ''],
     ['Ayam Utuh', 'Ayam Utuh 0.8-0.9', '2', '.', true, 'total', INVALID_NUMBER],
-    ['Karkas', 'Karkas 0.8-0.9', '', '3', false, 'photo', ''],
+    ['Karkas', 'Karkas {0.8-0.9 kg}', '', '3', false, 'photo', ''],
     ['Kepala', null, '', '3', true, 'sku', ''],
   ])(
     '%s / %s / heads %j / total %j / photo %s fails at %s',
@@ -205,7 +216,7 @@ describe('the checks before a save', () => {
 
 describe('the photograph', () => {
   it('counts once its upload succeeded: the upload goes to its folder as the "file" part', async () => {
-    const c = await filled('Karkas', 'Karkas 1.0-1.1', '', '2');
+    const c = await filled('Karkas', 'Karkas {1.0-1.1 kg}', '', '2');
     await photographed(c, 'IMG_1.png');
     const [upload] = await standin.controls.requests('v2/upload');
     expect([upload.method, upload.query]).toEqual(['POST', [['folder', 'downstream-disposal']]]);
@@ -223,7 +234,7 @@ describe('the photograph', () => {
   ])(
     'a %s upload shows its notice, clears the field, and blocks the save with the photo alert',
     async (_kind, fail, text) => {
-      const c = await filled('Karkas', 'Karkas 1.0-1.1', '', '2');
+      const c = await filled('Karkas', 'Karkas {1.0-1.1 kg}', '', '2');
       await photographed(c, 'first.png');
       await fail();
       await photographed(c, 'second.png');
@@ -237,7 +248,7 @@ describe('the photograph', () => {
   );
 
   it('ignores an upload answer that arrives after the form closed', async () => {
-    const c = await filled('Karkas', 'Karkas 1.0-1.1', '', '2');
+    const c = await filled('Karkas', 'Karkas {1.0-1.1 kg}', '', '2');
     await standin.controls.late('uploadImage', 200);
     c.mediaField.fileName.value = 'late.png';
     c.onPhotoTaken(new File(['x'], 'late.png', { type: 'image/png' }));
@@ -257,10 +268,10 @@ describe('saving a new disposal', () => {
       'Ayam Utuh 0.8-0.9',
       '2,7',
       '12,5',
-      { quantity: 2, weight: 12.5, productItemId: 'prd-au-08' },
+      { quantity: 2, weight: 12.5, productItemId: 'sku-au-08' },
     ],
-    ['Karkas', 'Karkas 0.8-0.9', '9', '3', { weight: 3, productItemId: 'prd-karkas-08' }],
-    ['Ceker', null, '', '1.25', { weight: 1.25, productItemId: 'prd-ceker' }],
+    ['Karkas', 'Karkas {0.8-0.9 kg}', '9', '3', { weight: 3, productItemId: 'sku-kk-08' }],
+    ['Ceker', null, '', '1.25', { weight: 1.25, productItemId: 'sku-ck' }],
   ])('%s sends its body member by member', async (category, sku, heads, total, product) => {
     const c = await filled(category, sku, heads, total);
     await photographed(c);
@@ -318,7 +329,7 @@ describe('saving a new disposal', () => {
       c.sourceField.controller.selectedId,
       c.skuField.controller.selectedId,
       c.totalField.getInput(),
-    ]).toEqual(['ou-rpa-bekasi', 'prd-au-08', '3']);
+    ]).toEqual(['ou-rpa-bekasi', 'sku-au-08', '3']);
   });
 
   it('a save answered after the form closed pops nothing', async () => {
@@ -343,7 +354,7 @@ describe('editing a draft', () => {
       c.skuField.controller.selectedId,
       c.amountBirdsField.getInput(),
       c.totalField.getInput(),
-    ]).toEqual(['ou-rpa-bekasi', 'Ayam Utuh', 'prd-au-08', '4', '6.5']);
+    ]).toEqual(['ou-rpa-bekasi', 'Ayam Utuh', 'sku-au-08', '4', '6.5']);
     expect(c.previewLink).toBe('/__standin/files/dsp-13.svg');
     c.onSave();
     await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/terminate-home']));
@@ -355,7 +366,7 @@ describe('editing a draft', () => {
           status: 'DRAFT',
           operationUnitId: 'ou-rpa-bekasi',
           imageLink: '/__standin/files/dsp-13.svg',
-          product: { quantity: 4, weight: 6.5, productItemId: 'prd-au-08' },
+          product: { quantity: 4, weight: 6.5, productItemId: 'sku-au-08' },
         },
       },
     ]);
@@ -373,9 +384,9 @@ describe('editing a draft', () => {
     const [sent] = await posted();
     expect(sent.body).toEqual({
       status: 'DRAFT',
-      operationUnitId: 'ou-gudang-cakung',
+      operationUnitId: 'ou-gdg-pusat',
       imageLink: url,
-      product: { weight: 12.25, productItemId: 'prd-karkas-10' },
+      product: { weight: 12.25, productItemId: 'sku-kk-10' },
     });
   });
 });

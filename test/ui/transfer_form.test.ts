@@ -80,7 +80,7 @@ describe('opening the form', () => {
     expect(offered(c.sourceController)).toEqual(
       expect.arrayContaining([
         ['ou-rpa-bekasi', 'RPA Bekasi'],
-        ['ou-gudang-cakung', 'Gudang Pusat Cakung'],
+        ['ou-gdg-pusat', 'Gudang Pusat'],
         ['ou-toko-depok', 'Toko Depok'],
       ]),
     );
@@ -120,22 +120,22 @@ describe('the body of a new transfer', () => {
     [
       'a head-counted line: heads without fraction, "," read as the decimal point',
       { category: 'Live Bird', sku: 'Live Bird 2.0-2.2', heads: '12,7', total: '12,5' },
-      { quantity: 12, weight: 12.5, productItemId: 'prd-lb-20' },
+      { quantity: 12, weight: 12.5, productItemId: 'sku-lb-20' },
     ],
     [
       'a weighed line: no heads, the item bearing the category name',
       { category: 'Ceker', total: '45' },
-      { weight: 45.0, productItemId: 'prd-ceker' },
+      { weight: 45.0, productItemId: 'sku-ck' },
     ],
     [
       'a Karkas line without heads: sent without quantity',
-      { category: 'Karkas', sku: 'Karkas 0.8-0.9', total: '20.25' },
-      { weight: 20.25, productItemId: 'prd-karkas-08' },
+      { category: 'Karkas', sku: 'Karkas {0.8-0.9 kg}', total: '20.25' },
+      { weight: 20.25, productItemId: 'sku-kk-08' },
     ],
     [
       'a Karkas line with heads: quantity sent',
-      { category: 'Karkas', sku: 'Karkas 0.8-0.9', heads: '30', total: '20.25' },
-      { quantity: 30, weight: 20.25, productItemId: 'prd-karkas-08' },
+      { category: 'Karkas', sku: 'Karkas {0.8-0.9 kg}', heads: '30', total: '20.25' },
+      { quantity: 30, weight: 20.25, productItemId: 'sku-kk-08' },
     ],
   ])('%s', async (_case, line, product) => {
     const c = await ready();
@@ -244,7 +244,7 @@ describe('a source change', () => {
   it('clears the category, SKU, heads and total chosen for the old source', async () => {
     const c = await ready();
     await fill(c, { category: 'Live Bird', sku: 'Live Bird 1.8-2.0', heads: '4', total: '8' });
-    choose(c.sourceField, 'Gudang Pusat Cakung');
+    choose(c.sourceField, 'Gudang Pusat');
     expect([
       c.categoryController.textSelected.value,
       c.skuController.textSelected.value,
@@ -255,6 +255,9 @@ describe('a source change', () => {
     expect([...c.categoryController.choices.values()].map((i) => i.text)).toEqual([
       'Brangkas',
       'Karkas',
+      'Parting',
+      'Boneless',
+      'Jeroan',
       'Ceker',
     ]);
     c.save();
@@ -280,7 +283,7 @@ describe('editing a transfer', () => {
       c.sourceController.selectedId,
       c.categoryController.selectedId,
       c.skuController.selectedId,
-    ]).toEqual(['ou-rpa-bekasi', 'cat-live-bird', 'prd-lb-18']);
+    ]).toEqual(['ou-rpa-bekasi', 'cat-live-bird', 'sku-lb-18']);
     type(c.headsField, '100');
     c.save();
     await eventually(() => expect(bench.t.routeNames()).toEqual(['/']));
@@ -288,10 +291,10 @@ describe('editing a transfer', () => {
     expect([request.method, request.path]).toEqual(['PUT', 'v2/sales/internal-transfers/trf-01']);
     expect(request.body).toEqual({
       sourceOperationUnitId: 'ou-rpa-bekasi',
-      targetOperationUnitId: 'ou-gudang-cakung',
+      targetOperationUnitId: 'ou-gdg-pusat',
       status: 'DRAFT',
       remarks: 'Kirim pagi hari (1)',
-      products: [{ quantity: 100, weight: 228.5, productItemId: 'prd-lb-18' }],
+      products: [{ quantity: 100, weight: 228.5, productItemId: 'sku-lb-18' }],
     });
   });
 
@@ -316,7 +319,7 @@ describe('editing a transfer', () => {
       c.sourceController.selectedId,
       c.categoryController.textSelected.value,
       c.totalField.getInput(),
-    ]).toEqual(['ou-gudang-cakung', '', '']);
+    ]).toEqual(['ou-gdg-pusat', '', '']);
     c.save();
     expect([c.categoryController.isAlert.value, await sent()]).toEqual([true, []]);
   });

@@ -72,13 +72,33 @@ describe('StockOpnameField', () => {
     expect(screen.getByText(unit)).toBeTruthy();
   });
 
-  it('items of the same name in two categories share one field controller', () => {
-    const first = mount(category('Karkas', [{ name: 'Paha' }]), false);
+  it('items of the same name in two categories are two fields, each with its own controller', () => {
+    const first = mount({ ...category('Parting', [{ name: 'Paha' }]), id: 'cat-parting' }, false);
     cleanup();
-    const second = mount(category('Brangkas', [{ name: 'Paha' }]), false);
-    expect(second.efList[0].controller).toBe(first.efList[0].controller);
+    const second = mount({ ...category('Frozen', [{ name: 'Paha' }]), id: 'cat-frozen' }, false);
+    expect(second.efList[0].controller).not.toBe(first.efList[0].controller);
     act(() => first.efList[0].controller.disable());
-    expect(box('Paha').disabled).toBe(true);
+    expect(box('Paha').disabled).toBe(false);
+  });
+
+  it('fills a field from the stored item of the same id, not a namesake', () => {
+    const cat: StockOpnameCategory = {
+      id: 'cat-parting',
+      name: 'Parting',
+      weightUOM: 'Kg',
+      productItems: [
+        { id: 'sku-paha-a', name: 'Paha' },
+        { id: 'sku-paha-b', name: 'Paha' },
+      ],
+    };
+    const controller = stateManager.put(new StockOpnameFieldController(), { tag: 'Parting' });
+    controller.generateEf(cat);
+    controller.setDefault({ ...cat, productItems: [{ id: 'sku-paha-b', name: 'Paha', weight: 4.5 }] });
+    act(() => vi.advanceTimersByTime(500));
+    expect(controller.entries().map(({ field, item }) => [item.id, field.getInput()])).toEqual([
+      ['sku-paha-a', ''],
+      ['sku-paha-b', '4.5'],
+    ]);
   });
 
   it('the fields take numbers only', () => {

@@ -1,0 +1,64 @@
+import { vi } from 'vitest';
+import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
+import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
+import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
+import { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
+import { Service } from '../../src/engine/request/service';
+import { Auth } from '../../src/model/auth';
+import { stateManager, type RouteTable } from '../../src/platform/state';
+import { Constant } from '../../src/utils/constant';
+import { engineTo, type LoopbackStandin, resetSession, testManager } from './harness';
+
+export const SHOPKEEPER = 'shopkeeper@standin.test';
+
+/** The stock routes as stub pages of the test manager. */
+export const STOCK_ROUTES: RouteTable = [
+  '/stock-home',
+  '/stock-opname',
+  '/stock-detail',
+  '/stock-Approval',
+].map((name) => ({ name, page: () => null }));
+
+/** The shared field and button controllers the stock screens put in the app-wide registry. */
+function forgetComponents(standin: LoopbackStandin): void {
+  for (const tag of ['souceOpname', 'sourceLatestStock', 'catStockOpname', 'stockSourceOpname'])
+    stateManager.delete(SpinnerFieldController, tag);
+  for (const tag of ['stockOpname', 'saveButton', 'yesButton', 'editButton', 'btSetujui'])
+    stateManager.delete(ButtonFillController, tag);
+  for (const tag of ['No Button', 'confirmButtin', 'cancelButton', 'btTolak'])
+    stateManager.delete(ButtonOutlineController, tag);
+  stateManager.delete(EditFieldController, 'efTOtal');
+  const units = standin.state.list<{
+    purchasableProducts?: { id: string; productItems: { id: string }[] }[];
+  }>('operation_units');
+  for (const unit of units)
+    for (const category of unit.purchasableProducts ?? [])
+      for (const sku of category.productItems)
+        stateManager.delete(EditFieldController, `${category.id}/${sku.id}`);
+}
+
+/** A fresh stand-in session, signed in as `email`, with a test manager holding the stock routes. */
+export function stockSession(standin: LoopbackStandin, email = SHOPKEEPER) {
+  engineTo(standin.url);
+  standin.state.reset();
+  resetSession();
+  forgetComponents(standin);
+  const account = standin.account(email);
+  Constant.auth = new Auth({ id: account.auth.id, token: account.auth.token });
+  Constant.xAppId = 'ravik-dev';
+  Constant.invalidResponse = vi.fn();
+  return testManager(STOCK_ROUTES);
+}
+
+/** The operations sent, each as [name, ...its arguments after the session]. */
+export function watchRequests(): unknown[][] {
+  const asked: unknown[][] = [];
+  const push = Service.push.bind(Service);
+  vi.spyOn(Service, 'push').mockImplementation((values, context, listener, method, key) => {
+    asked.push([method, ...values.slice(3)]);
+    push(values, context, listener, method, key);
+  });
+  return asked;
+}
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
