@@ -140,6 +140,11 @@ function buildTable(): RouteDefinition[] {
       () =>
         import('../ui/receive_module/new_receive_purchase/create_receive_purchase_jagal/create_gr_purchase_jagal_route'),
     ),
+    lazy(
+      '/new-receive-purchase',
+      () =>
+        import('../ui/receive_module/new_receive_purchase/create_receive_purchase/create_gr_purchase_route'),
+    ),
     // Stock counts
     lazy('/stock-home', () => import('../ui/stock_module/stock_home_activity/stock_home_route')),
     lazy('/stock-opname', () => import('../ui/stock_module/stock_opname_activity/stock_opname_route')),
