@@ -33,14 +33,14 @@ afterEach(() => {
 
 const countRecord = (id: string) =>
   OpnameModel.toResponseModel(
-    structuredClone(
-      standin.state.list<JsonObject>('stock_opnames').find((o) => o.id === id),
-    ) as JsonObject,
+    structuredClone(standin.state.list<JsonObject>('stock_opnames').find((o) => o.id === id)) as JsonObject,
   );
 
 type Screen = '/stock-Approval' | '/stock-Rejected';
 const make = (route: Screen) =>
-  route === '/stock-Approval' ? new StockApprovalController(t.context) : new StockRejectedController(t.context);
+  route === '/stock-Approval'
+    ? new StockApprovalController(t.context)
+    : new StockRejectedController(t.context);
 
 /** The screen opened on a seeded count as the detail hands it over, its load answered. */
 async function opened(route: Screen, id: string): Promise<StockDecisionController> {
