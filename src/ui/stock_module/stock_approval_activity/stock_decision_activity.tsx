@@ -146,9 +146,11 @@ const DecisionScreen = observer(function DecisionScreen({
   } else {
     body = (
       <>
-        <div style={BODY}>
+        <div style={BODY} role="region" aria-label={texts.title}>
           <div style={BLOCK}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
+            <div
+              style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}
+            >
               <div>
                 <p style={TITLE}>Informasi Stock Opname</p>
                 <p style={CODE}>{codeLine(opname.code, c.createdDate)}</p>

@@ -140,7 +140,7 @@ const DecisionScreen = observer(function DecisionScreen({
   } else {
     body = (
       <>
-        <div style={scrollStyle}>
+        <div style={scrollStyle} role="region" aria-label={texts.title}>
           <Block
             title="Informasi Pemusnahan"
             side={<TerminateStatus status={record.status} isApproved={record.reviewer != null} />}
