@@ -39,6 +39,8 @@ test('the operational lead approves a count from the task list', async ({ page, 
   const konfirmasi = page.getByRole('button', { name: 'Konfirmasi' });
   await expect(konfirmasi).toBeDisabled();
   await page.getByLabel('Pernyataan').check();
+  await expect(konfirmasi).toBeEnabled();
+  await shot(page, 'stock_approval_ticked');
   await standin.clearRequests();
   await konfirmasi.click();
   await expect(page.getByText('Apakah kamu yakin ingin menyetujui data ini?')).toBeVisible();
