@@ -4,14 +4,20 @@ import { randomUUID } from 'node:crypto';
 import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
+import { customerFormRoutes } from './customer_form';
 import { customerRoutes } from './customers';
-import { operationUnitRoutes } from './operation_units';
+import { deliveryRoutes } from './delivery';
 import { remoteConfigRoutes } from './remote_config';
-import { purchaseRoutes } from './purchases';
+import { purchaseFormRoutes, purchaseRoutes } from './purchases';
+import { purchaseLookupRoutes } from './purchase_lookups';
+import { receiveRoutes } from './receive';
+import { operationUnitRoutes } from './operation_units';
+import { manufactureRoutes } from './manufacture';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { taskRoutes } from './tasks';
 import { fileRoutes, terminateRoutes } from './terminate';
+import { transferRoutes } from './transfers';
 // Stock counts
 import { stockRoutes } from './stock';
 
@@ -35,17 +41,29 @@ export const allRoutes: readonly Route[] = [
   ...branchRoutes,
   // purchases
   ...purchaseRoutes,
+  ...purchaseFormRoutes,
+  ...purchaseLookupRoutes,
   // Stock disposals
   ...terminateRoutes,
   ...fileRoutes,
   // Customers and their visits.
   ...customerRoutes,
+  // The customer form.
+  ...customerFormRoutes,
   // Sales orders.
   ...salesOrderRoutes,
+  // The driver's deliveries.
+  ...deliveryRoutes,
+  // internal transfers
+  ...transferRoutes,
+  // goods receipt
+  ...receiveRoutes,
   // Stock counts
   ...stockRoutes,
   // The units every module chooses from.
   ...operationUnitRoutes,
+  // Manufacturing
+  ...manufactureRoutes,
 ];
 
 /** A stand-in back end over fresh fixture data, serving the built app from `distDir` when given. */

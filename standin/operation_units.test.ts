@@ -37,6 +37,8 @@ const PRODUCTION = [
   'unit-cakung',
   'unit-rpa-bogor',
   'unit-semarang',
+  'ou-rpa-depok',
+  'ou-gdg-bogor',
 ];
 
 describe('the one unit list', () => {
@@ -56,14 +58,30 @@ describe('the one unit list', () => {
   });
 });
 
+type Named = { readonly operationUnitName?: string } | undefined;
+type Category = { readonly productItems?: readonly { readonly id: string }[] };
+type Items = readonly Category[] | undefined;
+
 interface Rec {
   readonly id: string;
   readonly operationUnitId?: string;
-  readonly operationUnit?: { readonly operationUnitName?: string };
-  readonly products?: readonly { readonly productItems?: readonly { readonly id: string }[] }[];
+  readonly operationUnit?: Named;
+  readonly sourceOperationUnitId?: string;
+  readonly sourceOperationUnit?: Named;
+  readonly targetOperationUnitId?: string;
+  readonly targetOperationUnit?: Named;
+  readonly products?: Items;
+  readonly input?: Category;
+  readonly output?: Items;
   readonly product?: { readonly productItemId?: string };
   readonly productItems?: readonly { readonly productItemId: string }[];
 }
+
+/** A unit a record names: its id, the unit as the record carries it, and the SKUs taken from it. */
+type Place = readonly [id: string | undefined, named: Named, skus: readonly string[]];
+
+const skuIds = (categories: Items) =>
+  (categories ?? []).flatMap((c) => (c.productItems ?? []).map((s) => s.id));
 
 describe('the records that name a unit', () => {
   it('know each SKU id as one SKU, of one name in one category, in every unit that holds it', () => {
@@ -77,31 +95,53 @@ describe('the records that name a unit', () => {
         }
   });
 
-  it.each([
-    ['stock_opnames', (r: Rec) => (r.products ?? []).flatMap((c) => (c.productItems ?? []).map((s) => s.id))],
+  it.each<[string, (r: Rec) => Place[]]>([
+    ['stock_opnames', (r) => [[r.operationUnitId, r.operationUnit, skuIds(r.products)]]],
     [
       'stock_disposals',
-      (r: Rec) => (r.product?.productItemId === undefined ? [] : [r.product.productItemId]),
+      (r) => [
+        [
+          r.operationUnitId,
+          r.operationUnit,
+          r.product?.productItemId === undefined ? [] : [r.product.productItemId],
+        ],
+      ],
     ],
-    ['stock_latest', (r: Rec) => (r.productItems ?? []).map((s) => s.productItemId)],
-    ['sales_orders', () => []],
-  ])('%s: each names an existing unit by its own name, and only SKUs that unit holds', (kind, skusOf) => {
+    [
+      'stock_latest',
+      (r) => [[r.operationUnitId, r.operationUnit, (r.productItems ?? []).map((s) => s.productItemId)]],
+    ],
+    ['sales_orders', (r) => [[r.operationUnitId, r.operationUnit, []]]],
+    // The lines of a transfer leave its source; its target need not hold them.
+    [
+      'internal_transfers',
+      (r) => [
+        [r.sourceOperationUnitId, r.sourceOperationUnit, skuIds(r.products)],
+        [r.targetOperationUnitId, r.targetOperationUnit, []],
+      ],
+    ],
+    [
+      'manufactures',
+      (r) => [
+        [r.operationUnitId, r.operationUnit, [...skuIds(r.input ? [r.input] : []), ...skuIds(r.output)]],
+      ],
+    ],
+  ])('%s: each names an existing unit by its own name, and only SKUs that unit holds', (kind, placesOf) => {
     const byId = new Map(units().map((u) => [u.id, u]));
-    const named = standin
+    const places = standin
       .state()
       .list<Rec>(kind)
-      .filter((r) => r.operationUnitId !== undefined);
-    expect(named.length).toBeGreaterThan(0);
-    for (const record of named) {
-      const unit = byId.get(record.operationUnitId!);
-      expect(unit, `${record.id} at ${record.operationUnitId}`).toBeDefined();
-      if (record.operationUnit !== undefined)
-        expect(record.operationUnit.operationUnitName, record.id).toBe(unit!.operationUnitName);
+      .flatMap((r) => placesOf(r).map((p) => [r.id, ...p] as const))
+      .filter(([, id]) => id !== undefined);
+    expect(places.length).toBeGreaterThan(0);
+    for (const [record, id, named, skus] of places) {
+      const unit = byId.get(id!);
+      expect(unit, `${record} at ${id}`).toBeDefined();
+      if (named !== undefined) expect(named.operationUnitName, record).toBe(unit!.operationUnitName);
       const holds = new Set(
         (unit!.purchasableProducts ?? []).flatMap((c) => c.productItems.map((s) => s.id)),
       );
-      for (const sku of skusOf(record))
-        expect(holds.has(sku), `${record.id}: ${sku} at ${unit!.id}`).toBe(true);
+      for (const sku of skus) expect(holds.has(sku), `${record}: ${sku} at ${unit!.id}`).toBe(true);
     }
   });
 });

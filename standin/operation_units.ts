@@ -51,6 +51,8 @@ export const operationUnitRoutes: readonly Route[] = [
           status: (u) => String(u.isArchived !== true),
           category: 'category',
           withinProductionTeam: (u) => String(u.withinProductionTeam === true),
+          // The purchase form's slaughterhouse lookup asks for "JAGAL" units.
+          type: 'type',
         },
       }),
     );

@@ -22,6 +22,7 @@ export interface OrderRow {
   readonly code?: string;
   readonly createdDate?: string;
   readonly status?: string;
+  readonly grStatus?: string;
   readonly category?: string;
   readonly customerId?: string;
   readonly customer?: {
@@ -47,6 +48,7 @@ const contains = (text: string | undefined, part: string) =>
 /** The orders the keys of a list request select, newest first, before paging. */
 export function selectOrders(rows: readonly OrderRow[], q: URLSearchParams, state: StandinState): OrderRow[] {
   const statuses = q.getAll('status');
+  const grStatuses = q.getAll('grStatus');
   const team = new Set(
     kind<PersonRow>(state, 'sales_order_users')
       .filter((p) => p.userType === 'sales' || p.userType === 'sales lead')
@@ -64,6 +66,7 @@ export function selectOrders(rows: readonly OrderRow[], q: URLSearchParams, stat
   const eq = (key: string, value: unknown) => !q.has(key) || String(value) === q.get(key);
   const tests: ((o: OrderRow) => boolean)[] = [
     (o) => statuses.length === 0 || statuses.includes(o.status ?? ''),
+    (o) => grStatuses.length === 0 || grStatuses.includes(o.grStatus ?? ''),
     (o) => eq('category', o.category),
     (o) => eq('customerId', o.customerId),
     (o) => eq('salespersonId', o.salespersonId),
@@ -114,7 +117,8 @@ const kind = <T extends object>(state: StandinState, name: string) => state.stor
 
 /**
  * The routes of the module. The order list also answers the driver's delivery list (same verb and
- * path: its "driverId" and "status" keys are honoured).
+ * path: its "driverId" and "status" keys are honoured) and the receipt hub's returned orders (its
+ * "grStatus" keys).
  */
 export const salesOrderRoutes: readonly Route[] = [
   signedIn('getListOrdersFilter', (req, state) =>

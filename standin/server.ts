@@ -123,7 +123,11 @@ export function loadFixtures(dir: string, required: readonly string[] = []): Rec
     a.name.localeCompare(b.name),
   )) {
     if (entry.isFile() && entry.name.endsWith('.json')) {
-      out[entry.name.slice(0, -'.json'.length)] = read(join(dir, entry.name));
+      // A folder of the same kind sorts before its file: its rows follow the file's.
+      const name = entry.name.slice(0, -'.json'.length);
+      const whole = read(join(dir, entry.name));
+      const rows = out[name];
+      out[name] = Array.isArray(rows) && Array.isArray(whole) ? [...(whole as unknown[]), ...rows] : whole;
     } else if (entry.isDirectory()) {
       const files = readdirSync(join(dir, entry.name))
         .filter((f) => f.endsWith('.json'))

@@ -56,7 +56,7 @@ describe('stand-in stock counts', () => {
   it.each([
     [
       'a SKU the unit does not hold',
-      { operationUnitId: 'ou-rpa-cikarang', status: 'DRAFT', products: [{ productItemId: 'sku-lb-14' }] },
+      { operationUnitId: 'ou-rpa-cikarang', status: 'DRAFT', products: [{ productItemId: 'sku-pt-paha' }] },
     ],
     ['an unknown status', { operationUnitId: 'ou-rpa-bekasi', status: 'DONE', products: [] }],
     ['an unknown unit', { operationUnitId: 'ou-x', status: 'DRAFT', products: [] }],

@@ -160,7 +160,8 @@ export function reviewerOf(
 const isCount = (v: CountRow | { status: number; body: unknown }): v is CountRow => 'id' in v;
 
 /**
- * Stock counts and the latest stock of the internal units: the latest stock of a unit, one count, its
+ * Stock counts and the latest stock of the internal units: the latest stock of a unit (for the stock
+ * screens, by category and page, and for the manufacture forms, whole), one count, its
  * creation and its changes.
  */
 export const stockRoutes: readonly Route[] = [

@@ -98,4 +98,12 @@ describe('stand-in fixtures', () => {
     });
     expect(() => loadFixtures(dir, ['accounts'])).toThrow(/"accounts" is missing/);
   });
+
+  it("joins a kind given both as a file and as a folder: the file's rows first", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'));
+    writeFileSync(join(dir, 'units.json'), '[{"id":"u-1"}]');
+    mkdirSync(join(dir, 'units'));
+    writeFileSync(join(dir, 'units', 'transfer.json'), '[{"id":"u-2"}]');
+    expect(loadFixtures(dir).units).toEqual([{ id: 'u-1' }, { id: 'u-2' }]);
+  });
 });

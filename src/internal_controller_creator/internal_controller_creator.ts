@@ -1,8 +1,12 @@
 import type { Products } from '../model/internal_app/products';
 import { stateManager, type Controller } from '../platform/state';
 import { SkuBookSOController } from '../sku_book_so/sku_book_so_controller';
+import { SkuCardController } from '../sku_card/sku_card_controller';
 import { SkuCardOrderController } from '../sku_card_order/sku_card_order_controller';
 import { SkuCardRemarkController } from '../sku_card_remark/sku_card_remark_controller';
+import { SkuRejectController } from '../sku_reject/sku_reject_controller';
+import { SkuCardPurchaseController } from '../sku_card_purchase/sku_card_purchase_controller';
+import { SkuCardPurchaseInternalController } from '../sku_card_purchase_internal/sku_card_purchase_internal_controller';
 
 /**
  * Makes the card controllers of the product-line lists. Each put registers its controller under a tag
@@ -21,6 +25,11 @@ export class InternalControllerCreator {
     return put(new SkuCardRemarkController({ manager: stateManager }), 'skuRemark');
   }
 
+  /** A customer's product needs: "cardController", "editCardController" or "skuLama". */
+  static putSkuCardController(tag: string, context: unknown): SkuCardController {
+    return put(new SkuCardController(context), tag);
+  }
+
   /** "skuBookSO" for an order's product lines, "LBSKUSTOCK" (with `isProductNotes`) for its notes. */
   static putSkuBookSOController(
     tag: string,
@@ -28,6 +37,21 @@ export class InternalControllerCreator {
     isProductNotes: boolean,
   ): SkuBookSOController {
     return put(new SkuBookSOController(tag, products, isProductNotes), tag);
+  }
+
+  /** The return cards of a delivered order's lines, under "SkuReject". */
+  static putSkuCardRejectSO(products: readonly (Products | null)[]): SkuRejectController {
+    return put(new SkuRejectController(products), 'SkuReject');
+  }
+
+  /** A purchase's product lines: "skuPurchase" on the purchase forms, "skuGrPurchase" on the receipt form. */
+  static putSkuCardPurchaseController(tag: string, context: unknown): SkuCardPurchaseController {
+    return put(new SkuCardPurchaseController(context), tag);
+  }
+
+  /** The product lines of a purchase from an internal vendor, always under "skuInternalPuchar". */
+  static putSkuCardPurchaseInternalController(context: unknown): SkuCardPurchaseInternalController {
+    return put(new SkuCardPurchaseInternalController(context), 'skuInternalPuchar');
   }
 }
 

@@ -14,14 +14,26 @@ export const DELETE_SKU_TEXT =
 
 /**
  * Opens the sheet that asks before a card is removed. "Ya" runs `remove` and closes the sheet,
- * "Tidak" only closes it.
+ * "Tidak" only closes it. `picture` is the sheet's picture.
  */
-export function showDeleteSkuSheet(manager: StateManager, id: number, remove: () => void): void {
+export function showDeleteSkuSheet(
+  manager: StateManager,
+  id: number,
+  remove: () => void,
+  picture = 'images/sku_delete_sheet.svg',
+): void {
   const yes = GetXCreator.putButtonFillController(`iyaSku${id}`);
   const no = GetXCreator.putButtonOutlineController(`tidakVisit${id}`);
   const close = () => manager.navigator.pop();
   void manager.bottomSheet(
-    <div style={{ padding: 16, fontFamily: APP_FONT_FAMILY }}>
+    <div
+      style={{
+        padding: 16,
+        fontFamily: APP_FONT_FAMILY,
+        backgroundColor: Palette.white,
+        borderRadius: '16px 16px 0 0',
+      }}
+    >
       <div
         aria-hidden
         style={{ width: 40, height: 4, borderRadius: 2, background: Palette.disabled, margin: '0 auto 16px' }}
@@ -29,7 +41,7 @@ export function showDeleteSkuSheet(manager: StateManager, id: number, remove: ()
       <div style={{ fontSize: 16, fontWeight: 600, color: Palette.black }}>{DELETE_SKU_TITLE}</div>
       <div style={{ fontSize: 12, color: Palette.hint, marginTop: 8 }}>{DELETE_SKU_TEXT}</div>
       <img
-        src={imagePath('images/sku_delete_sheet.svg')}
+        src={imagePath(picture)}
         alt=""
         style={{ display: 'block', margin: '16px auto', maxWidth: '60%' }}
       />

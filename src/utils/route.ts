@@ -59,6 +59,14 @@ function buildTable(): RouteDefinition[] {
       '/purchase-detail',
       () => import('../ui/purchase_module/detail_purchase_activity/detail_purchase_route'),
     ),
+    lazy(
+      '/new-purchase',
+      () => import('../ui/purchase_module/new_data_purchase_activity/new_data_purchase_route'),
+    ),
+    lazy(
+      '/edit-purchase',
+      () => import('../ui/purchase_module/edit_data_purchase_activity/edit_data_purchase_route'),
+    ),
     // Stock disposals
     lazy(
       '/terminate-home',
@@ -87,14 +95,64 @@ function buildTable(): RouteDefinition[] {
       () => import('../ui/sales_module/customer_detail_activity/customer_detail_route'),
     ),
     lazy('/visit-detail', () => import('../ui/sales_module/detail_visit_activity/detail_visit_route')),
+    lazy('/new-customer', () => import('../ui/sales_module/new_data_activity/new_data_route')),
+    lazy('/edit-customer', () => import('../ui/sales_module/edit_data_activity/edit_data_route')),
     // Sales orders.
     lazy('/page-sales-order', () => import('../ui/sales_order_module/sales_order_data/sales_order_route')),
+    // The driver's deliveries.
+    lazy('/delivery-home', () => import('../ui/delivery_module/delivery_home/delivery_home_route')),
+    lazy(
+      '/delivery-details-so',
+      () => import('../ui/delivery_module/delivery_detail_so/delivery_detail_so_route'),
+    ),
+    lazy(
+      '/delivery-reject-So',
+      () => import('../ui/delivery_module/delivery_return_so/delivery_reject_so_route'),
+    ),
+    // internal transfers
+    lazy('/transfer-home', () => import('../ui/transfer_module/transfer_home_activity/transfer_home_route')),
+    lazy('/transfer-form', () => import('../ui/transfer_module/transfer_form_acitivty/transfer_form_route')),
+    lazy(
+      '/transfer-detail',
+      () => import('../ui/transfer_module/transfer_detail_activity/transfer_detail_route'),
+    ),
+    lazy(
+      '/transfer-driver',
+      () => import('../ui/transfer_module/transfer_driver_activity/transfer_driver_route'),
+    ),
+    lazy('/page-receive', () => import('../ui/receive_module/data_receive_activity/receive_route')),
+    lazy(
+      '/receive-purchase-detail',
+      () => import('../ui/receive_module/detail_receive_purchase/detail_gr_purchase_route'),
+    ),
+    lazy(
+      '/new-receive-jagal-purchase',
+      () =>
+        import('../ui/receive_module/new_receive_purchase/create_receive_purchase_jagal/create_gr_purchase_jagal_route'),
+    ),
     // Stock counts
     lazy('/stock-home', () => import('../ui/stock_module/stock_home_activity/stock_home_route')),
     lazy('/stock-opname', () => import('../ui/stock_module/stock_opname_activity/stock_opname_route')),
     lazy('/stock-detail', () => import('../ui/stock_module/stock_detail_activity/stock_detail_route')),
     lazy('/stock-Approval', () => import('../ui/stock_module/stock_approval_activity/stock_approval_route')),
     lazy('/stock-Rejected', () => import('../ui/stock_module/stock_approval_activity/stock_rejected_route')),
+    // Manufacturing
+    lazy(
+      '/manufacture-home',
+      () => import('../ui/manufacture_module/manufacture_home_activity/manufacture_home_route'),
+    ),
+    lazy(
+      '/manufacture-form',
+      () => import('../ui/manufacture_module/manufacture_form_acitivty/manufacture_form_route'),
+    ),
+    lazy(
+      '/manufacture-edit',
+      () => import('../ui/manufacture_module/manufacture_edit_acitivty/manufacture_edit_form_route'),
+    ),
+    lazy(
+      '/manufacture-detail',
+      () => import('../ui/manufacture_module/manufacture_detail_activity/manufacture_detail_route'),
+    ),
   ];
 }
 

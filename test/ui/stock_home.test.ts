@@ -59,6 +59,8 @@ describe('the count list of a unit', () => {
       ['unit-cakung', 'Gudang Cakung'],
       ['unit-rpa-bogor', 'RPA Bogor'],
       ['unit-semarang', 'Gudang Semarang'],
+      ['ou-rpa-depok', 'RPA Depok'],
+      ['ou-gdg-bogor', 'Gudang Bogor'],
     ]);
     expect(c.sourceLatestStock.showField.value).toBe(true);
     c.chooseUnitOpname(entry(c.sourceOpname, 'RPA Bekasi'));
@@ -175,7 +177,11 @@ describe('the latest-stock chart', () => {
     c.chooseCategory(entry(c.categoryStock, 'Ayam Utuh'));
     await chartDone(c);
     await pause(400);
-    expect(c.chartData.map((p) => [p.name, p.category])).toEqual([[' 0.9-1.0', 'Ayam Utuh']]);
+    expect(c.chartData.map((p) => [p.name, p.category])).toEqual([
+      [' 1.0-1.1', 'Ayam Utuh'],
+      [' 0.9-1.0', 'Ayam Utuh'],
+      [' 0.8-0.9', 'Ayam Utuh'],
+    ]);
     expect(t.notices).toEqual([]);
   });
 

@@ -128,7 +128,7 @@ describe('a new count', () => {
     field(c, 'Karkas', 'Karkas {0.8-0.9 kg}').userChanged('4');
     c.total.userChanged('7');
     pick('RPA Cikarang');
-    expect(c.groups.map((g) => g.category.name)).toEqual(['Ayam Utuh', 'Ceker']);
+    expect(c.groups.map((g) => g.category.name)).toEqual(['Live Bird', 'Ayam Utuh', 'Karkas', 'Ceker']);
     field(c, 'Ayam Utuh', 'Ayam Utuh 0.9-1.0').userChanged('3');
     await standin.controls.clearRequests();
     c.save();
@@ -139,7 +139,13 @@ describe('a new count', () => {
       status: 'DRAFT',
       totalWeight: 7,
       products: [
+        { productItemId: 'sku-lb-14', quantity: 0, weight: 0 },
+        { productItemId: 'sku-lb-18', quantity: 0, weight: 0 },
+        { productItemId: 'sku-au-08', quantity: 0, weight: 0 },
         { productItemId: 'sku-au-09', quantity: 3, weight: 0 },
+        { productItemId: 'sku-au-10', quantity: 0, weight: 0 },
+        { productItemId: 'sku-kk-08', quantity: 0, weight: 0 },
+        { productItemId: 'sku-kk-10', quantity: 0, weight: 0 },
         { productItemId: 'sku-ck', quantity: 0, weight: 0 },
       ],
     });

@@ -108,6 +108,8 @@ describe('the source, category and SKU choices', () => {
       ['unit-cakung', 'Gudang Cakung'],
       ['unit-rpa-bogor', 'RPA Bogor'],
       ['unit-semarang', 'Gudang Semarang'],
+      ['ou-rpa-depok', 'RPA Depok'],
+      ['ou-gdg-bogor', 'Gudang Bogor'],
     ]);
     pick(c.sourceField, 'Toko Depok', 1);
     expect([...c.categorySKUField.controller.choices.values()].map((i) => i.text)).toEqual(['Live Bird']);

@@ -115,9 +115,10 @@ describe('GoogleSignInButton', () => {
 });
 
 describe('the stand-in port', () => {
-  it('offers one account per role of the stand-in back end', () => {
+  it('offers one account per role of the stand-in back end, and a second driver', () => {
     expect(standinAccounts.map((a) => a.email)).toContain('ops-lead@standin.test');
-    expect(standinAccounts).toHaveLength(7);
+    expect(standinAccounts.map((a) => a.email)).toContain('driver-2@standin.test');
+    expect(standinAccounts).toHaveLength(8);
   });
 
   it('refuses a credential it did not make', async () => {

@@ -1,0 +1,155 @@
+import type { Locator, Page } from '@playwright/test';
+import { topRoute } from './routes_trace';
+import { expect, test } from './standin';
+
+const T = { timeout: 10_000 };
+const onRoute = (page: Page, name: string) =>
+  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Opens the choice field labelled `label` inside `scope` and picks `text`. */
+async function choose(scope: Locator, label: string, text: string): Promise<void> {
+  const box = scope.getByRole('button', { name: label, exact: true });
+  await expect(box).toHaveAttribute('aria-disabled', 'false', T);
+  const option = scope.getByRole('listbox', { name: label }).getByRole('option', { name: text, exact: true });
+  // A new line takes its category items a moment after it is drawn: open the list once they are there.
+  await expect(async () => {
+    if (!(await option.isVisible())) await box.click();
+    await expect(option).toBeVisible({ timeout: 1000 });
+  }).toPass(T);
+  await option.click();
+}
+
+async function signInToPurchases(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await onRoute(page, '/login');
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  await page.getByText('ops-lead@standin.test', { exact: true }).click();
+  await onRoute(page, '/beranda');
+  await tiles(page).filter({ hasText: 'Pembelian' }).click();
+  await onRoute(page, '/page-purchase');
+  return screen(page, '/page-purchase');
+}
+
+async function openNewForm(page: Page): Promise<Locator> {
+  const list = await signInToPurchases(page);
+  await list.getByRole('button', { name: 'Buat Pembelian' }).click();
+  await onRoute(page, '/new-purchase');
+  const form = screen(page, '/new-purchase');
+  await expect(form.getByRole('button', { name: 'Simpan' })).toBeVisible(T);
+  return form;
+}
+
+test('the operational lead creates a vendor purchase with head-counted and weighed lines and confirms it', async ({
+  page,
+  standin,
+}) => {
+  const form = await openNewForm(page);
+  await page.screenshot({ path: 'test-results/purchase_form/new_empty.png' });
+  await choose(form, 'Jenis Sumber*', 'Vendor');
+  await choose(form, 'Sumber*', 'PT Mitra Unggas');
+  await choose(form, 'Tujuan*', 'Gudang Pusat');
+
+  const first = form.getByRole('region', { name: 'SKU 1' });
+  await choose(first, 'Kategori SKU*', 'Live Bird');
+  await choose(first, 'SKU*', 'Live Bird 1.4-1.6');
+  await first.getByLabel('Jumlah Ekor*').fill('100');
+  await first.getByLabel('Harga*').fill('20000');
+  await first.getByRole('button', { name: 'Tambah SKU' }).click();
+  // A new line takes its category items half a second after it is added.
+  await page.waitForTimeout(600);
+  const second = form.getByRole('region', { name: 'SKU 2' });
+  // The weighed category's one product is chosen by its lookup.
+  await choose(second, 'Kategori SKU*', 'Ati Ampela');
+  await expect(second.getByRole('button', { name: 'SKU*', exact: true })).toHaveCount(0);
+  await second.getByLabel('Jumlah Kebutuhan*').fill('50');
+  await second.getByLabel('Harga*').fill('10000');
+  await form.getByLabel('Total/Global(Kg)*').fill('210');
+  await expect(form.getByText('190.00 Kg - 210.00 Kg')).toBeVisible(T);
+  await expect(form.getByText('100 Ekor')).toBeVisible();
+  await expect(form.getByText('Rp 3.300.000,00 - Rp 3.700.000,00')).toBeVisible();
+  await page.screenshot({ path: 'test-results/purchase_form/new_filled.png', fullPage: true });
+
+  await standin.clearRequests();
+  await form.getByRole('button', { name: 'Konfirmasi' }).click();
+  await expect(page.getByText('Apakah kamu yakin data yang dimasukan sudah benar?')).toBeVisible(T);
+  await page.screenshot({ path: 'test-results/purchase_form/confirm_sheet.png' });
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  await onRoute(page, '/page-purchase');
+  const sent = (await standin.requests('v2/sales/purchase-orders')).filter((r) => r.method === 'POST');
+  expect(sent.map((r) => r.body)).toEqual([
+    {
+      totalWeight: 210,
+      vendorId: 'vendor-mitra-unggas',
+      operationUnitId: 'ou-gdg-pusat',
+      status: 'CONFIRMED',
+      remarks: '',
+      products: [
+        { productItemId: 'prd-lb-3', quantity: 100, weight: 0, price: 20000 },
+        { productItemId: 'prd-ati-1', weight: 50, price: 10000 },
+      ],
+    },
+  ]);
+  const list = screen(page, '/page-purchase');
+  await expect(list.getByText('PO-NEW-', { exact: false }).first()).toBeVisible(T);
+  await page.screenshot({ path: 'test-results/purchase_form/list_after_create.png' });
+});
+
+test('the operational lead saves an internal-vendor draft and edits it from its detail', async ({
+  page,
+  standin,
+}) => {
+  const form = await openNewForm(page);
+  await choose(form, 'Jenis Sumber*', 'Vendor');
+  await choose(form, 'Sumber*', 'Kandang Cibubur');
+  await choose(form, 'Tujuan*', 'RPA Bekasi');
+  const first = form.getByRole('region', { name: 'SKU 1' });
+  await choose(first, 'Kategori SKU*', 'Karkas');
+  await choose(first, 'SKU*', 'Karkas 0.7');
+  await first.getByLabel('Jumlah Ekor*').fill('5');
+  await expect(first.getByLabel('Harga', { exact: true })).toBeVisible();
+  await expect(form.getByText('Rp - ')).toBeVisible(T);
+  await form.getByLabel('Total/Global(Kg)*').fill('6');
+  await form.getByLabel('Catatan').fill('Stok antar unit');
+  await page.screenshot({ path: 'test-results/purchase_form/internal_filled.png', fullPage: true });
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await onRoute(page, '/page-purchase');
+
+  const list = screen(page, '/page-purchase');
+  await list
+    .getByText(/^PO-NEW-\d+ - /)
+    .first()
+    .click();
+  await onRoute(page, '/purchase-detail');
+  const detail = screen(page, '/purchase-detail');
+  await expect(detail.getByText('Stok antar unit')).toBeVisible(T);
+  await detail.getByRole('button', { name: 'Edit' }).click();
+  await onRoute(page, '/edit-purchase');
+  const edit = screen(page, '/edit-purchase');
+  const line = edit.getByRole('region', { name: 'SKU 1' });
+  await expect(line.getByLabel('Jumlah Ekor*')).toHaveValue('5', T);
+  await expect(edit.getByRole('button', { name: 'Sumber*', exact: true })).toContainText('Kandang Cibubur');
+  await expect(line.getByRole('button', { name: 'SKU*', exact: true })).toContainText('Karkas 0.7', T);
+  await page.screenshot({ path: 'test-results/purchase_form/edit_prefilled.png', fullPage: true });
+  await line.getByLabel('Jumlah Ekor*').fill('8');
+  // The destination's items came while the form still showed its loading view: they are there.
+  await choose(edit, 'Tujuan*', 'Gudang Pusat');
+  await standin.clearRequests();
+  await edit.getByRole('button', { name: 'Simpan' }).click();
+  await onRoute(page, '/purchase-detail');
+  const put = (await standin.requests('v2/sales/purchase-orders')).filter((r) => r.method === 'PUT');
+  expect(put).toHaveLength(1);
+  expect(put[0]!.body).toMatchObject({
+    vendorId: 'vendor-kandang-cibubur',
+    operationUnitId: 'ou-gdg-pusat',
+    status: 'DRAFT',
+    remarks: 'Stok antar unit',
+    products: [{ productItemId: 'prd-karkas-1', quantity: 8, weight: 0, price: 0 }],
+  });
+  await detail.getByRole('button', { name: 'Karkas 0.7' }).click(T);
+  await expect(detail.getByText('8 Ekor').first()).toBeVisible(T);
+  await page.screenshot({ path: 'test-results/purchase_form/detail_after_edit.png' });
+});

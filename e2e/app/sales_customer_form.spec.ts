@@ -1,0 +1,156 @@
+import type { Locator, Page } from '@playwright/test';
+import { topRoute } from './routes_trace';
+import { expect, test } from './standin';
+
+const onRoute = (page: Page, name: string) =>
+  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/sales_customer_form/${name}.png` });
+const cards = (page: Page) => page.getByRole('list', { name: 'Daftar customer' }).getByRole('button');
+
+async function signInAs(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await onRoute(page, '/login');
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  await page.getByText(email, { exact: true }).click();
+  await onRoute(page, '/beranda');
+}
+
+/** Opens the choice `label` within `scope` and picks `text`. */
+async function choose(scope: Page | Locator, label: string, text: string): Promise<void> {
+  const box = scope.getByRole('button', { name: label, exact: true });
+  const option = scope.getByRole('option', { name: text, exact: true }).first();
+  // A card added a moment ago gets its choices half a second later: open the list once it has some.
+  await expect(async () => {
+    if (!(await option.isVisible())) await box.click();
+    await expect(option).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await option.click();
+  await expect(box).toContainText(text);
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('a sales person creates a customer with two products and answers the question sheet', async ({
+  page,
+  standin,
+}) => {
+  await signInAs(page, 'sales@standin.test');
+  await tiles(page).filter({ hasText: 'Customer' }).click();
+  await onRoute(page, '/homeCustomer');
+  await page.getByRole('button', { name: 'Data Baru' }).click();
+  await onRoute(page, '/new-customer');
+  const name = page.getByRole('textbox', { name: 'Nama Bisnis*' });
+  await expect(name).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('textbox', { name: 'PIC Sales' })).toHaveValue('sales@standin.test');
+  await shot(page, 'create_empty');
+
+  await name.fill('Ayam Bogor Jaya');
+  await choose(page, 'Tipe Bisnis*', 'Warung');
+  await page.getByRole('textbox', { name: 'Nama Pemilik*' }).fill('Pak Asep');
+  await page.getByRole('textbox', { name: 'Nomor Telepon*' }).fill('081298765432');
+  await choose(page, 'Branch*', 'Bandung');
+  await page.getByRole('textbox', { name: 'Lokasi Google Maps Plus Code*' }).fill('6P58QR4X+XV, Bogor');
+  // Bogor is a city of two provinces: the one of Jawa Barat is meant.
+  await choose(page, 'Provinsi*', 'Jawa Barat');
+  await choose(page, 'Kota*', 'Bogor');
+  await choose(page, 'Kecamatan*', 'Ciawi');
+  await choose(page, 'Supplier*', 'PASAR');
+  await page.getByRole('textbox', { name: 'Nama Supplier' }).fill('Pasar Ciawi');
+
+  const first = page.getByRole('region', { name: 'SKU 1' });
+  await choose(first, 'Kategori SKU*', 'Karkas');
+  await choose(first, 'SKU*', 'Karkas 0.7');
+  await first.getByRole('textbox', { name: 'Jumlah Kebutuhan' }).fill('2,5');
+  await first.getByRole('textbox', { name: 'Harga beli saat ini?*' }).fill('25000');
+  await expect(first.getByRole('textbox', { name: 'Harga beli saat ini?*' })).toHaveValue('25.000');
+
+  await first.getByRole('button', { name: 'Tambah SKU' }).click();
+  const second = page.getByRole('region', { name: 'SKU 2' });
+  await expect(second).toBeVisible();
+  // Its categories come half a second after it was added.
+  await page.waitForTimeout(700);
+  // The category whose first product has no unit fixes that product.
+  await choose(second, 'Kategori SKU*', 'Ati Ampela');
+  await expect(second.getByRole('button', { name: 'SKU*', exact: true })).toContainText('Ati Ampela');
+  await second.getByRole('textbox', { name: 'Jumlah Kebutuhan' }).fill('10');
+  await second.getByRole('textbox', { name: 'Harga beli saat ini?*' }).fill('18000');
+  await shot(page, 'create_filled');
+
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Apakah customer mau membeli dari kita?')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await shot(page, 'create_question');
+  await page.getByRole('button', { name: 'Ya' }).click();
+
+  await expect
+    .poll(async () => (await standin.requests('v2/sales/customers')).filter((r) => r.method === 'POST'), {
+      timeout: 10_000,
+    })
+    .toHaveLength(1);
+  const [sent] = (await standin.requests('v2/sales/customers')).filter((r) => r.method === 'POST');
+  expect(sent!.body).toMatchObject({
+    businessName: 'Ayam Bogor Jaya',
+    businessType: 'Warung',
+    phoneNumber: '081298765432',
+    salespersonId: 'user-sales',
+    plusCode: '6P58QR4X+XV, Bogor',
+    branchId: 'branch-bdg',
+    provinceId: 32,
+    cityId: 3201,
+    districtId: 320102,
+    supplier: 'PASAR',
+    supplierDetail: 'Pasar Ciawi',
+    isArchived: false,
+    products: [
+      { id: 'prd-karkas-1', dailyQuantity: 2, price: 25000, category: { id: 'cat-karkas', name: 'Karkas' } },
+      { id: 'prd-ati-1', dailyQuantity: 10, price: 18000, category: { id: 'cat-ati', name: 'Ati Ampela' } },
+    ],
+  });
+  // The form is gone once the customer is stored.
+  await onRoute(page, '/homeCustomer');
+  await page.getByRole('textbox', { name: 'Cari Data' }).fill('Ayam Bogor');
+  await expect(cards(page).filter({ hasText: 'Ayam Bogor Jaya' })).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'create_listed');
+});
+
+test('a sales lead edits a customer and hands it to another salesperson', async ({ page, standin }) => {
+  await signInAs(page, 'sales-lead@standin.test');
+  await tiles(page).filter({ hasText: 'Customer' }).click();
+  await onRoute(page, '/homeCustomer');
+  await cards(page).filter({ hasText: 'Ayam Geprek Mantap' }).click();
+  await onRoute(page, '/customer-detail');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await onRoute(page, '/edit-customer');
+  await expect(page.getByRole('textbox', { name: 'Nama Bisnis*' })).toHaveValue('Ayam Geprek Mantap', {
+    timeout: 10_000,
+  });
+  // The three stored needs, each on its own card.
+  await expect(page.getByRole('region', { name: /^SKU \d$/ })).toHaveCount(3);
+  await expect(
+    page.getByRole('region', { name: 'SKU 3' }).getByRole('textbox', { name: 'Jumlah Kebutuhan' }),
+  ).not.toHaveValue('');
+  await shot(page, 'edit_prefilled');
+  await page.getByRole('region', { name: 'SKU 3' }).scrollIntoViewIfNeeded();
+  await shot(page, 'edit_cards');
+
+  await choose(page, 'PIC Sales*', 'dewi.sales@standin.test');
+  await page.getByRole('textbox', { name: 'Lokasi Google Maps Plus Code*' }).fill('6P58QR4X+XV');
+  await shot(page, 'edit_changed');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+
+  await onRoute(page, '/customer-detail');
+  const [sent] = (await standin.requests('v2/sales/customers/cus-04')).filter((r) => r.method === 'PUT');
+  expect(sent!.body).toMatchObject({
+    businessName: 'Ayam Geprek Mantap',
+    salespersonId: 'user-sales-2',
+    plusCode: '6P58QR4X+XV',
+    provinceId: 31,
+    cityId: 3171,
+    districtId: 317101,
+  });
+  expect((sent!.body as { products: unknown[] }).products).toHaveLength(3);
+  await expect(page.getByText('dewi.sales@standin.test').first()).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'edit_saved');
+});

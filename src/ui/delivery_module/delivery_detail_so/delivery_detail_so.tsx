@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import { CustomAppbar } from '../../../common/custom_appbar';
+import { ProgressLoading } from '../../../common/progress_loading';
+import { ButtonFill } from '../../../components/button_fill/button_fill';
+import { ButtonOutline } from '../../../components/button_outline/button_outline';
+import { Expandable } from '../../../components/expandable/expandable';
+import { GetXCreator } from '../../../components/get_x_creator';
+import { AppTextStyle } from '../../../global_variable/app_text_style';
+import type { Products } from '../../../model/internal_app/products';
+import { usePut, useStateManager } from '../../../platform/state';
+import { BODY, BOTTOM_BAR, Box, CENTER, DeliveryInfoBox, Heading, InfoRow, SCREEN } from '../delivery_views';
+import { DeliveryDetailSOController, deliveryBarOf } from './delivery_detail_so_controller';
+import {
+  codeLineOf,
+  headerRows,
+  isReturnedLine,
+  lineRows,
+  paymentRows,
+  totalRows,
+  type Row,
+} from './delivery_detail_so_texts';
+
+/** The driver's delivery detail of one sales order. */
+export const DeliveryDetailSO = observer(function DeliveryDetailSO() {
+  const manager = useStateManager();
+  const controller = usePut(() => new DeliveryDetailSOController({ manager }));
+  return (
+    <div style={SCREEN}>
+      <CustomAppbar title="Detail Pengiriman" showBack onBack={() => manager.back()} />
+      {controller.isLoading.value ? (
+        <div style={CENTER}>
+          <ProgressLoading />
+        </div>
+      ) : (
+        <>
+          <DetailBody controller={controller} />
+          <BottomBar controller={controller} />
+        </>
+      )}
+    </div>
+  );
+});
+
+const DetailBody = observer(function DetailBody({ controller }: { controller: DeliveryDetailSOController }) {
+  const order = controller.order.value;
+  const payment = paymentRows(order);
+  return (
+    <div style={BODY}>
+      <DeliveryInfoBox order={order} codeLine={codeLineOf(order)} showDelivered rows={headerRows(order)} />
+      <Heading text="Detail SKU" />
+      {(order.products ?? []).map((line, i) =>
+        line === null ? null : <LineAccordion key={`${line.name ?? ''}#${i}`} line={line} />,
+      )}
+      <RowsBox
+        title="Total Penjualan"
+        rows={totalRows(controller.totals.value, controller.deliveryFeeValue)}
+      />
+      {controller.isShowRemark.value && controller.remarkField.render()}
+      {payment !== null && <RowsBox title="Pembayaran" rows={payment} />}
+      {order.remarks != null && <TextBox title="Catatan Penjualan" text={order.remarks} />}
+      {order.driverRemarks != null && <TextBox title="Catatan Pengiriman" text={order.driverRemarks} />}
+      <div style={{ height: 140 }} />
+    </div>
+  );
+});
+
+function LineAccordion({ line }: { line: Products }) {
+  const tag = `sku${line.name ?? ''}${isReturnedLine(line) ? 'delivewaabc' : 'delivew;uj;'}`;
+  const controller = GetXCreator.putAccordionController(tag);
+  return (
+    <div style={{ marginTop: 12 }}>
+      <Expandable
+        controller={controller}
+        title={line.name ?? '-'}
+        child={
+          <div style={{ padding: '0 16px 16px' }}>
+            {lineRows(line).map(([label, value], i) => (
+              <InfoRow key={`${label}#${i}`} label={label} value={value} />
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function RowsBox({ title, rows }: { title: string; rows: readonly Row[] }) {
+  return (
+    <Box title={title}>
+      {rows.map(([label, value]) => (
+        <InfoRow key={label} label={label} value={value} />
+      ))}
+    </Box>
+  );
+}
+
+function TextBox({ title, text }: { title: string; text: string }) {
+  return (
+    <Box title={title}>
+      <p
+        style={{ ...AppTextStyle.blackTextStyle, fontSize: 12, margin: '8px 0 0', overflowWrap: 'anywhere' }}
+      >
+        {text}
+      </p>
+    </Box>
+  );
+}
+
+/** The driver's next step by the order's state. */
+const BottomBar = observer(function BottomBar({ controller }: { controller: DeliveryDetailSOController }) {
+  const bar = deliveryBarOf(controller.order.value);
+  if (bar === 'none') return null;
+  if (bar === 'pickUp') {
+    return (
+      <div style={BOTTOM_BAR}>
+        <div style={{ flex: 1 }}>
+          <ButtonFill
+            controller={controller.pickUpButton}
+            label={controller.isShowRemark.value ? 'Konfirmasi' : 'Kirim Barang'}
+            onClick={() => controller.tapPickUp()}
+          />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div style={BOTTOM_BAR}>
+      <div style={{ flex: 1 }}>
+        <ButtonFill
+          controller={controller.confirmButton}
+          label="Terkirim"
+          onClick={() => controller.tapDelivered()}
+        />
+      </div>
+      {bar === 'deliveredOrRejected' && (
+        <div style={{ flex: 1 }}>
+          <ButtonOutline
+            controller={controller.rejectButton}
+            label="Ditolak"
+            onClick={() => controller.tapReject()}
+          />
+        </div>
+      )}
+    </div>
+  );
+});

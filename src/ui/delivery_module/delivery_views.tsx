@@ -1,0 +1,184 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { OrderStatus } from '../../common/order_status';
+import { ButtonFill } from '../../components/button_fill/button_fill';
+import type { ButtonFillController } from '../../components/button_fill/button_fill_controller';
+import { ButtonOutline } from '../../components/button_outline/button_outline';
+import type { ButtonOutlineController } from '../../components/button_outline/button_outline_controller';
+import { imagePath } from '../../components/images';
+import { Palette } from '../../components/palette';
+import { AppTextStyle } from '../../global_variable/app_text_style';
+import type { Order } from '../../model/internal_app/order';
+
+/** One caption-and-value row: the caption small and grey at the left, the value at the right. */
+export function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={ROW}>
+      <span style={ROW_LABEL}>{label}</span>
+      <span style={ROW_VALUE}>{value}</span>
+    </div>
+  );
+}
+
+/** A bordered box with a bold title over its content. */
+export function Box({ title, children }: { title?: ReactNode; children: ReactNode }) {
+  return (
+    <section style={BOX}>
+      {title !== undefined && <div style={BOX_TITLE}>{title}</div>}
+      {children}
+    </section>
+  );
+}
+
+/** "Informasi Pengiriman": the code and date line, the status chip, then the given rows. */
+export function DeliveryInfoBox({
+  order,
+  codeLine,
+  showDelivered,
+  rows,
+}: {
+  order: Order;
+  codeLine: string;
+  showDelivered: boolean;
+  rows: readonly (readonly [string, string])[];
+}) {
+  return (
+    <Box
+      title={
+        <div style={TITLE_ROW}>
+          <span>Informasi Pengiriman</span>
+          <OrderStatus
+            status={order.status}
+            returnStatus={order.returnStatus}
+            grStatus={order.grStatus}
+            showDelivered={showDelivered}
+          />
+        </div>
+      }
+    >
+      <div style={CODE_LINE}>{codeLine}</div>
+      {rows.map(([label, value], i) => (
+        <InfoRow key={`${label}#${i}`} label={label} value={value} />
+      ))}
+    </Box>
+  );
+}
+
+export function Heading({ text }: { text: string }) {
+  return <h2 style={HEADING}>{text}</h2>;
+}
+
+export interface QuestionSheetProps {
+  question: string;
+  note: string;
+  picture: string;
+  yes: ButtonFillController;
+  no: ButtonOutlineController;
+  onYes: () => void;
+  onNo: () => void;
+}
+
+/** A question before a step, with its picture, "Ya" and "Tidak". */
+export function QuestionSheet({ question, note, picture, yes, no, onYes, onNo }: QuestionSheetProps) {
+  return (
+    <div style={SHEET}>
+      <div style={HANDLE} />
+      <p style={SHEET_QUESTION}>{question}</p>
+      <p style={SHEET_NOTE}>{note}</p>
+      <img src={imagePath(picture)} alt="" width={160} height={160} style={{ margin: '16px 0' }} />
+      <div style={{ display: 'flex', gap: 16, width: '100%' }}>
+        <div style={{ flex: 1 }}>
+          <ButtonFill controller={yes} label="Ya" onClick={onYes} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <ButtonOutline controller={no} label="Tidak" onClick={onNo} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const SCREEN: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  backgroundColor: Palette.white,
+};
+export const CENTER: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+export const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' };
+export const BOTTOM_BAR: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  gap: 16,
+  padding: '0 16px 16px',
+  backgroundColor: Palette.white,
+  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+};
+const ROW: CSSProperties = { display: 'flex', gap: 10, marginTop: 8 };
+const ROW_LABEL: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, flex: 1, minWidth: 0 };
+const ROW_VALUE: CSSProperties = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 12,
+  fontWeight: AppTextStyle.medium,
+  flex: 1,
+  minWidth: 0,
+  textAlign: 'right',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+};
+const BOX: CSSProperties = {
+  marginTop: 16,
+  padding: 16,
+  border: `1px solid ${Palette.accordionLine}`,
+  borderRadius: 8,
+  backgroundColor: Palette.white,
+};
+const BOX_TITLE: CSSProperties = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 16,
+  fontWeight: AppTextStyle.bold,
+};
+const TITLE_ROW: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  gap: 8,
+};
+const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, marginTop: 4 };
+const HEADING: CSSProperties = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 16,
+  fontWeight: AppTextStyle.bold,
+  margin: '16px 0 0',
+};
+const SHEET: CSSProperties = {
+  padding: '8px 16px 24px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+  backgroundColor: Palette.white,
+  borderRadius: '16px 16px 0 0',
+};
+const HANDLE: CSSProperties = {
+  width: 40,
+  height: 4,
+  borderRadius: 2,
+  backgroundColor: Palette.disabled,
+  marginBottom: 16,
+};
+const SHEET_QUESTION: CSSProperties = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 16,
+  fontWeight: AppTextStyle.bold,
+  margin: 0,
+};
+const SHEET_NOTE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0' };

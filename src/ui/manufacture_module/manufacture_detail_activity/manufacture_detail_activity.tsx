@@ -1,0 +1,247 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { realOf, textOf, wholeOf } from '../../../common/card_list_frame';
+import { CustomAppbar } from '../../../common/custom_appbar';
+import { ManufactureStatus } from '../../../common/manufacture_status';
+import { ProgressLoading } from '../../../common/progress_loading';
+import { ButtonFill } from '../../../components/button_fill/button_fill';
+import { ButtonOutline } from '../../../components/button_outline/button_outline';
+import { Expandable } from '../../../components/expandable/expandable';
+import { GetXCreator } from '../../../components/get_x_creator';
+import { Palette } from '../../../components/palette';
+import type { ClockFields } from '../../../engine/util/convert';
+import { AppTextStyle } from '../../../global_variable/app_text_style';
+import type { Products } from '../../../model/internal_app/products';
+import { usePut, useStateManager } from '../../../platform/state';
+import { ManufactureConfirmSheet } from '../manufacture_confirm_sheet';
+import { ManufactureDetailController, type DetailSheet } from './manufacture_detail_controller';
+import { barOf, type MainButton } from './manufacture_steps';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "MO-1 - 5 Jan 2024": the code and the creation day as read when the screen opened; "-" without a date. */
+export function headerLine(code: string | null | undefined, date: ClockFields | null): string {
+  const day = date === null ? '-' : `${date.day} ${MONTHS[date.month - 1]} ${date.year}`;
+  return `${code ?? '-'} - ${day}`;
+}
+
+const shown = (n: number | null | undefined): n is number => n != null && n !== 0;
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={ROW}>
+      <span style={LABEL}>{label}</span>
+      <span style={VALUE}>{value}</span>
+    </div>
+  );
+}
+
+function OutputPanel({ category }: { category: Products }) {
+  const name = textOf(category.name);
+  return (
+    <div style={{ marginBottom: 8 }}>
+      <Expandable
+        controller={GetXCreator.putAccordionController(name)}
+        title={name}
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 0' }}>
+            {(category.productItems ?? []).map((item, i) =>
+              item === null ? null : (
+                <div key={item.id ?? i} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                  <span
+                    style={{ ...AppTextStyle.blackTextStyle, fontSize: 12, fontWeight: AppTextStyle.bold }}
+                  >
+                    {textOf(item.name)}
+                  </span>
+                  {shown(item.quantity) && (
+                    <Row label="Total Ekor" value={`${wholeOf(item.quantity)} Ekor`} />
+                  )}
+                  {shown(item.weight) && <Row label="Total kg" value={`${realOf(item.weight)} Kg`} />}
+                </div>
+              ),
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** "Detail Manufaktur": one job, its input, its output lines and total, and its status steps. */
+export const ManufactureDetailActivity = observer(function ManufactureDetailActivity() {
+  const manager = useStateManager();
+  const controller = usePut(() => new ManufactureDetailController({ manager }));
+  const job = controller.manufactureModel.value;
+  const line = job.input?.productItems?.[0] ?? null;
+  const bar = barOf(job.status);
+  const withOutput = job.status === 'OUTPUT_DRAFT' || job.status === 'OUTPUT_CONFIRMED';
+
+  const ask = (kind: DetailSheet) =>
+    controller.ask(kind, (onYes, onNo): ReactNode =>
+      kind === 'cancel' ? (
+        <ManufactureConfirmSheet
+          question="Apakah kamu yakin ingin melakukan pembatalan?"
+          hint="Pastikan data aman sebelum melakukan pembatalan"
+          picture="images/cancel_icon.svg"
+          yes={controller.yesCancelButton}
+          no={controller.noCancelButton}
+          onYes={onYes}
+          onNo={onNo}
+        />
+      ) : (
+        <ManufactureConfirmSheet
+          question="Apakah kamu yakin untuk melakukan pemesanan stok?"
+          hint="Pastikan semua data yang akan dipesan stok sudah sesuai"
+          picture="images/stock_icon.svg"
+          yes={controller.yesSendButton}
+          no={controller.noSendButton}
+          onYes={onYes}
+          onNo={onNo}
+        />
+      ),
+    );
+  const run = (main: MainButton) => {
+    switch (main.action) {
+      case 'editInput':
+        return controller.editInput();
+      case 'bookStock':
+        return ask('stock');
+      case 'createOutput':
+        return controller.openOutput(false);
+      case 'editOutput':
+        return controller.openOutput(true);
+      case 'cancel':
+        return ask('cancel');
+    }
+  };
+
+  return (
+    <div style={SCREEN}>
+      <CustomAppbar title="Detail Manufaktur" showBack onBack={() => manager.back()} />
+      {controller.isLoading.value ? (
+        <div style={CENTER}>
+          <ProgressLoading />
+        </div>
+      ) : (
+        <>
+          <div style={BODY}>
+            <div style={CARD}>
+              <div
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  alignItems: 'flex-start',
+                  gap: 16,
+                }}
+              >
+                <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                  <span style={TITLE}>{job.input?.name ?? '-'}</span>
+                  <span style={CODE}>{headerLine(job.code, controller.createdDate)}</span>
+                </div>
+                <ManufactureStatus status={job.status} />
+              </div>
+              <Row label="Sumber" value={job.operationUnit?.operationUnitName ?? '-'} />
+            </div>
+            <p style={SECTION}>Detail SKU</p>
+            <div style={CARD}>
+              <div style={STRIP}>{line?.name ?? '-'}</div>
+              <Row label="Kategori SKU" value={job.input?.name ?? '-'} />
+              <Row
+                label="Jumlah Ekor"
+                value={line?.quantity == null ? '-' : `${wholeOf(line.quantity)} Ekor`}
+              />
+              {shown(line?.weight) && <Row label="Total" value={`${realOf(line.weight)} Kg`} />}
+            </div>
+            {withOutput && (
+              <>
+                <p style={SECTION}>Detail Output</p>
+                {(job.output ?? []).map((category, i) =>
+                  category === null ? null : <OutputPanel key={category.id ?? i} category={category} />,
+                )}
+              </>
+            )}
+            {shown(job.outputTotalWeight) && (
+              <div style={{ ...CARD, marginTop: 16 }}>
+                <span style={{ ...AppTextStyle.blackTextStyle, fontSize: 12 }}>Total/Global(kg)</span>
+                <span style={TITLE}>{`${realOf(job.outputTotalWeight)} Kg`}</span>
+              </div>
+            )}
+            <div style={{ height: 100 }} />
+          </div>
+          {bar.shown && (
+            <div style={BOTTOM_BAR}>
+              {bar.main !== null && (
+                <div style={{ flex: 1 }}>
+                  <ButtonFill
+                    controller={GetXCreator.putButtonFillController(bar.main.tag)}
+                    label={bar.main.label}
+                    onClick={() => run(bar.main as MainButton)}
+                  />
+                </div>
+              )}
+              {bar.outlinedCancel && (
+                <div style={{ flex: 1 }}>
+                  <ButtonOutline
+                    controller={GetXCreator.putButtonOutlineController('cancelManufacture')}
+                    label="Batal"
+                    showCheckinIcon
+                    onClick={() => ask('cancel')}
+                  />
+                </div>
+              )}
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+});
+
+const SCREEN = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  backgroundColor: Palette.white,
+} as const;
+const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const BODY = { flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' } as const;
+const CARD = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 12,
+  padding: 16,
+  borderRadius: 8,
+  border: `1px solid ${Palette.disabled}`,
+} as const;
+const TITLE = { ...AppTextStyle.blackTextStyle, fontSize: 16, fontWeight: AppTextStyle.bold } as const;
+const CODE = { ...AppTextStyle.greyTextStyle, fontSize: 10 } as const;
+const SECTION = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 16,
+  fontWeight: AppTextStyle.bold,
+  margin: '16px 0 8px',
+} as const;
+const STRIP = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 12,
+  fontWeight: AppTextStyle.bold,
+  padding: '8px 12px',
+  borderRadius: 6,
+  backgroundColor: '#FEEFD2',
+} as const;
+const ROW = { display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
+const LABEL = { ...AppTextStyle.greyTextStyle, fontSize: 12 } as const;
+const VALUE = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 12,
+  fontWeight: AppTextStyle.medium,
+  textAlign: 'right',
+} as const;
+const BOTTOM_BAR = {
+  display: 'flex',
+  gap: 16,
+  alignItems: 'flex-end',
+  padding: '0 16px 16px',
+  backgroundColor: Palette.white,
+  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+} as const;

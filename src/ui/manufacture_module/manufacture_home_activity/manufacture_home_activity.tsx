@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { CardListManufacture } from '../../../common/card_list_manufacture';
+import { CustomAppbar } from '../../../common/custom_appbar';
+import { ProgressLoading } from '../../../common/progress_loading';
+import { ButtonFill } from '../../../components/button_fill/button_fill';
+import { Palette } from '../../../components/palette';
+import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { isScrolledToEnd } from '../../../kit/paged_list';
+import { usePut, useStateManager } from '../../../platform/state';
+import { ManufactureHomeController } from './manufacture_home_controller';
+
+/** The list body: the loading view, the empty text, or the cards with a loading row while a page loads. */
+const ManufactureList = observer(function ManufactureList({
+  controller,
+}: {
+  controller: ManufactureHomeController;
+}) {
+  const list = controller.manufactures;
+  if (list.isLoading.value) {
+    return (
+      <div style={CENTER}>
+        <ProgressLoading />
+      </div>
+    );
+  }
+  if (list.rows.length === 0) {
+    return (
+      <div style={CENTER}>
+        <p style={EMPTY}>Manufacture Belum Ada Data!</p>
+      </div>
+    );
+  }
+  return (
+    <div
+      role="list"
+      style={LIST}
+      onScroll={(event) => {
+        if (isScrolledToEnd(event.currentTarget)) controller.scrollListener();
+      }}
+    >
+      {list.rows.map((manufacture, i) => (
+        <div role="listitem" key={manufacture.id ?? i}>
+          <CardListManufacture manufacture={manufacture} onTap={() => controller.openDetail(manufacture)} />
+        </div>
+      ))}
+      <div style={{ height: 120 }} />
+      {list.isLoadMore.value && (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 100 }}>
+          <ProgressLoading />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** "Manufaktur": the manufacturing jobs page by page, and "Buat Manufaktur". */
+export const ManufactureHomeActivity = observer(function ManufactureHomeActivity() {
+  const manager = useStateManager();
+  const controller = usePut(() => new ManufactureHomeController({ manager }));
+  return (
+    <div style={SCREEN}>
+      <CustomAppbar title="Manufaktur" showBack onBack={() => manager.back()} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ManufactureList controller={controller} />
+        <div style={BOTTOM_BAR}>
+          <ButtonFill
+            controller={controller.createManufacture}
+            label="Buat Manufaktur"
+            onClick={() => controller.openForm()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const SCREEN = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  backgroundColor: Palette.white,
+} as const;
+const CENTER = { display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' } as const;
+const EMPTY = { ...AppTextStyle.blackTextStyle, fontSize: 14, textAlign: 'center' } as const;
+const LIST = { height: '100%', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' } as const;
+const BOTTOM_BAR = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  padding: 16,
+  backgroundColor: Palette.white,
+  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+} as const;

@@ -1,0 +1,180 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { CustomAppbar } from '../../../common/custom_appbar';
+import { ProgressLoading } from '../../../common/progress_loading';
+import { ButtonFill } from '../../../components/button_fill/button_fill';
+import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
+import { ButtonOutline } from '../../../components/button_outline/button_outline';
+import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
+import { imagePath } from '../../../components/images';
+import { Palette } from '../../../components/palette';
+import { AppTextStyle } from '../../../global_variable/app_text_style';
+import type { PurchaseCardLines } from '../../../sku_card_purchase/sku_card_purchase_controller';
+import { DetailBox, ListDetail } from '../detail_purchase_activity/purchase_detail_views';
+import { totalKgText, totalMoneyText } from '../detail_purchase_activity/purchase_totals';
+import type { PurchaseFormController } from './purchase_form_controller';
+
+export interface PurchaseConfirmSheetProps {
+  yes: ButtonFillController;
+  no: ButtonOutlineController;
+  onYes: () => void;
+  onNo: () => void;
+}
+
+/** The question before a confirmed save, with "Ya" and "Tidak". */
+export function PurchaseConfirmSheet({ yes, no, onYes, onNo }: PurchaseConfirmSheetProps) {
+  return (
+    <div style={SHEET}>
+      <div style={HANDLE} />
+      <p style={SHEET_QUESTION}>Apakah kamu yakin data yang dimasukan sudah benar?</p>
+      <p style={SHEET_NOTE}>Pastikan semua data yang kamu masukan semua sudah benar</p>
+      <img
+        src={imagePath('images/visit_customer.svg')}
+        alt=""
+        width={160}
+        height={160}
+        style={{ margin: '16px 0' }}
+      />
+      <div style={{ display: 'flex', gap: 16, width: '100%' }}>
+        <div style={{ flex: 1 }}>
+          <ButtonFill controller={yes} label="Ya" onClick={onYes} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <ButtonOutline controller={no} label="Tidak" onClick={onNo} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "Total Pembelian" of the card in use; the internal card shows no money as "Rp - ". */
+export const FormTotalsBox = observer(function FormTotalsBox({
+  card,
+  isInternal,
+}: {
+  card: PurchaseCardLines;
+  isInternal: boolean;
+}) {
+  const totals = {
+    sumChick: card.sumChick.value,
+    sumNeededMin: card.sumNeededMin.value,
+    sumNeededMax: card.sumNeededMax.value,
+    sumPriceMin: card.sumPriceMin.value,
+    sumPriceMax: card.sumPriceMax.value,
+  };
+  return (
+    <DetailBox title="Total Pembelian">
+      <ListDetail label="Total Kg" value={totalKgText(totals)} />
+      <ListDetail label="Total Ekor" value={`${totals.sumChick} Ekor`} />
+      <ListDetail label="Total Rp" value={totalMoneyText(totals, isInternal ? 'dash' : 'money')} />
+    </DetailBox>
+  );
+});
+
+/** The form's fields, the card in use, the totals and the note, in one scrolling column. */
+const FormBody = observer(function FormBody({ controller }: { controller: PurchaseFormController }) {
+  const internal = controller.isInternalVendor.value;
+  return (
+    <div style={BODY}>
+      <div style={FIELDS}>
+        {controller.spinnerTypeSource.render('typeSource')}
+        {controller.spinnerSource.render('source')}
+        {controller.spinnerDestination.render('destination')}
+      </div>
+      {!internal && controller.skuCard.render()}
+      {internal && controller.skuCardInternal.render()}
+      <div style={BORDERED}>{controller.editFieldTotalKg.render()}</div>
+      <FormTotalsBox card={controller.totalsCard} isInternal={internal} />
+      <div style={FIELDS}>{controller.editFieldRemark.render()}</div>
+      <div style={{ height: 100 }} />
+    </div>
+  );
+});
+
+/** The purchase form's screen: the loading view, or the body under the bar of "Simpan" and "Konfirmasi". */
+export const PurchaseFormScreen = observer(function PurchaseFormScreen({
+  controller,
+  isBusy,
+  onBack,
+}: {
+  controller: PurchaseFormController;
+  isBusy: boolean;
+  onBack: () => void;
+}) {
+  return (
+    <div style={SCREEN}>
+      <CustomAppbar title="Pembelian" showBack onBack={onBack} />
+      {isBusy ? (
+        <div style={CENTER}>
+          <ProgressLoading />
+        </div>
+      ) : (
+        <>
+          <FormBody controller={controller} />
+          <div style={BAR}>
+            <div style={{ flex: 1 }}>
+              <ButtonFill
+                controller={controller.saveButton}
+                label="Simpan"
+                onClick={() => controller.onSave()}
+              />
+            </div>
+            <div style={{ flex: 1 }}>
+              <ButtonOutline
+                controller={controller.confirmButton}
+                label="Konfirmasi"
+                onClick={() => controller.onConfirm()}
+              />
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+const SCREEN: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  backgroundColor: Palette.white,
+};
+const CENTER: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const FIELDS: CSSProperties = { padding: '0 16px' };
+const BORDERED: CSSProperties = {
+  margin: '16px 16px 0',
+  padding: '0 16px 16px',
+  border: `1px solid ${Palette.accordionLine}`,
+  borderRadius: 8,
+};
+const BAR: CSSProperties = {
+  display: 'flex',
+  gap: 16,
+  padding: '0 16px 16px',
+  backgroundColor: Palette.white,
+  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+};
+const SHEET: CSSProperties = {
+  padding: '8px 16px 24px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+  backgroundColor: Palette.white,
+  borderRadius: '16px 16px 0 0',
+};
+const HANDLE: CSSProperties = {
+  width: 40,
+  height: 4,
+  borderRadius: 2,
+  backgroundColor: Palette.disabled,
+  marginBottom: 16,
+};
+const SHEET_QUESTION: CSSProperties = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: 16,
+  fontWeight: AppTextStyle.bold,
+  margin: 0,
+};
+const SHEET_NOTE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0' };

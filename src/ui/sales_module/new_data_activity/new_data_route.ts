@@ -1,0 +1,3 @@
+// The new-customer form as its route loads it.
+export { NewData as page } from './new_data';
+export { NewDataBindings as bindings } from './new_data_bindings';

@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { CardListTransfer } from '../../../common/card_list_transfer';
+import { CustomAppbar } from '../../../common/custom_appbar';
+import { ProgressLoading } from '../../../common/progress_loading';
+import { ButtonFill } from '../../../components/button_fill/button_fill';
+import { Palette } from '../../../components/palette';
+import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { isScrolledToEnd } from '../../../kit/paged_list';
+import { PullDown } from '../../../kit/pull_down';
+import { usePut, useStateManager } from '../../../platform/state';
+import { TransferHomeController } from './transfer_home_controller';
+
+/** The list body: the loading view, the empty text, or the cards with pull-down and a loading row. */
+const TransferList = observer(function TransferList({ controller }: { controller: TransferHomeController }) {
+  const list = controller.transfers;
+  if (list.isLoading.value) {
+    return (
+      <div style={CENTER}>
+        <ProgressLoading />
+      </div>
+    );
+  }
+  if (list.rows.length === 0) {
+    return (
+      <div style={CENTER}>
+        <p style={EMPTY}>List Transfer Belum Ada Data!</p>
+      </div>
+    );
+  }
+  return (
+    <div
+      style={{ height: '100%' }}
+      onScrollCapture={(event) => {
+        if (isScrolledToEnd(event.target as HTMLElement)) controller.scrollListener();
+      }}
+    >
+      <PullDown onPull={() => controller.pullRefresh()}>
+        <div role="list" style={LIST}>
+          {list.rows.map((transfer, i) => (
+            <div role="listitem" key={transfer.id ?? i}>
+              <CardListTransfer
+                transfer={transfer}
+                isGoodReceipt={false}
+                onTap={() => controller.openDetail(transfer)}
+              />
+            </div>
+          ))}
+          <div style={{ height: 120 }} />
+          {list.isLoadMore.value && (
+            <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 100 }}>
+              <ProgressLoading />
+            </div>
+          )}
+        </div>
+      </PullDown>
+    </div>
+  );
+});
+
+/** "Transfer": the internal transfers page by page, and "Buat Transfer". */
+export const TransferHomeActivity = observer(function TransferHomeActivity() {
+  const manager = useStateManager();
+  const controller = usePut(() => new TransferHomeController({ manager }));
+  return (
+    <div style={SCREEN}>
+      <CustomAppbar title="Transfer" showBack onBack={() => manager.back()} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <TransferList controller={controller} />
+      </div>
+      <div style={BOTTOM_BAR}>
+        <ButtonFill
+          controller={controller.createTransfer}
+          label="Buat Transfer"
+          onClick={() => controller.openForm()}
+        />
+      </div>
+    </div>
+  );
+});
+
+const SCREEN = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  backgroundColor: Palette.white,
+} as const;
+const CENTER = { display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' } as const;
+const EMPTY = { ...AppTextStyle.blackTextStyle, fontSize: 14, textAlign: 'center' } as const;
+const LIST = { padding: '0 16px' } as const;
+const BOTTOM_BAR = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  padding: 16,
+  backgroundColor: Palette.white,
+  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+} as const;
