@@ -99,3 +99,32 @@ test('the sc relation rejects a disposal from the disposal screens', async ({ pa
   await expect(row.getByText('Ditolak', { exact: true })).toBeVisible({ timeout: 10_000 });
   await shot(page, 'terminate_home_after_rejection');
 });
+
+test('a disposal approval whose load failed offers a retry, then approves', async ({ page, standin }) => {
+  await signIn(page, 'ops-lead@standin.test');
+  await page.getByRole('list', { name: 'Modul' }).getByRole('button', { name: 'Pemusnahan' }).click();
+  await onRoute(page, '/terminate-home');
+  await page.getByText(/^DS-2412-202 - /).click();
+  await onRoute(page, '/terminate-detail');
+  await expect(page.getByRole('button', { name: 'Setujui' })).toBeVisible({ timeout: 10_000 });
+  await standin.failWith('detailTerminateById', 500, 'Server sibuk');
+  await page.getByRole('button', { name: 'Setujui' }).click();
+  await onRoute(page, '/terminate-Approve');
+  await expect(page.getByText('Terjadi Kesalahan, Server sibuk')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Konfirmasi' })).toHaveCount(0);
+  await shot(page, 'terminate_approval_failed_load');
+
+  await standin.clearSwitches();
+  await page.getByRole('button', { name: 'Coba Lagi' }).click();
+  const screen = page.getByRole('region', { name: 'Setujui Pemusnahan' });
+  await expect(screen.getByText('4 Ekor')).toBeVisible({ timeout: 10_000 });
+  await page.getByLabel('Pernyataan').check();
+  await shot(page, 'terminate_approval_ticked');
+  await page.getByRole('button', { name: 'Konfirmasi' }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
+  await onRoute(page, '/terminate-detail');
+  const detail = page.getByRole('region', { name: 'Detail Pemusnahan' });
+  await expect(detail.getByText('Berita Acara')).toBeVisible({ timeout: 10_000 });
+  await expect(detail.getByText('Disetujui', { exact: true })).toBeVisible();
+  await shot(page, 'terminate_detail_approved');
+});
