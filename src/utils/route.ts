@@ -153,6 +153,19 @@ function buildTable(): RouteDefinition[] {
       '/manufacture-detail',
       () => import('../ui/manufacture_module/manufacture_detail_activity/manufacture_detail_route'),
     ),
+    lazy(
+      '/receive-transfer-detail',
+      () => import('../ui/receive_module/detail_receive_transfer/detail_gr_transfer_route'),
+    ),
+    lazy(
+      '/new-receive-transfer',
+      () => import('../ui/receive_module/new_receive_transfer/create_gr_transfer_route'),
+    ),
+    lazy(
+      '/receive-detail',
+      () => import('../ui/receive_module/detail_receive_activity/detail_gr_order_route'),
+    ),
+    lazy('/new-receive-order', () => import('../ui/receive_module/new_data_receive/create_gr_order_route')),
   ];
 }
 
