@@ -99,6 +99,12 @@ function buildTable(): RouteDefinition[] {
     lazy('/edit-customer', () => import('../ui/sales_module/edit_data_activity/edit_data_route')),
     // Sales orders.
     lazy('/page-sales-order', () => import('../ui/sales_order_module/sales_order_data/sales_order_route')),
+    lazy(
+      '/sales-order-detail',
+      () => import('../ui/sales_order_module/sales_order_detail/detail_sales_order_route'),
+    ),
+    lazy('/new-book-stock', () => import('../ui/sales_order_module/new_book_stock/create_book_stock_route')),
+    lazy('/assign-driver', () => import('../ui/sales_order_module/new_assign_to_driver/assign_driver_route')),
     // The driver's deliveries.
     lazy('/delivery-home', () => import('../ui/delivery_module/delivery_home/delivery_home_route')),
     lazy(
