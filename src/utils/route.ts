@@ -80,6 +80,14 @@ function buildTable(): RouteDefinition[] {
       '/terminate-detail',
       () => import('../ui/terminate_module/terminate_detail_activity/terminate_detail_route'),
     ),
+    lazy(
+      '/terminate-Approve',
+      () => import('../ui/terminate_module/terminate_approval_activity/terminate_approve_route'),
+    ),
+    lazy(
+      '/terminate-Rejected',
+      () => import('../ui/terminate_module/terminate_approval_activity/terminate_rejected_route'),
+    ),
     // Customers and their visits.
     lazy('/homeCustomer', () => import('../ui/sales_module/home_activity/home_customer_route')),
     lazy(
@@ -149,6 +157,8 @@ function buildTable(): RouteDefinition[] {
     lazy('/stock-home', () => import('../ui/stock_module/stock_home_activity/stock_home_route')),
     lazy('/stock-opname', () => import('../ui/stock_module/stock_opname_activity/stock_opname_route')),
     lazy('/stock-detail', () => import('../ui/stock_module/stock_detail_activity/stock_detail_route')),
+    lazy('/stock-Approval', () => import('../ui/stock_module/stock_approval_activity/stock_approval_route')),
+    lazy('/stock-Rejected', () => import('../ui/stock_module/stock_approval_activity/stock_rejected_route')),
     // Manufacturing
     lazy(
       '/manufacture-home',
