@@ -138,9 +138,20 @@ const SCREEN: CSSProperties = {
   height: '100%',
   backgroundColor: Palette.white,
 };
-const BODY: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+const BODY: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
 const SCROLL: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const CENTER: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const CENTER: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 const EMPTY: CSSProperties = { ...AppTextStyle.greyTextStyle, whiteSpace: 'pre-line', textAlign: 'center' };
 const FIELDS: CSSProperties = { padding: '0 16px' };
 const BOX: CSSProperties = {
@@ -152,7 +163,13 @@ const BOX: CSSProperties = {
 };
 const ROW: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: 8, padding: '4px 0' };
 const DIVIDER: CSSProperties = { border: 0, borderTop: `1px solid ${Palette.disabled}`, margin: '16px 0' };
-const RESULT: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: 12, padding: 10, borderRadius: 8 };
+const RESULT: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  marginTop: 12,
+  padding: 10,
+  borderRadius: 8,
+};
 const BAR: CSSProperties = {
   backgroundColor: Palette.white,
   padding: 16,

@@ -5,7 +5,10 @@ import type { ButtonOutlineController } from '../../../components/button_outline
 import { EditField } from '../../../components/edit_field/edit_field';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { GpsComponent } from '../../../components/gps_component/gps_component';
-import { MULTI_FIELD_TAG, SpinnerMultiField } from '../../../components/multiple_form_field/spinner_multi_field';
+import {
+  MULTI_FIELD_TAG,
+  SpinnerMultiField,
+} from '../../../components/multiple_form_field/spinner_multi_field';
 import { choicesOf, type ChoiceItem } from '../../../components/spinner_field/choice_item';
 import { SpinnerField } from '../../../components/spinner_field/spinner_field';
 import type { SpinnerSearchController } from '../../../components/spinner_search/spinner_search_controller';
@@ -514,7 +517,11 @@ export class VisitController extends ScreenController {
         const records = present(answer.data);
         this.province.replace(records);
         this.spinnerProvince.generateChoices(
-          choicesOf(records, (l) => l.id, (l) => l.provinceName),
+          choicesOf(
+            records,
+            (l) => l.id,
+            (l) => l.provinceName,
+          ),
         );
       },
       settle: () => (this.isLoadingList.value = false),
@@ -538,7 +545,13 @@ export class VisitController extends ScreenController {
       done: (answer) => {
         if (ticket !== this.lookups.city) return;
         this.city.replace(present(answer.data));
-        this.spinnerKota.generateChoices(choicesOf(this.city, (l) => l.id, (l) => l.cityName));
+        this.spinnerKota.generateChoices(
+          choicesOf(
+            this.city,
+            (l) => l.id,
+            (l) => l.cityName,
+          ),
+        );
         this.spinnerKota.enable();
       },
       settle: () => {
@@ -558,7 +571,11 @@ export class VisitController extends ScreenController {
         if (ticket !== this.lookups.district) return;
         this.district.replace(present(answer.data));
         this.spinnerKecamatan.generateChoices(
-          choicesOf(this.district, (l) => l.id, (l) => l.districtName),
+          choicesOf(
+            this.district,
+            (l) => l.id,
+            (l) => l.districtName,
+          ),
         );
         this.spinnerKecamatan.enable();
       },
@@ -569,8 +586,7 @@ export class VisitController extends ScreenController {
   }
 
   onDistrictSelected(_text: string, item: ChoiceItem<Location>): void {
-    this.selectedDistrict =
-      item.record ?? this.district.find((d) => d.districtName === item.text) ?? null;
+    this.selectedDistrict = item.record ?? this.district.find((d) => d.districtName === item.text) ?? null;
     this.resetCustomer();
     if (this.selectedDistrict === null || this.selectedProvince === null || this.selectedCity === null)
       return;

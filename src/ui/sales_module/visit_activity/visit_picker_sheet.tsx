@@ -41,7 +41,11 @@ export const VisitPickerSheet = observer(function VisitPickerSheet({ c }: { c: V
         onSpinnerSelected={(text, item) => c.onCustomerSelected(text, item)}
       />
       <div style={{ marginTop: 16 }}>
-        <ButtonFill controller={c.buttonIsiKunjungan} label="Isi Kunjungan" onClick={() => c.isiKunjungan()} />
+        <ButtonFill
+          controller={c.buttonIsiKunjungan}
+          label="Isi Kunjungan"
+          onClick={() => c.isiKunjungan()}
+        />
       </div>
       <div style={{ height: 40 }} />
     </div>
