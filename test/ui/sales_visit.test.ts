@@ -339,6 +339,14 @@ describe('the visit', () => {
     expect(c.editFieldAlasan.getInput()).toBe('Harga pesaing lebih murah');
   });
 
+  it('an unreadable category load tells the internal error and ends its loading', async () => {
+    await standin.controls.unreadable('getCategories', 'truncated');
+    const c = await withCustomer(2, 'cus-01');
+    await until(() => expect(t.notices).toHaveLength(1));
+    expect(t.notices.map((n) => [n.title, n.message])).toEqual([['Pesan', 'Terjadi kesalahan internal']]);
+    expect(c.isLoadingList.value).toBe(false);
+  });
+
   it('an order-issue load that fails tells the internal error, never the exception', async () => {
     const c = await withCustomer(2, 'cus-01');
     await standin.controls.unreadable('getOrderIssueCategories', 'truncated');
