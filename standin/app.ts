@@ -5,6 +5,8 @@ import { authRoutes, type Account } from './auth';
 import { branchRoutes } from './branches';
 import { controlRoutes } from './control';
 import { customerFormRoutes } from './customer_form';
+// The sales visit.
+import { visitRoutes } from './visit';
 import { customerRoutes } from './customers';
 import { deliveryRoutes } from './delivery';
 import { deliveryConfirmRoutes } from './delivery_confirm';
@@ -52,6 +54,8 @@ export const allRoutes: readonly Route[] = [
   ...customerRoutes,
   // The customer form.
   ...customerFormRoutes,
+  // The sales visit.
+  ...visitRoutes,
   // Sales orders.
   ...salesOrderRoutes,
   // Sales orders: the detail, cancelling, booking, allocating and the driver.

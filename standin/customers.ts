@@ -64,7 +64,13 @@ const listCustomers = signedIn((req, state) => {
   const rows = customersOf(state)
     .list()
     .filter((c) => name === undefined || (c.businessName ?? '').toLowerCase().includes(name));
-  return listAnswer(pageOf(req, rows, { defaultLimit: 10 }).map((c) => customerRecord(state, c)));
+  // The visit's picker narrows the same list to one district ("districId" is the back end's key).
+  return listAnswer(
+    pageOf(req, rows, {
+      defaultLimit: 10,
+      filters: { provinceId: 'provinceId', cityId: 'cityId', districId: 'districtId' },
+    }).map((c) => customerRecord(state, c)),
+  );
 });
 
 /** Sets the customer's archived flag and answers the back end's plain acknowledgement. */

@@ -108,7 +108,9 @@ test('a sales person creates a customer with two products and answers the questi
       { id: 'prd-ati-1', dailyQuantity: 10, price: 18000, category: { id: 'cat-ati', name: 'Ati Ampela' } },
     ],
   });
-  // The form is gone once the customer is stored.
+  // The form gives way to the visit of the stored customer; leaving it shows the list.
+  await onRoute(page, '/visit-customer');
+  await page.getByRole('button', { name: 'Kembali' }).first().click();
   await onRoute(page, '/homeCustomer');
   await page.getByRole('textbox', { name: 'Cari Data' }).fill('Ayam Bogor');
   await expect(cards(page).filter({ hasText: 'Ayam Bogor Jaya' })).toBeVisible({ timeout: 10_000 });
