@@ -143,6 +143,10 @@ function buildTable(): RouteDefinition[] {
       '/manufacture-detail',
       () => import('../ui/manufacture_module/manufacture_detail_activity/manufacture_detail_route'),
     ),
+    lazy(
+      '/manufacture-output',
+      () => import('../ui/manufacture_module/manufacture_output_activity/manufacture_output_route'),
+    ),
   ];
 }
 
