@@ -15,6 +15,7 @@ import { operationUnitRoutes } from './operation_units';
 import { manufactureRoutes } from './manufacture';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
+import { salesOrderDetailRoutes } from './sales_order_detail';
 import { taskRoutes } from './tasks';
 import { fileRoutes, terminateRoutes } from './terminate';
 import { transferRoutes } from './transfers';
@@ -52,6 +53,8 @@ export const allRoutes: readonly Route[] = [
   ...customerFormRoutes,
   // Sales orders.
   ...salesOrderRoutes,
+  // Sales orders: the detail, cancelling, booking, allocating and the driver.
+  ...salesOrderDetailRoutes,
   // The driver's deliveries.
   ...deliveryRoutes,
   // internal transfers

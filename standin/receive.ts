@@ -3,6 +3,13 @@ import { authorize, isAnswer } from './auth';
 import { operationRoute } from './catalogue';
 import { errorBody } from './error_record';
 import type { Route, StandinAnswer, StandinRequest, StandinState } from './server';
+import {
+  receiveReturn,
+  receiveTransfer,
+  reopenTransfer,
+  type ReceiptLine,
+  type ReceiptRow,
+} from './receive_returns';
 import { dataAnswer } from './store';
 
 interface Named {
@@ -27,24 +34,13 @@ interface PurchaseRow {
   readonly goodsReceived?: { readonly id: string; readonly status?: string };
 }
 
-interface ReceiptLine {
-  readonly productItemId?: unknown;
-  readonly quantity?: unknown;
-  readonly weight?: unknown;
-  readonly price?: unknown;
-}
-
 interface ReceiptBody {
   readonly purchaseOrderId?: unknown;
+  readonly internalTransferId?: unknown;
+  readonly salesOrderId?: unknown;
   readonly products?: unknown;
   readonly totalWeight?: unknown;
   readonly remarks?: unknown;
-}
-
-interface ReceiptRow {
-  readonly id: string;
-  readonly status?: string;
-  readonly purchaseOrderId?: string;
 }
 
 const PURCHASES = 'purchases';
@@ -118,7 +114,8 @@ function receivePurchase(state: StandinState, body: ReceiptBody): StandinAnswer 
 }
 
 /**
- * Goods receipt: a receipt by id, its cancellation, and the receipt of a purchase. The hub's three
+ * Goods receipt: a receipt by id, its cancellation, the receipt of a purchase, of a delivered transfer
+ * and of a returned order's goods (the order itself is read through the delivery module's route). The hub's three
  * lists are the purchases', the transfers' and the sales orders' own list routes, narrowed by
  * "status" (purchases, transfers) and "grStatus" (returned orders).
  */
@@ -138,7 +135,12 @@ export const receiveRoutes: readonly Route[] = [
       const found = receipts.find(req.params.id);
       if (found === undefined) return missing('Penerimaan tidak ditemukan');
       if (found.status === 'CANCELLED') return bad('Penerimaan sudah dibatalkan');
+      if (found.salesOrderId !== undefined) return bad('Penerimaan pengembalian tidak dapat dibatalkan');
       receipts.update(found.id, { status: 'CANCELLED' });
+      if (found.internalTransferId !== undefined) {
+        reopenTransfer(state, found.internalTransferId);
+        return dataAnswer('OK');
+      }
       state.store.kind<PurchaseRow>(PURCHASES).update(found.purchaseOrderId, (p) => {
         const { goodsReceived: _receipt, ...rest } = p;
         return { ...rest, status: 'CONFIRMED' };
@@ -153,7 +155,10 @@ export const receiveRoutes: readonly Route[] = [
       const body = req.json() as ReceiptBody | null;
       if (body === null || typeof body !== 'object') return bad('Body tidak valid');
       if (typeof body.purchaseOrderId === 'string') return receivePurchase(state, body);
-      return bad('Penerimaan ini belum didukung');
+      if (body.internalTransferId !== undefined)
+        return receiveTransfer(state, body.internalTransferId, body.products);
+      if (body.salesOrderId !== undefined) return receiveReturn(state, body.salesOrderId, body.products);
+      return bad('Body tidak valid');
     }),
   ),
 ];

@@ -3,6 +3,7 @@ import type { Products } from '../model/internal_app/products';
 import { stateManager, type Controller } from '../platform/state';
 import { SkuBookSOController } from '../sku_book_so/sku_book_so_controller';
 import { SkuCardController } from '../sku_card/sku_card_controller';
+import { SkuCardGrController } from '../sku_card_gr/sku_card_gr_controller';
 import { SkuCardOrderController } from '../sku_card_order/sku_card_order_controller';
 import { SkuCardRemarkController } from '../sku_card_remark/sku_card_remark_controller';
 import { SkuRejectController } from '../sku_reject/sku_reject_controller';
@@ -38,6 +39,11 @@ export class InternalControllerCreator {
     isProductNotes: boolean,
   ): SkuBookSOController {
     return put(new SkuBookSOController(tag, products, isProductNotes), tag);
+  }
+
+  /** The receipt cards of a fixed list of lines ("skuGr" for a returned order's lines). */
+  static putSkuCardGrOrder(tag: string, products: readonly (Products | null)[]): SkuCardGrController {
+    return put(new SkuCardGrController(products), tag);
   }
 
   /** The return cards of a delivered order's lines, under "SkuReject". */

@@ -22,8 +22,11 @@ export function PullDown({ onPull, children, label = 'Tarik untuk memuat ulang',
   const area = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
+  /** The click that ends a pull with the mouse is the pull's, not a tap on what lies under it. */
+  const swallowClick = useRef(false);
 
   const begin = (y: number) => {
+    swallowClick.current = false;
     start.current = (area.current?.scrollTop ?? 0) <= 0 ? y : null;
   };
   const move = (y: number) => {
@@ -31,6 +34,7 @@ export function PullDown({ onPull, children, label = 'Tarik untuk memuat ulang',
     setPulled(Math.max(0, Math.min(y - start.current, PULL_DISTANCE_PX * 1.5)));
   };
   const end = () => {
+    swallowClick.current = pulled > 0;
     if (start.current !== null && pulled >= PULL_DISTANCE_PX) onPull();
     start.current = null;
     setPulled(0);
@@ -50,6 +54,12 @@ export function PullDown({ onPull, children, label = 'Tarik untuk memuat ulang',
       onMouseMove={(e) => move(e.clientY)}
       onMouseUp={end}
       onMouseLeave={end}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
     >
       {pulled > 0 && (
         <div style={{ ...ringStyle, height: pulled }} role="progressbar" aria-label={label}>

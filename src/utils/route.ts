@@ -91,6 +91,12 @@ function buildTable(): RouteDefinition[] {
     lazy('/edit-customer', () => import('../ui/sales_module/edit_data_activity/edit_data_route')),
     // Sales orders.
     lazy('/page-sales-order', () => import('../ui/sales_order_module/sales_order_data/sales_order_route')),
+    lazy(
+      '/sales-order-detail',
+      () => import('../ui/sales_order_module/sales_order_detail/detail_sales_order_route'),
+    ),
+    lazy('/new-book-stock', () => import('../ui/sales_order_module/new_book_stock/create_book_stock_route')),
+    lazy('/assign-driver', () => import('../ui/sales_order_module/new_assign_to_driver/assign_driver_route')),
     // The driver's deliveries.
     lazy('/delivery-home', () => import('../ui/delivery_module/delivery_home/delivery_home_route')),
     lazy(
@@ -147,6 +153,19 @@ function buildTable(): RouteDefinition[] {
       '/manufacture-output',
       () => import('../ui/manufacture_module/manufacture_output_activity/manufacture_output_route'),
     ),
+    lazy(
+      '/receive-transfer-detail',
+      () => import('../ui/receive_module/detail_receive_transfer/detail_gr_transfer_route'),
+    ),
+    lazy(
+      '/new-receive-transfer',
+      () => import('../ui/receive_module/new_receive_transfer/create_gr_transfer_route'),
+    ),
+    lazy(
+      '/receive-detail',
+      () => import('../ui/receive_module/detail_receive_activity/detail_gr_order_route'),
+    ),
+    lazy('/new-receive-order', () => import('../ui/receive_module/new_data_receive/create_gr_order_route')),
   ];
 }
 

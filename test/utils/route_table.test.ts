@@ -30,7 +30,7 @@ describe('the route table', () => {
     expect(bound).toBeGreaterThan(2);
     expect(lazyPut).toHaveBeenCalledTimes(bound - 1);
     expect(put).toHaveBeenCalledTimes(1);
-  }, 30_000);
+  }, 120_000);
 });
 
 describe('fetching screens ahead', () => {

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { CustomAppbar } from '../../../common/custom_appbar';
+import { ProgressLoading } from '../../../common/progress_loading';
+import { ButtonFill } from '../../../components/button_fill/button_fill';
+import { usePut, useStateManager } from '../../../platform/state';
+import { TransferProduct } from '../../transfer_module/transfer_info_blocks';
+import {
+  ACTION_BAR,
+  BODY,
+  CENTER,
+  ReceiptSection,
+  SCREEN,
+  TransferReceiptInformation,
+} from '../transfer_receipt_views';
+import { DetailGRTransferController } from './detail_gr_transfer_controller';
+
+/** The action its status allows: "Buat Penerimaan" when delivered, "Batal" when received. */
+const BottomNavbar = observer(function BottomNavbar({
+  controller,
+}: {
+  controller: DetailGRTransferController;
+}) {
+  const status = controller.transferModel.value?.status;
+  if (status === 'DELIVERED') {
+    return (
+      <div style={ACTION_BAR}>
+        <ButtonFill
+          controller={controller.createButton}
+          label="Buat Penerimaan"
+          onClick={() => controller.openReceiptForm()}
+        />
+      </div>
+    );
+  }
+  if (status === 'RECEIVED' && controller.receiptId !== null) {
+    return (
+      <div style={ACTION_BAR}>
+        <ButtonFill
+          controller={controller.cancelButton}
+          label="Batal"
+          onClick={() => controller.showCancelSheet()}
+        />
+      </div>
+    );
+  }
+  return null;
+});
+
+const DetailBody = observer(function DetailBody({ controller }: { controller: DetailGRTransferController }) {
+  const transfer = controller.transferModel.value;
+  if (transfer === null) return null;
+  const receipt = controller.goodsReceivedDetail.value;
+  const hasLines = (transfer.products?.length ?? 0) > 0;
+  return (
+    <div style={BODY}>
+      <TransferReceiptInformation transfer={transfer} />
+      {transfer.status === 'DELIVERED' && hasLines && <TransferProduct transfer={transfer} />}
+      {transfer.status === 'RECEIVED' && (receipt !== null || transfer.goodsReceived != null) && (
+        <ReceiptSection transfer={transfer} receipt={receipt} />
+      )}
+      <div style={{ height: 24 }} />
+    </div>
+  );
+});
+
+/** The transfer receipt detail. */
+export const DetailGRTransfer = observer(function DetailGRTransfer() {
+  const manager = useStateManager();
+  const controller = usePut(() => new DetailGRTransferController({ manager }));
+  return (
+    <div style={SCREEN}>
+      <CustomAppbar title="Detail Penerimaan" showBack onBack={() => manager.back()} />
+      {controller.isLoading.value ? (
+        <div style={CENTER}>
+          <ProgressLoading />
+        </div>
+      ) : (
+        <>
+          <DetailBody controller={controller} />
+          <BottomNavbar controller={controller} />
+        </>
+      )}
+    </div>
+  );
+});
