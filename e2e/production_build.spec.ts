@@ -81,15 +81,24 @@ test('the production build prints no answer body, stored value or statement, and
   page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
   const scripts: { url: string; body: string }[] = [];
   const profileAnswered = page.waitForResponse((r) => r.url().startsWith(`${PROD_API}v2/zqm-users/me`));
-  page.on('response', async (r) => {
+  // Screens fetched ahead keep arriving while the checks run: each body is read as it comes, and the
+  // checks wait for the reads begun so far.
+  const reads: Promise<void>[] = [];
+  page.on('response', (r) => {
     if (r.url().startsWith(origin) && r.url().endsWith('.js'))
-      scripts.push({ url: r.url(), body: await r.text() });
+      reads.push(
+        r.text().then(
+          (body) => void scripts.push({ url: r.url(), body }),
+          () => undefined,
+        ),
+      );
   });
   await page.goto(origin);
   await onRoute(page, '/beranda');
   expect((await profileAnswered).status()).toBe(200);
   await expect(page.getByRole('list', { name: 'Modul' }).getByRole('button').first()).toBeVisible();
   await page.waitForTimeout(1000);
+  await Promise.all(reads);
 
   const printed = lines.join('\n');
   for (const value of Object.values(PROFILE)) expect(printed).not.toContain(value);

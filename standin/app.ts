@@ -7,6 +7,7 @@ import { controlRoutes } from './control';
 import { customerFormRoutes } from './customer_form';
 import { customerRoutes } from './customers';
 import { deliveryRoutes } from './delivery';
+import { deliveryConfirmRoutes } from './delivery_confirm';
 import { remoteConfigRoutes } from './remote_config';
 import { purchaseFormRoutes, purchaseRoutes } from './purchases';
 import { purchaseLookupRoutes } from './purchase_lookups';
@@ -57,6 +58,7 @@ export const allRoutes: readonly Route[] = [
   ...salesOrderDetailRoutes,
   // The driver's deliveries.
   ...deliveryRoutes,
+  ...deliveryConfirmRoutes,
   // internal transfers
   ...transferRoutes,
   // goods receipt

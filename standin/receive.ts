@@ -59,20 +59,38 @@ const signedIn =
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** The receipt lines of a purchase receipt's body, each named after the purchase line it receives. */
-function receiptLines(purchase: PurchaseRow, receiptId: string, lines: readonly ReceiptLine[]) {
+interface CatalogueProduct {
+  readonly id: string;
+  readonly name?: string;
+  readonly category?: Named;
+  readonly minValue?: number;
+  readonly maxValue?: number;
+}
+
+/**
+ * The receipt lines of a purchase receipt's body, each named after the purchase line it receives, or
+ * (a vendor receipt names products, not purchase lines) after the product it names.
+ */
+function receiptLines(
+  state: StandinState,
+  purchase: PurchaseRow,
+  receiptId: string,
+  lines: readonly ReceiptLine[],
+) {
+  const catalogue = state.store.kind<CatalogueProduct>('sales_order_products');
   return lines.map((line, i) => {
     const bought = (purchase.products ?? []).find(
       (p) => p.id === line.productItemId || p.productItemId === line.productItemId,
     );
+    const product = bought === undefined ? catalogue.find(line.productItemId as string) : undefined;
     return {
       id: `${receiptId}-l${i + 1}`,
-      category: bought?.category,
+      category: bought?.category ?? product?.category,
       productItem: {
         id: bought?.productItemId ?? line.productItemId,
-        name: bought?.name,
-        minValue: bought?.minValue,
-        maxValue: bought?.maxValue,
+        name: bought?.name ?? product?.name,
+        minValue: bought?.minValue ?? product?.minValue,
+        maxValue: bought?.maxValue ?? product?.maxValue,
       },
       quantity: line.quantity,
       weight: line.weight,
@@ -107,7 +125,7 @@ function receivePurchase(state: StandinState, body: ReceiptBody): StandinAnswer 
     purchaseOrderId: purchase.id,
     totalWeight: body.totalWeight,
     remarks: body.remarks,
-    products: receiptLines(purchase, id, lines as ReceiptLine[]),
+    products: receiptLines(state, purchase, id, lines as ReceiptLine[]),
   } as ReceiptRow);
   purchases.update(purchase.id, { status: 'RECEIVED', goodsReceived: { id, status: 'RECEIVED' } });
   return dataAnswer('OK');

@@ -40,6 +40,8 @@ interface CountRow {
   createdBy?: string;
   modifiedDate?: string;
   modifiedBy?: string;
+  reviewer?: object;
+  confirmedDate?: string;
 }
 
 /** What the count form sends. */
@@ -48,6 +50,8 @@ interface CountBody {
   readonly status?: unknown;
   readonly totalWeight?: unknown;
   readonly products?: unknown;
+  readonly reviewerId?: unknown;
+  readonly confirmedDate?: unknown;
 }
 
 const STATUSES = new Set(['DRAFT', 'CONFIRMED', 'CANCELLED', 'FINISHED', 'REJECTED']);
@@ -132,7 +136,25 @@ function countFrom(
     next.products = products;
     next.totalQuantity = headsOf(products);
   }
+  if (body.reviewerId !== undefined) {
+    const reviewer = reviewerOf(state, body.reviewerId);
+    if (reviewer === undefined) return bad('Reviewer tidak ditemukan');
+    next.reviewer = reviewer;
+  }
+  // The confirmation date is kept as the app wrote it.
+  if (typeof body.confirmedDate === 'string') next.confirmedDate = body.confirmedDate;
   return next;
+}
+
+/** The reviewer a decision names by profile id: the account's id, name and e-mail. */
+export function reviewerOf(
+  state: StandinState,
+  id: unknown,
+): { id: string; fullName: unknown; email: unknown } | undefined {
+  const account = state.list<Account>('accounts').find((a) => a.profile.id === id);
+  if (account === undefined) return undefined;
+  const { profile } = account;
+  return { id: profile.id, fullName: profile.fullName ?? profile.name, email: profile.email ?? account.email };
 }
 
 const isCount = (v: CountRow | { status: number; body: unknown }): v is CountRow => 'id' in v;

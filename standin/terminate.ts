@@ -5,6 +5,7 @@ import { operationRoute } from './catalogue';
 import { errorBody } from './error_record';
 import { unitRef, unitsOf } from './operation_units';
 import type { Route, StandinAnswer, StandinRequest, StandinState } from './server';
+import { reviewerOf } from './stock';
 import { dataAnswer } from './store';
 
 /** A stock disposal as the back end keeps it. */
@@ -20,6 +21,8 @@ interface DisposalRow {
   readonly createdBy?: string;
   readonly modifiedDate?: string;
   readonly modifiedBy?: string;
+  readonly reviewer?: object;
+  readonly reviewedDate?: string;
 }
 
 /** What a form or a status change sends. */
@@ -27,6 +30,7 @@ interface DisposalBody {
   readonly status?: unknown;
   readonly operationUnitId?: unknown;
   readonly imageLink?: unknown;
+  readonly reviewerId?: unknown;
   readonly product?: {
     readonly productItemId?: unknown;
     readonly quantity?: unknown;
@@ -203,7 +207,10 @@ export const terminateRoutes: readonly Route[] = [
       if (!ALL_STATUSES.includes(String(body.status))) return refused('Status tidak valid');
       const line = body.product === undefined ? {} : lineOf(body, state);
       if (typeof line === 'string') return refused(line);
+      const reviewer = body.reviewerId === undefined ? undefined : reviewerOf(state, body.reviewerId);
+      if (body.reviewerId !== undefined && reviewer === undefined) return refused('Reviewer tidak ditemukan');
       const row = kind.update(old.id, {
+        ...(reviewer === undefined ? {} : { reviewer, reviewedDate: new Date().toISOString() }),
         status: String(body.status),
         ...(typeof body.imageLink === 'string' ? { imageLink: body.imageLink } : {}),
         ...line,

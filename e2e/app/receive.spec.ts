@@ -33,7 +33,7 @@ test('the operational lead receives a slaughterhouse purchase and cancels its re
   await shot(page, 'hub_transfers');
   await hub.getByRole('tab', { name: 'Pengembalian' }).click();
   const returnsTab = hub.getByRole('tabpanel', { name: 'Pengembalian' });
-  await expect(returnsTab.getByText('SO-2412R001', { exact: false })).toBeVisible({ timeout: 10_000 });
+  await expect(returnsTab.getByText('SO-2412R007', { exact: false })).toBeVisible({ timeout: 10_000 });
   // An order whose goods were not returned for receipt is left out.
   await expect(returnsTab.getByText('SO-2412R009', { exact: false })).toHaveCount(0);
   await shot(page, 'hub_returns');

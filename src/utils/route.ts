@@ -80,6 +80,14 @@ function buildTable(): RouteDefinition[] {
       '/terminate-detail',
       () => import('../ui/terminate_module/terminate_detail_activity/terminate_detail_route'),
     ),
+    lazy(
+      '/terminate-Approve',
+      () => import('../ui/terminate_module/terminate_approval_activity/terminate_approve_route'),
+    ),
+    lazy(
+      '/terminate-Rejected',
+      () => import('../ui/terminate_module/terminate_approval_activity/terminate_rejected_route'),
+    ),
     // Customers and their visits.
     lazy('/homeCustomer', () => import('../ui/sales_module/home_activity/home_customer_route')),
     lazy(
@@ -107,6 +115,18 @@ function buildTable(): RouteDefinition[] {
       '/delivery-reject-So',
       () => import('../ui/delivery_module/delivery_return_so/delivery_reject_so_route'),
     ),
+    lazy(
+      '/delivery-confirm-so',
+      () => import('../ui/delivery_module/delivery_confirm_so/delivery_confirm_so_route'),
+    ),
+    lazy(
+      '/delivery-detail-transfer',
+      () => import('../ui/delivery_module/delivery_detail_transfer/delivery_detail_transfer_route'),
+    ),
+    lazy(
+      '/delivery-confirm-Transfer',
+      () => import('../ui/delivery_module/delivery_confirm_transfer/delivery_confirm_transfer_route'),
+    ),
     // internal transfers
     lazy('/transfer-home', () => import('../ui/transfer_module/transfer_home_activity/transfer_home_route')),
     lazy('/transfer-form', () => import('../ui/transfer_module/transfer_form_acitivty/transfer_form_route')),
@@ -128,10 +148,17 @@ function buildTable(): RouteDefinition[] {
       () =>
         import('../ui/receive_module/new_receive_purchase/create_receive_purchase_jagal/create_gr_purchase_jagal_route'),
     ),
+    lazy(
+      '/new-receive-purchase',
+      () =>
+        import('../ui/receive_module/new_receive_purchase/create_receive_purchase/create_gr_purchase_route'),
+    ),
     // Stock counts
     lazy('/stock-home', () => import('../ui/stock_module/stock_home_activity/stock_home_route')),
     lazy('/stock-opname', () => import('../ui/stock_module/stock_opname_activity/stock_opname_route')),
     lazy('/stock-detail', () => import('../ui/stock_module/stock_detail_activity/stock_detail_route')),
+    lazy('/stock-Approval', () => import('../ui/stock_module/stock_approval_activity/stock_approval_route')),
+    lazy('/stock-Rejected', () => import('../ui/stock_module/stock_approval_activity/stock_rejected_route')),
     // Manufacturing
     lazy(
       '/manufacture-home',

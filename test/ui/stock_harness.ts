@@ -17,17 +17,18 @@ export const STOCK_ROUTES: RouteTable = [
   '/stock-opname',
   '/stock-detail',
   '/stock-Approval',
+  '/stock-Rejected',
 ].map((name) => ({ name, page: () => null }));
 
 /** The shared field and button controllers the stock screens put in the app-wide registry. */
 function forgetComponents(standin: LoopbackStandin): void {
   for (const tag of ['souceOpname', 'sourceLatestStock', 'catStockOpname', 'stockSourceOpname'])
     stateManager.delete(SpinnerFieldController, tag);
-  for (const tag of ['stockOpname', 'saveButton', 'yesButton', 'editButton', 'btSetujui'])
+  for (const tag of ['stockOpname', 'saveButton', 'yesButton', 'editButton', 'btSetujui', 'confirmedButton', 'btYes'])
     stateManager.delete(ButtonFillController, tag);
-  for (const tag of ['No Button', 'confirmButtin', 'cancelButton', 'btTolak'])
+  for (const tag of ['No Button', 'confirmButtin', 'cancelButton', 'btTolak', 'btNo'])
     stateManager.delete(ButtonOutlineController, tag);
-  stateManager.delete(EditFieldController, 'efTOtal');
+  for (const tag of ['efTOtal', 'efName', 'efEmail']) stateManager.delete(EditFieldController, tag);
   const units = standin.state.list<{
     purchasableProducts?: { id: string; productItems: { id: string }[] }[];
   }>('operation_units');

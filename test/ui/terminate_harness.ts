@@ -12,7 +12,7 @@ import type { LoopbackStandin } from './harness';
 export function forgetTerminateComponents(): void {
   for (const tag of ['sourceTransfer', 'categorySKU', 'skuTransfer'])
     stateManager.delete(SpinnerFieldController, tag);
-  for (const tag of ['amountBirds', 'totalFields']) stateManager.delete(EditFieldController, tag);
+  for (const tag of ['amountBirds', 'totalFields', 'efName', 'efEmail']) stateManager.delete(EditFieldController, tag);
   stateManager.delete(MediaFieldController, 'photoPemusnahan');
   for (const tag of [
     'yesButton',
@@ -22,9 +22,11 @@ export function forgetTerminateComponents(): void {
     'pesanStock',
     'btSetujui',
     'yesSendButton',
+    'confirmedButton',
+    'btYes',
   ])
     stateManager.delete(ButtonFillController, tag);
-  for (const tag of ['No Button', 'confirmButtin', 'cancelTerminate', 'btTolak', 'NoSendButton'])
+  for (const tag of ['No Button', 'confirmButtin', 'cancelTerminate', 'btTolak', 'NoSendButton', 'btYes'])
     stateManager.delete(ButtonOutlineController, tag);
 }
 

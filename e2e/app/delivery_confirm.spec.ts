@@ -1,0 +1,133 @@
+import type { Locator, Page } from '@playwright/test';
+import { topRoute } from './routes_trace';
+import { expect, test } from './standin';
+
+const SHOTS = 'test-results/delivery_confirm';
+const onRoute = (page: Page, name: string) =>
+  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
+const panel = (page: Page, tab: 'Penjualan' | 'Transfer') => page.getByRole('tabpanel', { name: tab });
+const card = (list: Locator, code: string) => list.getByText(new RegExp(`^${code} - `));
+const chipOf = (list: Locator, code: string) =>
+  list.getByRole('button').filter({ hasText: new RegExp(`${code} - `) });
+
+// The customer of SO-26120015 and the target unit of TRF-2412-108, as the stand-in keeps them.
+const CUSTOMER = { latitude: -6.2297, longitude: 106.6894 };
+const BEKASI = { latitude: -6.2383, longitude: 106.9756 };
+
+test.use({
+  viewport: { width: 390, height: 844 },
+  permissions: ['geolocation'],
+  geolocation: CUSTOMER,
+});
+
+/** Scrolls the list until the card with `code` has loaded (the list loads ten a page). */
+async function scrollTo(page: Page, list: Locator, code: string): Promise<Locator> {
+  const target = card(list, code);
+  await expect(list.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
+  for (let i = 0; i < 10 && !(await target.isVisible()); i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+  }
+  return target;
+}
+
+async function checkIn(page: Page, shot: string): Promise<void> {
+  await page.getByRole('button', { name: 'Checkin' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Check in Berhasil!' });
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: `${SHOTS}/${shot}_dialog.png` });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Selamat kamu berhasil melakukan Check in')).toBeVisible();
+}
+
+test('a driver confirms an order with cash, then carries a transfer from pick-up to arrival', async ({
+  page,
+  context,
+  standin,
+}) => {
+  await page.goto('/');
+  await onRoute(page, '/login');
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  await page.getByText('driver@standin.test', { exact: true }).click();
+  await onRoute(page, '/beranda');
+  await tiles(page).filter({ hasText: 'Pengiriman' }).click();
+  await onRoute(page, '/delivery-home');
+
+  // The order on delivery: check-in at the customer, cash, 1.000.
+  const sales = panel(page, 'Penjualan');
+  await (await scrollTo(page, sales, 'SO-26120015')).click();
+  await onRoute(page, '/delivery-details-so');
+  await page.getByRole('button', { name: 'Terkirim' }).click();
+  await onRoute(page, '/delivery-confirm-so');
+  const confirm = page.getByRole('button', { name: 'Konfirmasi' });
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: `${SHOTS}/confirm_so.png`, fullPage: true });
+  await checkIn(page, 'confirm_so_checkin');
+  await page.getByRole('button', { name: 'Metode Pembayaran*' }).click();
+  await page.getByRole('option', { name: 'Tunai' }).click();
+  await page.getByLabel('Nominal Uang*').fill('1000');
+  await expect(page.getByLabel('Nominal Uang*')).toHaveValue('1.000');
+  await page.screenshot({ path: `${SHOTS}/confirm_so_filled.png` });
+  await confirm.click();
+  await expect(page.getByText('Apakah kamu yakin data yang dimasukan sudah benar?')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/confirm_so_sheet.png` });
+  await page.getByRole('button', { name: 'Ya' }).click();
+  await onRoute(page, '/delivery-details-so');
+  expect((await standin.requests('v2/sales/sales-orders/so-ou-15/')).map((r) => [r.path, r.body])).toEqual([
+    ['v2/sales/sales-orders/so-ou-15/check-in', CUSTOMER],
+    ['v2/sales/sales-orders/so-ou-15/deliver', { paymentMethod: 'CASH', paymentAmount: 1000, ...CUSTOMER }],
+  ]);
+  await expect(page.getByRole('button', { name: 'Terkirim' })).toHaveCount(0, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Kembali' }).first().click();
+  await onRoute(page, '/delivery-home');
+  await expect(await scrollTo(page, sales, 'SO-26120015')).toBeVisible();
+  await expect(chipOf(sales, 'SO-26120015')).toContainText('Terkirim');
+  await expect(chipOf(sales, 'SO-26120015').getByText('Perjalanan')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/home_order_delivered.png` });
+
+  // The ready transfer: pick-up with a remark.
+  await page.getByRole('tab', { name: 'Transfer' }).click();
+  const transfers = panel(page, 'Transfer');
+  await card(transfers, 'TRF-2412-108').click();
+  await onRoute(page, '/delivery-detail-transfer');
+  await expect(page.getByText('Catatan Pengiriman')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/transfer_ready.png`, fullPage: true });
+  await page.getByRole('button', { name: 'Kirim Barang' }).click();
+  await page.getByLabel('Catatan').fill('Titip satpam');
+  await page.getByRole('button', { name: 'Konfirmasi' }).click();
+  await page.getByRole('button', { name: 'Ya' }).click();
+  await onRoute(page, '/delivery-home');
+  await expect(chipOf(transfers, 'TRF-2412-108').getByText('Perjalanan')).toBeVisible({ timeout: 10_000 });
+
+  // Arrival: check-in at the target unit, then "Konfirmasi".
+  await context.setGeolocation(BEKASI);
+  await card(transfers, 'TRF-2412-108').click();
+  await onRoute(page, '/delivery-detail-transfer');
+  await expect(page.getByText('Titip satpam')).toBeVisible();
+  await page.getByRole('button', { name: 'Terkirim' }).click();
+  await onRoute(page, '/delivery-confirm-Transfer');
+  await page.screenshot({ path: `${SHOTS}/confirm_transfer.png` });
+  await checkIn(page, 'confirm_transfer_checkin');
+  await page.getByRole('button', { name: 'Konfirmasi' }).click();
+  await onRoute(page, '/delivery-detail-transfer');
+  await expect(
+    page.locator('section', { hasText: 'Informasi Transfer' }).getByText('Terkirim', { exact: true }),
+  ).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Terkirim' })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/transfer_delivered.png`, fullPage: true });
+  expect(
+    (await standin.requests('v2/sales/')).filter((r) => r.method === 'POST').map((r) => [r.path, r.body]),
+  ).toEqual([
+    ['v2/sales/sales-orders/so-ou-15/check-in', CUSTOMER],
+    ['v2/sales/sales-orders/so-ou-15/deliver', { paymentMethod: 'CASH', paymentAmount: 1000, ...CUSTOMER }],
+    ['v2/sales/internal-transfers/trf-08/pick-up', { driverRemarks: 'Titip satpam' }],
+    ['v2/sales/operation-units/ou-rpa-bekasi/check-in', BEKASI],
+    ['v2/sales/internal-transfers/trf-08/delivered', BEKASI],
+  ]);
+  await page.getByRole('button', { name: 'Kembali' }).first().click();
+  await onRoute(page, '/delivery-home');
+  await expect(chipOf(transfers, 'TRF-2412-108').getByText('Terkirim')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: `${SHOTS}/home_after.png` });
+});

@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { CustomAppbar } from '../../../common/custom_appbar';
+import { ProgressLoading } from '../../../common/progress_loading';
+import { ButtonFill } from '../../../components/button_fill/button_fill';
+import { Expandable } from '../../../components/expandable/expandable';
+import { GetXCreator } from '../../../components/get_x_creator';
+import type { Products } from '../../../model/internal_app/products';
+import { usePut, useStateManager } from '../../../platform/state';
+import { CheckinOverlay, CheckinSection } from '../checkin/checkin_views';
+import {
+  codeLineOf,
+  isReturnedLine,
+  lineRows,
+  totalRows,
+  type Row,
+} from '../delivery_detail_so/delivery_detail_so_texts';
+import { BODY, BOTTOM_BAR, Box, CENTER, DeliveryInfoBox, Heading, InfoRow, SCREEN } from '../delivery_views';
+import { DeliveryConfirmSOController } from './delivery_confirm_so_controller';
+
+const textOr = (text: string | null | undefined): string => (text == null || text === '' ? '-' : text);
+
+/** The confirmation of a delivered order: check-in, payment, "Konfirmasi". */
+export const DeliveryConfirmSO = observer(function DeliveryConfirmSO() {
+  const manager = useStateManager();
+  const controller = usePut(() => new DeliveryConfirmSOController({ manager }));
+  return (
+    <div style={SCREEN}>
+      <CustomAppbar title="Detail Pengiriman" showBack onBack={() => manager.back()} />
+      {controller.isLoading.value ? (
+        <div style={CENTER}>
+          <ProgressLoading />
+        </div>
+      ) : (
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <ConfirmBody controller={controller} />
+          <div style={BOTTOM_BAR}>
+            <div style={{ flex: 1 }}>
+              <ButtonFill
+                controller={controller.confirButton}
+                label="Konfirmasi"
+                onClick={() => controller.tapConfirm()}
+              />
+            </div>
+          </div>
+          <CheckinOverlay checkin={controller.checkin} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+const ConfirmBody = observer(function ConfirmBody({
+  controller,
+}: {
+  controller: DeliveryConfirmSOController;
+}) {
+  const order = controller.order;
+  const rows: Row[] = [
+    ['Sumber', textOr(order.operationUnit?.operationUnitName)],
+    ['Tujuan', textOr(order.customer?.businessName)],
+    ['Driver', textOr(order.driver?.fullName)],
+  ];
+  return (
+    <div style={BODY}>
+      <DeliveryInfoBox order={order} codeLine={codeLineOf(order)} showDelivered={false} rows={rows} />
+      <Heading text="Detail SKU" />
+      {(order.products ?? []).map((line, i) =>
+        line === null ? null : <LineAccordion key={`${line.name ?? ''}#${i}`} line={line} />,
+      )}
+      <Box title="Total Penjualan">
+        {totalRows(controller.totals.value, order.deliveryFee ?? 0).map(([label, value]) => (
+          <InfoRow key={label} label={label} value={value} />
+        ))}
+      </Box>
+      <div style={{ marginTop: 16 }}>{controller.paymentMethod.render()}</div>
+      <div style={{ marginTop: 8 }}>{controller.paymentNominal.render()}</div>
+      <CheckinSection
+        checkin={controller.checkin}
+        button={controller.checkinButton}
+        onCheckin={() => void controller.tapCheckin()}
+      />
+      <div style={{ height: 140 }} />
+    </div>
+  );
+});
+
+function LineAccordion({ line }: { line: Products }) {
+  const tag = `sku${line.name ?? ''}${isReturnedLine(line) ? 'delivewaabc' : 'delivew;uj;'}`;
+  const controller = GetXCreator.putAccordionController(tag);
+  return (
+    <div style={{ marginTop: 12 }}>
+      <Expandable
+        controller={controller}
+        title={line.name ?? '-'}
+        child={
+          <div style={{ padding: '0 16px 16px' }}>
+            {lineRows(line).map(([label, value], i) => (
+              <InfoRow key={`${label}#${i}`} label={label} value={value} />
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { CustomAppbar } from '../../../common/custom_appbar';
+import { ProgressLoading } from '../../../common/progress_loading';
+import { ButtonFill } from '../../../components/button_fill/button_fill';
+import { usePut, useStateManager } from '../../../platform/state';
+import { TransferInfoBox, TransferSkuCard, TransferTextBox } from '../delivery_transfer_views';
+import { BODY, BOTTOM_BAR, CENTER, SCREEN } from '../delivery_views';
+import { DeliveryDetailTransferController, transferBarOf } from './delivery_detail_transfer_controller';
+
+/** The driver's delivery detail of one internal transfer. */
+export const DeliveryDetailTransfer = observer(function DeliveryDetailTransfer() {
+  const manager = useStateManager();
+  const controller = usePut(() => new DeliveryDetailTransferController({ manager }));
+  const transfer = controller.transferModel.value;
+  const bar = transferBarOf(transfer.status);
+  return (
+    <div style={SCREEN}>
+      <CustomAppbar title="Detail Pengiriman" showBack onBack={() => manager.back()} />
+      {controller.isLoading.value ? (
+        <div style={CENTER}>
+          <ProgressLoading />
+        </div>
+      ) : (
+        <>
+          <div style={BODY}>
+            <TransferInfoBox transfer={transfer} />
+            <TransferSkuCard transfer={transfer} />
+            <TransferTextBox title="Catatan" text={transfer.remarks} />
+            {controller.isShowRemark.value && (
+              <div style={{ marginTop: 12 }}>{controller.remarkField.render()}</div>
+            )}
+            {transfer.status !== 'READY_TO_DELIVER' && (
+              <TransferTextBox title="Catatan Pengiriman" text={transfer.driverRemarks} />
+            )}
+            <div style={{ height: 140 }} />
+          </div>
+          {bar !== 'none' && (
+            <div style={BOTTOM_BAR}>
+              <div style={{ flex: 1 }}>
+                {bar === 'pickUp' ? (
+                  <ButtonFill
+                    controller={controller.pickUpButton}
+                    label={controller.isShowRemark.value ? 'Konfirmasi' : 'Kirim Barang'}
+                    onClick={() => controller.tapPickUp()}
+                  />
+                ) : (
+                  <ButtonFill
+                    controller={controller.doneSendButton}
+                    label="Terkirim"
+                    onClick={() => controller.tapDelivered()}
+                  />
+                )}
+              </div>
+            </div>
+          )}
+        </>
+      )}
+    </div>
+  );
+});

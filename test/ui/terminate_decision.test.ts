@@ -1,0 +1,168 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../src/engine/model/record';
+import { Auth } from '../../src/model/auth';
+import { Profile } from '../../src/model/profile';
+import {
+  TerminateApproveController,
+  TerminateRejectedController,
+  type TerminateDecisionController,
+} from '../../src/ui/terminate_module/terminate_approval_activity/terminate_decision_controller';
+import { Constant } from '../../src/utils/constant';
+import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { disposalRequests, forgetTerminateComponents, seededDisposal } from './terminate_harness';
+
+const SC = 'sc-relation@standin.test';
+let standin: LoopbackStandin;
+let t: ReturnType<typeof testManager>;
+const realLogout = Constant.invalidResponse;
+
+beforeAll(async () => {
+  standin = await LoopbackStandin.start();
+});
+afterAll(() => standin.close());
+
+beforeEach(() => {
+  engineTo(standin.url);
+  standin.state.reset();
+  resetSession();
+  const account = standin.account(SC);
+  Constant.auth = new Auth({ id: account.auth.id, token: account.auth.token });
+  Constant.profileUser = Profile.toResponseModel(account.profile as unknown as JsonObject);
+  Constant.isScRelation.value = true;
+  Constant.xAppId = 'ravik-dev';
+  Constant.invalidResponse = vi.fn();
+  forgetTerminateComponents();
+  t = testManager([
+    { name: '/terminate-Approve', page: () => null },
+    { name: '/terminate-Rejected', page: () => null },
+  ]);
+});
+afterEach(() => {
+  Constant.invalidResponse = realLogout;
+  vi.restoreAllMocks();
+});
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+type Screen = '/terminate-Approve' | '/terminate-Rejected';
+
+async function opened(route: Screen, id: string): Promise<TerminateDecisionController> {
+  void t.manager.toNamed(route, seededDisposal(standin, id));
+  const c = t.manager.put(
+    route === '/terminate-Approve'
+      ? new TerminateApproveController(t.context)
+      : new TerminateRejectedController(t.context),
+  );
+  c.onReady();
+  await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+  return c;
+}
+
+async function confirm(c: TerminateDecisionController, yes = true): Promise<boolean> {
+  let answer: (() => void) | null = null;
+  c.showConfirmSheet((onYes, onNo) => {
+    answer = yes ? onYes : onNo;
+    return null;
+  });
+  if (answer === null) return false;
+  (answer as () => void)();
+  await sleep(0);
+  return true;
+}
+
+const stored = (id: string) => seededDisposal(standin, id);
+
+describe('deciding on a booked disposal', () => {
+  it.each([
+    ['/terminate-Approve', 'dsp-01', 'FINISHED'],
+    ['/terminate-Rejected', 'dsp-02', 'REJECTED'],
+  ] as const)('%s on %s sends %s with the reviewer, then closes', async (route, id, status) => {
+    const before = stored(id);
+    const c = await opened(route, id);
+    if (c instanceof TerminateApproveController) c.setChecked(true);
+    await standin.controls.clearRequests();
+    expect(await confirm(c)).toBe(true);
+    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/']));
+    const sent = await disposalRequests(standin);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe('PUT');
+    const line = before.product!.productItem!;
+    // Exactly these members: no date of any kind.
+    expect(sent[0].body).toEqual({
+      status,
+      operationUnitId: before.operationUnit!.id,
+      imageLink: before.imageLink,
+      product: { quantity: line.quantity, weight: line.weight, productItemId: line.id },
+      reviewerId: Constant.profileUser!.id,
+    });
+    const after = stored(id);
+    expect([after.status, after.reviewer?.email]).toEqual([status, SC]);
+  });
+
+  it('the approval shows the signed-in approver and offers "Konfirmasi" only while ticked', async () => {
+    const c = (await opened('/terminate-Approve', 'dsp-03')) as TerminateApproveController;
+    expect([c.nameField.getInput(), c.emailField.getInput()]).toEqual([Constant.profileUser!.fullName, SC]);
+    expect([c.efName.activeField.value, c.efEmail.activeField.value]).toEqual([false, false]);
+    expect(await confirm(c)).toBe(false);
+    c.setChecked(true);
+    c.setChecked(false);
+    expect(await confirm(c)).toBe(false);
+    c.setChecked(true);
+    await standin.controls.clearRequests();
+    expect(await confirm(c, false)).toBe(true);
+    await sleep(50);
+    expect(await disposalRequests(standin)).toEqual([]);
+  });
+
+  it('the rejection offers "Konfirmasi" at once', async () => {
+    const c = await opened('/terminate-Rejected', 'dsp-03');
+    expect(c.canConfirm).toBe(true);
+  });
+
+  it('a refused decision keeps the screen and the ticked box', async () => {
+    const c = (await opened('/terminate-Approve', 'dsp-04')) as TerminateApproveController;
+    c.setChecked(true);
+    await standin.controls.failWith('updateTerminateById', 409, 'Sudah diproses');
+    await confirm(c);
+    await vi.waitFor(() => expect(t.notices).toHaveLength(1));
+    expect([t.notices[0].message, c.isLoading.value, c.isChecked.value, c.canConfirm]).toEqual([
+      'Terjadi Kesalahan, Sudah diproses',
+      false,
+      true,
+      true,
+    ]);
+    expect(t.routeNames()).toEqual(['/', '/terminate-Approve']);
+  });
+
+  it.each([
+    [
+      'failure',
+      () => standin.controls.failWith('detailTerminateById', 500, 'Server sibuk'),
+      'Terjadi Kesalahan, Server sibuk',
+    ],
+    [
+      'unreadable answer',
+      () => standin.controls.unreadable('detailTerminateById'),
+      'Terjadi kesalahan internal',
+    ],
+  ])(
+    'a load %s shows its notice and a retry, and no "Konfirmasi" until a load succeeds',
+    async (_, fail, notice) => {
+      await fail();
+      const c = await opened('/terminate-Rejected', 'dsp-05');
+      expect(t.notices.map((n) => n.message)).toEqual([notice]);
+      expect([c.isLoaded.value, await confirm(c)]).toEqual([false, false]);
+      await standin.controls.clearSwitches();
+      c.getDetailTerminate();
+      await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+      expect([c.isLoaded.value, c.canConfirm]).toEqual([true, true]);
+    },
+  );
+
+  it('a 401 on the decision logs out', async () => {
+    const c = await opened('/terminate-Rejected', 'dsp-06');
+    await standin.controls.unauthorized('updateTerminateById');
+    await confirm(c);
+    await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalled());
+  });
+});
