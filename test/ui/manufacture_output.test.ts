@@ -3,6 +3,8 @@ import { EditFieldController } from '../../src/components/edit_field/edit_field_
 import { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
+import type { ManufactureModel } from '../../src/model/internal_app/manufacture_model';
+import { Products } from '../../src/model/internal_app/products';
 import { stateManager } from '../../src/platform/state';
 import { SkuCardManufactureController } from '../../src/sku_card_manufacture/sku_card_manufacture_controller';
 import { ManufactureOutputController } from '../../src/ui/manufacture_module/manufacture_output_activity/manufacture_output_controller';
@@ -52,8 +54,9 @@ function ids(pattern: string): string[] {
   return Array.from({ length: 8 }, (_, n) => pattern.replace('{}', String(n)));
 }
 
-function open(jobId: string, isEdit: boolean): ManufactureOutputController {
-  void bench.t.manager.toNamed('/manufacture-output', [bench.job(jobId), isEdit]);
+function open(jobId: string | ManufactureModel, isEdit: boolean): ManufactureOutputController {
+  const job = typeof jobId === 'string' ? bench.job(jobId) : jobId;
+  void bench.t.manager.toNamed('/manufacture-output', [job, isEdit]);
   const c = bench.t.manager.put(new ManufactureOutputController(bench.t.context));
   c.onReady();
   return c;
@@ -240,5 +243,30 @@ describe('the edit of a draft output', () => {
         outputTotalWeight: 33.75,
       },
     ]);
+  });
+
+  it('a stored "Live Bird" line shows and checks its kilograms, not heads', async () => {
+    const job = bench.job('mfg-05');
+    job.output = [
+      new Products({
+        id: 'cat-lb',
+        name: 'Live Bird',
+        productItems: [new Products({ id: 'prd-lb-1', name: 'Live Bird 1.0-1.2', quantity: 3, weight: 2.5 })],
+      }),
+    ];
+    const c = open(job, true);
+    await eventually(() => expect(c.isSetChosen.value).toBe(true));
+    const card = c.skuCard;
+    expect([
+      card.index.length,
+      card.editFieldJumlahAyam[0]!.controller.showField.value,
+      card.editFieldKebutuhan[0]!.controller.showField.value,
+      card.editFieldKebutuhan[0]!.getInput(),
+    ]).toEqual([1, false, true, '2.5']);
+    type(card.editFieldKebutuhan[0]!, '');
+    c.updateManufacture('OUTPUT_DRAFT');
+    expect(card.editFieldKebutuhan[0]!.controller.isAlert.value).toBe(true);
+    await pause();
+    expect(await body()).toEqual([]);
   });
 });
