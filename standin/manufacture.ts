@@ -109,12 +109,45 @@ function lineOf(state: StandinState, sent: unknown, unitId?: string): Category |
   };
 }
 
+interface ProductRow {
+  readonly id: string;
+  readonly name: string;
+  readonly category?: { readonly id: string; readonly name: string };
+}
+
+interface OutputRule {
+  readonly id: string;
+  readonly input: { readonly id: string; readonly name: string };
+  readonly output: readonly { readonly id: string; readonly name: string }[];
+}
+
+/** One sent output line: a product of the catalogue (the output lookups' products) or a stocked SKU. */
+function outputLineOf(state: StandinState, sent: unknown): Category | string {
+  const line = record(sent);
+  const productItemId = line?.productItemId;
+  const product =
+    typeof productItemId === 'string'
+      ? state.store.kind<ProductRow>('sales_order_products').find(productItemId)
+      : undefined;
+  if (product?.category === undefined) return lineOf(state, sent);
+  const out: Line = { id: product.id, name: product.name };
+  const quantity = num(line?.quantity);
+  const weight = num(line?.weight);
+  if (line?.quantity !== undefined && quantity === undefined) return 'Jumlah tidak valid';
+  if (line?.weight !== undefined && weight === undefined) return 'Berat tidak valid';
+  if (quantity !== undefined) out.quantity = quantity;
+  if (weight !== undefined) out.weight = weight;
+  return { id: product.category.id, name: product.category.name, productItems: [out] };
+}
+
+export const WEIGHT_REFUSAL = "Manufacture output's weight is greater than the input!";
+
 /** The output lines, grouped by category in the order their first line came. */
 function outputOf(state: StandinState, sent: unknown): Category[] | string {
   if (!Array.isArray(sent)) return 'Output tidak valid';
   const groups: Category[] = [];
   for (const line of sent) {
-    const one = lineOf(state, line);
+    const one = outputLineOf(state, line);
     if (typeof one === 'string') return one;
     const group = groups.find((g) => g.id === one.id);
     if (group) group.productItems.push(...one.productItems);
@@ -164,6 +197,12 @@ function applyBody(
     if (total === undefined) return 'Total tidak valid';
     change.outputTotalWeight = total;
   }
+  // The output may not outweigh the input: its typed total, or the sum of its lines.
+  const inputWeight = (change.input ?? old?.input)?.productItems[0]?.weight;
+  if (change.output !== undefined && inputWeight !== undefined) {
+    const lines = change.output.flatMap((c) => c.productItems).reduce((sum, l) => sum + (l.weight ?? 0), 0);
+    if (Math.max(change.outputTotalWeight ?? 0, lines) > inputWeight) return WEIGHT_REFUSAL;
+  }
   return change;
 }
 
@@ -189,6 +228,16 @@ export const manufactureRoutes: readonly Route[] = [
       return job === undefined ? notFound() : dataAnswer(job);
     },
     { path: ListApi.pathUpdateManufactureById },
+  ),
+  operationRoute(
+    'getListManufactureOutput',
+    (req, state) => {
+      const who = authorize(req, state);
+      if (isAnswer(who)) return who;
+      const rules = state.store.kind<OutputRule>('manufacture_output_rules').list();
+      return listAnswer(rules.filter((r) => r.input.id === req.params.id));
+    },
+    { path: ListApi.pathGetListManufactureOutput },
   ),
   operationRoute('createManufacture', (req, state) => {
     const who = authorize(req, state);

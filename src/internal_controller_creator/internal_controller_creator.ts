@@ -1,3 +1,4 @@
+import { SkuCardManufactureController } from '../sku_card_manufacture/sku_card_manufacture_controller';
 import type { Products } from '../model/internal_app/products';
 import { stateManager, type Controller } from '../platform/state';
 import { SkuBookSOController } from '../sku_book_so/sku_book_so_controller';
@@ -58,6 +59,11 @@ export class InternalControllerCreator {
   /** The product lines of a purchase from an internal vendor, always under "skuInternalPuchar". */
   static putSkuCardPurchaseInternalController(context: unknown): SkuCardPurchaseInternalController {
     return put(new SkuCardPurchaseInternalController(context), 'skuInternalPuchar');
+  }
+
+  /** The output lines of a manufacturing job; the output form finds them by this tag. */
+  static putSkuCardManufactureController(context: unknown): SkuCardManufactureController {
+    return put(new SkuCardManufactureController(context), 'SkuCardManufacure');
   }
 }
 

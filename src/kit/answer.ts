@@ -34,6 +34,8 @@ export interface AnswerNotices extends NoticeLook {
   readonly fail?: NoticeLook;
   /** The look of the internal-error notice only. */
   readonly error?: NoticeLook;
+  /** The whole text of a refusal, from the server's message, where a screen words some refusals itself. */
+  readonly failText?: (message: string) => string | null;
 }
 
 /** What a screen does with the answers of one request. */
@@ -125,7 +127,7 @@ export function answerHandler<A>(
         internal();
         return;
       }
-      failWith((n.failPrefix ?? USUAL_FAIL_PREFIX) + message, n.fail);
+      failWith(n.failText?.(message) ?? (n.failPrefix ?? USUAL_FAIL_PREFIX) + message, n.fail);
     },
     onResponseError(_exception, stacktrace) {
       if (!live()) return;

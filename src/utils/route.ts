@@ -178,6 +178,10 @@ function buildTable(): RouteDefinition[] {
       () => import('../ui/manufacture_module/manufacture_detail_activity/manufacture_detail_route'),
     ),
     lazy(
+      '/manufacture-output',
+      () => import('../ui/manufacture_module/manufacture_output_activity/manufacture_output_route'),
+    ),
+    lazy(
       '/receive-transfer-detail',
       () => import('../ui/receive_module/detail_receive_transfer/detail_gr_transfer_route'),
     ),

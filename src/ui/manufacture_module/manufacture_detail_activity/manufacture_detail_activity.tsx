@@ -11,6 +11,7 @@ import { GetXCreator } from '../../../components/get_x_creator';
 import { Palette } from '../../../components/palette';
 import type { ClockFields } from '../../../engine/util/convert';
 import { AppTextStyle } from '../../../global_variable/app_text_style';
+import type { ManufactureModel } from '../../../model/internal_app/manufacture_model';
 import type { Products } from '../../../model/internal_app/products';
 import { usePut, useStateManager } from '../../../platform/state';
 import { ManufactureConfirmSheet } from '../manufacture_confirm_sheet';
@@ -67,12 +68,50 @@ function OutputPanel({ category }: { category: Products }) {
   );
 }
 
+/** The job's header card and its input block, as the detail and the output form show them. */
+export function ManufactureJobHeader({
+  job,
+  createdDate,
+}: {
+  job: ManufactureModel;
+  createdDate: ClockFields | null;
+}) {
+  const line = job.input?.productItems?.[0] ?? null;
+  return (
+    <>
+      <div style={CARD}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'flex-start',
+            gap: 16,
+          }}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <span style={TITLE}>{job.input?.name ?? '-'}</span>
+            <span style={CODE}>{headerLine(job.code, createdDate)}</span>
+          </div>
+          <ManufactureStatus status={job.status} />
+        </div>
+        <Row label="Sumber" value={job.operationUnit?.operationUnitName ?? '-'} />
+      </div>
+      <p style={SECTION}>Detail SKU</p>
+      <div style={CARD}>
+        <div style={STRIP}>{line?.name ?? '-'}</div>
+        <Row label="Kategori SKU" value={job.input?.name ?? '-'} />
+        <Row label="Jumlah Ekor" value={line?.quantity == null ? '-' : `${wholeOf(line.quantity)} Ekor`} />
+        {shown(line?.weight) && <Row label="Total" value={`${realOf(line.weight)} Kg`} />}
+      </div>
+    </>
+  );
+}
+
 /** "Detail Manufaktur": one job, its input, its output lines and total, and its status steps. */
 export const ManufactureDetailActivity = observer(function ManufactureDetailActivity() {
   const manager = useStateManager();
   const controller = usePut(() => new ManufactureDetailController({ manager }));
   const job = controller.manufactureModel.value;
-  const line = job.input?.productItems?.[0] ?? null;
   const bar = barOf(job.status);
   const withOutput = job.status === 'OUTPUT_DRAFT' || job.status === 'OUTPUT_CONFIRMED';
 
@@ -125,33 +164,7 @@ export const ManufactureDetailActivity = observer(function ManufactureDetailActi
       ) : (
         <>
           <div style={BODY}>
-            <div style={CARD}>
-              <div
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  alignItems: 'flex-start',
-                  gap: 16,
-                }}
-              >
-                <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-                  <span style={TITLE}>{job.input?.name ?? '-'}</span>
-                  <span style={CODE}>{headerLine(job.code, controller.createdDate)}</span>
-                </div>
-                <ManufactureStatus status={job.status} />
-              </div>
-              <Row label="Sumber" value={job.operationUnit?.operationUnitName ?? '-'} />
-            </div>
-            <p style={SECTION}>Detail SKU</p>
-            <div style={CARD}>
-              <div style={STRIP}>{line?.name ?? '-'}</div>
-              <Row label="Kategori SKU" value={job.input?.name ?? '-'} />
-              <Row
-                label="Jumlah Ekor"
-                value={line?.quantity == null ? '-' : `${wholeOf(line.quantity)} Ekor`}
-              />
-              {shown(line?.weight) && <Row label="Total" value={`${realOf(line.weight)} Kg`} />}
-            </div>
+            <ManufactureJobHeader job={job} createdDate={controller.createdDate} />
             {withOutput && (
               <>
                 <p style={SECTION}>Detail Output</p>
