@@ -51,6 +51,11 @@ export interface AnswerSpec<A> {
   readonly handsOn?: boolean;
   /** Runs after the notice of a failure (a refused request, an unreadable answer, a throw in `done`). */
   readonly failed?: () => void;
+  /**
+   * Shows a failure itself, in place of the notice: given the server's message of a refusal, else the
+   * internal-error text. `failed` and `settle` still run after it.
+   */
+  readonly refused?: (reason: string) => void;
   readonly notices?: AnswerNotices;
 }
 
@@ -97,12 +102,16 @@ export function answerHandler<A>(
   });
   const live = () => !site.owner.isClosed;
 
-  const failWith = (message: string, kind: NoticeLook | undefined): void => {
-    site.manager.notice(noticeOf(title, message, look(kind)));
+  const failWith = (message: string, kind: NoticeLook | undefined, reason: string): void => {
+    if (spec.refused) spec.refused(reason);
+    else site.manager.notice(noticeOf(title, message, look(kind)));
     spec.failed?.();
     spec.settle?.();
   };
-  const internal = (): void => failWith(n.errorText ?? INTERNAL_ERROR_TEXT, n.error);
+  const internal = (): void => {
+    const text = n.errorText ?? INTERNAL_ERROR_TEXT;
+    failWith(text, n.error, text);
+  };
   const crashed = (what: string, stack: string): void => {
     report((s) => s.recordNonFatal(`${label}: ${what}`, stack || null));
   };
@@ -127,7 +136,7 @@ export function answerHandler<A>(
         internal();
         return;
       }
-      failWith(n.failText?.(message) ?? (n.failPrefix ?? USUAL_FAIL_PREFIX) + message, n.fail);
+      failWith(n.failText?.(message) ?? (n.failPrefix ?? USUAL_FAIL_PREFIX) + message, n.fail, message);
     },
     onResponseError(_exception, stacktrace) {
       if (!live()) return;

@@ -57,7 +57,9 @@ describe('the answer handler', () => {
     steps: string[];
     loggedOut?: boolean;
     reported?: RegExp;
+    refusedWith?: string[];
   };
+  const refusedWith: string[] = [];
   const cases: Case[] = [
     {
       what: 'success runs done, then ends loading',
@@ -127,11 +129,30 @@ describe('the answer handler', () => {
       steps: ['settle'],
       loggedOut: true,
     },
+    {
+      what: "a screen that shows refusals itself gets the server's message bare, and no notice shows",
+      answer: (l) => l.onResponseFail(400, 'x', serverError('Lokasi terlalu jauh'), -1, null),
+      spec: { refused: (reason: string) => void refusedWith.push(reason) },
+      notices: [],
+      steps: ['failed', 'settle'],
+      refusedWith: ['Lokasi terlalu jauh'],
+    },
+    {
+      what: 'a screen that shows refusals itself gets the internal-error text for an unreadable answer',
+      answer: (l) => l.onResponseError('SyntaxError: Unexpected token', 'at parse', -1, null),
+      spec: { refused: (reason: string) => void refusedWith.push(reason) },
+      notices: [],
+      steps: ['failed', 'settle'],
+      refusedWith: ['Terjadi kesalahan internal'],
+      reported: /could not be read/,
+    },
   ];
 
   it.each(cases)('$what', async (c) => {
+    refusedWith.length = 0;
     const s = scene(c.spec);
     await c.answer(s.listener);
+    expect(refusedWith).toEqual(c.refusedWith ?? []);
     expect(s.notices).toEqual(c.notices);
     expect(s.steps).toEqual(c.steps);
     expect(logout).toHaveBeenCalledTimes(c.loggedOut ? 1 : 0);

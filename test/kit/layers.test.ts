@@ -15,9 +15,9 @@ function sourceFiles(dir: string): string[] {
 /** The source files a module imports (types included), resolved as the bundler does. */
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8');
-  const specs = [...text.matchAll(/(?:import|export)[^'"]*?from\s+'(\.[^']+)'/g)].map((m) => m[1]);
-  return specs.flatMap((spec) => {
-    const base = resolve(dirname(file), spec);
+  const targets = [...text.matchAll(/(?:import|export)[^'"]*?from\s+'(\.[^']+)'/g)].map((m) => m[1]);
+  return targets.flatMap((target) => {
+    const base = resolve(dirname(file), target);
     const found = [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((p) => existsSync(p));
     return found === undefined ? [] : [found];
   });

@@ -1,7 +1,7 @@
 import { GpsComponent } from '../../../components/gps_component/gps_component';
 import { handleLocationPermission } from '../../../engine/util/location_permission';
 import { Mapper } from '../../../engine/util/mapper/mapper';
-import { answerHandler, INTERNAL_ERROR_TEXT, serverMessageOf, type AnswerSite } from '../../../kit/answer';
+import { answerHandler, INTERNAL_ERROR_TEXT, type AnswerSite } from '../../../kit/answer';
 import { push } from '../../../kit/request';
 import { sessionFromMemory } from '../../../kit/session';
 import { failureNotice } from '../../../kit/ui_context';
@@ -77,9 +77,8 @@ export class DeliveryCheckin {
 
   private send(path: string, fix: PositionFix, ended: () => void): void {
     const body = Mapper.asJsonString(new CheckInModel({ latitude: fix.latitude, longitude: fix.longitude }));
-    // The usual handler gives the 401 logout and the dropping of late answers; a refusal or an
-    // unreadable answer shows the failure dialog and the red row instead of the usual notice.
-    const usual = answerHandler(
+    // A refusal or an unreadable answer shows the failure dialog and the red row, not the usual notice.
+    const handler = answerHandler(
       this.site,
       {
         done: () => {
@@ -91,6 +90,7 @@ export class DeliveryCheckin {
           this.isCheckinDone.value = true;
           this.onSuccess();
         },
+        refused: (reason) => this.failed(reason),
         // After a 401 the overlay must not stay.
         settle: () => {
           this.isLoadCheckin.value = false;
@@ -99,17 +99,7 @@ export class DeliveryCheckin {
       },
       'api.visitCheckin',
     );
-    push('api', 'visitCheckin', [...sessionFromMemory('bare'), path, body], this.site.context, {
-      ...usual,
-      onResponseFail: (_code, _message, responseBody) => {
-        if (this.live) this.failed(serverMessageOf(responseBody) ?? INTERNAL_ERROR_TEXT);
-        ended();
-      },
-      onResponseError: () => {
-        if (this.live) this.failed(INTERNAL_ERROR_TEXT);
-        ended();
-      },
-    });
+    push('api', 'visitCheckin', [...sessionFromMemory('bare'), path, body], this.site.context, handler);
   }
 
   private noFix(): void {

@@ -15,7 +15,7 @@ import type { SpinnerSearchController } from '../../../components/spinner_search
 import { handleLocationPermission } from '../../../engine/util/location_permission';
 import { Mapper } from '../../../engine/util/mapper/mapper';
 import { InternalControllerCreator } from '../../../internal_controller_creator/internal_controller_creator';
-import { answerHandler, INTERNAL_ERROR_TEXT, serverMessageOf } from '../../../kit/answer';
+import { answerHandler, INTERNAL_ERROR_TEXT } from '../../../kit/answer';
 import { call, push } from '../../../kit/request';
 import { sessionFromMemory } from '../../../kit/session';
 import { ScreenController } from '../../../kit/screen_controller';
@@ -335,7 +335,7 @@ export class VisitController extends ScreenController {
     }
     // Success, the 401 logout and a throw go through the usual handler; a refusal and an unreadable
     // answer show the failure dialog instead of a notice.
-    const usual = answerHandler(
+    const handler = answerHandler(
       this.site,
       {
         done: () => {
@@ -345,27 +345,22 @@ export class VisitController extends ScreenController {
           this.checkinEnded(true);
           this.buttonFillSelesai.enable();
         },
+        // A refusal or an unreadable answer shows the failure dialog and the red row, not a notice.
+        refused: (reason) => {
+          this.error.value = reason;
+          GpsComponent.failedCheckin(reason);
+          this.checkinEnded(false);
+        },
         settle: () => (this.isCheckingIn.value = false),
       },
       'api.visitCheckin',
     );
-    const failed = (reason: string) => {
-      if (this.isClosed) return;
-      this.error.value = reason;
-      GpsComponent.failedCheckin(reason);
-      this.checkinEnded(false);
-    };
     push(
       'api',
       'visitCheckin',
       [...sessionFromMemory('bare'), ListApi.pathCheckinVisit(customer.id), json],
       this.context,
-      {
-        onResponseDone: (...a) => usual.onResponseDone(...a),
-        onTokenInvalid: () => usual.onTokenInvalid(),
-        onResponseFail: (_code, _message, body) => failed(serverMessageOf(body) ?? INTERNAL_ERROR_TEXT),
-        onResponseError: () => failed(INTERNAL_ERROR_TEXT),
-      },
+      handler,
     );
   }
 
