@@ -33,3 +33,11 @@ export class AppTextStyle {
   static readonly medium = 500;
   static readonly bold = 700;
 }
+
+/**
+ * A text size given in the design's pixels, written in rem so that text follows the browser's font
+ * size: at the default 16 px it is the size the design gives. Views write `fontSize: textSize(14)`.
+ */
+export function textSize(px: number): string {
+  return `${px / 16}rem`;
+}
