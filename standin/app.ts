@@ -19,6 +19,7 @@ import { manufactureRoutes } from './manufacture';
 import { createStandinServer, loadFixtures, type Route } from './server';
 import { salesOrderRoutes } from './sales_order';
 import { salesOrderDetailRoutes } from './sales_order_detail';
+import { salesOrderFormRoutes } from './sales_order_form';
 import { taskRoutes } from './tasks';
 import { fileRoutes, terminateRoutes } from './terminate';
 import { transferRoutes } from './transfers';
@@ -60,6 +61,8 @@ export const allRoutes: readonly Route[] = [
   ...salesOrderRoutes,
   // Sales orders: the detail, cancelling, booking, allocating and the driver.
   ...salesOrderDetailRoutes,
+  // Sales orders: the form's new order.
+  ...salesOrderFormRoutes,
   // The driver's deliveries.
   ...deliveryRoutes,
   ...deliveryConfirmRoutes,

@@ -64,10 +64,12 @@ const listCustomers = signedIn((req, state) => {
   const rows = customersOf(state)
     .list()
     .filter((c) => name === undefined || (c.businessName ?? '').toLowerCase().includes(name));
+  // The order form asks without paging keys, for every customer.
+  const unpaged = !req.query.has('$page') && !req.query.has('$limit');
   // The visit's picker narrows the same list to one district ("districId" is the back end's key).
   return listAnswer(
     pageOf(req, rows, {
-      defaultLimit: 10,
+      defaultLimit: unpaged ? 0 : 10,
       filters: { provinceId: 'provinceId', cityId: 'cityId', districId: 'districtId' },
     }).map((c) => customerRecord(state, c)),
   );

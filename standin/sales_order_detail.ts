@@ -4,6 +4,7 @@ import { operationRoute, type PathBuilder } from './catalogue';
 import { errorBody } from './error_record';
 import type { Route, StandinAnswer, StandinRequest, StandinState } from './server';
 import { dataAnswer } from './store';
+import { completeOrder, Refusal } from './sales_order_form';
 
 /**
  * The life of one sales order after it is made: the cancellation (one path per status),
@@ -81,6 +82,19 @@ function orderChange(
   );
 }
 
+/** The allocation's save: the unit it names and the fee it asks for. */
+function allocationPatch(
+  state: StandinState,
+  body: Record<string, unknown>,
+): Record<string, unknown> | Refusal {
+  const unit = unitOf(state, body.operationUnitId);
+  if (body.operationUnitId !== undefined && unit === undefined) return new Refusal('Sumber tidak ditemukan');
+  const patch: Record<string, unknown> = { ...body };
+  if (unit !== undefined) patch.operationUnit = unit;
+  if (typeof body.withDeliveryFee === 'boolean') patch.deliveryFee = body.withDeliveryFee ? DELIVERY_FEE : 0;
+  return patch;
+}
+
 const update = (state: StandinState, id: string, patch: Record<string, unknown>) =>
   state.store.kind<OrderRecord>(KIND).update(id, patch);
 
@@ -141,13 +155,14 @@ export const salesOrderDetailRoutes: readonly Route[] = [
   orderChange('editSalesOrder', ListApi.pathDetailOrderById, (order, body, state) => {
     if (body.status === 'ALLOCATED' && order.status !== 'CONFIRMED')
       return refused(400, 'Hanya penjualan terkonfirmasi yang dapat dialokasikan');
-    const unit = unitOf(state, body.operationUnitId);
-    if (body.operationUnitId !== undefined && unit === undefined)
-      return refused(400, 'Sumber tidak ditemukan');
-    const patch: Record<string, unknown> = { ...body };
-    if (unit !== undefined) patch.operationUnit = unit;
-    if (typeof body.withDeliveryFee === 'boolean')
-      patch.deliveryFee = body.withDeliveryFee ? DELIVERY_FEE : 0;
+    if (body.status !== 'ALLOCATED' && order.status !== 'DRAFT')
+      return refused(400, 'Hanya penjualan draft yang dapat diubah');
+    // The allocation sends the order's own lines; a draft's save sends product ids to complete.
+    const patch =
+      body.status === 'ALLOCATED'
+        ? allocationPatch(state, body)
+        : completeOrder(state, body, order.id, order);
+    if (patch instanceof Refusal) return patch.answer;
     update(state, order.id, patch);
     return ok();
   }),

@@ -16,6 +16,8 @@ export interface AnswerSite {
 
 /** The look of one kind of notice, where it differs from the usual one. */
 export interface NoticeLook {
+  /** The notice's title, where this kind of failure has its own. */
+  readonly title?: string;
   readonly durationMs?: number;
   readonly position?: 'top' | 'bottom';
   /** Null: the notice's own colours instead of white on red. */
@@ -96,6 +98,7 @@ export function answerHandler<A>(
   const n = spec.notices ?? {};
   const title = n.title ?? USUAL_TITLE;
   const look = (kind: NoticeLook | undefined): NoticeLook => ({
+    title: kind?.title,
     durationMs: kind?.durationMs ?? n.durationMs,
     position: kind?.position ?? n.position,
     colors: kind?.colors !== undefined ? kind.colors : n.colors,
@@ -104,7 +107,10 @@ export function answerHandler<A>(
 
   const failWith = (message: string, kind: NoticeLook | undefined, reason: string): void => {
     if (spec.refused) spec.refused(reason);
-    else site.manager.notice(noticeOf(title, message, look(kind)));
+    else {
+      const shown = look(kind);
+      site.manager.notice(noticeOf(shown.title ?? title, message, shown));
+    }
     spec.failed?.();
     spec.settle?.();
   };

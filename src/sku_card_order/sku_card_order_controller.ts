@@ -157,30 +157,36 @@ export class SkuCardOrderController extends Controller {
       item?.record !== undefined
         ? this.listCategories.find((c) => c.id === item.id)
         : this.listCategories.find((c) => c.name === name);
-    const sku = this.spinnerSku[id]!.controller;
-    const heads = this.editFieldJumlahAyam[id]!;
-    const cuts = this.editFieldPotongan[id]!;
-    const needed = this.editFieldKebutuhan[id]!;
-    const price = this.editFieldHarga[id]!;
-    if (isHeadCountedOrder(name)) {
-      sku.visibleSpinner();
-      heads.controller.visibleField();
-      price.controller.visibleField();
-      cuts.controller.visibleField();
-      needed.controller.invisibleField();
-    } else {
-      sku.invisibleSpinner();
-      heads.controller.invisibleField();
-      cuts.controller.invisibleField();
-      needed.controller.visibleField();
-      price.controller.visibleField();
-    }
-    sku.setTextSelected('');
-    heads.setInput('');
-    needed.setInput('');
-    price.setInput('');
+    this.showFieldsFor(id, name);
+    this.spinnerSku[id]!.controller.setTextSelected('');
+    this.editFieldJumlahAyam[id]!.setInput('');
+    this.editFieldKebutuhan[id]!.setInput('');
+    this.editFieldHarga[id]!.setInput('');
     // A name the categories do not hold has nothing to look up.
     if (category !== undefined) this.getSku(category, id);
+  }
+
+  /**
+   * Shows the fields of card `id` that a category of `name` uses: heads, cuts and the product for a
+   * category counted in heads, the kilograms for any other; the price always.
+   */
+  showFieldsFor(id: number, name: string): void {
+    const sku = this.spinnerSku[id]!.controller;
+    const heads = this.editFieldJumlahAyam[id]!.controller;
+    const cuts = this.editFieldPotongan[id]!.controller;
+    const needed = this.editFieldKebutuhan[id]!.controller;
+    if (isHeadCountedOrder(name)) {
+      sku.visibleSpinner();
+      heads.visibleField();
+      cuts.visibleField();
+      needed.invisibleField();
+    } else {
+      sku.invisibleSpinner();
+      heads.invisibleField();
+      cuts.invisibleField();
+      needed.visibleField();
+    }
+    this.editFieldHarga[id]!.controller.visibleField();
   }
 
   /** The product choice of card `id` reports a pick. */
@@ -196,9 +202,16 @@ export class SkuCardOrderController extends Controller {
     this.lookUp(category, id, true);
   }
 
-  /** As `getSku`, but a product already chosen on the card stays chosen (the edit form's refill). */
-  getLoadSku(category: CategoryModel, id: number): void {
-    this.lookUp(category, id, false);
+  /**
+   * As `getSku`, but the product text already on the card stays (the edit form's refill); `answered`
+   * runs once the lookup has ended, with its products, or null when it failed.
+   */
+  getLoadSku(
+    category: CategoryModel,
+    id: number,
+    answered?: (products: readonly Products[] | null) => void,
+  ): void {
+    this.lookUp(category, id, false, answered);
   }
 
   refreshtotalPurchase(): void {
@@ -208,7 +221,8 @@ export class SkuCardOrderController extends Controller {
     let priceMin = 0;
     let priceMax = 0;
     for (const id of this.index) {
-      const heads = this.mapSumChick.get(id) ?? 0;
+      // A head count is whole: the line sends the whole part, so every total counts that.
+      const heads = Math.trunc(this.mapSumChick.get(id) ?? 0);
       const kg = this.mapSumNeeded.get(id) ?? 0;
       const price = this.mapSumPrice.get(id) ?? 0;
       if (!isHeadCountedOrder(this.categoryOf(id))) {
@@ -225,7 +239,7 @@ export class SkuCardOrderController extends Controller {
       const maxKg = (product.maxValue ?? 0) * heads;
       neededMin += minKg;
       neededMax += maxKg;
-      chick += Math.trunc(heads);
+      chick += heads;
       priceMin += price * minKg;
       priceMax += price * maxKg;
     }
@@ -325,13 +339,20 @@ export class SkuCardOrderController extends Controller {
     }
   }
 
-  private lookUp(category: CategoryModel, id: number, clearChoice: boolean): void {
+  private lookUp(
+    category: CategoryModel,
+    id: number,
+    clearChoice: boolean,
+    answered?: (products: readonly Products[] | null) => void,
+  ): void {
     const sku = this.spinnerSku[id]!.controller;
     this.isLoadingSku.value = true;
     sku.showLoading();
+    let loaded: Products[] | null = null;
     const done = () => {
       this.isLoadingSku.value = false;
       sku.hideLoading();
+      answered?.(loaded);
     };
     const site = { owner: this, manager: this.manager, context: this.context };
     call(site, 'api', 'getProductById', [...sessionFromMemory('bare'), category.id], {
@@ -340,6 +361,7 @@ export class SkuCardOrderController extends Controller {
         const first = products[0];
         if (first === undefined) throw new TypeError('The product answer holds no product');
         this.listSku.set(id, products);
+        loaded = products;
         if (first.uom === null || first.uom === undefined) {
           sku.setSelected(productItems([first])[0]!);
           sku.disable();

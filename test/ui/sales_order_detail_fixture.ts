@@ -5,7 +5,10 @@ import { DateTimeFieldController } from '../../src/components/date_time_field/da
 import { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
 import { SpinnerSearchController } from '../../src/components/spinner_search/spinner_search_controller';
 import { SwitchLinearController } from '../../src/components/switch_linear/switch_linear_controller';
+import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
 import { SkuBookSOController } from '../../src/sku_book_so/sku_book_so_controller';
+import { SkuCardOrderController } from '../../src/sku_card_order/sku_card_order_controller';
+import { SkuCardRemarkController } from '../../src/sku_card_remark/sku_card_remark_controller';
 import type { JsonObject } from '../../src/engine/model/record';
 import { Order } from '../../src/model/internal_app/order';
 import { stateManager, type NoticeOptions, type RouteTable } from '../../src/platform/state';
@@ -29,6 +32,7 @@ export async function salesOrderScreens() {
     '/new-book-stock',
     '/assign-driver',
     '/edit-sales-order',
+    '/new-sales-order',
   ].map((name) => ({ name, page: stub }));
   stateManager.navigator.setRoutes(routes);
   void stateManager.navigator.offAllNamed('/');
@@ -43,13 +47,61 @@ export async function salesOrderScreens() {
   return { manager: stateManager, notices, routeNames, context };
 }
 
+/** The tags of the order cards' fields, for the first few cards. */
+const cardTags = (...forms: ((id: number) => string)[]) =>
+  [0, 1, 2, 3, 4, 5].flatMap((id) => forms.map((form) => form(id)));
+
 const TAGS: readonly (readonly [new (...args: never[]) => unknown, readonly string[]])[] = [
-  [SpinnerFieldController, ['sumberPenjualan', 'customerPenjualan']],
-  [SpinnerSearchController, ['driverList']],
+  [
+    SpinnerFieldController,
+    [
+      'sumberPenjualan',
+      'customerPenjualan',
+      'orderType',
+      'spinnerKategoriLB',
+      'spinnerSKULB',
+      ...cardTags(
+        (id) => `spin${id}SKU`,
+        (id) => `size${id}SKU`,
+        (id) => `spin${id}Remark`,
+        (id) => `spinTypePotongan${id}Remark`,
+      ),
+    ],
+  ],
+  [SpinnerSearchController, ['driverList', 'spSumber', 'customer']],
+  [
+    EditFieldController,
+    [
+      'editFieldJumlahAyamLB',
+      'edithargaLb',
+      'efRemark',
+      ...cardTags(
+        (id) => `editJumlah${id}Sku`,
+        (id) => `editPotongan${id}Sku`,
+        (id) => `editJenis${id}Sku`,
+        (id) => `editharga${id}Sku`,
+        (id) => `editJumlah${id}Remark`,
+        (id) => `editPotongan${id}Remark`,
+      ),
+    ],
+  ],
   [DateTimeFieldController, ['waktuPengiriman']],
-  [SwitchLinearController, ['switchAssignDriver']],
+  [SwitchLinearController, ['switchAssignDriver', 'deliveryprice']],
   [SkuBookSOController, ['skuBookSO', 'LBSKUSTOCK']],
-  [ButtonOutlineController, ['noBookStock', 'noAssign', 'tidakVisit', 'batalPenjualan']],
+  [SkuCardOrderController, ['skuOrder']],
+  [SkuCardRemarkController, ['skuRemark']],
+  [
+    ButtonOutlineController,
+    [
+      'noBookStock',
+      'noAssign',
+      'tidakVisit',
+      'batalPenjualan',
+      'confirmDataSalesOrder',
+      'confirmEditDataSalesOrder',
+      'tidakOrder',
+    ],
+  ],
   [
     ButtonFillController,
     [
@@ -66,6 +118,9 @@ const TAGS: readonly (readonly [new (...args: never[]) => unknown, readonly stri
       'sent',
       'editDriver',
       'batalPenjualan',
+      'saveDataSalesOrder',
+      'saveEditDataSalesOrder',
+      'iyaPurchase',
     ],
   ],
 ];
