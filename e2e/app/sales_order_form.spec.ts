@@ -122,7 +122,10 @@ test('a sales person confirms an outbound live-bird order with notes', async ({ 
   ]);
 });
 
-test('a sales person saves an inbound Non-LB draft', async ({ page, standin }) => {
+test('a sales person saves an inbound Non-LB draft, then edits it from its detail', async ({
+  page,
+  standin,
+}) => {
   await openList(page, 'sales@standin.test');
   await startOrder(page, 'Inbound');
   await choose(page, 'Sumber*', 'Gudang Cibinong');
@@ -140,7 +143,7 @@ test('a sales person saves an inbound Non-LB draft', async ({ page, standin }) =
   await page.screenshot({ path: `${SHOTS}/inbound_draft_filled.png`, fullPage: true });
   await page.getByRole('button', { name: 'Simpan' }).click();
 
-  await newestCard(page, 'Inbound', 'Draft');
+  const draft = await newestCard(page, 'Inbound', 'Draft');
   await page.screenshot({ path: `${SHOTS}/inbound_draft_list.png` });
   expect(await sentBodies(standin, 'POST')).toEqual([
     {
@@ -156,6 +159,41 @@ test('a sales person saves an inbound Non-LB draft', async ({ page, standin }) =
       withDeliveryFee: false,
     },
   ]);
+
+  // The draft's detail offers "Edit": the form opens with the draft's values.
+  await draft.click();
+  await onRoute(page, '/sales-order-detail');
+  const edit = page.getByRole('navigation', { name: 'Aksi penjualan' }).getByRole('button', { name: 'Edit' });
+  await edit.click();
+  await onRoute(page, '/edit-sales-order');
+  await expect(visible(page.getByText('Penjualan', { exact: true }))).toBeVisible(WAIT);
+  const sku2 = page.getByRole('region', { name: 'SKU 2' });
+  await expect(sku2.getByRole('textbox', { name: 'Jumlah Kebutuhan*' })).toHaveValue('3.0', WAIT);
+  await expect(page.getByRole('button', { name: 'Sumber*' })).toHaveText(/Gudang Cibinong/);
+  const edited1 = page.getByRole('region', { name: 'SKU 1' });
+  await expect(edited1.getByRole('button', { name: 'SKU*', exact: true })).toHaveText(/Brangkas 0.9/);
+  await expect(edited1.getByRole('textbox', { name: 'Harga*' })).toHaveValue('40.000');
+  await page.screenshot({ path: `${SHOTS}/inbound_draft_edit.png` });
+  await sku2.getByRole('textbox', { name: 'Jumlah Kebutuhan*' }).fill('5');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+
+  // The form and the detail close: the list shows the draft still.
+  await newestCard(page, 'Inbound', 'Draft');
+  const put = (await standin.requests('v2/sales/sales-orders')).filter((r) => r.method === 'PUT');
+  expect(put).toHaveLength(1);
+  expect(put[0]!.body).toEqual({
+    status: 'DRAFT',
+    operationUnitId: 'unit-cibinong',
+    products: [
+      { productItemId: 'prd-brangkas-1', price: 40000, quantity: 20, weight: 0, numberOfCuts: 0 },
+      { productItemId: 'prd-ati-1', price: 24000, weight: 5 },
+    ],
+    type: 'NON_LB',
+    category: 'INBOUND',
+    remarks: 'Ambil sore',
+    withDeliveryFee: false,
+  });
+  await page.screenshot({ path: `${SHOTS}/inbound_draft_edited_list.png` });
 });
 
 test('a shopkeeper confirms an inbound order', async ({ page, standin }) => {

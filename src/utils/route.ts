@@ -108,6 +108,10 @@ function buildTable(): RouteDefinition[] {
       '/new-sales-order',
       () => import('../ui/sales_order_module/new_sales_order/new_data_sales_order_route'),
     ),
+    lazy(
+      '/edit-sales-order',
+      () => import('../ui/sales_order_module/edit_data_sales_order/edit_data_sales_order_route'),
+    ),
     lazy('/new-book-stock', () => import('../ui/sales_order_module/new_book_stock/create_book_stock_route')),
     lazy('/assign-driver', () => import('../ui/sales_order_module/new_assign_to_driver/assign_driver_route')),
     // The driver's deliveries.
