@@ -542,6 +542,25 @@ describe('the lookups', () => {
     expect([c.spinnerSku.controller.items.size, c.isLoading, t.notices]).toEqual([0, false, []]);
   });
 
+  it('live-bird products without a unit: the first is chosen for the user and the line can be sent', async () => {
+    const products = standin.state.store.kind<{ id: string; categoryId?: string }>('sales_order_products');
+    for (const p of [...products.list()]) if (p.categoryId === 'cat-lb') products.update(p.id, { uom: null });
+    const c = await ready(false);
+    chooseCustomer(c, 'Ayam Jaya Makmur');
+    chooseLb(c);
+    const sku = c.spinnerSku.controller;
+    expect([sku.selectedId, sku.activeField.value, c.listSkuLb.length]).toEqual(['prd-lb-1', false, 3]);
+    expect(c.editFieldJumlahAyam.controller.activeField.value).toBe(true);
+    typeInto(c.editFieldJumlahAyam, '10');
+    typeInto(c.editFieldHarga, '20000');
+    fillNote(c, 0, { category: 'Karkas', heads: '5' });
+    c.onSave();
+    await closed();
+    expect((savedBodies(standin)[0] as { products: unknown[] }).products).toEqual([
+      { productItemId: 'prd-lb-1', price: 20000, quantity: 10, weight: 0, numberOfCuts: 0 },
+    ]);
+  });
+
   it('ignores a save until the customers have answered', async () => {
     await standin.controls.late('getListCustomerWithoutPage', 400);
     const c = await openNewForm(standin, t, true);
