@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Auth } from '../../src/model/auth';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Purchase } from '../../src/model/internal_app/purchase';
-import { stateManager, type NoticeOptions, type RouteTable } from '../../src/platform/state';
+import { stateManager, type NoticeOptions } from '../../src/platform/state';
 import type { SkuCardPurchaseController } from '../../src/sku_card_purchase/sku_card_purchase_controller';
 import type { HeadCountDialog } from '../../src/ui/receive_module/new_receive_purchase/create_receive_purchase/head_count_dialog';
 import {
@@ -13,47 +12,24 @@ import {
   TOTAL_WEIGHT_REQUIRED,
 } from '../../src/ui/receive_module/new_receive_purchase/create_receive_purchase/create_gr_purchase_controller';
 import type { ReceiptConfirmSheetProps } from '../../src/ui/receive_module/new_receive_purchase/receipt_confirm_sheet';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession } from './harness';
+import { appWideScreen, freshSession, OPS_LEAD, quietConsole, signInAs, standinForFile } from './fixtures';
 
-const LEAD = 'ops-lead@standin.test';
 const WAIT = { timeout: 5000 };
-let standin: LoopbackStandin;
 let notices: NoticeOptions[];
-const realLogout = Constant.invalidResponse;
 const ctx = { manager: stateManager };
-const routes: RouteTable = [
-  { name: '/', page: () => null },
-  { name: '/login', page: () => null },
-  { name: '/receive-purchase-detail', page: () => null },
-  { name: '/new-receive-purchase', page: () => null },
-];
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  engineTo(standin.url);
-  standin.state.reset();
+  quietConsole();
+  freshSession(standin);
   await standin.controls.clearSwitches();
-  resetSession();
-  const lead = standin.account(LEAD);
-  Constant.auth = new Auth({ id: lead.auth.id, token: lead.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
+  signInAs(standin, OPS_LEAD);
   for (const row of VENDOR_PURCHASES) purchases().insert(structuredClone(row) as never);
-  stateManager.navigator.start(routes, '/');
-  notices = [];
-  vi.spyOn(stateManager, 'notice').mockImplementation((n) => void notices.push(n));
+  notices = appWideScreen(['/receive-purchase-detail', '/new-receive-purchase']).notices;
 });
 afterEach(() => {
   void stateManager.offAllNamed('/');
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 /**

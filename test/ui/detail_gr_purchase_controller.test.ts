@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
 import type { JsonObject } from '../../src/engine/model/record';
-import { Auth } from '../../src/model/auth';
 import { Purchase } from '../../src/model/internal_app/purchase';
-import { stateManager } from '../../src/platform/state';
 import type { CancelSheetProps } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_detail_views';
 import {
   totalHeadsText,
@@ -13,40 +11,22 @@ import {
   totalMoneyText,
 } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_totals';
 import { DetailGrPurchaseController } from '../../src/ui/receive_module/detail_receive_purchase/detail_gr_purchase_controller';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { forget, OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
 
-const LEAD = 'ops-lead@standin.test';
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const lead = standin.account(LEAD);
-  Constant.auth = new Auth({ id: lead.auth.id, token: lead.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/page-receive', page: () => null },
-    { name: '/receive-purchase-detail', page: () => null },
-    { name: '/new-receive-jagal-purchase', page: () => null },
-    { name: '/new-receive-purchase', page: () => null },
+  t = signedInScreen(standin, OPS_LEAD, [
+    '/page-receive',
+    '/receive-purchase-detail',
+    '/new-receive-jagal-purchase',
+    '/new-receive-purchase',
   ]);
-  for (const tag of ['makePurchase', 'cancelGRPurchase', 'yesCancelGrPurchase'])
-    stateManager.delete(ButtonFillController, tag);
-  stateManager.delete(ButtonOutlineController, 'noCancelGrPurchase');
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  forget(ButtonFillController, 'makePurchase', 'cancelGRPurchase', 'yesCancelGrPurchase');
+  forget(ButtonOutlineController, 'noCancelGrPurchase');
 });
 
 const purchases = () => standin.state.store.kind<{ id: string; status?: string }>('purchases');

@@ -1,49 +1,25 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import type { JsonObject } from '../../src/engine/model/record';
-import { Auth } from '../../src/model/auth';
 import { Order } from '../../src/model/internal_app/order';
-import { stateManager } from '../../src/platform/state';
 import { SkuCardGrController } from '../../src/sku_card_gr/sku_card_gr_controller';
 import { DetailGrOrderController } from '../../src/ui/receive_module/detail_receive_activity/detail_gr_sales_controller';
 import { returnTotalRows } from '../../src/ui/receive_module/detail_receive_activity/return_detail_texts';
 import { CreateGrOrderController } from '../../src/ui/receive_module/new_data_receive/create_gr_order_controller';
 import type { ReceiptConfirmSheetProps } from '../../src/ui/receive_module/new_receive_purchase/receipt_confirm_sheet';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { forget, SHOPKEEPER, signedInScreen, standinForFile } from './fixtures';
 
-const SHOPKEEPER = 'shopkeeper@standin.test';
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const who = standin.account(SHOPKEEPER);
-  Constant.auth = new Auth({ id: who.auth.id, token: who.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/page-receive', page: () => null },
-    { name: '/receive-detail', page: () => null },
-    { name: '/new-receive-order', page: () => null },
-  ]);
+  t = signedInScreen(standin, SHOPKEEPER, ['/page-receive', '/receive-detail', '/new-receive-order']);
   // The cards and buttons are app-wide registrations: each test starts without them.
-  stateManager.delete(SkuCardGrController, 'skuGr');
-  for (const tag of ['saveGrPo', 'yesSendGrSOButton', 'createGrOrder'])
-    stateManager.delete(ButtonFillController, tag);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  forget(SkuCardGrController, 'skuGr');
+  forget(ButtonFillController, 'saveGrPo', 'yesSendGrSOButton', 'createGrOrder');
 });
 
 const orders = () => standin.state.store.kind<{ id: string; grStatus?: string }>('sales_orders');

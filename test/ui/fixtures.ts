@@ -1,0 +1,129 @@
+import { afterAll, afterEach, vi } from 'vitest';
+import { AuthImpl } from '../../src/dao_impl/auth_impl';
+import type { JsonObject } from '../../src/engine/model/record';
+import { Auth } from '../../src/model/auth';
+import { Profile } from '../../src/model/profile';
+import { stateManager, type NoticeOptions } from '../../src/platform/state';
+import { Constant } from '../../src/utils/constant';
+import { appLogout, engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+
+/** The stand-in's seeded accounts the screen tests sign in as. */
+export const SALES = 'sales@standin.test';
+export const SALES_LEAD = 'sales-lead@standin.test';
+export const SHOPKEEPER = 'shopkeeper@standin.test';
+export const SC_RELATION = 'sc-relation@standin.test';
+export const OPS_LEAD = 'ops-lead@standin.test';
+export const DRIVER = 'driver@standin.test';
+export const DEVELOPER = 'developer@standin.test';
+
+export type Role = 'sales' | 'salesLead' | 'shopkeeper' | 'scRelation' | 'opsLead';
+
+const FLAGS: Record<Role, () => { value: boolean }> = {
+  sales: () => Constant.isSales,
+  salesLead: () => Constant.isSalesLead,
+  shopkeeper: () => Constant.isShopKepper,
+  scRelation: () => Constant.isScRelation,
+  opsLead: () => Constant.isOpsLead,
+};
+
+/**
+ * The loopback stand-in for every case of the file, started now and closed after the last case. After
+ * each case the app's own logout is back and every spy is undone, whatever the case replaced.
+ */
+export async function standinForFile(): Promise<LoopbackStandin> {
+  const standin = await LoopbackStandin.start();
+  afterAll(() => standin.close());
+  afterEach(() => {
+    Constant.invalidResponse = appLogout;
+    vi.restoreAllMocks();
+  });
+  return standin;
+}
+
+export interface SignInOptions {
+  /** Also the account's profile, as the home screen leaves it. */
+  profile?: boolean;
+  /** The only role flags that are set. */
+  roles?: readonly Role[];
+}
+
+/** Signs the stand-in account of `email` in, in memory, as the sign-in leaves the session. */
+export function signInAs(standin: LoopbackStandin, email: string, options: SignInOptions = {}): void {
+  const account = standin.account(email);
+  Constant.auth = new Auth({ id: account.auth.id, token: account.auth.token });
+  if (options.profile)
+    Constant.profileUser = Profile.toResponseModel(account.profile as unknown as JsonObject);
+  Constant.xAppId = 'ravik-dev';
+  for (const flag of Constant.roleFlags) flag.value = false;
+  for (const role of options.roles ?? []) FLAGS[role]().value = true;
+}
+
+/** `signInAs`, with the session stored too as the sign-in leaves it (needs an open session store). */
+export async function signInStored(
+  standin: LoopbackStandin,
+  email: string,
+  options: SignInOptions = {},
+): Promise<void> {
+  const { auth } = standin.account(email);
+  await new AuthImpl(new Auth()).save(new Auth({ id: auth.id, token: auth.token }));
+  signInAs(standin, email, options);
+}
+
+/** The stand-in over fresh fixture data, the engine sending to it, the session signed out and the app's logout a mock. */
+export function freshSession(standin: LoopbackStandin): void {
+  engineTo(standin.url);
+  standin.state.reset();
+  resetSession();
+  Constant.invalidResponse = vi.fn();
+}
+
+/** Stub pages of the test manager, one a route name. */
+export const stubRoutes = (names: readonly string[]) => names.map((name) => ({ name, page: () => null }));
+
+/**
+ * A fresh session signed in as `email` (in memory) and a test manager of its own holding `routes` as stub
+ * pages: what a controller test starts from.
+ */
+export function signedInScreen(
+  standin: LoopbackStandin,
+  email: string,
+  routes: readonly string[] = [],
+  options: SignInOptions = {},
+) {
+  freshSession(standin);
+  signInAs(standin, email, options);
+  return testManager(stubRoutes(routes));
+}
+
+/**
+ * The app-wide state manager with "/", "/login" and `routes` as stub pages, started at "/", recording the
+ * notices it is asked to show: for screens that put their components in the app-wide registry.
+ */
+export function appWideScreen(routes: readonly string[]) {
+  stateManager.navigator.start(stubRoutes(['/', '/login', ...routes]), '/');
+  const notices: NoticeOptions[] = [];
+  vi.spyOn(stateManager, 'notice').mockImplementation((n) => void notices.push(n));
+  const routeNames = () => stateManager.navigator.stack.map((r) => r.name);
+  return { manager: stateManager, notices, routeNames, context: { manager: stateManager } };
+}
+
+/** Console chatter of the screens kept out of the test output. */
+export function quietConsole(): void {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+}
+
+type Registered = Parameters<typeof stateManager.delete>[0];
+
+/** The component controllers of these tags gone from the app-wide registry, so a case starts without them. */
+export function forget(type: Registered, ...tags: readonly string[]): void {
+  for (const tag of tags) stateManager.delete(type, tag);
+}
+
+/** Waits for the promise callbacks and short timers of a step to run. */
+export const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** `vi.waitFor` with room for the screens' own delays on a busy machine. */
+export function until<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000, interval: 20 });
+}
