@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { afterAll, afterEach, vi } from 'vitest';
 import { AuthImpl } from '../../src/dao_impl/auth_impl';
 import type { JsonObject } from '../../src/engine/model/record';
@@ -118,6 +119,44 @@ type Registered = Parameters<typeof stateManager.delete>[0];
 /** The component controllers of these tags gone from the app-wide registry, so a case starts without them. */
 export function forget(type: Registered, ...tags: readonly string[]): void {
   for (const tag of tags) stateManager.delete(type, tag);
+}
+
+/** A sheet's content as the screens take it: drawn with the taps of its "Ya" and "Tidak". */
+export type SheetView = (onYes: () => void, onNo: () => void) => ReactNode;
+
+/** Opens a sheet through `show` and taps "Ya" (or "Tidak") on it; false when no sheet opened. */
+export async function answerSheet(show: (view: SheetView) => void, yes = true): Promise<boolean> {
+  let answer: (() => void) | null = null;
+  show((onYes, onNo) => {
+    answer = yes ? onYes : onNo;
+    return null;
+  });
+  if (answer === null) return false;
+  (answer as () => void)();
+  await pause(0);
+  return true;
+}
+
+/** A sheet stand-in: records the taps a sheet view was given, so a test can answer "Ya" or "Tidak". */
+export function sheetTaps() {
+  let yes: () => void = () => {
+    throw new Error('no sheet was opened');
+  };
+  let no: () => void = yes;
+  let opened = 0;
+  return {
+    view: (onYes: () => void, onNo: () => void): ReactNode => {
+      opened += 1;
+      yes = onYes;
+      no = onNo;
+      return null;
+    },
+    yes: () => yes(),
+    no: () => no(),
+    get opened() {
+      return opened;
+    },
+  };
 }
 
 /** Waits for the promise callbacks and short timers of a step to run. */

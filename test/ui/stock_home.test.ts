@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChoiceItem } from '../../src/components/spinner_field/choice_item';
 import type { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
 import {
@@ -6,24 +6,15 @@ import {
   StockHomeController,
   TAB_STOCK,
 } from '../../src/ui/stock_module/stock_home_activity/stock_home_controller';
-import { Constant } from '../../src/utils/constant';
 import { LoopbackStandin, type testManager } from './harness';
+import { standinForFile } from './fixtures';
 import { pause, stockSession, watchRequests } from './stock_harness';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 beforeEach(() => {
   t = stockSession(standin);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 async function opened(): Promise<StockHomeController> {

@@ -12,7 +12,8 @@ import type { LoopbackStandin } from './harness';
 export function forgetTerminateComponents(): void {
   for (const tag of ['sourceTransfer', 'categorySKU', 'skuTransfer'])
     stateManager.delete(SpinnerFieldController, tag);
-  for (const tag of ['amountBirds', 'totalFields', 'efName', 'efEmail']) stateManager.delete(EditFieldController, tag);
+  for (const tag of ['amountBirds', 'totalFields', 'efName', 'efEmail'])
+    stateManager.delete(EditFieldController, tag);
   stateManager.delete(MediaFieldController, 'photoPemusnahan');
   for (const tag of [
     'yesButton',
