@@ -1,37 +1,21 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryDetailSOController } from '../../src/ui/delivery_module/delivery_detail_so/delivery_detail_so_controller';
 import type { QuestionSheetProps } from '../../src/ui/delivery_module/delivery_views';
-import { Constant } from '../../src/utils/constant';
-import { forgetDeliveryControllers, listedOrder, signInDriver, until } from './delivery_fixture';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { driverScreen, forgetDeliveryControllers, listedOrder, until } from './delivery_fixture';
+import { testManager } from './harness';
+import { standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/delivery-home', page: () => null },
-    { name: '/delivery-details-so', page: () => null },
-    { name: '/delivery-reject-So', page: () => null },
-  ]);
   forgetDeliveryControllers();
-  signInDriver(standin);
+  t = driverScreen(standin, ['/delivery-home', '/delivery-details-so', '/delivery-reject-So']);
 });
 afterEach(() => {
-  Constant.invalidResponse = realLogout;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const READY = 'so-dl-01';

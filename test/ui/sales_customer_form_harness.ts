@@ -16,26 +16,24 @@ import { stateManager } from '../../src/platform/state';
 import { SkuCardController } from '../../src/sku_card/sku_card_controller';
 import { Constant } from '../../src/utils/constant';
 import type { LoopbackStandin } from './harness';
+import { forget } from './fixtures';
 
 /** The form's components live in the app-wide registry: each case starts without them. */
 export function forgetFormComponents(): void {
-  for (const tag of [
+  forget(
+    EditFieldController,
     'namaBisnisBaru',
     'namaPemilikBaru',
     'nomorTeleponBaru',
     'picSales Edit',
     'lokasiGoogleBaru',
     'pasarBaru',
-  ])
-    stateManager.delete(EditFieldController, tag);
-  for (const tag of ['tipeBisnisBaru', 'supplierBaru']) stateManager.delete(SpinnerFieldController, tag);
-  for (const tag of ['spinnerPicSales', 'spBranch', 'provinceBaru', 'kotaBaru', 'kecamatanBaru'])
-    stateManager.delete(SpinnerSearchController, tag);
-  for (const tag of ['buttonBaru', 'iyaVisit', 'simpanButton'])
-    stateManager.delete(ButtonFillController, tag);
-  stateManager.delete(ButtonOutlineController, 'tidakVisit');
-  for (const tag of ['cardController', 'editCardController', 'skuLama'])
-    stateManager.delete(SkuCardController, tag);
+  );
+  forget(SpinnerFieldController, 'tipeBisnisBaru', 'supplierBaru');
+  forget(SpinnerSearchController, 'spinnerPicSales', 'spBranch', 'provinceBaru', 'kotaBaru', 'kecamatanBaru');
+  forget(ButtonFillController, 'buttonBaru', 'iyaVisit', 'simpanButton');
+  forget(ButtonOutlineController, 'tidakVisit');
+  forget(SkuCardController, 'cardController', 'editCardController', 'skuLama');
   for (let id = 0; id < 8; id++) {
     stateManager.delete(SpinnerFieldController, `spin${id}SKU`);
     stateManager.delete(SpinnerFieldController, `size${id}SKU`);

@@ -6,7 +6,7 @@ import { SpinnerFieldController } from '../../src/components/spinner_field/spinn
 import { Service } from '../../src/engine/request/service';
 import { stateManager } from '../../src/platform/state';
 import type { LoopbackStandin } from './harness';
-import { SHOPKEEPER, signedInScreen, type SignInOptions } from './fixtures';
+import { forget, SHOPKEEPER, signedInScreen, type SignInOptions } from './fixtures';
 
 export { pause, SHOPKEEPER } from './fixtures';
 
@@ -21,9 +21,9 @@ export const STOCK_ROUTES = [
 
 /** The shared field and button controllers the stock screens put in the app-wide registry. */
 function forgetComponents(standin: LoopbackStandin): void {
-  for (const tag of ['souceOpname', 'sourceLatestStock', 'catStockOpname', 'stockSourceOpname'])
-    stateManager.delete(SpinnerFieldController, tag);
-  for (const tag of [
+  forget(SpinnerFieldController, 'souceOpname', 'sourceLatestStock', 'catStockOpname', 'stockSourceOpname');
+  forget(
+    ButtonFillController,
     'stockOpname',
     'saveButton',
     'yesButton',
@@ -31,11 +31,9 @@ function forgetComponents(standin: LoopbackStandin): void {
     'btSetujui',
     'confirmedButton',
     'btYes',
-  ])
-    stateManager.delete(ButtonFillController, tag);
-  for (const tag of ['No Button', 'confirmButtin', 'cancelButton', 'btTolak', 'btNo'])
-    stateManager.delete(ButtonOutlineController, tag);
-  for (const tag of ['efTOtal', 'efName', 'efEmail']) stateManager.delete(EditFieldController, tag);
+  );
+  forget(ButtonOutlineController, 'No Button', 'confirmButtin', 'cancelButton', 'btTolak', 'btNo');
+  forget(EditFieldController, 'efTOtal', 'efName', 'efEmail');
   const units = standin.state.list<{
     purchasableProducts?: { id: string; productItems: { id: string }[] }[];
   }>('operation_units');
