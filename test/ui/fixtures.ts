@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { AuthImpl } from '../../src/dao_impl/auth_impl';
 import type { JsonObject } from '../../src/engine/model/record';
 import { Auth } from '../../src/model/auth';
 import { Profile } from '../../src/model/profile';
 import { stateManager, type NoticeOptions } from '../../src/platform/state';
 import { Constant } from '../../src/utils/constant';
-import { appLogout, engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import type { StoreHarness } from '../dao/store_harness';
+import { appLogout, engineTo, LoopbackStandin, openSessionStore, resetSession, testManager } from './harness';
 
 /** The stand-in's seeded accounts the screen tests sign in as. */
 export const SALES = 'sales@standin.test';
@@ -19,6 +20,15 @@ export const DEVELOPER = 'developer@standin.test';
 
 export type Role = 'sales' | 'salesLead' | 'shopkeeper' | 'scRelation' | 'opsLead';
 
+/** The seeded account of each role. */
+export const ACCOUNT_OF: Record<Role, string> = {
+  sales: SALES,
+  salesLead: SALES_LEAD,
+  shopkeeper: SHOPKEEPER,
+  scRelation: SC_RELATION,
+  opsLead: OPS_LEAD,
+};
+
 const FLAGS: Record<Role, () => { value: boolean }> = {
   sales: () => Constant.isSales,
   salesLead: () => Constant.isSalesLead,
@@ -29,14 +39,26 @@ const FLAGS: Record<Role, () => { value: boolean }> = {
 
 /**
  * The loopback stand-in for every case of the file, started now and closed after the last case. After
- * each case the app's own logout is back and every spy is undone, whatever the case replaced.
+ * each case the app's own logout is back and every spy is undone, whatever the case replaced. With
+ * `sessionStore`, a database of the session tables is open: a fresh one for each case, or one for the
+ * whole file ('once').
  */
-export async function standinForFile(): Promise<LoopbackStandin> {
+export async function standinForFile(
+  options: { sessionStore?: 'each' | 'once' } = {},
+): Promise<LoopbackStandin> {
   const standin = await LoopbackStandin.start();
+  let store: StoreHarness | null = null;
+  const open = async () => {
+    engineTo(standin.url);
+    store = await openSessionStore();
+  };
+  if (options.sessionStore === 'once') beforeAll(open);
+  if (options.sessionStore === 'each') beforeEach(open);
   afterAll(() => standin.close());
-  afterEach(() => {
+  afterEach(async () => {
     Constant.invalidResponse = appLogout;
     vi.restoreAllMocks();
+    if (options.sessionStore === 'each') await store?.dispose();
   });
   return standin;
 }
@@ -59,15 +81,20 @@ export function signInAs(standin: LoopbackStandin, email: string, options: SignI
   for (const role of options.roles ?? []) FLAGS[role]().value = true;
 }
 
-/** `signInAs`, with the session stored too as the sign-in leaves it (needs an open session store). */
+/** Stores the signed-in session as the sign-in leaves it (needs an open session store). */
+export async function storeSession(): Promise<void> {
+  const { id, token } = Constant.auth!;
+  await new AuthImpl(new Auth()).save(new Auth({ id, token }));
+}
+
+/** `signInAs`, with the session stored too. */
 export async function signInStored(
   standin: LoopbackStandin,
   email: string,
   options: SignInOptions = {},
 ): Promise<void> {
-  const { auth } = standin.account(email);
-  await new AuthImpl(new Auth()).save(new Auth({ id: auth.id, token: auth.token }));
   signInAs(standin, email, options);
+  await storeSession();
 }
 
 /** The stand-in over fresh fixture data, the engine sending to it, the session signed out and the app's logout a mock. */

@@ -1,38 +1,22 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AssignDriverController,
   clockTimeOf,
 } from '../../src/ui/sales_order_module/new_assign_to_driver/assign_driver_controller';
 import type { ConfirmSheetProps } from '../../src/ui/sales_order_module/sales_order_detail/confirm_sheet';
 import { totalsRows } from '../../src/ui/sales_order_module/sales_order_detail/sales_order_totals';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, openSessionStore, resetSession } from './harness';
-import { salesOrderScreens, storedOrder, storedRow } from './sales_order_detail_fixture';
+import { salesOrderSession, storedOrder, storedRow } from './sales_order_detail_fixture';
 import { signIn, until } from './sales_order_fixture';
+import { OPS_LEAD, standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let t: Awaited<ReturnType<typeof salesOrderScreens>>;
-const realLogout = Constant.invalidResponse;
+let t: Awaited<ReturnType<typeof salesOrderSession>>;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  engineTo(standin.url);
-  await openSessionStore();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile({ sessionStore: 'once' });
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  Constant.invalidResponse = vi.fn();
-  t = await salesOrderScreens();
-  await signIn(standin, 'ops-lead@standin.test', ['opsLead']);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  t = await salesOrderSession(standin);
+  await signIn(standin, OPS_LEAD, ['opsLead']);
 });
 
 /** Opens list, detail and the hand-over of `id`, and waits for the driver list. */

@@ -11,6 +11,7 @@ import { Order } from '../../src/model/internal_app/order';
 import { stateManager, type NoticeOptions, type RouteTable } from '../../src/platform/state';
 import { Constant } from '../../src/utils/constant';
 import type { LoopbackStandin } from './harness';
+import { freshSession } from './fixtures';
 
 const stub = () => null;
 
@@ -41,6 +42,12 @@ export async function salesOrderScreens() {
   Constant.context = context;
   const routeNames = () => stateManager.navigator.stack.map((r) => r.name);
   return { manager: stateManager, notices, routeNames, context };
+}
+
+/** A fresh, signed-out stand-in session over the sales-order screens of `salesOrderScreens`. */
+export async function salesOrderSession(standin: LoopbackStandin) {
+  freshSession(standin);
+  return salesOrderScreens();
 }
 
 const TAGS: readonly (readonly [new (...args: never[]) => unknown, readonly string[]])[] = [

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureColors } from '../../src/platform/state';
 import { Constant } from '../../src/utils/constant';
-import type { StoreHarness } from '../dao/store_harness';
-import { engineTo, LoopbackStandin, openSessionStore, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { SALES, signedInScreen, standinForFile, storeSession } from './fixtures';
 import {
   forgetFieldControllers,
   lastQuery,
@@ -14,31 +14,17 @@ import {
   type Role,
 } from './sales_order_fixture';
 
-let standin: LoopbackStandin;
-let store: StoreHarness;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile({ sessionStore: 'each' });
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  store = await openSessionStore();
-  standin.state.reset();
-  resetSession();
-  t = testManager([{ name: '/page-sales-order', page: () => null }]);
-  Constant.invalidResponse = vi.fn();
   forgetFieldControllers();
-  await signIn(standin, 'sales@standin.test', ['sales']);
+  t = signedInScreen(standin, SALES, ['/page-sales-order'], { profile: true, roles: ['sales'] });
+  await storeSession();
 });
 afterEach(async () => {
-  Constant.invalidResponse = realLogout;
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  await store.dispose();
 });
 
 const P = 'user-sales';
