@@ -12,7 +12,14 @@ import {
 } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_totals';
 import { DetailGrPurchaseController } from '../../src/ui/receive_module/detail_receive_purchase/detail_gr_purchase_controller';
 import { testManager } from './harness';
-import { forget, OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
+import {
+  forget,
+  OPS_LEAD,
+  reloadsAfterBack,
+  salesRequests,
+  signedInScreen,
+  standinForFile,
+} from './fixtures';
 
 let t: ReturnType<typeof testManager>;
 
@@ -51,7 +58,7 @@ async function loaded(id: string): Promise<DetailGrPurchaseController> {
   return c;
 }
 
-const requests = async () => (await standin.controls.requests('v2/sales')).map((r) => [r.method, r.path]);
+const requests = () => salesRequests(standin);
 
 function cancelSheet(c: DetailGrPurchaseController): CancelSheetProps {
   const sheet = vi.spyOn(t.manager, 'sheet');
@@ -135,13 +142,7 @@ describe('the purchase receipt detail against the stand-in', () => {
       c.openReceiptForm();
       expect(t.routeNames()).toEqual(['/', '/page-receive', '/receive-purchase-detail', route]);
       expect(t.manager.navigator.stack[3].arguments).toBe(c.purchaseDetail.value);
-      await standin.controls.clearRequests();
-      t.manager.back();
-      await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      expect(await requests()).toEqual([]);
-      await vi.waitFor(() => expect(c.isLoading.value).toBe(false), { timeout: 2000 });
-      expect(await requests()).toEqual([['GET', `v2/sales/purchase-orders/${id}`]]);
+      await reloadsAfterBack(standin, t, c, `v2/sales/purchase-orders/${id}`);
     },
   );
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { AuthImpl } from '../../src/dao_impl/auth_impl';
 import type { JsonObject } from '../../src/engine/model/record';
 import { Auth } from '../../src/model/auth';
@@ -185,6 +185,45 @@ export function sheetTaps() {
     },
   };
 }
+
+/** The requests to the sales paths the stand-in was sent, oldest first, as [method, path]. */
+export async function salesRequests(standin: LoopbackStandin): Promise<string[][]> {
+  return (await standin.controls.requests('v2/sales')).map((r) => [r.method, r.path]);
+}
+
+/**
+ * Back from a form opened over a detail: the detail shows its loading view at once, asks nothing for a
+ * while, then loads itself again with the one request to `path`.
+ */
+export async function reloadsAfterBack(
+  standin: LoopbackStandin,
+  t: { manager: { back(): unknown } },
+  detail: { isLoading: { value: boolean } },
+  path: string,
+): Promise<void> {
+  await standin.controls.clearRequests();
+  t.manager.back();
+  await vi.waitFor(() => expect(detail.isLoading.value).toBe(true));
+  await pause(300);
+  expect(await salesRequests(standin)).toEqual([]);
+  await vi.waitFor(() => expect(detail.isLoading.value).toBe(false), { timeout: 2000 });
+  expect(await salesRequests(standin)).toEqual([['GET', path]]);
+}
+
+/** The production units the stand-in seeds, as [id, text], in the order the unit choices offer them. */
+export const PRODUCTION_UNITS = [
+  ['ou-rpa-bekasi', 'RPA Bekasi'],
+  ['ou-rpa-cikarang', 'RPA Cikarang'],
+  ['ou-gdg-pusat', 'Gudang Pusat'],
+  ['ou-toko-depok', 'Toko Depok'],
+  ['ou-toko-depok-2', 'Toko Depok'],
+  ['unit-cibinong', 'Gudang Cibinong'],
+  ['unit-cakung', 'Gudang Cakung'],
+  ['unit-rpa-bogor', 'RPA Bogor'],
+  ['unit-semarang', 'Gudang Semarang'],
+  ['ou-rpa-depok', 'RPA Depok'],
+  ['ou-gdg-bogor', 'Gudang Bogor'],
+];
 
 /** Waits for the promise callbacks and short timers of a step to run. */
 export const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -9,7 +9,14 @@ import { returnTotalRows } from '../../src/ui/receive_module/detail_receive_acti
 import { CreateGrOrderController } from '../../src/ui/receive_module/new_data_receive/create_gr_order_controller';
 import type { ReceiptConfirmSheetProps } from '../../src/ui/receive_module/new_receive_purchase/receipt_confirm_sheet';
 import { testManager } from './harness';
-import { forget, SHOPKEEPER, signedInScreen, standinForFile } from './fixtures';
+import {
+  forget,
+  reloadsAfterBack,
+  salesRequests,
+  SHOPKEEPER,
+  signedInScreen,
+  standinForFile,
+} from './fixtures';
 
 let t: ReturnType<typeof testManager>;
 
@@ -24,7 +31,7 @@ beforeEach(() => {
 
 const orders = () => standin.state.store.kind<{ id: string; grStatus?: string }>('sales_orders');
 const listed = (id: string) => Order.toResponseModel(orders().find(id) as unknown as JsonObject);
-const requests = async () => (await standin.controls.requests('v2/sales')).map((r) => [r.method, r.path]);
+const requests = () => salesRequests(standin);
 const lineNames = (order: Order | null) => (order?.products ?? []).map((l) => l?.name);
 
 function detail(order: Order): DetailGrOrderController {
@@ -98,13 +105,7 @@ describe('the return receipt detail', () => {
     c.openReceiptForm();
     expect(t.routeNames()).toEqual(['/', '/page-receive', '/receive-detail', '/new-receive-order']);
     expect(t.manager.arguments).toBe(c.order.value);
-    await standin.controls.clearRequests();
-    t.manager.back();
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await requests()).toEqual([]);
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(false), { timeout: 2000 });
-    expect(await requests()).toEqual([['GET', 'v2/sales/sales-orders/so-gr-02']]);
+    await reloadsAfterBack(standin, t, c, 'v2/sales/sales-orders/so-gr-02');
   });
 });
 

@@ -10,7 +10,14 @@ import type { ReceiptConfirmSheetProps } from '../../src/ui/receive_module/new_r
 import { CreateGrTransferController } from '../../src/ui/receive_module/new_receive_transfer/create_gr_transfer_controller';
 import { receiptSectionRows } from '../../src/ui/receive_module/transfer_receipt_views';
 import { testManager } from './harness';
-import { forget, SHOPKEEPER, signedInScreen, standinForFile } from './fixtures';
+import {
+  forget,
+  reloadsAfterBack,
+  salesRequests,
+  SHOPKEEPER,
+  signedInScreen,
+  standinForFile,
+} from './fixtures';
 
 let t: ReturnType<typeof testManager>;
 
@@ -36,7 +43,7 @@ beforeEach(() => {
 
 const transfers = () => standin.state.store.kind<{ id: string; status?: string }>('internal_transfers');
 const listed = (id: string) => TransferModel.toResponseModel(transfers().find(id) as unknown as JsonObject);
-const requests = async () => (await standin.controls.requests('v2/sales')).map((r) => [r.method, r.path]);
+const requests = () => salesRequests(standin);
 
 function detail(transfer: TransferModel): DetailGRTransferController {
   void t.manager.toNamed('/page-receive');
@@ -150,13 +157,7 @@ describe('the transfer receipt detail', () => {
       '/receive-transfer-detail',
       '/new-receive-transfer',
     ]);
-    await standin.controls.clearRequests();
-    t.manager.back();
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await requests()).toEqual([]);
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(false), { timeout: 2000 });
-    expect(await requests()).toEqual([['GET', 'v2/sales/internal-transfers/trf-12']]);
+    await reloadsAfterBack(standin, t, c, 'v2/sales/internal-transfers/trf-12');
   });
 });
 

@@ -8,9 +8,9 @@ import {
   RANGE_NOTICE,
 } from '../../src/ui/sales_order_module/sales_order_data/sales_order_filter';
 import { testManager } from './harness';
-import { SALES, signedInScreen, standinForFile, storeSession } from './fixtures';
+import { standinForFile } from './fixtures';
 import {
-  forgetFieldControllers,
+  salesListSession,
   lastQuery,
   listRequests,
   openList,
@@ -25,9 +25,7 @@ let t: ReturnType<typeof testManager>;
 const standin = await standinForFile({ sessionStore: 'each' });
 
 beforeEach(async () => {
-  forgetFieldControllers();
-  t = signedInScreen(standin, SALES, ['/page-sales-order'], { profile: true, roles: ['sales'] });
-  await storeSession();
+  t = await salesListSession(standin);
 });
 
 const P = 'user-sales';

@@ -8,7 +8,7 @@ import { SalesOrderController } from '../../src/ui/sales_order_module/sales_orde
 import type { LoggedRequest } from '../../standin/request_log';
 import type { LoopbackStandin } from './harness';
 import type { testManager } from './harness';
-import { forget, type Role, signInStored, until } from './fixtures';
+import { forget, type Role, SALES, signedInScreen, signInStored, storeSession, until } from './fixtures';
 
 export { until } from './fixtures';
 
@@ -29,6 +29,17 @@ export function forgetFieldControllers(): void {
   forget(DateTimeFieldController, 'dtTanggalPenjualan');
   forget(ButtonFillController, 'btKormasiFilter', 'btPenjualan');
   forget(ButtonOutlineController, 'btBersihkanFilter');
+}
+
+/**
+ * A fresh session with the salesperson signed in (stored too), the filter's field controllers gone, and a
+ * test manager holding the list route.
+ */
+export async function salesListSession(standin: LoopbackStandin) {
+  forgetFieldControllers();
+  const t = signedInScreen(standin, SALES, ['/page-sales-order'], { profile: true, roles: ['sales'] });
+  await storeSession();
+  return t;
 }
 
 /** Opens the list screen and starts its controller as the first frame would. */

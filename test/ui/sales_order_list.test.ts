@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureColors } from '../../src/platform/state';
 import { Constant } from '../../src/utils/constant';
 import { testManager } from './harness';
-import { SALES, signedInScreen, standinForFile, storeSession } from './fixtures';
+import { standinForFile } from './fixtures';
 import {
-  forgetFieldControllers,
+  salesListSession,
   lastQuery,
   listRequests,
   openList,
@@ -19,9 +19,7 @@ let t: ReturnType<typeof testManager>;
 const standin = await standinForFile({ sessionStore: 'each' });
 
 beforeEach(async () => {
-  forgetFieldControllers();
-  t = signedInScreen(standin, SALES, ['/page-sales-order'], { profile: true, roles: ['sales'] });
-  await storeSession();
+  t = await salesListSession(standin);
 });
 afterEach(async () => {
   vi.useRealTimers();

@@ -7,7 +7,7 @@ import {
   TAB_STOCK,
 } from '../../src/ui/stock_module/stock_home_activity/stock_home_controller';
 import { LoopbackStandin, type testManager } from './harness';
-import { standinForFile } from './fixtures';
+import { PRODUCTION_UNITS, standinForFile } from './fixtures';
 import { pause, stockSession, watchRequests } from './stock_harness';
 
 let t: ReturnType<typeof testManager>;
@@ -40,19 +40,7 @@ describe('the count list of a unit', () => {
   it('offers the production units and pages the chosen unit 10, 10, 3, then asks no more', async () => {
     const asked = watchRequests();
     const c = await opened();
-    expect([...c.sourceOpname.choices.values()].map((i) => [i.id, i.text])).toEqual([
-      ['ou-rpa-bekasi', 'RPA Bekasi'],
-      ['ou-rpa-cikarang', 'RPA Cikarang'],
-      ['ou-gdg-pusat', 'Gudang Pusat'],
-      ['ou-toko-depok', 'Toko Depok'],
-      ['ou-toko-depok-2', 'Toko Depok'],
-      ['unit-cibinong', 'Gudang Cibinong'],
-      ['unit-cakung', 'Gudang Cakung'],
-      ['unit-rpa-bogor', 'RPA Bogor'],
-      ['unit-semarang', 'Gudang Semarang'],
-      ['ou-rpa-depok', 'RPA Depok'],
-      ['ou-gdg-bogor', 'Gudang Bogor'],
-    ]);
+    expect([...c.sourceOpname.choices.values()].map((i) => [i.id, i.text])).toEqual(PRODUCTION_UNITS);
     expect(c.sourceLatestStock.showField.value).toBe(true);
     c.chooseUnitOpname(entry(c.sourceOpname, 'RPA Bekasi'));
     await settled(c);

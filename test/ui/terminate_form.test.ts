@@ -8,7 +8,7 @@ import {
   TerminateFormController,
 } from '../../src/ui/terminate_module/terminate_form_acitivty/terminate_form_controller';
 import { testManager } from './harness';
-import { SHOPKEEPER, signedInScreen, standinForFile } from './fixtures';
+import { PRODUCTION_UNITS, SHOPKEEPER, signedInScreen, standinForFile } from './fixtures';
 import { disposalRequests, forgetTerminateComponents, seededDisposal } from './terminate_harness';
 
 let t: ReturnType<typeof testManager>;
@@ -78,19 +78,9 @@ describe('the source, category and SKU choices', () => {
     const c = await ready();
     expect(c.isLoading.value).toBe(false);
     // Not offered: an office outside the production team, an archived unit, a partner's unit.
-    expect([...c.sourceField.controller.choices.values()].map((i) => [i.id, i.text])).toEqual([
-      ['ou-rpa-bekasi', 'RPA Bekasi'],
-      ['ou-rpa-cikarang', 'RPA Cikarang'],
-      ['ou-gdg-pusat', 'Gudang Pusat'],
-      ['ou-toko-depok', 'Toko Depok'],
-      ['ou-toko-depok-2', 'Toko Depok'],
-      ['unit-cibinong', 'Gudang Cibinong'],
-      ['unit-cakung', 'Gudang Cakung'],
-      ['unit-rpa-bogor', 'RPA Bogor'],
-      ['unit-semarang', 'Gudang Semarang'],
-      ['ou-rpa-depok', 'RPA Depok'],
-      ['ou-gdg-bogor', 'Gudang Bogor'],
-    ]);
+    expect([...c.sourceField.controller.choices.values()].map((i) => [i.id, i.text])).toEqual(
+      PRODUCTION_UNITS,
+    );
     pick(c.sourceField, 'Toko Depok', 1);
     expect([...c.categorySKUField.controller.choices.values()].map((i) => i.text)).toEqual(['Live Bird']);
     pick(c.categorySKUField, 'Live Bird');
