@@ -1,12 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, openModule, screen } from './steps';
 
 const T = { timeout: 10_000 };
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -24,13 +20,7 @@ async function choose(scope: Locator, label: string, text: string): Promise<void
 }
 
 async function signInToPurchases(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('ops-lead@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Pembelian' }).click();
-  await onRoute(page, '/page-purchase');
+  await openModule(page, 'ops-lead@standin.test', 'Pembelian', '/page-purchase');
   return screen(page, '/page-purchase');
 }
 

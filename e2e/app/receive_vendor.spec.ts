@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, openModule, screen, shots } from './steps';
 
 const T = { timeout: 10_000 };
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/receive_vendor/${name}.png` });
+const shot = shots('receive_vendor');
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -67,13 +62,7 @@ test('the operational lead receives an external vendor purchase with more heads,
   page,
   standin,
 }) => {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('ops-lead@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Penerimaan' }).click();
-  await onRoute(page, '/page-receive');
+  await openModule(page, 'ops-lead@standin.test', 'Penerimaan', '/page-receive');
 
   // An external vendor: 20 Live Bird heads bought, 22 arrive.
   let form = await openForm(page, 'PO-2412-010');

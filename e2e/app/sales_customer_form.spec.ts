@@ -1,21 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, openModule, shots } from './steps';
 
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/sales_customer_form/${name}.png` });
+const shot = shots('sales_customer_form');
 const cards = (page: Page) => page.getByRole('list', { name: 'Daftar customer' }).getByRole('button');
-
-async function signInAs(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText(email, { exact: true }).click();
-  await onRoute(page, '/beranda');
-}
 
 /** Opens the choice `label` within `scope` and picks `text`. */
 async function choose(scope: Page | Locator, label: string, text: string): Promise<void> {
@@ -36,9 +24,7 @@ test('a sales person creates a customer with two products and answers the questi
   page,
   standin,
 }) => {
-  await signInAs(page, 'sales@standin.test');
-  await tiles(page).filter({ hasText: 'Customer' }).click();
-  await onRoute(page, '/homeCustomer');
+  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
   await page.getByRole('button', { name: 'Data Baru' }).click();
   await onRoute(page, '/new-customer');
   const name = page.getByRole('textbox', { name: 'Nama Bisnis*' });
@@ -118,9 +104,7 @@ test('a sales person creates a customer with two products and answers the questi
 });
 
 test('a sales lead edits a customer and hands it to another salesperson', async ({ page, standin }) => {
-  await signInAs(page, 'sales-lead@standin.test');
-  await tiles(page).filter({ hasText: 'Customer' }).click();
-  await onRoute(page, '/homeCustomer');
+  await openModule(page, 'sales-lead@standin.test', 'Customer', '/homeCustomer');
   await cards(page).filter({ hasText: 'Ayam Geprek Mantap' }).click();
   await onRoute(page, '/customer-detail');
   await page.getByRole('button', { name: 'Edit' }).click();

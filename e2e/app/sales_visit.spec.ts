@@ -1,21 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, openModule, shots } from './steps';
 
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
 const cards = (page: Page) => page.getByRole('list', { name: 'Daftar customer' }).getByRole('button');
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/sales_visit/${name}.png` });
+const shot = shots('sales_visit');
 
 async function signInAsSales(page: Page): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('sales@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Customer' }).click();
-  await onRoute(page, '/homeCustomer');
+  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
 }
 
 /** Opens the choice `label` within `scope` and picks `text`. */
