@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { topRoute } from './routes_trace';
 import { expect } from './standin';
 
@@ -30,4 +30,35 @@ export async function openModule(page: Page, email: string, tile: string, route:
   await signIn(page, email);
   await tiles(page).filter({ hasText: tile }).click();
   await onRoute(page, route);
+}
+
+/**
+ * Opens the choice field labelled `label` inside `scope` once it is enabled and picks `text`. A new line
+ * takes its category items a moment after it is drawn: the list is opened once they are there.
+ */
+export async function chooseEnabled(scope: Locator, label: string, text: string): Promise<void> {
+  const T = { timeout: 10_000 };
+  const box = scope.getByRole('button', { name: label, exact: true });
+  await expect(box).toHaveAttribute('aria-disabled', 'false', T);
+  const option = scope.getByRole('listbox', { name: label }).getByRole('option', { name: text, exact: true });
+  await expect(async () => {
+    if (!(await option.isVisible())) await box.click();
+    await expect(option).toBeVisible({ timeout: 1000 });
+  }).toPass(T);
+  await option.click();
+}
+
+/**
+ * Opens the choice `label` within `scope`, picks `text` and checks the field shows it. A card added a
+ * moment ago gets its choices half a second later: the list is opened once it has some.
+ */
+export async function chooseShown(scope: Page | Locator, label: string, text: string): Promise<void> {
+  const box = scope.getByRole('button', { name: label, exact: true });
+  const option = scope.getByRole('option', { name: text, exact: true }).first();
+  await expect(async () => {
+    if (!(await option.isVisible())) await box.click();
+    await expect(option).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await option.click();
+  await expect(box).toContainText(text);
 }
