@@ -10,10 +10,10 @@ import {
 import { testManager } from './harness';
 import { standinForFile } from './fixtures';
 import {
-  salesListSession,
   lastQuery,
   listRequests,
   openList,
+  salesListSession,
   settled,
   signIn,
   until,

@@ -4,10 +4,10 @@ import { Constant } from '../../src/utils/constant';
 import { testManager } from './harness';
 import { standinForFile } from './fixtures';
 import {
-  salesListSession,
   lastQuery,
   listRequests,
   openList,
+  salesListSession,
   settled,
   signIn,
   until,
