@@ -12,6 +12,7 @@ import {
   TOTAL_WEIGHT_REQUIRED,
 } from '../../src/ui/receive_module/new_receive_purchase/create_receive_purchase/create_gr_purchase_controller';
 import type { ReceiptConfirmSheetProps } from '../../src/ui/receive_module/new_receive_purchase/receipt_confirm_sheet';
+import { fillLines, type Line } from './purchase_card';
 import { appWideScreen, freshSession, OPS_LEAD, quietConsole, signInAs, standinForFile } from './fixtures';
 
 const WAIT = { timeout: 5000 };
@@ -168,30 +169,9 @@ async function opened(id: string): Promise<CreateGrPurchaseController> {
   return c;
 }
 
-interface Line {
-  category: string;
-  product?: string;
-  heads?: string;
-  kg?: string;
-  price?: string;
-}
-
 /** Fills the lines of the card list in use, adding a line for each after the first. */
-async function fill(c: CreateGrPurchaseController, lines: Line[]) {
-  const card = c.cardInUse as SkuCardPurchaseController;
-  for (const [i, line] of lines.entries()) {
-    if (i > 0) card.addCard();
-    const id = card.index[i]!;
-    const category = card.spinnerCategories[id]!;
-    await vi.waitFor(() => expect(category.controller.items.size).toBeGreaterThan(0), WAIT);
-    category.select(line.category);
-    await vi.waitFor(() => expect(card.listSku.get(id)?.length ?? 0).toBeGreaterThan(0), WAIT);
-    if (line.product !== undefined) card.spinnerSku[id]!.select(line.product);
-    if (line.heads !== undefined) card.editFieldJumlahAyam[id]!.userChanged(line.heads);
-    if (line.kg !== undefined) card.editFieldKebutuhan[id]!.userChanged(line.kg);
-    if (line.price !== undefined) card.editFieldHarga[id]!.userChanged(line.price);
-  }
-}
+const fill = (c: CreateGrPurchaseController, lines: Line[]) =>
+  fillLines(c.cardInUse as SkuCardPurchaseController, lines);
 
 type Opened =
   | { kind: 'sheet'; props: ReceiptConfirmSheetProps }

@@ -4,12 +4,12 @@ import { Purchase } from '../../src/model/internal_app/purchase';
 import type { JsonObject } from '../../src/engine/model/record';
 import { stateManager, type NoticeOptions } from '../../src/platform/state';
 import type { PurchaseCardLines } from '../../src/sku_card_purchase/sku_card_purchase_controller';
-import { SkuCardPurchaseController } from '../../src/sku_card_purchase/sku_card_purchase_controller';
 import { EditDataPurchaseController } from '../../src/ui/purchase_module/edit_data_purchase_activity/edit_data_purchase_controller';
 import { NewDataPurchaseController } from '../../src/ui/purchase_module/new_data_purchase_activity/new_data_purchase_controller';
 import type { PurchaseFormController } from '../../src/ui/purchase_module/new_data_purchase_activity/purchase_form_controller';
 import type { PurchaseConfirmSheetProps } from '../../src/ui/purchase_module/new_data_purchase_activity/purchase_form_views';
 import { Constant } from '../../src/utils/constant';
+import { fillLines, type Line } from './purchase_card';
 import { appWideScreen, freshSession, OPS_LEAD, quietConsole, signInAs, standinForFile } from './fixtures';
 
 const WAIT = { timeout: 5000 };
@@ -54,30 +54,6 @@ async function chooseSource(c: PurchaseFormController, kind: 'Vendor' | 'Jagal E
   c.spinnerSource.select(id);
   const card = () => (c.isInternalVendor.value ? c.internalCard : c.vendorCard);
   await vi.waitFor(() => expect(card().spinnerCategories[0]!.controller.items.size).toBeGreaterThan(0), WAIT);
-}
-
-interface Line {
-  category: string;
-  product?: string;
-  heads?: string;
-  kg?: string;
-  price?: string;
-}
-
-/** Fills the card's lines, adding a line for each after the first and waiting for its items. */
-async function fillLines(card: SkuCardPurchaseController, lines: Line[]) {
-  for (const [i, line] of lines.entries()) {
-    if (i > 0) card.addCard();
-    const id = card.index[i]!;
-    const category = card.spinnerCategories[id]!;
-    await vi.waitFor(() => expect(category.controller.items.size).toBeGreaterThan(0), WAIT);
-    category.select(line.category);
-    await vi.waitFor(() => expect(card.listSku.get(id)?.length ?? 0).toBeGreaterThan(0), WAIT);
-    if (line.product !== undefined) card.spinnerSku[id]!.select(line.product);
-    if (line.heads !== undefined) card.editFieldJumlahAyam[id]!.userChanged(line.heads);
-    if (line.kg !== undefined) card.editFieldKebutuhan[id]!.userChanged(line.kg);
-    if (line.price !== undefined) card.editFieldHarga[id]!.userChanged(line.price);
-  }
 }
 
 /** "Konfirmasi" and the props of the sheet it opened. */
