@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
@@ -13,7 +12,7 @@ import {
 import { CreateGrPurchaseJagalController } from '../../src/ui/receive_module/new_receive_purchase/create_receive_purchase_jagal/create_gr_purchase_jagal_controller';
 import type { ReceiptConfirmSheetProps } from '../../src/ui/receive_module/new_receive_purchase/receipt_confirm_sheet';
 import { testManager } from './harness';
-import { forget, OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
+import { forget, OPS_LEAD, sheetOpenedBy, signedInScreen, standinForFile } from './fixtures';
 
 let t: ReturnType<typeof testManager>;
 
@@ -75,11 +74,7 @@ function opened(json: JsonObject = JAGAL_PURCHASE): CreateGrPurchaseJagalControl
 
 /** Taps "Simpan"; gives the props of the sheet it opened, or null when it opened none. */
 function simpan(c: CreateGrPurchaseJagalController): ReceiptConfirmSheetProps | null {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.save();
-  const made = sheet.mock.calls[0]?.[0] as ReactElement<ReceiptConfirmSheetProps> | undefined;
-  sheet.mockRestore();
-  return made?.props ?? null;
+  return sheetOpenedBy<ReceiptConfirmSheetProps>(t.manager, () => c.save());
 }
 
 const sent = async () =>

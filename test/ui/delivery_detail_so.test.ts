@@ -1,10 +1,9 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryDetailSOController } from '../../src/ui/delivery_module/delivery_detail_so/delivery_detail_so_controller';
 import type { QuestionSheetProps } from '../../src/ui/delivery_module/delivery_views';
 import { driverScreen, forgetDeliveryControllers, listedOrder, until } from './delivery_fixture';
 import { testManager } from './harness';
-import { standinForFile } from './fixtures';
+import { sheetOpenedBy, standinForFile } from './fixtures';
 
 let t: ReturnType<typeof testManager>;
 
@@ -31,12 +30,9 @@ function opened(id: string): DeliveryDetailSOController {
 
 /** Runs `open` and gives the props of the sheet it opened. */
 function sheetOf(open: () => void): QuestionSheetProps {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  open();
-  const call = sheet.mock.calls.at(-1);
-  if (call === undefined) throw new Error('no sheet opened');
-  sheet.mockRestore();
-  return (call[0] as ReactElement<QuestionSheetProps>).props;
+  const props = sheetOpenedBy<QuestionSheetProps>(t.manager, open);
+  if (props === null) throw new Error('no sheet opened');
+  return props;
 }
 
 describe('the pick-up of a ready order', () => {

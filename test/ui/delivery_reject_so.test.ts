@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DeliveryRejectSOController,
@@ -7,7 +6,7 @@ import {
 import type { QuestionSheetProps } from '../../src/ui/delivery_module/delivery_views';
 import { driverScreen, forgetDeliveryControllers, listedOrder, until } from './delivery_fixture';
 import { testManager } from './harness';
-import { standinForFile } from './fixtures';
+import { sheetOpenedBy, standinForFile } from './fixtures';
 
 let t: ReturnType<typeof testManager>;
 
@@ -55,11 +54,7 @@ function enter(c: DeliveryRejectSOController, n: number, heads?: string, kg?: st
 
 /** "Konfirmasi", then "Ya" of its sheet. */
 function confirm(c: DeliveryRejectSOController): void {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.showConfirmSheet();
-  const props = (sheet.mock.calls[0]![0] as ReactElement<QuestionSheetProps>).props;
-  sheet.mockRestore();
-  props.onYes();
+  sheetOpenedBy<QuestionSheetProps>(t.manager, () => c.showConfirmSheet())!.onYes();
 }
 
 const alerts = (c: DeliveryRejectSOController) =>

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
@@ -17,6 +16,7 @@ import {
   OPS_LEAD,
   reloadsAfterBack,
   salesRequests,
+  sheetOpenedBy,
   signedInScreen,
   standinForFile,
 } from './fixtures';
@@ -61,9 +61,7 @@ async function loaded(id: string): Promise<DetailGrPurchaseController> {
 const requests = () => salesRequests(standin);
 
 function cancelSheet(c: DetailGrPurchaseController): CancelSheetProps {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.showCancelSheet();
-  return (sheet.mock.calls[0][0] as ReactElement<CancelSheetProps>).props;
+  return sheetOpenedBy<CancelSheetProps>(t.manager, () => c.showCancelSheet())!;
 }
 
 const overlays = () => t.manager.currentRoute?.overlays.length ?? 0;

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
@@ -13,7 +12,7 @@ import {
   totalMoneyText,
 } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_totals';
 import { testManager } from './harness';
-import { forget, OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
+import { forget, OPS_LEAD, sheetOpenedBy, signedInScreen, standinForFile } from './fixtures';
 
 let t: ReturnType<typeof testManager>;
 
@@ -49,9 +48,7 @@ async function loaded(id: string): Promise<DetailPurchaseController> {
 
 /** Taps "Batal" and gives the props of the sheet it opened. */
 function cancelSheet(c: DetailPurchaseController): CancelSheetProps {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.showCancelSheet();
-  return (sheet.mock.calls[0][0] as ReactElement<CancelSheetProps>).props;
+  return sheetOpenedBy<CancelSheetProps>(t.manager, () => c.showCancelSheet())!;
 }
 
 const overlays = () => t.manager.currentRoute?.overlays.length ?? 0;

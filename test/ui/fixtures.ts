@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { AuthImpl } from '../../src/dao_impl/auth_impl';
 import type { JsonObject } from '../../src/engine/model/record';
 import { Auth } from '../../src/model/auth';
 import { Profile } from '../../src/model/profile';
-import { stateManager, type NoticeOptions } from '../../src/platform/state';
+import { stateManager, type NoticeOptions, type StateManager } from '../../src/platform/state';
 import { Constant } from '../../src/utils/constant';
 import type { StoreHarness } from '../dao/store_harness';
 import { appLogout, engineTo, LoopbackStandin, openSessionStore, resetSession, testManager } from './harness';
@@ -146,6 +146,15 @@ type Registered = Parameters<typeof stateManager.delete>[0];
 /** The component controllers of these tags gone from the app-wide registry, so a case starts without them. */
 export function forget(type: Registered, ...tags: readonly string[]): void {
   for (const tag of tags) stateManager.delete(type, tag);
+}
+
+/** Runs `open` and gives the props of the last sheet it handed to `manager`, or null when it opened none. */
+export function sheetOpenedBy<P>(manager: StateManager, open: () => void): P | null {
+  const sheet = vi.spyOn(manager, 'sheet');
+  const before = sheet.mock.calls.length;
+  open();
+  const call = sheet.mock.calls.slice(before).at(-1);
+  return call === undefined ? null : (call[0] as ReactElement<P>).props;
 }
 
 /** A sheet's content as the screens take it: drawn with the taps of its "Ya" and "Tidak". */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import { Purchase } from '../../src/model/internal_app/purchase';
 import type { JsonObject } from '../../src/engine/model/record';
 import { stateManager, type NoticeOptions } from '../../src/platform/state';
@@ -10,7 +9,15 @@ import type { PurchaseFormController } from '../../src/ui/purchase_module/new_da
 import type { PurchaseConfirmSheetProps } from '../../src/ui/purchase_module/new_data_purchase_activity/purchase_form_views';
 import { Constant } from '../../src/utils/constant';
 import { fillLines, type Line } from './purchase_card';
-import { appWideScreen, freshSession, OPS_LEAD, quietConsole, signInAs, standinForFile } from './fixtures';
+import {
+  appWideScreen,
+  freshSession,
+  OPS_LEAD,
+  quietConsole,
+  sheetOpenedBy,
+  signInAs,
+  standinForFile,
+} from './fixtures';
 
 const WAIT = { timeout: 5000 };
 let notices: NoticeOptions[];
@@ -58,9 +65,7 @@ async function chooseSource(c: PurchaseFormController, kind: 'Vendor' | 'Jagal E
 
 /** "Konfirmasi" and the props of the sheet it opened. */
 function confirmSheet(c: PurchaseFormController): PurchaseConfirmSheetProps {
-  const sheet = vi.spyOn(stateManager, 'sheet');
-  c.onConfirm();
-  return (sheet.mock.calls[0]![0] as ReactElement<PurchaseConfirmSheetProps>).props;
+  return sheetOpenedBy<PurchaseConfirmSheetProps>(stateManager, () => c.onConfirm())!;
 }
 
 const LIVE_BIRD: Line = {

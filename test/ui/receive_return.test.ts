@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import type { JsonObject } from '../../src/engine/model/record';
@@ -13,6 +12,7 @@ import {
   forget,
   reloadsAfterBack,
   salesRequests,
+  sheetOpenedBy,
   SHOPKEEPER,
   signedInScreen,
   standinForFile,
@@ -47,10 +47,7 @@ function form(order: Order): CreateGrOrderController {
 }
 
 function confirm(c: CreateGrOrderController): ReceiptConfirmSheetProps | null {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.save();
-  const call = sheet.mock.calls.at(-1);
-  return call === undefined ? null : (call[0] as ReactElement<ReceiptConfirmSheetProps>).props;
+  return sheetOpenedBy<ReceiptConfirmSheetProps>(t.manager, () => c.save());
 }
 
 /** The form over the returned lines of `id`, as the detail hands them on. */

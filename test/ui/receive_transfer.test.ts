@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
@@ -14,6 +13,7 @@ import {
   forget,
   reloadsAfterBack,
   salesRequests,
+  sheetOpenedBy,
   SHOPKEEPER,
   signedInScreen,
   standinForFile,
@@ -58,9 +58,7 @@ function form(transfer: TransferModel): CreateGrTransferController {
 }
 
 function sheetOf<P>(open: () => void): P {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  open();
-  return (sheet.mock.calls.at(-1)![0] as ReactElement<P>).props;
+  return sheetOpenedBy<P>(t.manager, open)!;
 }
 
 /** A delivered transfer whose only line is `name`, with one item. */

@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AssignDriverController,
   clockTimeOf,
@@ -8,7 +7,7 @@ import type { ConfirmSheetProps } from '../../src/ui/sales_order_module/sales_or
 import { totalsRows } from '../../src/ui/sales_order_module/sales_order_detail/sales_order_totals';
 import { salesOrderSession, storedOrder, storedRow } from './sales_order_detail_fixture';
 import { signIn, until } from './sales_order_fixture';
-import { OPS_LEAD, standinForFile } from './fixtures';
+import { OPS_LEAD, sheetOpenedBy, standinForFile } from './fixtures';
 
 let t: Awaited<ReturnType<typeof salesOrderSession>>;
 
@@ -33,11 +32,7 @@ async function ready(id: string): Promise<AssignDriverController> {
 
 /** Taps "Kirim" and gives the sheet it opened, or null when none opened. */
 function confirmSheet(c: AssignDriverController): ConfirmSheetProps | null {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.askToAssign();
-  const call = sheet.mock.calls[0];
-  sheet.mockRestore();
-  return call === undefined ? null : (call[0] as ReactElement<ConfirmSheetProps>).props;
+  return sheetOpenedBy<ConfirmSheetProps>(t.manager, () => c.askToAssign());
 }
 
 const setDriver = (id: string) =>

@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Order } from '../../src/model/internal_app/order';
 import { Products } from '../../src/model/internal_app/products';
 import type { BookStockSheetProps } from '../../src/ui/sales_order_module/new_book_stock/book_stock_sheet';
@@ -7,7 +6,7 @@ import { CreateBookStockController } from '../../src/ui/sales_order_module/new_b
 import { totalsRows } from '../../src/ui/sales_order_module/sales_order_detail/sales_order_totals';
 import { salesOrderSession, storedOrder, storedRow } from './sales_order_detail_fixture';
 import { signIn, until } from './sales_order_fixture';
-import { SC_RELATION, SHOPKEEPER, standinForFile } from './fixtures';
+import { SC_RELATION, sheetOpenedBy, SHOPKEEPER, standinForFile } from './fixtures';
 
 let t: Awaited<ReturnType<typeof salesOrderSession>>;
 
@@ -38,11 +37,7 @@ async function ready(id: string, allocate = false, routeOrder?: Order): Promise<
 
 /** Taps the save button and gives the sheet it opened, or null when none opened. */
 function saveSheet(c: CreateBookStockController): BookStockSheetProps | null {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.askToSave();
-  const call = sheet.mock.calls[0];
-  sheet.mockRestore();
-  return call === undefined ? null : (call[0] as ReactElement<BookStockSheetProps>).props;
+  return sheetOpenedBy<BookStockSheetProps>(t.manager, () => c.askToSave());
 }
 
 const changes = (path: string) =>

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CancelSheetProps } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_detail_views';
 import {
@@ -9,7 +8,7 @@ import { totalsRows } from '../../src/ui/sales_order_module/sales_order_detail/s
 import { Constant } from '../../src/utils/constant';
 import { salesOrderSession, storedOrder, storedRow } from './sales_order_detail_fixture';
 import { signIn, until, type Role } from './sales_order_fixture';
-import { ACCOUNT_OF, standinForFile } from './fixtures';
+import { ACCOUNT_OF, sheetOpenedBy, standinForFile } from './fixtures';
 
 let t: Awaited<ReturnType<typeof salesOrderSession>>;
 
@@ -40,9 +39,7 @@ async function loaded(id: string, role?: Role): Promise<DetailSalesOrderControll
 
 /** Taps "Batal" and gives the props of the sheet it opened. */
 function cancelSheet(c: DetailSalesOrderController): CancelSheetProps {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.showCancelSheet();
-  return (sheet.mock.calls[0]![0] as ReactElement<CancelSheetProps>).props;
+  return sheetOpenedBy<CancelSheetProps>(t.manager, () => c.showCancelSheet())!;
 }
 
 const orderRequests = (prefix = 'v2/sales/sales-orders/') => standin.state.log.list(prefix);
