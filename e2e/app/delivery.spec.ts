@@ -1,22 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, openModule } from './steps';
 
 const SHOTS = 'test-results/delivery';
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
 const panel = (page: Page, tab: 'Penjualan' | 'Transfer') => page.getByRole('tabpanel', { name: tab });
 const card = (list: Locator, code: string) => list.getByText(new RegExp(`^${code} - `));
 
 async function openDeliveries(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText(email, { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Pengiriman' }).click();
-  await onRoute(page, '/delivery-home');
+  await openModule(page, email, 'Pengiriman', '/delivery-home');
 }
 
 /** The status chip of the order card with `code`. */

@@ -1,11 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, openModule } from './steps';
 
 const SHOTS = 'test-results/delivery_confirm';
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
 const panel = (page: Page, tab: 'Penjualan' | 'Transfer') => page.getByRole('tabpanel', { name: tab });
 const card = (list: Locator, code: string) => list.getByText(new RegExp(`^${code} - `));
 const chipOf = (list: Locator, code: string) =>
@@ -47,13 +44,7 @@ test('a driver confirms an order with cash, then carries a transfer from pick-up
   context,
   standin,
 }) => {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('driver@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Pengiriman' }).click();
-  await onRoute(page, '/delivery-home');
+  await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
 
   // The order on delivery: check-in at the customer, cash, 1.000.
   const sales = panel(page, 'Penjualan');

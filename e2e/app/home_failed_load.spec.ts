@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
 import { reloadAfterSaves } from './reload';
+import { onRoute, signIn, tiles } from './steps';
 
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
 const NO_ACCESS = 'Oops.. maaf kamu tidak memiliki akses untuk masuk ke halaman ini';
 
 /** Drags the home screen down from its top with the mouse, as a finger pulls it. */
@@ -20,15 +17,6 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Signs in as the stand-in account of this e-mail and waits for the home screen. */
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText(email, { exact: true }).click();
-  await onRoute(page, '/beranda');
-}
 
 test('a home load refused after sign-in shows its notice over the tiles of the signed-in profile', async ({
   page,

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, openModule, shots } from './steps';
 
 const WAIT = { timeout: 10_000 };
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/manufacture_output/${name}.png` });
+const shot = shots('manufacture_output');
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
 async function choose(page: Page, field: string, entry: string, nth = 0): Promise<void> {
@@ -27,13 +23,7 @@ test('an operational lead records the output of a booked job as a draft, then ed
   page,
   standin,
 }) => {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('ops-lead@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Manufaktur' }).click();
-  await onRoute(page, '/manufacture-home');
+  await openModule(page, 'ops-lead@standin.test', 'Manufaktur', '/manufacture-home');
   await top(page)
     .getByText(/^MO-2412-004 - /)
     .click();

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, openModule, shots, signIn, tiles } from './steps';
 
 const WAIT = { timeout: 10_000 };
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/manufacture/${name}.png` });
+const shot = shots('manufacture');
 /** The screen on top; the screens under it stay mounted, hidden. */
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
@@ -42,13 +39,7 @@ test('an operational lead drafts a job, edits and confirms it, and books its sto
   page,
   standin,
 }) => {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('ops-lead@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Manufaktur' }).click();
-  await onRoute(page, '/manufacture-home');
+  await openModule(page, 'ops-lead@standin.test', 'Manufaktur', '/manufacture-home');
   await expect(top(page).getByText(/^MO-2412-\d+ - /)).toHaveCount(10, WAIT);
   await shot(page, 'list');
 
@@ -134,13 +125,7 @@ test('an operational lead drafts a job, edits and confirms it, and books its sto
 test('a job in an output status shows its output lines, its total and only the filled "Batal"', async ({
   page,
 }) => {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('developer@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Manufaktur' }).click();
-  await onRoute(page, '/manufacture-home');
+  await openModule(page, 'developer@standin.test', 'Manufaktur', '/manufacture-home');
   await top(page)
     .getByText(/^MO-2412-006 - /)
     .click();
@@ -156,11 +141,7 @@ test('a job in an output status shows its output lines, its total and only the f
 });
 
 test('a shopkeeper has no "Manufaktur" tile', async ({ page }) => {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('shopkeeper@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
+  await signIn(page, 'shopkeeper@standin.test');
   await expect(tiles(page).first()).toBeVisible(WAIT);
   await expect(tiles(page).filter({ hasText: 'Manufaktur' })).toHaveCount(0);
 });

@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, signIn, tiles } from './steps';
 
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' }).getByRole('tab');
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu profil' }).getByRole('button');
 
 /** Signs in as the stand-in account of this e-mail and opens the profile tab. */
 async function signInToProfile(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText(email, { exact: true }).click();
-  await onRoute(page, '/beranda');
+  await signIn(page, email);
   await expect(tiles(page).first()).toBeVisible();
   await tabs(page).filter({ hasText: 'Profil' }).click();
 }

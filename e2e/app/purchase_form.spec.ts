@@ -1,36 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { chooseEnabled, onRoute, openModule, screen } from './steps';
 
 const T = { timeout: 10_000 };
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** Opens the choice field labelled `label` inside `scope` and picks `text`. */
-async function choose(scope: Locator, label: string, text: string): Promise<void> {
-  const box = scope.getByRole('button', { name: label, exact: true });
-  await expect(box).toHaveAttribute('aria-disabled', 'false', T);
-  const option = scope.getByRole('listbox', { name: label }).getByRole('option', { name: text, exact: true });
-  // A new line takes its category items a moment after it is drawn: open the list once they are there.
-  await expect(async () => {
-    if (!(await option.isVisible())) await box.click();
-    await expect(option).toBeVisible({ timeout: 1000 });
-  }).toPass(T);
-  await option.click();
-}
-
 async function signInToPurchases(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('ops-lead@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Pembelian' }).click();
-  await onRoute(page, '/page-purchase');
+  await openModule(page, 'ops-lead@standin.test', 'Pembelian', '/page-purchase');
   return screen(page, '/page-purchase');
 }
 
@@ -49,13 +26,13 @@ test('the operational lead creates a vendor purchase with head-counted and weigh
 }) => {
   const form = await openNewForm(page);
   await page.screenshot({ path: 'test-results/purchase_form/new_empty.png' });
-  await choose(form, 'Jenis Sumber*', 'Vendor');
-  await choose(form, 'Sumber*', 'PT Mitra Unggas');
-  await choose(form, 'Tujuan*', 'Gudang Pusat');
+  await chooseEnabled(form, 'Jenis Sumber*', 'Vendor');
+  await chooseEnabled(form, 'Sumber*', 'PT Mitra Unggas');
+  await chooseEnabled(form, 'Tujuan*', 'Gudang Pusat');
 
   const first = form.getByRole('region', { name: 'SKU 1' });
-  await choose(first, 'Kategori SKU*', 'Live Bird');
-  await choose(first, 'SKU*', 'Live Bird 1.4-1.6');
+  await chooseEnabled(first, 'Kategori SKU*', 'Live Bird');
+  await chooseEnabled(first, 'SKU*', 'Live Bird 1.4-1.6');
   await first.getByLabel('Jumlah Ekor*').fill('100');
   await first.getByLabel('Harga*').fill('20000');
   await first.getByRole('button', { name: 'Tambah SKU' }).click();
@@ -63,7 +40,7 @@ test('the operational lead creates a vendor purchase with head-counted and weigh
   await page.waitForTimeout(600);
   const second = form.getByRole('region', { name: 'SKU 2' });
   // The weighed category's one product is chosen by its lookup.
-  await choose(second, 'Kategori SKU*', 'Ati Ampela');
+  await chooseEnabled(second, 'Kategori SKU*', 'Ati Ampela');
   await expect(second.getByRole('button', { name: 'SKU*', exact: true })).toHaveCount(0);
   await second.getByLabel('Jumlah Kebutuhan*').fill('50');
   await second.getByLabel('Harga*').fill('10000');
@@ -103,12 +80,12 @@ test('the operational lead saves an internal-vendor draft and edits it from its 
   standin,
 }) => {
   const form = await openNewForm(page);
-  await choose(form, 'Jenis Sumber*', 'Vendor');
-  await choose(form, 'Sumber*', 'Kandang Cibubur');
-  await choose(form, 'Tujuan*', 'RPA Bekasi');
+  await chooseEnabled(form, 'Jenis Sumber*', 'Vendor');
+  await chooseEnabled(form, 'Sumber*', 'Kandang Cibubur');
+  await chooseEnabled(form, 'Tujuan*', 'RPA Bekasi');
   const first = form.getByRole('region', { name: 'SKU 1' });
-  await choose(first, 'Kategori SKU*', 'Karkas');
-  await choose(first, 'SKU*', 'Karkas 0.7');
+  await chooseEnabled(first, 'Kategori SKU*', 'Karkas');
+  await chooseEnabled(first, 'SKU*', 'Karkas 0.7');
   await first.getByLabel('Jumlah Ekor*').fill('5');
   await expect(first.getByLabel('Harga', { exact: true })).toBeVisible();
   await expect(form.getByText('Rp - ')).toBeVisible(T);
@@ -136,7 +113,7 @@ test('the operational lead saves an internal-vendor draft and edits it from its 
   await page.screenshot({ path: 'test-results/purchase_form/edit_prefilled.png', fullPage: true });
   await line.getByLabel('Jumlah Ekor*').fill('8');
   // The destination's items came while the form still showed its loading view: they are there.
-  await choose(edit, 'Tujuan*', 'Gudang Pusat');
+  await chooseEnabled(edit, 'Tujuan*', 'Gudang Pusat');
   await standin.clearRequests();
   await edit.getByRole('button', { name: 'Simpan' }).click();
   await onRoute(page, '/purchase-detail');

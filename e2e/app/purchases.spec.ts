@@ -1,11 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
-
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
+import { onRoute, openModule, screen } from './steps';
 
 /** The list pages the app has asked for, in order. */
 function pagesAsked(page: Page): number[] {
@@ -28,13 +23,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test('the operational lead pages the purchases, opens one and cancels it', async ({ page, standin }) => {
   const asked = pagesAsked(page);
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('ops-lead@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Pembelian' }).click();
-  await onRoute(page, '/page-purchase');
+  await openModule(page, 'ops-lead@standin.test', 'Pembelian', '/page-purchase');
 
   const list = screen(page, '/page-purchase');
   const card = /^PO-2412-\d+ - /;
@@ -85,13 +74,7 @@ test('a refused detail shows its notice over the header, with no totals and no a
   page,
   standin,
 }) => {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('developer@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Pembelian' }).click();
-  await onRoute(page, '/page-purchase');
+  await openModule(page, 'developer@standin.test', 'Pembelian', '/page-purchase');
   const list = screen(page, '/page-purchase');
   await expect(list.getByText(/^PO-2412-\d+ - /)).toHaveCount(10, { timeout: 10_000 });
   await standin.failWith('detailPurchaseById', 500, 'Server sibuk');

@@ -1,12 +1,7 @@
-import type { Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, openModule, screen, shots } from './steps';
 
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/receive/${name}.png` });
+const shot = shots('receive');
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -14,13 +9,7 @@ test('the operational lead receives a slaughterhouse purchase and cancels its re
   page,
   standin,
 }) => {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('ops-lead@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Penerimaan' }).click();
-  await onRoute(page, '/page-receive');
+  await openModule(page, 'ops-lead@standin.test', 'Penerimaan', '/page-receive');
 
   const hub = screen(page, '/page-receive');
   const purchasesTab = hub.getByRole('tabpanel', { name: 'Pembelian' });
@@ -105,13 +94,7 @@ test('a receipt that does not load: its notice, the received boxes empty, and no
   page,
   standin,
 }) => {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('shopkeeper@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Penerimaan' }).click();
-  await onRoute(page, '/page-receive');
+  await openModule(page, 'shopkeeper@standin.test', 'Penerimaan', '/page-receive');
   const purchasesTab = screen(page, '/page-receive').getByRole('tabpanel', { name: 'Pembelian' });
   await expect(purchasesTab.getByText(/^PO-2412-\d+ - /)).toHaveCount(10, { timeout: 10_000 });
   await standin.failWith('detailReceivedById', 500, 'Server sibuk');

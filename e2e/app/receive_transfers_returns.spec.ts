@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, openModule, screen, shots } from './steps';
 
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/receive_more/${name}.png` });
+const shot = shots('receive_more');
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 /** Signs in as the shopkeeper and opens the receipt hub on the tab `tab`. */
 async function hubTab(page: Page, tab: string) {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('shopkeeper@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Penerimaan' }).click();
-  await onRoute(page, '/page-receive');
+  await openModule(page, 'shopkeeper@standin.test', 'Penerimaan', '/page-receive');
   const hub = screen(page, '/page-receive');
   await hub.getByRole('tab', { name: tab }).click();
   return hub.getByRole('tabpanel', { name: tab });

@@ -1,29 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { chooseEnabled, onRoute, openModule, screen, shots } from './steps';
 
 const T = { timeout: 10_000 };
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/receive_vendor/${name}.png` });
+const shot = shots('receive_vendor');
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Opens the choice field labelled `label` inside `scope` and picks `text`. */
-async function choose(scope: Locator, label: string, text: string): Promise<void> {
-  const box = scope.getByRole('button', { name: label, exact: true });
-  await expect(box).toHaveAttribute('aria-disabled', 'false', T);
-  const option = scope.getByRole('listbox', { name: label }).getByRole('option', { name: text, exact: true });
-  // A new line takes its category items a moment after it is drawn: open the list once they are there.
-  await expect(async () => {
-    if (!(await option.isVisible())) await box.click();
-    await expect(option).toBeVisible({ timeout: 1000 });
-  }).toPass(T);
-  await option.click();
-}
 
 /** The hub's purchase card of `code`, scrolling the list down until its page has loaded. */
 async function hubCard(page: Page, code: string): Promise<Locator> {
@@ -67,13 +49,7 @@ test('the operational lead receives an external vendor purchase with more heads,
   page,
   standin,
 }) => {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('ops-lead@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Penerimaan' }).click();
-  await onRoute(page, '/page-receive');
+  await openModule(page, 'ops-lead@standin.test', 'Penerimaan', '/page-receive');
 
   // An external vendor: 20 Live Bird heads bought, 22 arrive.
   let form = await openForm(page, 'PO-2412-010');
@@ -81,15 +57,15 @@ test('the operational lead receives an external vendor purchase with more heads,
   await expect(form.getByText('20 Ekor', { exact: true }).first()).toBeVisible();
   await shot(page, 'external_empty');
   const first = form.getByRole('region', { name: 'SKU 1' });
-  await choose(first, 'Kategori SKU*', 'Live Bird');
-  await choose(first, 'SKU*', 'Live Bird 1.2-1.4');
+  await chooseEnabled(first, 'Kategori SKU*', 'Live Bird');
+  await chooseEnabled(first, 'SKU*', 'Live Bird 1.2-1.4');
   await first.getByLabel('Jumlah Ekor*').fill('22');
   await first.getByLabel('Harga*').fill('30000');
   await first.getByRole('button', { name: 'Tambah SKU' }).click();
   // A new line takes its category items half a second after it is added.
   await page.waitForTimeout(600);
   const second = form.getByRole('region', { name: 'SKU 2' });
-  await choose(second, 'Kategori SKU*', 'Ati Ampela');
+  await chooseEnabled(second, 'Kategori SKU*', 'Ati Ampela');
   await second.getByLabel('Jumlah Kebutuhan*').fill('5');
   await second.getByLabel('Harga*').fill('20000');
   await form.getByLabel('Total/Global(Kg)*').fill('35,5');
@@ -126,14 +102,14 @@ test('the operational lead receives an external vendor purchase with more heads,
   await expect(form.getByText('Kandang Cibubur')).toBeVisible(T);
   await expect(form.getByText('38 Ekor', { exact: true }).first()).toBeVisible();
   const line = form.getByRole('region', { name: 'SKU 1' });
-  await choose(line, 'Kategori SKU*', 'Live Bird');
-  await choose(line, 'SKU*', 'Live Bird 1.4-1.6');
+  await chooseEnabled(line, 'Kategori SKU*', 'Live Bird');
+  await chooseEnabled(line, 'SKU*', 'Live Bird 1.4-1.6');
   await line.getByLabel('Jumlah Ekor*').fill('30');
   await line.getByRole('button', { name: 'Tambah SKU' }).click();
   await page.waitForTimeout(600);
   const line2 = form.getByRole('region', { name: 'SKU 2' });
-  await choose(line2, 'Kategori SKU*', 'Ayam Utuh');
-  await choose(line2, 'SKU*', 'Ayam Utuh 1.0');
+  await chooseEnabled(line2, 'Kategori SKU*', 'Ayam Utuh');
+  await chooseEnabled(line2, 'SKU*', 'Ayam Utuh 1.0');
   await line2.getByLabel('Jumlah Ekor*').fill('8');
   await form.getByLabel('Total/Global(Kg)*').fill('52');
   await expect(form.getByText('Rp - ')).toBeVisible(T);

@@ -1,34 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
+import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
+import { chooseShown, onRoute, openModule, shots } from './steps';
 
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/sales_customer_form/${name}.png` });
+const shot = shots('sales_customer_form');
 const cards = (page: Page) => page.getByRole('list', { name: 'Daftar customer' }).getByRole('button');
-
-async function signInAs(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText(email, { exact: true }).click();
-  await onRoute(page, '/beranda');
-}
-
-/** Opens the choice `label` within `scope` and picks `text`. */
-async function choose(scope: Page | Locator, label: string, text: string): Promise<void> {
-  const box = scope.getByRole('button', { name: label, exact: true });
-  const option = scope.getByRole('option', { name: text, exact: true }).first();
-  // A card added a moment ago gets its choices half a second later: open the list once it has some.
-  await expect(async () => {
-    if (!(await option.isVisible())) await box.click();
-    await expect(option).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  await option.click();
-  await expect(box).toContainText(text);
-}
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -36,9 +11,7 @@ test('a sales person creates a customer with two products and answers the questi
   page,
   standin,
 }) => {
-  await signInAs(page, 'sales@standin.test');
-  await tiles(page).filter({ hasText: 'Customer' }).click();
-  await onRoute(page, '/homeCustomer');
+  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
   await page.getByRole('button', { name: 'Data Baru' }).click();
   await onRoute(page, '/new-customer');
   const name = page.getByRole('textbox', { name: 'Nama Bisnis*' });
@@ -47,21 +20,21 @@ test('a sales person creates a customer with two products and answers the questi
   await shot(page, 'create_empty');
 
   await name.fill('Ayam Bogor Jaya');
-  await choose(page, 'Tipe Bisnis*', 'Warung');
+  await chooseShown(page, 'Tipe Bisnis*', 'Warung');
   await page.getByRole('textbox', { name: 'Nama Pemilik*' }).fill('Pak Asep');
   await page.getByRole('textbox', { name: 'Nomor Telepon*' }).fill('081298765432');
-  await choose(page, 'Branch*', 'Bandung');
+  await chooseShown(page, 'Branch*', 'Bandung');
   await page.getByRole('textbox', { name: 'Lokasi Google Maps Plus Code*' }).fill('6P58QR4X+XV, Bogor');
   // Bogor is a city of two provinces: the one of Jawa Barat is meant.
-  await choose(page, 'Provinsi*', 'Jawa Barat');
-  await choose(page, 'Kota*', 'Bogor');
-  await choose(page, 'Kecamatan*', 'Ciawi');
-  await choose(page, 'Supplier*', 'PASAR');
+  await chooseShown(page, 'Provinsi*', 'Jawa Barat');
+  await chooseShown(page, 'Kota*', 'Bogor');
+  await chooseShown(page, 'Kecamatan*', 'Ciawi');
+  await chooseShown(page, 'Supplier*', 'PASAR');
   await page.getByRole('textbox', { name: 'Nama Supplier' }).fill('Pasar Ciawi');
 
   const first = page.getByRole('region', { name: 'SKU 1' });
-  await choose(first, 'Kategori SKU*', 'Karkas');
-  await choose(first, 'SKU*', 'Karkas 0.7');
+  await chooseShown(first, 'Kategori SKU*', 'Karkas');
+  await chooseShown(first, 'SKU*', 'Karkas 0.7');
   await first.getByRole('textbox', { name: 'Jumlah Kebutuhan' }).fill('2,5');
   await first.getByRole('textbox', { name: 'Harga beli saat ini?*' }).fill('25000');
   await expect(first.getByRole('textbox', { name: 'Harga beli saat ini?*' })).toHaveValue('25.000');
@@ -72,7 +45,7 @@ test('a sales person creates a customer with two products and answers the questi
   // Its categories come half a second after it was added.
   await page.waitForTimeout(700);
   // The category whose first product has no unit fixes that product.
-  await choose(second, 'Kategori SKU*', 'Ati Ampela');
+  await chooseShown(second, 'Kategori SKU*', 'Ati Ampela');
   await expect(second.getByRole('button', { name: 'SKU*', exact: true })).toContainText('Ati Ampela');
   await second.getByRole('textbox', { name: 'Jumlah Kebutuhan' }).fill('10');
   await second.getByRole('textbox', { name: 'Harga beli saat ini?*' }).fill('18000');
@@ -118,9 +91,7 @@ test('a sales person creates a customer with two products and answers the questi
 });
 
 test('a sales lead edits a customer and hands it to another salesperson', async ({ page, standin }) => {
-  await signInAs(page, 'sales-lead@standin.test');
-  await tiles(page).filter({ hasText: 'Customer' }).click();
-  await onRoute(page, '/homeCustomer');
+  await openModule(page, 'sales-lead@standin.test', 'Customer', '/homeCustomer');
   await cards(page).filter({ hasText: 'Ayam Geprek Mantap' }).click();
   await onRoute(page, '/customer-detail');
   await page.getByRole('button', { name: 'Edit' }).click();
@@ -137,7 +108,7 @@ test('a sales lead edits a customer and hands it to another salesperson', async 
   await page.getByRole('region', { name: 'SKU 3' }).scrollIntoViewIfNeeded();
   await shot(page, 'edit_cards');
 
-  await choose(page, 'PIC Sales*', 'dewi.sales@standin.test');
+  await chooseShown(page, 'PIC Sales*', 'dewi.sales@standin.test');
   await page.getByRole('textbox', { name: 'Lokasi Google Maps Plus Code*' }).fill('6P58QR4X+XV');
   await shot(page, 'edit_changed');
   await page.getByRole('button', { name: 'Simpan' }).click();

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, shots, signIn, tiles } from './steps';
 
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/sales_customers/${name}.png` });
+const shot = shots('sales_customers');
 const cards = (page: Page) => page.getByRole('list', { name: 'Daftar customer' }).getByRole('button');
 
 async function signInAsSales(page: Page): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('sales@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
+  await signIn(page, 'sales@standin.test');
 }
 
 test.use({ viewport: { width: 390, height: 844 } });

@@ -1,28 +1,16 @@
 import type { Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, openModule } from './steps';
 
 const SHOTS = 'test-results/sales_order_detail';
 const WAIT = { timeout: 10_000 };
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
 /** A text on the screen on top (the screens under it stay mounted, hidden). */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Aksi penjualan' });
 
 /** Signs in, opens the sales-order list from its home tile, finds the order by its number and opens it. */
 async function openOrder(page: Page, email: string, code: string): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText(email, { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await page
-    .getByRole('list', { name: 'Modul' })
-    .getByRole('button')
-    .filter({ hasText: 'Penjualan' })
-    .click();
-  await onRoute(page, '/page-sales-order');
+  await openModule(page, email, 'Penjualan', '/page-sales-order');
   await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill(code);
   const card = page.getByText(new RegExp(`^${code} - `));
   await expect(card).toHaveCount(1, WAIT);

@@ -1,23 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { topRoute } from './routes_trace';
 import { expect, test, type StandinControl } from './standin';
+import { openModule } from './steps';
 
 const SHOTS = 'test-results/sales_order_list';
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
 const panel = (page: Page, tab: 'Outbound' | 'Inbound') => page.getByRole('tabpanel', { name: tab });
 const cards = (list: Locator) => list.getByText(/^(SO|SI)-2612\d{4} - /);
 
 /** Signs in as the stand-in account and opens the sales-order list from its home tile. */
 async function openFromTile(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText(email, { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Penjualan' }).click();
-  await onRoute(page, '/page-sales-order');
+  await openModule(page, email, 'Penjualan', '/page-sales-order');
 }
 
 /** The list requests of the session, each as its query pairs "key=value". */

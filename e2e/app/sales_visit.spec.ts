@@ -1,33 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
+import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
+import { chooseShown, onRoute, openModule, shots } from './steps';
 
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
 const cards = (page: Page) => page.getByRole('list', { name: 'Daftar customer' }).getByRole('button');
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/sales_visit/${name}.png` });
+const shot = shots('sales_visit');
 
 async function signInAsSales(page: Page): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('sales@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Customer' }).click();
-  await onRoute(page, '/homeCustomer');
-}
-
-/** Opens the choice `label` within `scope` and picks `text`. */
-async function choose(scope: Page | Locator, label: string, text: string): Promise<void> {
-  const box = scope.getByRole('button', { name: label, exact: true });
-  const option = scope.getByRole('option', { name: text, exact: true }).first();
-  await expect(async () => {
-    if (!(await option.isVisible())) await box.click();
-    await expect(option).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  await option.click();
-  await expect(box).toContainText(text);
+  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
 }
 
 /** Checks in, answers "Tidak" and saves; answers the visit that was sent. */
@@ -37,10 +16,10 @@ async function visitWithoutIssue(
   customerId: string,
   lead?: string,
 ) {
-  if (lead !== undefined) await choose(page, 'Lead Status*', lead);
-  await choose(page, 'Apakah ada kendala terkait pemesanan?*', 'Tidak');
+  if (lead !== undefined) await chooseShown(page, 'Lead Status*', lead);
+  await chooseShown(page, 'Apakah ada kendala terkait pemesanan?*', 'Tidak');
   await page.getByRole('textbox', { name: 'Alasan*' }).fill('Harga pesaing lebih murah');
-  await choose(page, 'Prospek Pembelian*', 'Normal');
+  await chooseShown(page, 'Prospek Pembelian*', 'Normal');
   await expect(page.getByRole('button', { name: 'Selesai Kunjungan' })).toBeDisabled();
   await page.getByRole('button', { name: 'Checkin' }).click();
   await expect(page.getByRole('dialog', { name: 'Check in Berhasil!' })).toBeVisible({ timeout: 10_000 });
@@ -71,10 +50,10 @@ test('a visit to a known customer picked by place ("Lama")', async ({ page, stan
     timeout: 10_000,
   });
   await shot(page, 'picker_open');
-  await choose(page, 'Provinsi*', 'DKI Jakarta');
-  await choose(page, 'Kota*', 'Jakarta Selatan');
-  await choose(page, 'Kecamatan*', 'Kebayoran Baru');
-  await choose(page, 'Nama Bisnis*', 'Ayam Geprek Mantap');
+  await chooseShown(page, 'Provinsi*', 'DKI Jakarta');
+  await chooseShown(page, 'Kota*', 'Jakarta Selatan');
+  await chooseShown(page, 'Kecamatan*', 'Kebayoran Baru');
+  await chooseShown(page, 'Nama Bisnis*', 'Ayam Geprek Mantap');
   await shot(page, 'picker_filled');
   const search = (await standin.requests('v2/sales/customers')).at(-1)!;
   expect(search.query).toEqual([
@@ -130,18 +109,18 @@ test('the visit that follows creating a customer', async ({ page, standin }) => 
   const name = page.getByRole('textbox', { name: 'Nama Bisnis*' });
   await expect(name).toBeVisible({ timeout: 10_000 });
   await name.fill('Ayam Bogor Jaya');
-  await choose(page, 'Tipe Bisnis*', 'Warung');
+  await chooseShown(page, 'Tipe Bisnis*', 'Warung');
   await page.getByRole('textbox', { name: 'Nama Pemilik*' }).fill('Pak Asep');
   await page.getByRole('textbox', { name: 'Nomor Telepon*' }).fill('081298765432');
-  await choose(page, 'Branch*', 'Bandung');
+  await chooseShown(page, 'Branch*', 'Bandung');
   await page.getByRole('textbox', { name: 'Lokasi Google Maps Plus Code*' }).fill('6P58QR4X+XV, Bogor');
-  await choose(page, 'Provinsi*', 'Jawa Barat');
-  await choose(page, 'Kota*', 'Bogor');
-  await choose(page, 'Kecamatan*', 'Ciawi');
-  await choose(page, 'Supplier*', 'PASAR');
+  await chooseShown(page, 'Provinsi*', 'Jawa Barat');
+  await chooseShown(page, 'Kota*', 'Bogor');
+  await chooseShown(page, 'Kecamatan*', 'Ciawi');
+  await chooseShown(page, 'Supplier*', 'PASAR');
   const first = page.getByRole('region', { name: 'SKU 1' });
-  await choose(first, 'Kategori SKU*', 'Karkas');
-  await choose(first, 'SKU*', 'Karkas 0.7');
+  await chooseShown(first, 'Kategori SKU*', 'Karkas');
+  await chooseShown(first, 'SKU*', 'Karkas 0.7');
   await first.getByRole('textbox', { name: 'Jumlah Kebutuhan' }).fill('2');
   await first.getByRole('textbox', { name: 'Harga beli saat ini?*' }).fill('25000');
   await page.getByRole('button', { name: 'Simpan' }).click();

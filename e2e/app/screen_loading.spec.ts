@@ -1,9 +1,6 @@
-import type { Page, Request } from '@playwright/test';
-import { topRoute } from './routes_trace';
+import type { Request } from '@playwright/test';
 import { expect, test } from './standin';
-
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+import { onRoute } from './steps';
 
 const CHANGE_BRANCH_CHUNK = /\/assets\/change_branch_route-[^/]*\.js$/;
 const isChangeBranchChunk = (url: string) => CHANGE_BRANCH_CHUNK.test(url);

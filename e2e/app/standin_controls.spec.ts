@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test, type StandinControl } from './standin';
-
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+import { onRoute, signIn } from './steps';
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu profil' }).getByRole('button');
 const branchField = (page: Page) => page.getByRole('button', { name: 'Branch' });
 
 /** Signs the operational lead in and opens the branch change from the profile tab (waits for it unless told not to). */
 async function openBranchChange(page: Page, arrive = true): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('ops-lead@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
+  await signIn(page, 'ops-lead@standin.test');
   await page
     .getByRole('navigation', { name: 'Menu utama' })
     .getByRole('tab')

@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, openModule } from './steps';
 
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
 const SHOTS = 'test-results/stock';
 
 /** Signs in as the shopkeeper and opens the stock home from its tile. */
 async function openStockHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('shopkeeper@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Persediaan' }).click();
-  await onRoute(page, '/stock-home');
+  await openModule(page, 'shopkeeper@standin.test', 'Persediaan', '/stock-home');
 }
 
 async function choose(page: Page, field: string, option: string, nth = 0): Promise<void> {

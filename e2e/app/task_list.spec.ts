@@ -1,9 +1,7 @@
 import type { Page, Request } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { signIn } from './steps';
 
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' }).getByRole('tab');
 
 /** The pages of one task list the app has asked for, in order. */
@@ -27,11 +25,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 test('the operational lead pages both task lists to their ends', async ({ page, standin: _ }) => {
   const stock = pagesAsked(page, 'v2/sales/stock-opnames');
   const disposals = pagesAsked(page, 'v2/sales/stock-disposals');
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText('ops-lead@standin.test', { exact: true }).click();
-  await onRoute(page, '/beranda');
+  await signIn(page, 'ops-lead@standin.test');
   await tabs(page).filter({ hasText: 'Tugas' }).click();
 
   const stockCard = /^SOP-2412-\d+ - /;

@@ -1,11 +1,9 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, shots, signIn } from './steps';
 
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/terminate/${name}.png` });
+const shot = shots('terminate');
 
 /** A small PNG, as a phone's camera would hand one over: a warm gradient, 48 by 32. */
 function photoPng(): Buffer {
@@ -34,14 +32,6 @@ function photoPng(): Buffer {
   ]);
 }
 const PNG = photoPng();
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText(email, { exact: true }).click();
-  await onRoute(page, '/beranda');
-}
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
   await page.getByRole('button', { name: field, exact: true }).click();

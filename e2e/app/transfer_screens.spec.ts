@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { onRoute, openModule, shots } from './steps';
 
 const WAIT = { timeout: 10_000 };
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
-const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/transfer/${name}.png` });
+const shot = shots('transfer');
 
 async function signInToTransfers(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText(email, { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await tiles(page).filter({ hasText: 'Transfer' }).click();
-  await onRoute(page, '/transfer-home');
+  await openModule(page, email, 'Transfer', '/transfer-home');
   await expect(
     top(page)
       .getByText(/^TRF-2412-\d+ - /)

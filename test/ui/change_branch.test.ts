@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
 import { SpinnerSearchController } from '../../src/components/spinner_search/spinner_search_controller';
@@ -9,30 +9,17 @@ import { ProfileImpl } from '../../src/dao_impl/profile_impl';
 import type { JsonObject } from '../../src/engine/model/record';
 import { Auth } from '../../src/model/auth';
 import { Profile } from '../../src/model/profile';
-import { failureColors, stateManager } from '../../src/platform/state';
+import { failureColors } from '../../src/platform/state';
 import { ChangeBranchController } from '../../src/ui/home/profile_activity/change_branch/change_branch_controller';
 import type { ConfirmSheetProps } from '../../src/ui/home/profile_activity/change_branch/confirm_sheet';
 import { Constant } from '../../src/utils/constant';
-import type { StoreHarness } from '../dao/store_harness';
-import {
-  engineTo,
-  LoopbackStandin,
-  openSessionStore,
-  resetSession,
-  testManager,
-  watchLogout,
-} from './harness';
+import { testManager, watchLogout } from './harness';
+import { forget, freshSession, standinForFile } from './fixtures';
 
 const EMAIL = 'ops-lead@standin.test';
-let standin: LoopbackStandin;
-let store: StoreHarness;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile({ sessionStore: 'each' });
 
 async function signedIn(email = EMAIL): Promise<void> {
   const account = standin.account(email);
@@ -41,23 +28,14 @@ async function signedIn(email = EMAIL): Promise<void> {
 }
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  store = await openSessionStore();
-  standin.state.reset();
-  resetSession();
+  freshSession(standin);
   t = testManager([{ name: '/changeBranch', page: () => null }]);
   Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
   await signedIn();
   // The field and buttons live in the app-wide registry; each case starts without them.
-  stateManager.delete(SpinnerSearchController, 'spBranch');
-  for (const tag of ['btSimpan', 'btYakin']) stateManager.delete(ButtonFillController, tag);
-  stateManager.delete(ButtonOutlineController, 'btTidakYakin');
-});
-afterEach(async () => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
-  await store.dispose();
+  forget(SpinnerSearchController, 'spBranch');
+  forget(ButtonFillController, 'btSimpan', 'btYakin');
+  forget(ButtonOutlineController, 'btTidakYakin');
 });
 
 function opened(): ChangeBranchController {

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Auth } from '../../src/model/auth';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Purchase } from '../../src/model/internal_app/purchase';
-import { stateManager, type NoticeOptions, type RouteTable } from '../../src/platform/state';
+import { stateManager, type NoticeOptions } from '../../src/platform/state';
 import type { SkuCardPurchaseController } from '../../src/sku_card_purchase/sku_card_purchase_controller';
 import type { HeadCountDialog } from '../../src/ui/receive_module/new_receive_purchase/create_receive_purchase/head_count_dialog';
 import {
@@ -13,47 +12,25 @@ import {
   TOTAL_WEIGHT_REQUIRED,
 } from '../../src/ui/receive_module/new_receive_purchase/create_receive_purchase/create_gr_purchase_controller';
 import type { ReceiptConfirmSheetProps } from '../../src/ui/receive_module/new_receive_purchase/receipt_confirm_sheet';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession } from './harness';
+import { fillLines, type Line } from './purchase_card';
+import { appWideScreen, freshSession, OPS_LEAD, quietConsole, signInAs, standinForFile } from './fixtures';
 
-const LEAD = 'ops-lead@standin.test';
 const WAIT = { timeout: 5000 };
-let standin: LoopbackStandin;
 let notices: NoticeOptions[];
-const realLogout = Constant.invalidResponse;
 const ctx = { manager: stateManager };
-const routes: RouteTable = [
-  { name: '/', page: () => null },
-  { name: '/login', page: () => null },
-  { name: '/receive-purchase-detail', page: () => null },
-  { name: '/new-receive-purchase', page: () => null },
-];
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  engineTo(standin.url);
-  standin.state.reset();
+  quietConsole();
+  freshSession(standin);
   await standin.controls.clearSwitches();
-  resetSession();
-  const lead = standin.account(LEAD);
-  Constant.auth = new Auth({ id: lead.auth.id, token: lead.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
+  signInAs(standin, OPS_LEAD);
   for (const row of VENDOR_PURCHASES) purchases().insert(structuredClone(row) as never);
-  stateManager.navigator.start(routes, '/');
-  notices = [];
-  vi.spyOn(stateManager, 'notice').mockImplementation((n) => void notices.push(n));
+  notices = appWideScreen(['/receive-purchase-detail', '/new-receive-purchase']).notices;
 });
 afterEach(() => {
   void stateManager.offAllNamed('/');
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 /**
@@ -192,30 +169,9 @@ async function opened(id: string): Promise<CreateGrPurchaseController> {
   return c;
 }
 
-interface Line {
-  category: string;
-  product?: string;
-  heads?: string;
-  kg?: string;
-  price?: string;
-}
-
 /** Fills the lines of the card list in use, adding a line for each after the first. */
-async function fill(c: CreateGrPurchaseController, lines: Line[]) {
-  const card = c.cardInUse as SkuCardPurchaseController;
-  for (const [i, line] of lines.entries()) {
-    if (i > 0) card.addCard();
-    const id = card.index[i]!;
-    const category = card.spinnerCategories[id]!;
-    await vi.waitFor(() => expect(category.controller.items.size).toBeGreaterThan(0), WAIT);
-    category.select(line.category);
-    await vi.waitFor(() => expect(card.listSku.get(id)?.length ?? 0).toBeGreaterThan(0), WAIT);
-    if (line.product !== undefined) card.spinnerSku[id]!.select(line.product);
-    if (line.heads !== undefined) card.editFieldJumlahAyam[id]!.userChanged(line.heads);
-    if (line.kg !== undefined) card.editFieldKebutuhan[id]!.userChanged(line.kg);
-    if (line.price !== undefined) card.editFieldHarga[id]!.userChanged(line.price);
-  }
-}
+const fill = (c: CreateGrPurchaseController, lines: Line[]) =>
+  fillLines(c.cardInUse as SkuCardPurchaseController, lines);
 
 type Opened =
   | { kind: 'sheet'; props: ReceiptConfirmSheetProps }

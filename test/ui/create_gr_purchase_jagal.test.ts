@@ -1,12 +1,9 @@
-import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
 import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
 import type { JsonObject } from '../../src/engine/model/record';
-import { Auth } from '../../src/model/auth';
 import { Purchase } from '../../src/model/internal_app/purchase';
-import { stateManager } from '../../src/platform/state';
 import {
   totalHeadsText,
   totalKgText,
@@ -14,38 +11,18 @@ import {
 } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_totals';
 import { CreateGrPurchaseJagalController } from '../../src/ui/receive_module/new_receive_purchase/create_receive_purchase_jagal/create_gr_purchase_jagal_controller';
 import type { ReceiptConfirmSheetProps } from '../../src/ui/receive_module/new_receive_purchase/receipt_confirm_sheet';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { forget, OPS_LEAD, sheetOpenedBy, signedInScreen, standinForFile } from './fixtures';
 
-const LEAD = 'ops-lead@standin.test';
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const lead = standin.account(LEAD);
-  Constant.auth = new Auth({ id: lead.auth.id, token: lead.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/receive-purchase-detail', page: () => null },
-    { name: '/new-receive-jagal-purchase', page: () => null },
-  ]);
-  for (const tag of ['saveGRPurchase', 'yesJagalGrPurchase']) stateManager.delete(ButtonFillController, tag);
-  stateManager.delete(ButtonOutlineController, 'noJagalGrPurchase');
-  for (const tag of ['efTotalKGPOGR', 'efRemarkGR PO']) stateManager.delete(EditFieldController, tag);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  t = signedInScreen(standin, OPS_LEAD, ['/receive-purchase-detail', '/new-receive-jagal-purchase']);
+  forget(ButtonFillController, 'saveGRPurchase', 'yesJagalGrPurchase');
+  forget(ButtonOutlineController, 'noJagalGrPurchase');
+  forget(EditFieldController, 'efTotalKGPOGR', 'efRemarkGR PO');
 });
 
 const purchases = () => standin.state.store.kind<{ id: string; status?: string }>('purchases');
@@ -97,11 +74,7 @@ function opened(json: JsonObject = JAGAL_PURCHASE): CreateGrPurchaseJagalControl
 
 /** Taps "Simpan"; gives the props of the sheet it opened, or null when it opened none. */
 function simpan(c: CreateGrPurchaseJagalController): ReceiptConfirmSheetProps | null {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.save();
-  const made = sheet.mock.calls[0]?.[0] as ReactElement<ReceiptConfirmSheetProps> | undefined;
-  sheet.mockRestore();
-  return made?.props ?? null;
+  return sheetOpenedBy<ReceiptConfirmSheetProps>(t.manager, () => c.save());
 }
 
 const sent = async () =>

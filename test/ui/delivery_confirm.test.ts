@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
 import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
@@ -22,8 +22,9 @@ import { DeliveryConfirmTransferController } from '../../src/ui/delivery_module/
 import { DeliveryDetailTransferController } from '../../src/ui/delivery_module/delivery_detail_transfer/delivery_detail_transfer_controller';
 import type { QuestionSheetProps } from '../../src/ui/delivery_module/delivery_views';
 import { Constant } from '../../src/utils/constant';
-import { listedOrder, signInDriver, until } from './delivery_fixture';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { driverScreen, listedOrder, until } from './delivery_fixture';
+import { testManager } from './harness';
+import { forget, standinForFile } from './fixtures';
 
 /** A location port whose answers the test sets. */
 class TestLocation implements LocationService {
@@ -59,37 +60,17 @@ const away = (p: { latitude: number; longitude: number }) => ({ ...p, latitude: 
 const ORDER = 'so-ou-15';
 const GPS_TIMEOUT = 'Terjadi Kesalahan gps timeout, tidak bisa mendapatkan lokasi';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
 let location: TestLocation;
 let dialogs: string[];
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  standin.state.reset();
-  await standin.controls.clearSwitches();
-  resetSession();
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/delivery-home', page: () => null },
-    { name: '/delivery-details-so', page: () => null },
-    { name: '/delivery-confirm-so', page: () => null },
-    { name: '/delivery-detail-transfer', page: () => null },
-    { name: '/delivery-confirm-Transfer', page: () => null },
-  ]);
-  for (const tag of ['confirDelivery', 'yesSendItem', 'confirmButton', 'READY_TO_DELIVERBarang'])
-    stateManager.delete(ButtonFillController, tag);
-  for (const tag of ['ButtonCheckin', 'noSendItem', 'NoSendButton'])
-    stateManager.delete(ButtonOutlineController, tag);
-  for (const tag of ['nominalDelivery', 'efRemarkDeliveryTransfer'])
-    stateManager.delete(EditFieldController, tag);
-  stateManager.delete(SpinnerFieldController, 'paymentDelivery');
+  forget(ButtonFillController, 'confirDelivery', 'yesSendItem', 'confirmButton', 'READY_TO_DELIVERBarang');
+  forget(ButtonOutlineController, 'ButtonCheckin', 'noSendItem', 'NoSendButton');
+  forget(EditFieldController, 'nominalDelivery', 'efRemarkDeliveryTransfer');
+  forget(SpinnerFieldController, 'paymentDelivery');
   location = new TestLocation();
   setLocationService(location);
   dialogs = [];
@@ -97,12 +78,17 @@ beforeEach(async () => {
     (reason) => void dialogs.push(`failed:${reason}`),
   );
   vi.spyOn(GpsComponent, 'checkinSuccess').mockImplementation(() => void dialogs.push('success'));
-  signInDriver(standin);
+  t = driverScreen(standin, [
+    '/delivery-home',
+    '/delivery-details-so',
+    '/delivery-confirm-so',
+    '/delivery-detail-transfer',
+    '/delivery-confirm-Transfer',
+  ]);
+  await standin.controls.clearSwitches();
 });
 afterEach(() => {
   setLocationService(null);
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 const logged = (path: string) => standin.state.log.list(path).map((r) => [r.method, r.path, r.body]);
@@ -366,7 +352,7 @@ describe('the transfer delivery', () => {
 
     const orphan = listedTransfer(ON_DELIVERY_TRANSFER);
     orphan.targetOperationUnit = null;
-    stateManager.delete(ButtonFillController, 'confirmButton');
+    forget(ButtonFillController, 'confirmButton');
     void t.manager.toNamed('/delivery-confirm-Transfer', orphan);
     const lost = t.manager.put(new DeliveryConfirmTransferController(t.context), { tag: 'orphan' });
     standin.state.log.clear();

@@ -1,37 +1,20 @@
-import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryDetailSOController } from '../../src/ui/delivery_module/delivery_detail_so/delivery_detail_so_controller';
 import type { QuestionSheetProps } from '../../src/ui/delivery_module/delivery_views';
-import { Constant } from '../../src/utils/constant';
-import { forgetDeliveryControllers, listedOrder, signInDriver, until } from './delivery_fixture';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { driverScreen, forgetDeliveryControllers, listedOrder, until } from './delivery_fixture';
+import { testManager } from './harness';
+import { sheetOpenedBy, standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/delivery-home', page: () => null },
-    { name: '/delivery-details-so', page: () => null },
-    { name: '/delivery-reject-So', page: () => null },
-  ]);
   forgetDeliveryControllers();
-  signInDriver(standin);
+  t = driverScreen(standin, ['/delivery-home', '/delivery-details-so', '/delivery-reject-So']);
 });
 afterEach(() => {
-  Constant.invalidResponse = realLogout;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const READY = 'so-dl-01';
@@ -47,12 +30,9 @@ function opened(id: string): DeliveryDetailSOController {
 
 /** Runs `open` and gives the props of the sheet it opened. */
 function sheetOf(open: () => void): QuestionSheetProps {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  open();
-  const call = sheet.mock.calls.at(-1);
-  if (call === undefined) throw new Error('no sheet opened');
-  sheet.mockRestore();
-  return (call[0] as ReactElement<QuestionSheetProps>).props;
+  const props = sheetOpenedBy<QuestionSheetProps>(t.manager, open);
+  if (props === null) throw new Error('no sheet opened');
+  return props;
 }
 
 describe('the pick-up of a ready order', () => {

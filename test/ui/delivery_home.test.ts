@@ -1,35 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Order } from '../../src/model/internal_app/order';
 import { DeliveryHomeController } from '../../src/ui/delivery_module/delivery_home/delivery_home_controller';
 import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
-import { signInDriver, until } from './delivery_fixture';
+import { testManager } from './harness';
+import { standinForFile } from './fixtures';
+import { driverScreen, signInDriver, until } from './delivery_fixture';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/delivery-home', page: () => null },
-    { name: '/delivery-details-so', page: () => null },
-    { name: '/delivery-detail-transfer', page: () => null },
-  ]);
-  signInDriver(standin);
+  t = driverScreen(standin, ['/delivery-home', '/delivery-details-so', '/delivery-detail-transfer']);
 });
 afterEach(() => {
-  Constant.invalidResponse = realLogout;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const ORDERS = 'v2/sales/sales-orders';

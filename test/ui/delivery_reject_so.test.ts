@@ -1,22 +1,16 @@
-import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DeliveryRejectSOController,
   NOTHING_TICKED_TEXT,
 } from '../../src/ui/delivery_module/delivery_return_so/delivery_reject_so_controller';
 import type { QuestionSheetProps } from '../../src/ui/delivery_module/delivery_views';
-import { Constant } from '../../src/utils/constant';
-import { forgetDeliveryControllers, listedOrder, signInDriver, until } from './delivery_fixture';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { driverScreen, forgetDeliveryControllers, listedOrder, until } from './delivery_fixture';
+import { testManager } from './harness';
+import { sheetOpenedBy, standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 interface Line {
   id: string;
@@ -33,22 +27,10 @@ interface Row {
 const orders = () => standin.state.store.kind<Row>('sales_orders');
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/delivery-details-so', page: () => null },
-    { name: '/delivery-reject-So', page: () => null },
-  ]);
   forgetDeliveryControllers();
-  signInDriver(standin);
+  t = driverScreen(standin, ['/delivery-details-so', '/delivery-reject-So']);
   // The seed order with a Live Bird and a Karkas line, on its way.
   orders().update(ORDER, { status: 'ON_DELIVERY' });
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 const ORDER = 'so-dl-01';
@@ -72,11 +54,7 @@ function enter(c: DeliveryRejectSOController, n: number, heads?: string, kg?: st
 
 /** "Konfirmasi", then "Ya" of its sheet. */
 function confirm(c: DeliveryRejectSOController): void {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.showConfirmSheet();
-  const props = (sheet.mock.calls[0]![0] as ReactElement<QuestionSheetProps>).props;
-  sheet.mockRestore();
-  props.onYes();
+  sheetOpenedBy<QuestionSheetProps>(t.manager, () => c.showConfirmSheet())!.onYes();
 }
 
 const alerts = (c: DeliveryRejectSOController) =>

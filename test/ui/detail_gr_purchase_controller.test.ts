@@ -1,11 +1,8 @@
-import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
 import type { JsonObject } from '../../src/engine/model/record';
-import { Auth } from '../../src/model/auth';
 import { Purchase } from '../../src/model/internal_app/purchase';
-import { stateManager } from '../../src/platform/state';
 import type { CancelSheetProps } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_detail_views';
 import {
   totalHeadsText,
@@ -13,40 +10,30 @@ import {
   totalMoneyText,
 } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_totals';
 import { DetailGrPurchaseController } from '../../src/ui/receive_module/detail_receive_purchase/detail_gr_purchase_controller';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import {
+  forget,
+  OPS_LEAD,
+  reloadsAfterBack,
+  salesRequests,
+  sheetOpenedBy,
+  signedInScreen,
+  standinForFile,
+} from './fixtures';
 
-const LEAD = 'ops-lead@standin.test';
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const lead = standin.account(LEAD);
-  Constant.auth = new Auth({ id: lead.auth.id, token: lead.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/page-receive', page: () => null },
-    { name: '/receive-purchase-detail', page: () => null },
-    { name: '/new-receive-jagal-purchase', page: () => null },
-    { name: '/new-receive-purchase', page: () => null },
+  t = signedInScreen(standin, OPS_LEAD, [
+    '/page-receive',
+    '/receive-purchase-detail',
+    '/new-receive-jagal-purchase',
+    '/new-receive-purchase',
   ]);
-  for (const tag of ['makePurchase', 'cancelGRPurchase', 'yesCancelGrPurchase'])
-    stateManager.delete(ButtonFillController, tag);
-  stateManager.delete(ButtonOutlineController, 'noCancelGrPurchase');
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  forget(ButtonFillController, 'makePurchase', 'cancelGRPurchase', 'yesCancelGrPurchase');
+  forget(ButtonOutlineController, 'noCancelGrPurchase');
 });
 
 const purchases = () => standin.state.store.kind<{ id: string; status?: string }>('purchases');
@@ -71,12 +58,10 @@ async function loaded(id: string): Promise<DetailGrPurchaseController> {
   return c;
 }
 
-const requests = async () => (await standin.controls.requests('v2/sales')).map((r) => [r.method, r.path]);
+const requests = () => salesRequests(standin);
 
 function cancelSheet(c: DetailGrPurchaseController): CancelSheetProps {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.showCancelSheet();
-  return (sheet.mock.calls[0][0] as ReactElement<CancelSheetProps>).props;
+  return sheetOpenedBy<CancelSheetProps>(t.manager, () => c.showCancelSheet())!;
 }
 
 const overlays = () => t.manager.currentRoute?.overlays.length ?? 0;
@@ -155,13 +140,7 @@ describe('the purchase receipt detail against the stand-in', () => {
       c.openReceiptForm();
       expect(t.routeNames()).toEqual(['/', '/page-receive', '/receive-purchase-detail', route]);
       expect(t.manager.navigator.stack[3].arguments).toBe(c.purchaseDetail.value);
-      await standin.controls.clearRequests();
-      t.manager.back();
-      await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      expect(await requests()).toEqual([]);
-      await vi.waitFor(() => expect(c.isLoading.value).toBe(false), { timeout: 2000 });
-      expect(await requests()).toEqual([['GET', `v2/sales/purchase-orders/${id}`]]);
+      await reloadsAfterBack(standin, t, c, `v2/sales/purchase-orders/${id}`);
     },
   );
 });

@@ -1,11 +1,8 @@
-import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
 import type { JsonObject } from '../../src/engine/model/record';
-import { Auth } from '../../src/model/auth';
 import { Purchase } from '../../src/model/internal_app/purchase';
-import { stateManager } from '../../src/platform/state';
 import { DetailPurchaseController } from '../../src/ui/purchase_module/detail_purchase_activity/detail_purchase_controller';
 import type { CancelSheetProps } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_detail_views';
 import {
@@ -14,40 +11,18 @@ import {
   totalKgText,
   totalMoneyText,
 } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_totals';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { forget, OPS_LEAD, sheetOpenedBy, signedInScreen, standinForFile } from './fixtures';
 
-const LEAD = 'ops-lead@standin.test';
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const lead = standin.account(LEAD);
-  Constant.auth = new Auth({ id: lead.auth.id, token: lead.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/page-purchase', page: () => null },
-    { name: '/purchase-detail', page: () => null },
-    { name: '/edit-purchase', page: () => null },
-  ]);
+  t = signedInScreen(standin, OPS_LEAD, ['/page-purchase', '/purchase-detail', '/edit-purchase']);
   // The buttons live in the app-wide registry; each case starts without them.
-  for (const tag of ['editPurchase', 'yesCancel', 'batalPembelian'])
-    stateManager.delete(ButtonFillController, tag);
-  for (const tag of ['tidakVisit', 'batalPembelian']) stateManager.delete(ButtonOutlineController, tag);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  forget(ButtonFillController, 'editPurchase', 'yesCancel', 'batalPembelian');
+  forget(ButtonOutlineController, 'tidakVisit', 'batalPembelian');
 });
 
 /** The purchase as the list holds it (the stand-in's record), or a bare one with this id. */
@@ -73,9 +48,7 @@ async function loaded(id: string): Promise<DetailPurchaseController> {
 
 /** Taps "Batal" and gives the props of the sheet it opened. */
 function cancelSheet(c: DetailPurchaseController): CancelSheetProps {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.showCancelSheet();
-  return (sheet.mock.calls[0][0] as ReactElement<CancelSheetProps>).props;
+  return sheetOpenedBy<CancelSheetProps>(t.manager, () => c.showCancelSheet())!;
 }
 
 const overlays = () => t.manager.currentRoute?.overlays.length ?? 0;

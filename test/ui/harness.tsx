@@ -126,7 +126,7 @@ export function resetSession(): void {
 }
 
 /** The app's own logout, as the tests found it before any of them replaced it. */
-const appLogout = Constant.invalidResponse;
+export const appLogout = Constant.invalidResponse;
 
 /**
  * Puts the app's own logout back for one test and watches it; the Google sign-in is a stand-in that

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Service } from '../../src/engine/request/service';
 import { Auth } from '../../src/model/auth';
 import {
@@ -9,31 +9,15 @@ import {
 } from '../../src/ui/home/job_activity/job_controller';
 import { Constant } from '../../src/utils/constant';
 import { answerJson, Loopback } from '../request/loopback';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { engineTo, testManager } from './harness';
+import { OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
 
-const LEAD = 'ops-lead@standin.test';
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const lead = standin.account(LEAD);
-  Constant.auth = new Auth({ id: lead.auth.id, token: lead.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager();
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  t = signedInScreen(standin, OPS_LEAD);
 });
 
 /** The page requests sent, as [method, page, limit, status]. */

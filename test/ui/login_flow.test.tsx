@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { XAppIdImpl } from '../../src/dao_impl/x_app_id_impl';
 import { DBLite } from '../../src/engine/dao/db_lite';
 import { XAppId } from '../../src/model/x_app_id';
@@ -6,40 +6,18 @@ import { failureColors } from '../../src/platform/state';
 import { LoginActivityController } from '../../src/ui/login/login_activity_controller';
 import { Constant } from '../../src/utils/constant';
 import { googleCredential } from '../../standin/auth';
-import type { StoreHarness } from '../dao/store_harness';
 import { answerJson, Loopback } from '../request/loopback';
-import {
-  engineTo,
-  LoopbackStandin,
-  openSessionStore,
-  remote,
-  resetSession,
-  testManager,
-  watchLogout,
-} from './harness';
+import { engineTo, remote, testManager, watchLogout } from './harness';
+import { freshSession, standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let store: StoreHarness;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile({ sessionStore: 'each' });
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  store = await openSessionStore();
-  standin.state.reset();
-  resetSession();
+  freshSession(standin);
   t = testManager();
   remote({ appId: 'ravik-dev' });
-  Constant.invalidResponse = vi.fn();
-});
-afterEach(async () => {
-  Constant.invalidResponse = realLogout;
-  await store.dispose();
 });
 
 const rows = (table: string) => DBLite.database!.query(`SELECT * FROM ${table}`);

@@ -1,27 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ManufactureModel } from '../../src/model/internal_app/manufacture_model';
 import { OperationUnitModel } from '../../src/model/internal_app/operation_unit_model';
 import { Products } from '../../src/model/internal_app/products';
 import { ManufactureDetailController } from '../../src/ui/manufacture_module/manufacture_detail_activity/manufacture_detail_controller';
 import { barOf } from '../../src/ui/manufacture_module/manufacture_detail_activity/manufacture_steps';
-import { Constant } from '../../src/utils/constant';
-import { LoopbackStandin } from './harness';
 import { eventually, ManufactureBench, pause, sheetTaps } from './manufacture_harness';
+import { standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let bench: ManufactureBench;
-const realLogout = Constant.invalidResponse;
-
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  bench = new ManufactureBench(standin);
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
+const bench = new ManufactureBench(standin);
 beforeEach(() => bench.reset());
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
-});
 
 function open(job: ManufactureModel): ManufactureDetailController {
   void bench.t.manager.toNamed('/manufacture-detail', job);

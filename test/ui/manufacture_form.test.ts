@@ -1,26 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ManufactureModel } from '../../src/model/internal_app/manufacture_model';
 import { ManufactureEditFromController } from '../../src/ui/manufacture_module/manufacture_edit_acitivty/manufacture_edit_form_controller';
 import { ManufactureFromController } from '../../src/ui/manufacture_module/manufacture_form_acitivty/manufacture_form_controller';
 import type { ManufactureInputForm } from '../../src/ui/manufacture_module/manufacture_input_form';
-import { Constant } from '../../src/utils/constant';
-import { LoopbackStandin } from './harness';
 import { choose, eventually, ManufactureBench, pause, sheetTaps, texts, type } from './manufacture_harness';
+import { standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let bench: ManufactureBench;
-const realLogout = Constant.invalidResponse;
-
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  bench = new ManufactureBench(standin);
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
+const bench = new ManufactureBench(standin);
 beforeEach(() => bench.reset());
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
-});
 
 async function newForm(): Promise<ManufactureFromController> {
   void bench.t.manager.toNamed('/manufacture-form');

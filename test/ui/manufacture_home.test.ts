@@ -1,23 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ManufactureHomeController } from '../../src/ui/manufacture_module/manufacture_home_activity/manufacture_home_controller';
 import { Constant } from '../../src/utils/constant';
-import { LoopbackStandin } from './harness';
 import { eventually, ManufactureBench, pause } from './manufacture_harness';
+import { standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let bench: ManufactureBench;
-const realLogout = Constant.invalidResponse;
-
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  bench = new ManufactureBench(standin);
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
+const bench = new ManufactureBench(standin);
 beforeEach(() => bench.reset());
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
-});
 
 async function ready(): Promise<ManufactureHomeController> {
   void bench.t.manager.toNamed('/manufacture-home');

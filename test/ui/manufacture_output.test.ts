@@ -1,53 +1,36 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
 import { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
 import type { ManufactureModel } from '../../src/model/internal_app/manufacture_model';
 import { Products } from '../../src/model/internal_app/products';
-import { stateManager } from '../../src/platform/state';
 import { SkuCardManufactureController } from '../../src/sku_card_manufacture/sku_card_manufacture_controller';
 import { ManufactureOutputController } from '../../src/ui/manufacture_module/manufacture_output_activity/manufacture_output_controller';
 import { Constant } from '../../src/utils/constant';
-import { LoopbackStandin, testManager } from './harness';
+import { testManager } from './harness';
+import { forget, standinForFile, stubRoutes } from './fixtures';
 import {
   choose,
   eventually,
-  ManufactureBench,
   MANUFACTURE_ROUTES,
+  ManufactureBench,
   pause,
   sheetTaps,
   texts,
   type,
 } from './manufacture_harness';
 
-let standin: LoopbackStandin;
-let bench: ManufactureBench;
-const realLogout = Constant.invalidResponse;
-
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  bench = new ManufactureBench(standin);
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
+const bench = new ManufactureBench(standin);
 beforeEach(async () => {
   await bench.reset();
-  bench.t = testManager(
-    [...MANUFACTURE_ROUTES, '/manufacture-output'].map((name) => ({ name, page: () => null })),
-  );
-  stateManager.delete(SkuCardManufactureController, 'SkuCardManufacure');
-  for (const tag of ['typeOutput', ...ids('spin{}SKU'), ...ids('size{}SKU')]) {
-    stateManager.delete(SpinnerFieldController, tag);
-  }
-  for (const tag of ['efTotalKGPOGR', ...ids('editJumlah{}Sku'), ...ids('editJenis{}Sku')]) {
-    stateManager.delete(EditFieldController, tag);
-  }
-  for (const tag of ['saveButton', 'yesButton']) stateManager.delete(ButtonFillController, tag);
-  for (const tag of ['confirmButtin', 'No Button']) stateManager.delete(ButtonOutlineController, tag);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  bench.t = testManager(stubRoutes([...MANUFACTURE_ROUTES, '/manufacture-output']));
+  forget(SkuCardManufactureController, 'SkuCardManufacure');
+  forget(SpinnerFieldController, 'typeOutput', ...ids('spin{}SKU'), ...ids('size{}SKU'));
+  forget(EditFieldController, 'efTotalKGPOGR', ...ids('editJumlah{}Sku'), ...ids('editJenis{}Sku'));
+  forget(ButtonFillController, 'saveButton', 'yesButton');
+  forget(ButtonOutlineController, 'confirmButtin', 'No Button');
 });
 
 function ids(pattern: string): string[] {

@@ -1,43 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { Service } from '../../src/engine/request/service';
 import { Auth } from '../../src/model/auth';
 import type { Purchase } from '../../src/model/internal_app/purchase';
-import { stateManager } from '../../src/platform/state';
 import {
   PurchaseController,
   RETURN_RELOAD_MS,
 } from '../../src/ui/purchase_module/data_purchase_activity/purchase_controller';
 import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { forget, OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
 
-const LEAD = 'ops-lead@standin.test';
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const lead = standin.account(LEAD);
-  Constant.auth = new Auth({ id: lead.auth.id, token: lead.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/page-purchase', page: () => null },
-    { name: '/purchase-detail', page: () => null },
-  ]);
-  stateManager.delete(ButtonFillController, 'dataBaruHome');
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  t = signedInScreen(standin, OPS_LEAD, ['/page-purchase', '/purchase-detail']);
+  forget(ButtonFillController, 'dataBaruHome');
 });
 
 /** The page requests sent, as [operation, page, limit]. */

@@ -1,57 +1,39 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
-import { Auth } from '../../src/model/auth';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Purchase } from '../../src/model/internal_app/purchase';
 import type { JsonObject } from '../../src/engine/model/record';
-import { stateManager, type NoticeOptions, type RouteTable } from '../../src/platform/state';
+import { stateManager, type NoticeOptions } from '../../src/platform/state';
 import type { PurchaseCardLines } from '../../src/sku_card_purchase/sku_card_purchase_controller';
-import { SkuCardPurchaseController } from '../../src/sku_card_purchase/sku_card_purchase_controller';
 import { EditDataPurchaseController } from '../../src/ui/purchase_module/edit_data_purchase_activity/edit_data_purchase_controller';
 import { NewDataPurchaseController } from '../../src/ui/purchase_module/new_data_purchase_activity/new_data_purchase_controller';
 import type { PurchaseFormController } from '../../src/ui/purchase_module/new_data_purchase_activity/purchase_form_controller';
 import type { PurchaseConfirmSheetProps } from '../../src/ui/purchase_module/new_data_purchase_activity/purchase_form_views';
 import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession } from './harness';
+import { fillLines, type Line } from './purchase_card';
+import {
+  appWideScreen,
+  freshSession,
+  OPS_LEAD,
+  quietConsole,
+  sheetOpenedBy,
+  signInAs,
+  standinForFile,
+} from './fixtures';
 
-const LEAD = 'ops-lead@standin.test';
 const WAIT = { timeout: 5000 };
-let standin: LoopbackStandin;
 let notices: NoticeOptions[];
-const realLogout = Constant.invalidResponse;
 const ctx = { manager: stateManager };
-const routes: RouteTable = [
-  { name: '/', page: () => null },
-  { name: '/login', page: () => null },
-  { name: '/page-purchase', page: () => null },
-  { name: '/purchase-detail', page: () => null },
-  { name: '/new-purchase', page: () => null },
-  { name: '/edit-purchase', page: () => null },
-];
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  engineTo(standin.url);
-  standin.state.reset();
+  quietConsole();
+  freshSession(standin);
   await standin.controls.clearSwitches();
-  resetSession();
-  const lead = standin.account(LEAD);
-  Constant.auth = new Auth({ id: lead.auth.id, token: lead.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  stateManager.navigator.start(routes, '/');
-  notices = [];
-  vi.spyOn(stateManager, 'notice').mockImplementation((n) => void notices.push(n));
+  signInAs(standin, OPS_LEAD);
+  notices = appWideScreen(['/page-purchase', '/purchase-detail', '/new-purchase', '/edit-purchase']).notices;
 });
 afterEach(async () => {
   void stateManager.offAllNamed('/');
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 const routeNames = () => stateManager.navigator.stack.map((r) => r.name);
@@ -81,35 +63,9 @@ async function chooseSource(c: PurchaseFormController, kind: 'Vendor' | 'Jagal E
   await vi.waitFor(() => expect(card().spinnerCategories[0]!.controller.items.size).toBeGreaterThan(0), WAIT);
 }
 
-interface Line {
-  category: string;
-  product?: string;
-  heads?: string;
-  kg?: string;
-  price?: string;
-}
-
-/** Fills the card's lines, adding a line for each after the first and waiting for its items. */
-async function fillLines(card: SkuCardPurchaseController, lines: Line[]) {
-  for (const [i, line] of lines.entries()) {
-    if (i > 0) card.addCard();
-    const id = card.index[i]!;
-    const category = card.spinnerCategories[id]!;
-    await vi.waitFor(() => expect(category.controller.items.size).toBeGreaterThan(0), WAIT);
-    category.select(line.category);
-    await vi.waitFor(() => expect(card.listSku.get(id)?.length ?? 0).toBeGreaterThan(0), WAIT);
-    if (line.product !== undefined) card.spinnerSku[id]!.select(line.product);
-    if (line.heads !== undefined) card.editFieldJumlahAyam[id]!.userChanged(line.heads);
-    if (line.kg !== undefined) card.editFieldKebutuhan[id]!.userChanged(line.kg);
-    if (line.price !== undefined) card.editFieldHarga[id]!.userChanged(line.price);
-  }
-}
-
 /** "Konfirmasi" and the props of the sheet it opened. */
 function confirmSheet(c: PurchaseFormController): PurchaseConfirmSheetProps {
-  const sheet = vi.spyOn(stateManager, 'sheet');
-  c.onConfirm();
-  return (sheet.mock.calls[0]![0] as ReactElement<PurchaseConfirmSheetProps>).props;
+  return sheetOpenedBy<PurchaseConfirmSheetProps>(stateManager, () => c.onConfirm())!;
 }
 
 const LIVE_BIRD: Line = {

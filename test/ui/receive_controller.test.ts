@@ -1,45 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Auth } from '../../src/model/auth';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Order } from '../../src/model/internal_app/order';
 import type { Purchase } from '../../src/model/internal_app/purchase';
 import type { TransferModel } from '../../src/model/internal_app/transfer_model';
 import { ReceiveController } from '../../src/ui/receive_module/data_receive_activity/receive_controller';
-import { Constant } from '../../src/utils/constant';
 import hubOrders from '../../standin/fixtures/sales_orders/receipt_hub.json';
 import hubTransfers from '../fixtures/receipt_hub_transfers.json';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
 
-const LEAD = 'ops-lead@standin.test';
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
+  t = signedInScreen(standin, OPS_LEAD, [
+    '/page-receive',
+    '/receive-purchase-detail',
+    '/receive-transfer-detail',
+    '/receive-detail',
+  ]);
   // The hub's own seeds only: other modules' transfers and orders share these kinds.
   standin.state.store.kind('internal_transfers').replace(structuredClone(hubTransfers));
   standin.state.store.kind('sales_orders').replace(structuredClone(hubOrders));
-  resetSession();
-  const lead = standin.account(LEAD);
-  Constant.auth = new Auth({ id: lead.auth.id, token: lead.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/page-receive', page: () => null },
-    { name: '/receive-purchase-detail', page: () => null },
-    { name: '/receive-transfer-detail', page: () => null },
-    { name: '/receive-detail', page: () => null },
-  ]);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 function opened(): ReceiveController {

@@ -1,54 +1,37 @@
-import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import type { JsonObject } from '../../src/engine/model/record';
-import { Auth } from '../../src/model/auth';
 import { Order } from '../../src/model/internal_app/order';
-import { stateManager } from '../../src/platform/state';
 import { SkuCardGrController } from '../../src/sku_card_gr/sku_card_gr_controller';
 import { DetailGrOrderController } from '../../src/ui/receive_module/detail_receive_activity/detail_gr_sales_controller';
 import { returnTotalRows } from '../../src/ui/receive_module/detail_receive_activity/return_detail_texts';
 import { CreateGrOrderController } from '../../src/ui/receive_module/new_data_receive/create_gr_order_controller';
 import type { ReceiptConfirmSheetProps } from '../../src/ui/receive_module/new_receive_purchase/receipt_confirm_sheet';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import {
+  forget,
+  reloadsAfterBack,
+  salesRequests,
+  sheetOpenedBy,
+  SHOPKEEPER,
+  signedInScreen,
+  standinForFile,
+} from './fixtures';
 
-const SHOPKEEPER = 'shopkeeper@standin.test';
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const who = standin.account(SHOPKEEPER);
-  Constant.auth = new Auth({ id: who.auth.id, token: who.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/page-receive', page: () => null },
-    { name: '/receive-detail', page: () => null },
-    { name: '/new-receive-order', page: () => null },
-  ]);
+  t = signedInScreen(standin, SHOPKEEPER, ['/page-receive', '/receive-detail', '/new-receive-order']);
   // The cards and buttons are app-wide registrations: each test starts without them.
-  stateManager.delete(SkuCardGrController, 'skuGr');
-  for (const tag of ['saveGrPo', 'yesSendGrSOButton', 'createGrOrder'])
-    stateManager.delete(ButtonFillController, tag);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  forget(SkuCardGrController, 'skuGr');
+  forget(ButtonFillController, 'saveGrPo', 'yesSendGrSOButton', 'createGrOrder');
 });
 
 const orders = () => standin.state.store.kind<{ id: string; grStatus?: string }>('sales_orders');
 const listed = (id: string) => Order.toResponseModel(orders().find(id) as unknown as JsonObject);
-const requests = async () => (await standin.controls.requests('v2/sales')).map((r) => [r.method, r.path]);
+const requests = () => salesRequests(standin);
 const lineNames = (order: Order | null) => (order?.products ?? []).map((l) => l?.name);
 
 function detail(order: Order): DetailGrOrderController {
@@ -64,10 +47,7 @@ function form(order: Order): CreateGrOrderController {
 }
 
 function confirm(c: CreateGrOrderController): ReceiptConfirmSheetProps | null {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.save();
-  const call = sheet.mock.calls.at(-1);
-  return call === undefined ? null : (call[0] as ReactElement<ReceiptConfirmSheetProps>).props;
+  return sheetOpenedBy<ReceiptConfirmSheetProps>(t.manager, () => c.save());
 }
 
 /** The form over the returned lines of `id`, as the detail hands them on. */
@@ -122,13 +102,7 @@ describe('the return receipt detail', () => {
     c.openReceiptForm();
     expect(t.routeNames()).toEqual(['/', '/page-receive', '/receive-detail', '/new-receive-order']);
     expect(t.manager.arguments).toBe(c.order.value);
-    await standin.controls.clearRequests();
-    t.manager.back();
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await requests()).toEqual([]);
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(false), { timeout: 2000 });
-    expect(await requests()).toEqual([['GET', 'v2/sales/sales-orders/so-gr-02']]);
+    await reloadsAfterBack(standin, t, c, 'v2/sales/sales-orders/so-gr-02');
   });
 });
 

@@ -1,62 +1,49 @@
-import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
-import { stateManager } from '../../src/platform/state';
 import type { JsonObject } from '../../src/engine/model/record';
-import { Auth } from '../../src/model/auth';
 import { TransferModel } from '../../src/model/internal_app/transfer_model';
 import type { CancelSheetProps } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_detail_views';
 import { DetailGRTransferController } from '../../src/ui/receive_module/detail_receive_transfer/detail_gr_transfer_controller';
 import type { ReceiptConfirmSheetProps } from '../../src/ui/receive_module/new_receive_purchase/receipt_confirm_sheet';
 import { CreateGrTransferController } from '../../src/ui/receive_module/new_receive_transfer/create_gr_transfer_controller';
 import { receiptSectionRows } from '../../src/ui/receive_module/transfer_receipt_views';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import {
+  forget,
+  reloadsAfterBack,
+  salesRequests,
+  sheetOpenedBy,
+  SHOPKEEPER,
+  signedInScreen,
+  standinForFile,
+} from './fixtures';
 
-const SHOPKEEPER = 'shopkeeper@standin.test';
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const who = standin.account(SHOPKEEPER);
-  Constant.auth = new Auth({ id: who.auth.id, token: who.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    { name: '/page-receive', page: () => null },
-    { name: '/receive-transfer-detail', page: () => null },
-    { name: '/new-receive-transfer', page: () => null },
+  t = signedInScreen(standin, SHOPKEEPER, [
+    '/page-receive',
+    '/receive-transfer-detail',
+    '/new-receive-transfer',
   ]);
   // The fields and buttons are app-wide registrations: each test starts without them.
-  for (const tag of ['sumChickReceived', 'totalWeightReceived'])
-    stateManager.delete(EditFieldController, tag);
-  for (const tag of [
+  forget(EditFieldController, 'sumChickReceived', 'totalWeightReceived');
+  forget(
+    ButtonFillController,
     'saveTransferReceive',
     'yesSendGrTransferButton',
     'createTransferReceive',
     'cancelTransferReceive',
     'yesButton',
-  ])
-    stateManager.delete(ButtonFillController, tag);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  );
 });
 
 const transfers = () => standin.state.store.kind<{ id: string; status?: string }>('internal_transfers');
 const listed = (id: string) => TransferModel.toResponseModel(transfers().find(id) as unknown as JsonObject);
-const requests = async () => (await standin.controls.requests('v2/sales')).map((r) => [r.method, r.path]);
+const requests = () => salesRequests(standin);
 
 function detail(transfer: TransferModel): DetailGRTransferController {
   void t.manager.toNamed('/page-receive');
@@ -71,9 +58,7 @@ function form(transfer: TransferModel): CreateGrTransferController {
 }
 
 function sheetOf<P>(open: () => void): P {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  open();
-  return (sheet.mock.calls.at(-1)![0] as ReactElement<P>).props;
+  return sheetOpenedBy<P>(t.manager, open)!;
 }
 
 /** A delivered transfer whose only line is `name`, with one item. */
@@ -170,13 +155,7 @@ describe('the transfer receipt detail', () => {
       '/receive-transfer-detail',
       '/new-receive-transfer',
     ]);
-    await standin.controls.clearRequests();
-    t.manager.back();
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await requests()).toEqual([]);
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(false), { timeout: 2000 });
-    expect(await requests()).toEqual([['GET', 'v2/sales/internal-transfers/trf-12']]);
+    await reloadsAfterBack(standin, t, c, 'v2/sales/internal-transfers/trf-12');
   });
 });
 

@@ -1,48 +1,29 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
-import { Auth } from '../../src/model/auth';
 import { Customer } from '../../src/model/internal_app/customer';
 import { VisitCustomer } from '../../src/model/internal_app/visit_customer';
-import { stateManager } from '../../src/platform/state';
 import { CustomerDetailController } from '../../src/ui/sales_module/customer_detail_activity/customer_detail_controller';
 import { detailRows } from '../../src/ui/sales_module/customer_detail_activity/customer_tabs';
 import { slashDateTime } from '../../src/ui/sales_module/visit_time';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { forget, SALES, signedInScreen, standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
-const stub = (name: string) => ({ name, page: () => null });
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const sales = standin.account('sales@standin.test');
-  Constant.auth = new Auth({ id: sales.auth.id, token: sales.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager([
-    stub('/customer-detail'),
-    stub('/visit-detail'),
-    stub('/edit-customer'),
-    stub('/visit-customer'),
+  t = signedInScreen(standin, SALES, [
+    '/customer-detail',
+    '/visit-detail',
+    '/edit-customer',
+    '/visit-customer',
   ]);
   // The buttons live in the app-wide registry; each case starts without them.
-  for (const tag of ['kunjunganDetail', 'IyaArchive']) stateManager.delete(ButtonFillController, tag);
-  for (const tag of ['editDetail', 'tidakArchive']) stateManager.delete(ButtonOutlineController, tag);
+  forget(ButtonFillController, 'kunjunganDetail', 'IyaArchive');
+  forget(ButtonOutlineController, 'editDetail', 'tidakArchive');
   await standin.controls.clearRequests();
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 /** The customer as the list hands it over. */
@@ -102,7 +83,7 @@ describe('the customer detail against the stand-in', () => {
       ['Tipe Bisnis', 'Katering'],
       ['Nama Pemilik', 'Pemilik 3'],
       ['Nomor Telepon', '081234560003'],
-      ['PIC Sales', 'sales@standin.test'],
+      ['PIC Sales', SALES],
       ['Branch', 'Surabaya'],
       ['Lokasi Google Plus Code', '6P58QR03+XY'],
       ['Kota', 'Kota Surabaya'],
@@ -228,7 +209,7 @@ describe('the customer detail against the stand-in', () => {
     expect([customerId, visitId, email, slashDateTime(date)]).toEqual([
       'cus-02',
       'vis-02-02',
-      'sales@standin.test',
+      SALES,
       '27/2/2024 - 10:15',
     ]);
     await standin.controls.clearRequests();

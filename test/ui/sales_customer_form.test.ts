@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthImpl } from '../../src/dao_impl/auth_impl';
 import { Mapper } from '../../src/engine/util/mapper/mapper';
 import { Auth } from '../../src/model/auth';
@@ -11,9 +11,8 @@ import {
 } from '../../src/ui/sales_module/customer_form/customer_form_controller';
 import { EditDataController } from '../../src/ui/sales_module/edit_data_activity/edit_data_controller';
 import { NewDataController } from '../../src/ui/sales_module/new_data_activity/new_data_controller';
-import { Constant } from '../../src/utils/constant';
-import type { StoreHarness } from '../dao/store_harness';
-import { engineTo, LoopbackStandin, openSessionStore, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { SALES, signedInScreen, standinForFile, storeSession } from './fixtures';
 import {
   forgetFormComponents,
   pick,
@@ -23,35 +22,23 @@ import {
   until,
 } from './sales_customer_form_harness';
 
-let standin: LoopbackStandin;
-let store: StoreHarness;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
-const stub = (name: string) => ({ name, page: () => null });
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile({ sessionStore: 'each' });
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  store = await openSessionStore();
-  standin.state.reset();
-  resetSession();
   forgetFormComponents();
-  Constant.invalidResponse = vi.fn();
-  await signedIn(standin, 'sales@standin.test');
-  t = testManager(
-    ['/homeCustomer', '/customer-detail', '/new-customer', '/edit-customer', '/visit-customer'].map(stub),
+  t = signedInScreen(
+    standin,
+    SALES,
+    ['/homeCustomer', '/customer-detail', '/new-customer', '/edit-customer', '/visit-customer'],
+    { profile: true },
   );
+  await storeSession();
   void t.manager.toNamed('/homeCustomer');
 });
 afterEach(async () => {
-  Constant.invalidResponse = realLogout;
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  await store.dispose();
 });
 
 function opened(): NewDataController {

@@ -1,4 +1,4 @@
-import { vi, expect } from 'vitest';
+import { expect } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
 import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
@@ -7,35 +7,31 @@ import { SpinnerFieldController } from '../../src/components/spinner_field/spinn
 import type { SpinnerField } from '../../src/components/spinner_field/spinner_field';
 import { SpinnerSearchController } from '../../src/components/spinner_search/spinner_search_controller';
 import { selectSearchItem } from '../../src/components/spinner_search/spinner_search';
-import { AuthImpl } from '../../src/dao_impl/auth_impl';
 import type { JsonObject } from '../../src/engine/model/record';
-import { Auth } from '../../src/model/auth';
 import { Customer } from '../../src/model/internal_app/customer';
-import { Profile } from '../../src/model/profile';
 import { stateManager } from '../../src/platform/state';
 import { SkuCardController } from '../../src/sku_card/sku_card_controller';
-import { Constant } from '../../src/utils/constant';
 import type { LoopbackStandin } from './harness';
+import { forget, signInStored } from './fixtures';
+
+export { until } from './fixtures';
 
 /** The form's components live in the app-wide registry: each case starts without them. */
 export function forgetFormComponents(): void {
-  for (const tag of [
+  forget(
+    EditFieldController,
     'namaBisnisBaru',
     'namaPemilikBaru',
     'nomorTeleponBaru',
     'picSales Edit',
     'lokasiGoogleBaru',
     'pasarBaru',
-  ])
-    stateManager.delete(EditFieldController, tag);
-  for (const tag of ['tipeBisnisBaru', 'supplierBaru']) stateManager.delete(SpinnerFieldController, tag);
-  for (const tag of ['spinnerPicSales', 'spBranch', 'provinceBaru', 'kotaBaru', 'kecamatanBaru'])
-    stateManager.delete(SpinnerSearchController, tag);
-  for (const tag of ['buttonBaru', 'iyaVisit', 'simpanButton'])
-    stateManager.delete(ButtonFillController, tag);
-  stateManager.delete(ButtonOutlineController, 'tidakVisit');
-  for (const tag of ['cardController', 'editCardController', 'skuLama'])
-    stateManager.delete(SkuCardController, tag);
+  );
+  forget(SpinnerFieldController, 'tipeBisnisBaru', 'supplierBaru');
+  forget(SpinnerSearchController, 'spinnerPicSales', 'spBranch', 'provinceBaru', 'kotaBaru', 'kecamatanBaru');
+  forget(ButtonFillController, 'buttonBaru', 'iyaVisit', 'simpanButton');
+  forget(ButtonOutlineController, 'tidakVisit');
+  forget(SkuCardController, 'cardController', 'editCardController', 'skuLama');
   for (let id = 0; id < 8; id++) {
     stateManager.delete(SpinnerFieldController, `spin${id}SKU`);
     stateManager.delete(SpinnerFieldController, `size${id}SKU`);
@@ -46,11 +42,7 @@ export function forgetFormComponents(): void {
 
 /** Signs in as the stand-in account of `email`, with its session stored as the sign-in leaves it. */
 export async function signedIn(standin: LoopbackStandin, email: string): Promise<void> {
-  const account = standin.account(email);
-  await new AuthImpl(new Auth()).save(new Auth({ id: account.auth.id, token: account.auth.token }));
-  Constant.auth = new Auth({ id: account.auth.id, token: account.auth.token });
-  Constant.profileUser = Profile.toResponseModel(account.profile as unknown as JsonObject);
-  Constant.xAppId = 'ravik-dev';
+  await signInStored(standin, email, { profile: true });
 }
 
 /** A seeded customer as the detail hands it over. */
@@ -81,8 +73,5 @@ function entryId<R>(c: ChoiceFieldController<R>, text: string, nth: number): str
   if (item === undefined) throw new Error(`no entry "${text}" number ${nth}`);
   return item.id;
 }
-
-/** Waits until `check` holds. */
-export const until = (check: () => void) => vi.waitFor(check, { timeout: 5000, interval: 10 });
 
 export { expect };

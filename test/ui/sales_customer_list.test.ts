@@ -1,39 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Service } from '../../src/engine/request/service';
-import { Auth } from '../../src/model/auth';
 import { Customer } from '../../src/model/internal_app/customer';
 import {
   HomePageCustomerController,
   RETURN_RELOAD_DELAY_MS,
   SEARCH_WAIT_MS,
 } from '../../src/ui/sales_module/home_activity/home_page_customer_controller';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { pause, SALES, signedInScreen, standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
-const stub = (name: string) => ({ name, page: () => null });
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const sales = standin.account('sales@standin.test');
-  Constant.auth = new Auth({ id: sales.auth.id, token: sales.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager([stub('/homeCustomer'), stub('/customer-detail'), stub('/new-customer')]);
+  t = signedInScreen(standin, SALES, ['/homeCustomer', '/customer-detail', '/new-customer']);
   void t.manager.toNamed('/homeCustomer');
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 /** The requests sent, as [operation, ...arguments after the session]. */
@@ -50,7 +32,6 @@ function watchRequests(): unknown[][] {
 const settled = (c: HomePageCustomerController) =>
   vi.waitFor(() => expect([c.plain.isBusy, c.search.isBusy]).toEqual([false, false]));
 const ids = (rows: readonly Customer[]) => rows.map((r) => r.id);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `cus-${String(from + i).padStart(2, '0')}`);
 
@@ -138,7 +119,7 @@ describe('the plain customer list', () => {
     t.manager.back();
     await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/homeCustomer']));
     expect([c.plain.rows.length, c.plain.isLoading.value]).toEqual([0, true]);
-    await sleep(RETURN_RELOAD_DELAY_MS - 150);
+    await pause(RETURN_RELOAD_DELAY_MS - 150);
     expect(asked).toEqual([]);
     await settled(c);
     expect(asked).toEqual([['getListCustomer', 1, 10]]);
@@ -151,9 +132,9 @@ describe('the search', () => {
     const c = await opened();
     const asked = watchRequests();
     c.onSearchChanged('ay');
-    await sleep(600);
+    await pause(600);
     c.onSearchChanged('aya');
-    await sleep(SEARCH_WAIT_MS - 200);
+    await pause(SEARCH_WAIT_MS - 200);
     // 1.4 s after the first key, 0.8 s after the last: nothing yet.
     expect(asked).toEqual([]);
     await vi.waitFor(() => expect(asked).toEqual([['searchCustomer', 'aya', 1, 10]]));
@@ -191,7 +172,7 @@ describe('the search', () => {
     c.onSearchChanged('ayamx');
     c.onSearchChanged('a');
     expect([c.isSearch.value, c.searchText.value, ids(c.shown.rows)]).toEqual([false, '', range(1, 10)]);
-    await sleep(SEARCH_WAIT_MS + 200);
+    await pause(SEARCH_WAIT_MS + 200);
     expect(asked).toEqual([]);
   });
 
@@ -212,7 +193,7 @@ describe('the search', () => {
     const asked = watchRequests();
     c.onSearchChanged('ayam');
     t.manager.delete(HomePageCustomerController);
-    await sleep(SEARCH_WAIT_MS + 200);
+    await pause(SEARCH_WAIT_MS + 200);
     expect(asked).toEqual([]);
   });
 });

@@ -1,38 +1,21 @@
-import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AssignDriverController,
   clockTimeOf,
 } from '../../src/ui/sales_order_module/new_assign_to_driver/assign_driver_controller';
 import type { ConfirmSheetProps } from '../../src/ui/sales_order_module/sales_order_detail/confirm_sheet';
 import { totalsRows } from '../../src/ui/sales_order_module/sales_order_detail/sales_order_totals';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, openSessionStore, resetSession } from './harness';
-import { salesOrderScreens, storedOrder, storedRow } from './sales_order_detail_fixture';
+import { salesOrderSession, storedOrder, storedRow } from './sales_order_detail_fixture';
 import { signIn, until } from './sales_order_fixture';
+import { OPS_LEAD, sheetOpenedBy, standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let t: Awaited<ReturnType<typeof salesOrderScreens>>;
-const realLogout = Constant.invalidResponse;
+let t: Awaited<ReturnType<typeof salesOrderSession>>;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  engineTo(standin.url);
-  await openSessionStore();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile({ sessionStore: 'once' });
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  Constant.invalidResponse = vi.fn();
-  t = await salesOrderScreens();
-  await signIn(standin, 'ops-lead@standin.test', ['opsLead']);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  t = await salesOrderSession(standin);
+  await signIn(standin, OPS_LEAD, ['opsLead']);
 });
 
 /** Opens list, detail and the hand-over of `id`, and waits for the driver list. */
@@ -49,11 +32,7 @@ async function ready(id: string): Promise<AssignDriverController> {
 
 /** Taps "Kirim" and gives the sheet it opened, or null when none opened. */
 function confirmSheet(c: AssignDriverController): ConfirmSheetProps | null {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.askToAssign();
-  const call = sheet.mock.calls[0];
-  sheet.mockRestore();
-  return call === undefined ? null : (call[0] as ReactElement<ConfirmSheetProps>).props;
+  return sheetOpenedBy<ConfirmSheetProps>(t.manager, () => c.askToAssign());
 }
 
 const setDriver = (id: string) =>

@@ -1,42 +1,25 @@
-import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Order } from '../../src/model/internal_app/order';
 import { Products } from '../../src/model/internal_app/products';
 import type { BookStockSheetProps } from '../../src/ui/sales_order_module/new_book_stock/book_stock_sheet';
 import { CreateBookStockController } from '../../src/ui/sales_order_module/new_book_stock/create_book_stock_controller';
 import { totalsRows } from '../../src/ui/sales_order_module/sales_order_detail/sales_order_totals';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, openSessionStore, resetSession } from './harness';
-import { salesOrderScreens, storedOrder, storedRow } from './sales_order_detail_fixture';
+import { salesOrderSession, storedOrder, storedRow } from './sales_order_detail_fixture';
 import { signIn, until } from './sales_order_fixture';
+import { SC_RELATION, sheetOpenedBy, SHOPKEEPER, standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let t: Awaited<ReturnType<typeof salesOrderScreens>>;
-const realLogout = Constant.invalidResponse;
+let t: Awaited<ReturnType<typeof salesOrderSession>>;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  engineTo(standin.url);
-  await openSessionStore();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile({ sessionStore: 'once' });
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  Constant.invalidResponse = vi.fn();
-  t = await salesOrderScreens();
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  t = await salesOrderSession(standin);
 });
 
 /** Opens list, detail and the booking (or allocation) screen of `id`, and starts its controller. */
 async function opened(id: string, allocate: boolean, routeOrder?: Order): Promise<CreateBookStockController> {
-  if (allocate) await signIn(standin, 'sc-relation@standin.test', ['scRelation']);
-  else await signIn(standin, 'shopkeeper@standin.test', ['shopkeeper']);
+  if (allocate) await signIn(standin, SC_RELATION, ['scRelation']);
+  else await signIn(standin, SHOPKEEPER, ['shopkeeper']);
   const order = routeOrder ?? storedOrder(standin, id);
   void t.manager.toNamed('/page-sales-order');
   void t.manager.toNamed('/sales-order-detail', order);
@@ -54,11 +37,7 @@ async function ready(id: string, allocate = false, routeOrder?: Order): Promise<
 
 /** Taps the save button and gives the sheet it opened, or null when none opened. */
 function saveSheet(c: CreateBookStockController): BookStockSheetProps | null {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.askToSave();
-  const call = sheet.mock.calls[0];
-  sheet.mockRestore();
-  return call === undefined ? null : (call[0] as ReactElement<BookStockSheetProps>).props;
+  return sheetOpenedBy<BookStockSheetProps>(t.manager, () => c.askToSave());
 }
 
 const changes = (path: string) =>

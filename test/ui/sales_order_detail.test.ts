@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CancelSheetProps } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_detail_views';
 import {
   CHILD_RETURN_RELOAD_MS,
@@ -7,45 +6,24 @@ import {
 } from '../../src/ui/sales_order_module/sales_order_detail/detail_sales_order_controller';
 import { totalsRows } from '../../src/ui/sales_order_module/sales_order_detail/sales_order_totals';
 import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, openSessionStore, resetSession } from './harness';
-import { salesOrderScreens, storedOrder, storedRow } from './sales_order_detail_fixture';
+import { salesOrderSession, storedOrder, storedRow } from './sales_order_detail_fixture';
 import { signIn, until, type Role } from './sales_order_fixture';
+import { ACCOUNT_OF, sheetOpenedBy, standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let t: Awaited<ReturnType<typeof salesOrderScreens>>;
-const realLogout = Constant.invalidResponse;
+let t: Awaited<ReturnType<typeof salesOrderSession>>;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  engineTo(standin.url);
-  await openSessionStore();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile({ sessionStore: 'once' });
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  Constant.invalidResponse = vi.fn();
-  t = await salesOrderScreens();
+  t = await salesOrderSession(standin);
 });
 afterEach(() => {
-  Constant.invalidResponse = realLogout;
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
-
-const ACCOUNTS: Record<Role, string> = {
-  sales: 'sales@standin.test',
-  salesLead: 'sales-lead@standin.test',
-  shopkeeper: 'shopkeeper@standin.test',
-  scRelation: 'sc-relation@standin.test',
-  opsLead: 'ops-lead@standin.test',
-};
 
 /** Signs in as `role`, opens the list and the detail of `id` over it, and starts its controller. */
 async function opened(id: string, role: Role = 'opsLead'): Promise<DetailSalesOrderController> {
-  await signIn(standin, ACCOUNTS[role], [role]);
+  await signIn(standin, ACCOUNT_OF[role], [role]);
   void t.manager.toNamed('/page-sales-order');
   void t.manager.toNamed('/sales-order-detail', storedOrder(standin, id));
   const c = t.manager.put(new DetailSalesOrderController(t.context));
@@ -61,9 +39,7 @@ async function loaded(id: string, role?: Role): Promise<DetailSalesOrderControll
 
 /** Taps "Batal" and gives the props of the sheet it opened. */
 function cancelSheet(c: DetailSalesOrderController): CancelSheetProps {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.showCancelSheet();
-  return (sheet.mock.calls[0]![0] as ReactElement<CancelSheetProps>).props;
+  return sheetOpenedBy<CancelSheetProps>(t.manager, () => c.showCancelSheet())!;
 }
 
 const orderRequests = (prefix = 'v2/sales/sales-orders/') => standin.state.log.list(prefix);

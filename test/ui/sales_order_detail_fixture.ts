@@ -14,6 +14,7 @@ import { Order } from '../../src/model/internal_app/order';
 import { stateManager, type NoticeOptions, type RouteTable } from '../../src/platform/state';
 import { Constant } from '../../src/utils/constant';
 import type { LoopbackStandin } from './harness';
+import { freshSession } from './fixtures';
 
 const stub = () => null;
 
@@ -50,6 +51,12 @@ export async function salesOrderScreens() {
 /** The tags of the order cards' fields, for the first few cards. */
 const cardTags = (...forms: ((id: number) => string)[]) =>
   [0, 1, 2, 3, 4, 5].flatMap((id) => forms.map((form) => form(id)));
+
+/** A fresh, signed-out stand-in session over the sales-order screens of `salesOrderScreens`. */
+export async function salesOrderSession(standin: LoopbackStandin) {
+  freshSession(standin);
+  return salesOrderScreens();
+}
 
 const TAGS: readonly (readonly [new (...args: never[]) => unknown, readonly string[]])[] = [
   [

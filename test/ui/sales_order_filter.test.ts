@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { selectSearchItem } from '../../src/components/spinner_search/spinner_search';
 import type { SpinnerSearchController } from '../../src/components/spinner_search/spinner_search_controller';
 import { failureColors } from '../../src/platform/state';
@@ -7,44 +7,25 @@ import {
   LOADING_TEXT,
   RANGE_NOTICE,
 } from '../../src/ui/sales_order_module/sales_order_data/sales_order_filter';
-import { Constant } from '../../src/utils/constant';
-import type { StoreHarness } from '../dao/store_harness';
-import { engineTo, LoopbackStandin, openSessionStore, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { standinForFile } from './fixtures';
 import {
-  forgetFieldControllers,
   lastQuery,
   listRequests,
   openList,
+  salesListSession,
   settled,
   signIn,
   until,
   type Role,
 } from './sales_order_fixture';
 
-let standin: LoopbackStandin;
-let store: StoreHarness;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile({ sessionStore: 'each' });
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  store = await openSessionStore();
-  standin.state.reset();
-  resetSession();
-  t = testManager([{ name: '/page-sales-order', page: () => null }]);
-  Constant.invalidResponse = vi.fn();
-  forgetFieldControllers();
-  await signIn(standin, 'sales@standin.test', ['sales']);
-});
-afterEach(async () => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
-  await store.dispose();
+  t = await salesListSession(standin);
 });
 
 const P = 'user-sales';

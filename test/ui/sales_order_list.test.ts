@@ -1,44 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureColors } from '../../src/platform/state';
 import { Constant } from '../../src/utils/constant';
-import type { StoreHarness } from '../dao/store_harness';
-import { engineTo, LoopbackStandin, openSessionStore, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { standinForFile } from './fixtures';
 import {
-  forgetFieldControllers,
   lastQuery,
   listRequests,
   openList,
+  salesListSession,
   settled,
   signIn,
   until,
   type Role,
 } from './sales_order_fixture';
 
-let standin: LoopbackStandin;
-let store: StoreHarness;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile({ sessionStore: 'each' });
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  store = await openSessionStore();
-  standin.state.reset();
-  resetSession();
-  t = testManager([{ name: '/page-sales-order', page: () => null }]);
-  Constant.invalidResponse = vi.fn();
-  forgetFieldControllers();
-  await signIn(standin, 'sales@standin.test', ['sales']);
+  t = await salesListSession(standin);
 });
 afterEach(async () => {
-  Constant.invalidResponse = realLogout;
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  await store.dispose();
 });
 
 const P = 'user-sales';

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
 import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
@@ -10,23 +10,11 @@ import { SpinnerSearchController } from '../../src/components/spinner_search/spi
 import { LocationException, setLocationService, type LocationService } from '../../src/platform/location';
 import { stateManager } from '../../src/platform/state';
 import { GPS_TIMEOUT, VisitController } from '../../src/ui/sales_module/visit_activity/visit_controller';
-import { Constant } from '../../src/utils/constant';
-import type { StoreHarness } from '../dao/store_harness';
-import { engineTo, LoopbackStandin, openSessionStore, resetSession, testManager } from './harness';
-import {
-  forgetFormComponents,
-  pick,
-  pickSearch,
-  seededCustomer,
-  signedIn,
-  until,
-} from './sales_customer_form_harness';
+import { testManager } from './harness';
+import { forget, SALES, signedInScreen, standinForFile, storeSession } from './fixtures';
+import { forgetFormComponents, pick, pickSearch, seededCustomer, until } from './sales_customer_form_harness';
 
-let standin: LoopbackStandin;
-let store: StoreHarness;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
-const stub = (name: string) => ({ name, page: () => null });
 
 /** A location port whose next fix the test sets. */
 let nextFix: () => Promise<{ latitude: number; longitude: number; isMocked: boolean }>;
@@ -41,30 +29,22 @@ const at = (latitude: number, longitude: number) => () =>
 
 function forgetVisitComponents(): void {
   forgetFormComponents();
-  for (const tag of ['leadLama', 'kendalaLama', 'spinnerProspek'])
-    stateManager.delete(SpinnerFieldController, tag);
-  stateManager.delete(EditFieldController, 'alasanLama');
+  forget(SpinnerFieldController, 'leadLama', 'kendalaLama', 'spinnerProspek');
+  forget(EditFieldController, 'alasanLama');
   stateManager.delete(SpinnerMultiFieldController, MULTI_FIELD_TAG);
-  stateManager.delete(ButtonOutlineController, 'ButtonCheckin');
-  for (const tag of ['SelesaiKunjungan', 'cariDetail', 'buttonisiLama'])
-    stateManager.delete(ButtonFillController, tag);
-  stateManager.delete(SpinnerSearchController, 'bisnisLama');
+  forget(ButtonOutlineController, 'ButtonCheckin');
+  forget(ButtonFillController, 'SelesaiKunjungan', 'cariDetail', 'buttonisiLama');
+  forget(SpinnerSearchController, 'bisnisLama');
 }
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile({ sessionStore: 'each' });
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  store = await openSessionStore();
-  standin.state.reset();
-  resetSession();
   forgetVisitComponents();
-  Constant.invalidResponse = vi.fn();
-  await signedIn(standin, 'sales@standin.test');
-  t = testManager(['/homeCustomer', '/customer-detail', '/visit-customer'].map(stub));
+  t = signedInScreen(standin, SALES, ['/homeCustomer', '/customer-detail', '/visit-customer'], {
+    profile: true,
+  });
+  await storeSession();
   void t.manager.toNamed('/homeCustomer');
   setLocationService(port);
   nextFix = at(-6.2, 106.8);
@@ -72,10 +52,7 @@ beforeEach(async () => {
   vi.spyOn(GpsComponent, 'failedCheckin').mockImplementation(() => {});
 });
 afterEach(async () => {
-  Constant.invalidResponse = realLogout;
   setLocationService(null);
-  vi.restoreAllMocks();
-  await store.dispose();
 });
 
 async function opened(...args: readonly unknown[]): Promise<VisitController> {

@@ -1,45 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Auth } from '../../src/model/auth';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Products } from '../../src/model/internal_app/products';
 import { CategoryModel } from '../../src/model/internal_app/category_model';
 import { productNeedRows } from '../../src/ui/sales_module/detail_rows';
 import { DetailVisitController } from '../../src/ui/sales_module/detail_visit_activity/detail_visit_controller';
 import { visitRows } from '../../src/ui/sales_module/detail_visit_activity/detail_visit_customer';
 import { monthDateTime, slashDateTime, writtenMoment } from '../../src/ui/sales_module/visit_time';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { SALES, signedInScreen, standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const sales = standin.account('sales@standin.test');
-  Constant.auth = new Auth({ id: sales.auth.id, token: sales.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager([{ name: '/visit-detail', page: () => null }]);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  t = signedInScreen(standin, SALES, ['/visit-detail']);
 });
 
 async function loaded(customerId: string, visitId: string, written: string): Promise<DetailVisitController> {
-  void t.manager.toNamed('/visit-detail', [
-    customerId,
-    visitId,
-    'sales@standin.test',
-    writtenMoment(written),
-  ]);
+  void t.manager.toNamed('/visit-detail', [customerId, visitId, SALES, writtenMoment(written)]);
   const c = t.manager.put(new DetailVisitController(t.context));
   c.onReady();
   await vi.waitFor(() => expect(c.isLoadingPage.value).toBe(false));
@@ -103,10 +81,7 @@ describe('the visit detail against the stand-in', () => {
       ['Pesan', text, 5000, position],
     ]);
     // The box keeps what the opener gave.
-    expect([monthDateTime(c.visitDate.value), c.salesEmail]).toEqual([
-      '5 Mar 2024 - 9:7',
-      'sales@standin.test',
-    ]);
+    expect([monthDateTime(c.visitDate.value), c.salesEmail]).toEqual(['5 Mar 2024 - 9:7', SALES]);
     expect(visitRows(c.customer.value).map(([, value]) => value)).toEqual(['-', '-', '-']);
   });
 });

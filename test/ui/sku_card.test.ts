@@ -1,37 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../src/engine/model/record';
 import { InternalControllerCreator } from '../../src/internal_controller_creator/internal_controller_creator';
 import { CategoryModel } from '../../src/model/internal_app/category_model';
 import type { SkuCardController } from '../../src/sku_card/sku_card_controller';
 import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { SALES, signedInScreen, standinForFile } from './fixtures';
 import { forgetFormComponents, pick, until } from './sales_customer_form_harness';
-import { Auth } from '../../src/model/auth';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
   forgetFormComponents();
-  const sales = standin.account('sales@standin.test');
-  Constant.auth = new Auth({ id: sales.auth.id, token: sales.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  t = testManager([{ name: '/new-customer', page: () => null }]);
+  t = signedInScreen(standin, SALES, ['/new-customer']);
   void t.manager.toNamed('/new-customer');
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 const categories = () =>

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
 import { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
 import { CategoryModel } from '../../src/model/internal_app/category_model';
 import { stateManager } from '../../src/platform/state';
 import { SkuCardManufactureController } from '../../src/sku_card_manufacture/sku_card_manufacture_controller';
-import { LoopbackStandin } from './harness';
 import { choose, eventually, ManufactureBench, texts, type } from './manufacture_harness';
+import { standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let bench: ManufactureBench;
-
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  bench = new ManufactureBench(standin);
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
+const bench = new ManufactureBench(standin);
 beforeEach(async () => {
   await bench.reset();
   for (let n = 0; n < 4; n++) {

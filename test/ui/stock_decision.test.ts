@@ -1,34 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../src/engine/model/record';
 import { OpnameModel } from '../../src/model/internal_app/opname_model';
-import { Profile } from '../../src/model/profile';
 import {
   StockApprovalController,
   StockRejectedController,
   type StockDecisionController,
 } from '../../src/ui/stock_module/stock_approval_activity/stock_decision_controller';
 import { Constant } from '../../src/utils/constant';
-import { LoopbackStandin, type testManager } from './harness';
+import { type testManager } from './harness';
+import { answerSheet, OPS_LEAD, standinForFile } from './fixtures';
 import { pause, stockSession } from './stock_harness';
 
-const LEAD = 'ops-lead@standin.test';
 const ZONELESS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 beforeEach(() => {
-  t = stockSession(standin, LEAD);
-  Constant.profileUser = Profile.toResponseModel(standin.account(LEAD).profile as unknown as JsonObject);
-  Constant.isOpsLead.value = true;
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  t = stockSession(standin, OPS_LEAD, { profile: true, roles: ['opsLead'] });
 });
 
 const countRecord = (id: string) =>
@@ -52,17 +40,8 @@ async function opened(route: Screen, id: string): Promise<StockDecisionControlle
 }
 
 /** "Konfirmasi", then "Ya" (or "Tidak"); false when no sheet opened. */
-async function confirm(c: StockDecisionController, yes = true): Promise<boolean> {
-  let answer: (() => void) | null = null;
-  c.showConfirmSheet((onYes, onNo) => {
-    answer = yes ? onYes : onNo;
-    return null;
-  });
-  if (answer === null) return false;
-  (answer as () => void)();
-  await pause(0);
-  return true;
-}
+const confirm = (c: StockDecisionController, yes = true) =>
+  answerSheet((view) => c.showConfirmSheet(view), yes);
 
 async function sentBody(id: string) {
   const sent = await standin.controls.requests(`v2/sales/stock-opnames/${id}`);

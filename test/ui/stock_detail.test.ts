@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../src/engine/model/record';
 import { OpnameModel } from '../../src/model/internal_app/opname_model';
 import {
@@ -6,23 +6,15 @@ import {
   StockDetailController,
 } from '../../src/ui/stock_module/stock_detail_activity/stock_detail_controller';
 import { Constant } from '../../src/utils/constant';
-import { LoopbackStandin, type testManager } from './harness';
+import { type testManager } from './harness';
+import { answerSheet, standinForFile } from './fixtures';
 import { pause, stockSession, watchRequests } from './stock_harness';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 beforeEach(() => {
   t = stockSession(standin);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 const countRecord = (id: string) =>
@@ -39,13 +31,7 @@ async function opened(id: string): Promise<StockDetailController> {
 
 /** "Batal", then "Ya" (or "Tidak") on its sheet. */
 async function cancel(c: StockDetailController, yes = true): Promise<void> {
-  let answer = () => {};
-  c.showCancelSheet((onYes, onNo) => {
-    answer = yes ? onYes : onNo;
-    return null;
-  });
-  answer();
-  await pause(0);
+  await answerSheet((view) => c.showCancelSheet(view), yes);
 }
 
 describe('the count detail', () => {

@@ -4,31 +4,36 @@ import { ButtonOutlineController } from '../../src/components/button_outline/but
 import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
 import { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
 import { Service } from '../../src/engine/request/service';
-import { Auth } from '../../src/model/auth';
-import { stateManager, type RouteTable } from '../../src/platform/state';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, type LoopbackStandin, resetSession, testManager } from './harness';
+import { stateManager } from '../../src/platform/state';
+import type { LoopbackStandin } from './harness';
+import { forget, SHOPKEEPER, signedInScreen, type SignInOptions } from './fixtures';
 
-export const SHOPKEEPER = 'shopkeeper@standin.test';
+export { pause, SHOPKEEPER } from './fixtures';
 
-/** The stock routes as stub pages of the test manager. */
-export const STOCK_ROUTES: RouteTable = [
+/** The stock routes, stub pages of the test manager. */
+export const STOCK_ROUTES = [
   '/stock-home',
   '/stock-opname',
   '/stock-detail',
   '/stock-Approval',
   '/stock-Rejected',
-].map((name) => ({ name, page: () => null }));
+];
 
 /** The shared field and button controllers the stock screens put in the app-wide registry. */
 function forgetComponents(standin: LoopbackStandin): void {
-  for (const tag of ['souceOpname', 'sourceLatestStock', 'catStockOpname', 'stockSourceOpname'])
-    stateManager.delete(SpinnerFieldController, tag);
-  for (const tag of ['stockOpname', 'saveButton', 'yesButton', 'editButton', 'btSetujui', 'confirmedButton', 'btYes'])
-    stateManager.delete(ButtonFillController, tag);
-  for (const tag of ['No Button', 'confirmButtin', 'cancelButton', 'btTolak', 'btNo'])
-    stateManager.delete(ButtonOutlineController, tag);
-  for (const tag of ['efTOtal', 'efName', 'efEmail']) stateManager.delete(EditFieldController, tag);
+  forget(SpinnerFieldController, 'souceOpname', 'sourceLatestStock', 'catStockOpname', 'stockSourceOpname');
+  forget(
+    ButtonFillController,
+    'stockOpname',
+    'saveButton',
+    'yesButton',
+    'editButton',
+    'btSetujui',
+    'confirmedButton',
+    'btYes',
+  );
+  forget(ButtonOutlineController, 'No Button', 'confirmButtin', 'cancelButton', 'btTolak', 'btNo');
+  forget(EditFieldController, 'efTOtal', 'efName', 'efEmail');
   const units = standin.state.list<{
     purchasableProducts?: { id: string; productItems: { id: string }[] }[];
   }>('operation_units');
@@ -39,16 +44,9 @@ function forgetComponents(standin: LoopbackStandin): void {
 }
 
 /** A fresh stand-in session, signed in as `email`, with a test manager holding the stock routes. */
-export function stockSession(standin: LoopbackStandin, email = SHOPKEEPER) {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
+export function stockSession(standin: LoopbackStandin, email = SHOPKEEPER, options: SignInOptions = {}) {
   forgetComponents(standin);
-  const account = standin.account(email);
-  Constant.auth = new Auth({ id: account.auth.id, token: account.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
-  return testManager(STOCK_ROUTES);
+  return signedInScreen(standin, email, STOCK_ROUTES, options);
 }
 
 /** The operations sent, each as [name, ...its arguments after the session]. */
@@ -61,5 +59,3 @@ export function watchRequests(): unknown[][] {
   });
   return asked;
 }
-
-export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

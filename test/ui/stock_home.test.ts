@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChoiceItem } from '../../src/components/spinner_field/choice_item';
 import type { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
 import {
@@ -6,24 +6,15 @@ import {
   StockHomeController,
   TAB_STOCK,
 } from '../../src/ui/stock_module/stock_home_activity/stock_home_controller';
-import { Constant } from '../../src/utils/constant';
 import { LoopbackStandin, type testManager } from './harness';
+import { PRODUCTION_UNITS, standinForFile } from './fixtures';
 import { pause, stockSession, watchRequests } from './stock_harness';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 beforeEach(() => {
   t = stockSession(standin);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 async function opened(): Promise<StockHomeController> {
@@ -49,19 +40,7 @@ describe('the count list of a unit', () => {
   it('offers the production units and pages the chosen unit 10, 10, 3, then asks no more', async () => {
     const asked = watchRequests();
     const c = await opened();
-    expect([...c.sourceOpname.choices.values()].map((i) => [i.id, i.text])).toEqual([
-      ['ou-rpa-bekasi', 'RPA Bekasi'],
-      ['ou-rpa-cikarang', 'RPA Cikarang'],
-      ['ou-gdg-pusat', 'Gudang Pusat'],
-      ['ou-toko-depok', 'Toko Depok'],
-      ['ou-toko-depok-2', 'Toko Depok'],
-      ['unit-cibinong', 'Gudang Cibinong'],
-      ['unit-cakung', 'Gudang Cakung'],
-      ['unit-rpa-bogor', 'RPA Bogor'],
-      ['unit-semarang', 'Gudang Semarang'],
-      ['ou-rpa-depok', 'RPA Depok'],
-      ['ou-gdg-bogor', 'Gudang Bogor'],
-    ]);
+    expect([...c.sourceOpname.choices.values()].map((i) => [i.id, i.text])).toEqual(PRODUCTION_UNITS);
     expect(c.sourceLatestStock.showField.value).toBe(true);
     c.chooseUnitOpname(entry(c.sourceOpname, 'RPA Bekasi'));
     await settled(c);

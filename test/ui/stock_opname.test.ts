@@ -1,26 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../src/engine/model/record';
 import { OperationUnitModel } from '../../src/model/internal_app/operation_unit_model';
 import { OpnameModel } from '../../src/model/internal_app/opname_model';
 import { StockOpnameController } from '../../src/ui/stock_module/stock_opname_activity/stock_opname_controller';
-import { Constant } from '../../src/utils/constant';
-import { LoopbackStandin, type testManager } from './harness';
+import { type testManager } from './harness';
+import { standinForFile } from './fixtures';
 import { pause, stockSession } from './stock_harness';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 beforeEach(() => {
   t = stockSession(standin);
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 const unitRecord = (id: string) =>

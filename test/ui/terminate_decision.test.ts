@@ -1,48 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../src/engine/model/record';
-import { Auth } from '../../src/model/auth';
-import { Profile } from '../../src/model/profile';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   TerminateApproveController,
   TerminateRejectedController,
   type TerminateDecisionController,
 } from '../../src/ui/terminate_module/terminate_approval_activity/terminate_decision_controller';
 import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { answerSheet, pause, SC_RELATION, signedInScreen, standinForFile } from './fixtures';
 import { disposalRequests, forgetTerminateComponents, seededDisposal } from './terminate_harness';
 
-const SC = 'sc-relation@standin.test';
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const account = standin.account(SC);
-  Constant.auth = new Auth({ id: account.auth.id, token: account.auth.token });
-  Constant.profileUser = Profile.toResponseModel(account.profile as unknown as JsonObject);
-  Constant.isScRelation.value = true;
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
   forgetTerminateComponents();
-  t = testManager([
-    { name: '/terminate-Approve', page: () => null },
-    { name: '/terminate-Rejected', page: () => null },
-  ]);
+  t = signedInScreen(standin, SC_RELATION, ['/terminate-Approve', '/terminate-Rejected'], {
+    profile: true,
+    roles: ['scRelation'],
+  });
 });
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
-});
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 type Screen = '/terminate-Approve' | '/terminate-Rejected';
 
@@ -58,17 +35,9 @@ async function opened(route: Screen, id: string): Promise<TerminateDecisionContr
   return c;
 }
 
-async function confirm(c: TerminateDecisionController, yes = true): Promise<boolean> {
-  let answer: (() => void) | null = null;
-  c.showConfirmSheet((onYes, onNo) => {
-    answer = yes ? onYes : onNo;
-    return null;
-  });
-  if (answer === null) return false;
-  (answer as () => void)();
-  await sleep(0);
-  return true;
-}
+/** "Konfirmasi", then "Ya" (or "Tidak"); false when no sheet opened. */
+const confirm = (c: TerminateDecisionController, yes = true) =>
+  answerSheet((view) => c.showConfirmSheet(view), yes);
 
 const stored = (id: string) => seededDisposal(standin, id);
 
@@ -96,12 +65,15 @@ describe('deciding on a booked disposal', () => {
       reviewerId: Constant.profileUser!.id,
     });
     const after = stored(id);
-    expect([after.status, after.reviewer?.email]).toEqual([status, SC]);
+    expect([after.status, after.reviewer?.email]).toEqual([status, SC_RELATION]);
   });
 
   it('the approval shows the signed-in approver and offers "Konfirmasi" only while ticked', async () => {
     const c = (await opened('/terminate-Approve', 'dsp-03')) as TerminateApproveController;
-    expect([c.nameField.getInput(), c.emailField.getInput()]).toEqual([Constant.profileUser!.fullName, SC]);
+    expect([c.nameField.getInput(), c.emailField.getInput()]).toEqual([
+      Constant.profileUser!.fullName,
+      SC_RELATION,
+    ]);
     expect([c.efName.activeField.value, c.efEmail.activeField.value]).toEqual([false, false]);
     expect(await confirm(c)).toBe(false);
     c.setChecked(true);
@@ -110,7 +82,7 @@ describe('deciding on a booked disposal', () => {
     c.setChecked(true);
     await standin.controls.clearRequests();
     expect(await confirm(c, false)).toBe(true);
-    await sleep(50);
+    await pause(50);
     expect(await disposalRequests(standin)).toEqual([]);
   });
 

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Auth } from '../../src/model/auth';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfirmSheetProps } from '../../src/ui/terminate_module/confirm_sheet';
 import {
   barFor,
@@ -8,40 +7,19 @@ import {
   TerminateDetailController,
 } from '../../src/ui/terminate_module/terminate_detail_activity/terminate_detail_controller';
 import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { pause, SHOPKEEPER, signedInScreen, standinForFile } from './fixtures';
 import { disposalRequests, forgetTerminateComponents, seededDisposal } from './terminate_harness';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const shopkeeper = standin.account('shopkeeper@standin.test');
-  Constant.auth = new Auth({ id: shopkeeper.auth.id, token: shopkeeper.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
   forgetTerminateComponents();
-  t = testManager([
-    { name: '/terminate-home', page: () => null },
-    { name: '/terminate-detail', page: () => null },
-    { name: '/terminate-form', page: () => null },
-  ]);
+  t = signedInScreen(standin, SHOPKEEPER, ['/terminate-home', '/terminate-detail', '/terminate-form']);
   void t.manager.toNamed('/terminate-home');
 });
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
-});
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function opened(id: string): TerminateDetailController {
   void t.manager.toNamed('/terminate-detail', seededDisposal(standin, id));
@@ -119,7 +97,7 @@ describe('status changes', () => {
     const sheet = vi.spyOn(t.manager, 'sheet');
     c.onCancel();
     answerSheet(sheet, false);
-    await sleep(50);
+    await pause(50);
     expect(await disposalRequests(standin)).toEqual([]);
     await standin.controls.failWith('updateTerminateById', 409, 'Sudah diproses');
     c.onCancel();
@@ -145,7 +123,7 @@ describe('the reload after a screen opened from here closes', () => {
     standin.state.store.kind<{ status: string }>('stock_disposals').update('dsp-13', { status: 'CONFIRMED' });
     t.manager.back();
     await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
-    await sleep(RELOAD_DELAY_MS + 100);
+    await pause(RELOAD_DELAY_MS + 100);
     await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
     expect([c.terminateModel.value.status, c.bar]).toEqual(['CONFIRMED', 'book-cancel']);
     expect(t.routeNames()).toEqual(['/', '/terminate-home', '/terminate-detail']);
@@ -159,7 +137,7 @@ describe('the reload after a screen opened from here closes', () => {
     c.onEdit();
     await vi.waitFor(() => expect(t.routeNames().at(-1)).toBe('/terminate-form'));
     t.manager.back();
-    await sleep(RELOAD_DELAY_MS + 100);
+    await pause(RELOAD_DELAY_MS + 100);
     await vi.waitFor(() => expect(t.notices).toHaveLength(1));
     expect([c.isLoading.value, c.terminateModel.value.id, c.bar]).toEqual([false, 'dsp-13', 'edit-cancel']);
   });
@@ -171,7 +149,7 @@ describe('the reload after a screen opened from here closes', () => {
     t.manager.back();
     t.manager.back();
     expect(c.isClosed).toBe(true);
-    await sleep(RELOAD_DELAY_MS + 100);
+    await pause(RELOAD_DELAY_MS + 100);
     expect(await disposalRequests(standin)).toEqual([]);
   });
 });

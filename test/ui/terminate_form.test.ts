@@ -1,44 +1,24 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SpinnerField } from '../../src/components/spinner_field/spinner_field';
-import { Auth } from '../../src/model/auth';
 import type { TerminateModel } from '../../src/model/internal_app/terminate_model';
 import type { ConfirmSheetProps } from '../../src/ui/terminate_module/confirm_sheet';
 import {
   INVALID_NUMBER,
   TerminateFormController,
 } from '../../src/ui/terminate_module/terminate_form_acitivty/terminate_form_controller';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { PRODUCTION_UNITS, SHOPKEEPER, signedInScreen, standinForFile } from './fixtures';
 import { disposalRequests, forgetTerminateComponents, seededDisposal } from './terminate_harness';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const shopkeeper = standin.account('shopkeeper@standin.test');
-  Constant.auth = new Auth({ id: shopkeeper.auth.id, token: shopkeeper.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
   forgetTerminateComponents();
-  t = testManager([
-    { name: '/terminate-home', page: () => null },
-    { name: '/terminate-form', page: () => null },
-  ]);
+  t = signedInScreen(standin, SHOPKEEPER, ['/terminate-home', '/terminate-form']);
   void t.manager.toNamed('/terminate-home');
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 type Args = readonly [null, false] | readonly [TerminateModel, true];
@@ -98,19 +78,9 @@ describe('the source, category and SKU choices', () => {
     const c = await ready();
     expect(c.isLoading.value).toBe(false);
     // Not offered: an office outside the production team, an archived unit, a partner's unit.
-    expect([...c.sourceField.controller.choices.values()].map((i) => [i.id, i.text])).toEqual([
-      ['ou-rpa-bekasi', 'RPA Bekasi'],
-      ['ou-rpa-cikarang', 'RPA Cikarang'],
-      ['ou-gdg-pusat', 'Gudang Pusat'],
-      ['ou-toko-depok', 'Toko Depok'],
-      ['ou-toko-depok-2', 'Toko Depok'],
-      ['unit-cibinong', 'Gudang Cibinong'],
-      ['unit-cakung', 'Gudang Cakung'],
-      ['unit-rpa-bogor', 'RPA Bogor'],
-      ['unit-semarang', 'Gudang Semarang'],
-      ['ou-rpa-depok', 'RPA Depok'],
-      ['ou-gdg-bogor', 'Gudang Bogor'],
-    ]);
+    expect([...c.sourceField.controller.choices.values()].map((i) => [i.id, i.text])).toEqual(
+      PRODUCTION_UNITS,
+    );
     pick(c.sourceField, 'Toko Depok', 1);
     expect([...c.categorySKUField.controller.choices.values()].map((i) => i.text)).toEqual(['Live Bird']);
     pick(c.categorySKUField, 'Live Bird');

@@ -5,16 +5,16 @@ import { MediaFieldController } from '../../src/components/media_field/media_fie
 import { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
 import type { JsonObject } from '../../src/engine/model/record';
 import { TerminateModel } from '../../src/model/internal_app/terminate_model';
-import { stateManager } from '../../src/platform/state';
 import type { LoopbackStandin } from './harness';
+import { forget } from './fixtures';
 
 /** The disposal screens' components live in the app-wide registry: each case starts without them. */
 export function forgetTerminateComponents(): void {
-  for (const tag of ['sourceTransfer', 'categorySKU', 'skuTransfer'])
-    stateManager.delete(SpinnerFieldController, tag);
-  for (const tag of ['amountBirds', 'totalFields', 'efName', 'efEmail']) stateManager.delete(EditFieldController, tag);
-  stateManager.delete(MediaFieldController, 'photoPemusnahan');
-  for (const tag of [
+  forget(SpinnerFieldController, 'sourceTransfer', 'categorySKU', 'skuTransfer');
+  forget(EditFieldController, 'amountBirds', 'totalFields', 'efName', 'efEmail');
+  forget(MediaFieldController, 'photoPemusnahan');
+  forget(
+    ButtonFillController,
     'yesButton',
     'saveButton',
     'createTerminate',
@@ -24,10 +24,16 @@ export function forgetTerminateComponents(): void {
     'yesSendButton',
     'confirmedButton',
     'btYes',
-  ])
-    stateManager.delete(ButtonFillController, tag);
-  for (const tag of ['No Button', 'confirmButtin', 'cancelTerminate', 'btTolak', 'NoSendButton', 'btYes'])
-    stateManager.delete(ButtonOutlineController, tag);
+  );
+  forget(
+    ButtonOutlineController,
+    'No Button',
+    'confirmButtin',
+    'cancelTerminate',
+    'btTolak',
+    'NoSendButton',
+    'btYes',
+  );
 }
 
 /** A seeded disposal as the list hands it over. */

@@ -1,42 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Auth } from '../../src/model/auth';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PULL_REFRESH_DELAY_MS,
   RETURN_RELOAD_DELAY_MS,
   TerminateHomeController,
 } from '../../src/ui/terminate_module/terminate_home_activity/terminate_home_controller';
 import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, resetSession, testManager } from './harness';
+import { testManager } from './harness';
+import { pause, SHOPKEEPER, signedInScreen, standinForFile } from './fixtures';
 import { forgetTerminateComponents } from './terminate_harness';
 
-let standin: LoopbackStandin;
 let t: ReturnType<typeof testManager>;
-const realLogout = Constant.invalidResponse;
 
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
 
 beforeEach(() => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  const shopkeeper = standin.account('shopkeeper@standin.test');
-  Constant.auth = new Auth({ id: shopkeeper.auth.id, token: shopkeeper.auth.token });
-  Constant.xAppId = 'ravik-dev';
-  Constant.invalidResponse = vi.fn();
   forgetTerminateComponents();
-  t = testManager([
-    { name: '/terminate-home', page: () => null },
-    { name: '/terminate-detail', page: () => null },
-    { name: '/terminate-form', page: () => null },
-  ]);
+  t = signedInScreen(standin, SHOPKEEPER, ['/terminate-home', '/terminate-detail', '/terminate-form']);
   void t.manager.toNamed('/terminate-home');
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
 });
 
 function opened(): TerminateHomeController {
@@ -48,7 +28,6 @@ function opened(): TerminateHomeController {
 const settled = (c: TerminateHomeController) => vi.waitFor(() => expect(c.terminates.isBusy).toBe(false));
 const pagesAsked = async () =>
   (await standin.controls.requests('v2/sales/stock-disposals')).map((r) => r.query);
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('the disposal list', () => {
   it('asks each page once even when the end is reached again while a slow page loads', async () => {
@@ -95,7 +74,7 @@ describe('the disposal list', () => {
       expect([c.isLoading.value, c.listTerminate.length]).toEqual([false, 0]);
       await standin.controls.clearSwitches();
       c.pullRefresh();
-      await sleep(PULL_REFRESH_DELAY_MS + 50);
+      await pause(PULL_REFRESH_DELAY_MS + 50);
       await settled(c);
       expect(c.listTerminate).toHaveLength(10);
     },
@@ -128,9 +107,9 @@ describe('the disposal list', () => {
     t.manager.back();
     await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
     expect(c.listTerminate).toHaveLength(0);
-    await sleep(RETURN_RELOAD_DELAY_MS / 2);
+    await pause(RETURN_RELOAD_DELAY_MS / 2);
     expect((await pagesAsked()).length).toBe(2);
-    await sleep(RETURN_RELOAD_DELAY_MS);
+    await pause(RETURN_RELOAD_DELAY_MS);
     await settled(c);
     expect(c.listTerminate).toHaveLength(10);
   });

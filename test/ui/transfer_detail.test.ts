@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { actionBarOf } from '../../src/ui/transfer_module/transfer_detail_activity/transfer_actions';
 import { TransferDetailController } from '../../src/ui/transfer_module/transfer_detail_activity/transfer_detail_controller';
 import { Constant } from '../../src/utils/constant';
-import { LoopbackStandin } from './harness';
 import {
   DEVELOPER,
   OPS_LEAD,
@@ -12,21 +11,11 @@ import {
   TransferBench,
   eventually,
 } from './transfer_harness';
+import { standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let bench: TransferBench;
-const realLogout = Constant.invalidResponse;
-
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  bench = new TransferBench(standin);
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
+const bench = new TransferBench(standin);
 beforeEach(() => bench.reset(SHOPKEEPER));
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
-});
 
 function open(id: string): TransferDetailController {
   void bench.t.manager.toNamed('/transfer-detail', bench.transfer(id));

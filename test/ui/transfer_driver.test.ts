@@ -1,24 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { TransferModel } from '../../src/model/internal_app/transfer_model';
 import { TransferDriverController } from '../../src/ui/transfer_module/transfer_driver_activity/transfer_driver_controller';
-import { Constant } from '../../src/utils/constant';
-import { LoopbackStandin } from './harness';
 import { OPS_LEAD, pause, sheetTaps, TransferBench, eventually } from './transfer_harness';
+import { standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let bench: TransferBench;
-const realLogout = Constant.invalidResponse;
-
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  bench = new TransferBench(standin);
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
+const bench = new TransferBench(standin);
 beforeEach(() => bench.reset(OPS_LEAD));
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
-});
 
 function open(transfer: TransferModel, isEdit: boolean): TransferDriverController {
   void bench.t.manager.toNamed('/transfer-driver', [transfer, isEdit]);

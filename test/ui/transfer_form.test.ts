@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { EditField } from '../../src/components/edit_field/edit_field';
 import type { SpinnerField } from '../../src/components/spinner_field/spinner_field';
 import {
@@ -6,24 +6,12 @@ import {
   TransferFormController,
 } from '../../src/ui/transfer_module/transfer_form_acitivty/transfer_form_controller';
 import type { TransferModel } from '../../src/model/internal_app/transfer_model';
-import { Constant } from '../../src/utils/constant';
-import { LoopbackStandin } from './harness';
 import { pause, sheetTaps, SHOPKEEPER, TransferBench, eventually } from './transfer_harness';
+import { standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let bench: TransferBench;
-const realLogout = Constant.invalidResponse;
-
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  bench = new TransferBench(standin);
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
+const bench = new TransferBench(standin);
 beforeEach(() => bench.reset(SHOPKEEPER));
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
-});
 
 function open(args: readonly [TransferModel | null, boolean] = [null, false]): TransferFormController {
   void bench.t.manager.toNamed('/transfer-form', args);

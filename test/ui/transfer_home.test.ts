@@ -1,24 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Service } from '../../src/engine/request/service';
 import { TransferHomeController } from '../../src/ui/transfer_module/transfer_home_activity/transfer_home_controller';
 import { Constant } from '../../src/utils/constant';
-import { LoopbackStandin } from './harness';
 import { SHOPKEEPER, TransferBench, eventually } from './transfer_harness';
+import { standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let bench: TransferBench;
-const realLogout = Constant.invalidResponse;
-
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  bench = new TransferBench(standin);
-});
-afterAll(() => standin.close());
+const standin = await standinForFile();
+const bench = new TransferBench(standin);
 beforeEach(() => bench.reset(SHOPKEEPER));
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
-});
 
 async function ready(): Promise<TransferHomeController> {
   void bench.t.manager.toNamed('/transfer-home');

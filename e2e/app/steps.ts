@@ -1,0 +1,64 @@
+import type { Locator, Page } from '@playwright/test';
+import { topRoute } from './routes_trace';
+import { expect } from './standin';
+
+/** Waits until the route on top is `name`. */
+export const onRoute = (page: Page, name: string) =>
+  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
+
+/** The layer of the route `name` (the screens under the top one stay mounted, hidden). */
+export const screen = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** The module tiles of the home screen. */
+export const tiles = (page: Page) => page.getByRole('list', { name: 'Modul' }).getByRole('button');
+
+/** Screenshots of a spec, each under test-results/`folder`/. */
+export const shots = (folder: string) => (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/${folder}/${name}.png` });
+
+/** From the app's start: signs in with Google as the stand-in account `email` and waits for the home screen. */
+export async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await onRoute(page, '/login');
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  await page.getByText(email, { exact: true }).click();
+  await onRoute(page, '/beranda');
+}
+
+/** Signs in as `email`, then opens the home screen's tile `tile` and waits for its route. */
+export async function openModule(page: Page, email: string, tile: string, route: string): Promise<void> {
+  await signIn(page, email);
+  await tiles(page).filter({ hasText: tile }).click();
+  await onRoute(page, route);
+}
+
+/**
+ * Opens the choice field labelled `label` inside `scope` once it is enabled and picks `text`. A new line
+ * takes its category items a moment after it is drawn: the list is opened once they are there.
+ */
+export async function chooseEnabled(scope: Locator, label: string, text: string): Promise<void> {
+  const T = { timeout: 10_000 };
+  const box = scope.getByRole('button', { name: label, exact: true });
+  await expect(box).toHaveAttribute('aria-disabled', 'false', T);
+  const option = scope.getByRole('listbox', { name: label }).getByRole('option', { name: text, exact: true });
+  await expect(async () => {
+    if (!(await option.isVisible())) await box.click();
+    await expect(option).toBeVisible({ timeout: 1000 });
+  }).toPass(T);
+  await option.click();
+}
+
+/**
+ * Opens the choice `label` within `scope`, picks `text` and checks the field shows it. A card added a
+ * moment ago gets its choices half a second later: the list is opened once it has some.
+ */
+export async function chooseShown(scope: Page | Locator, label: string, text: string): Promise<void> {
+  const box = scope.getByRole('button', { name: label, exact: true });
+  const option = scope.getByRole('option', { name: text, exact: true }).first();
+  await expect(async () => {
+    if (!(await option.isVisible())) await box.click();
+    await expect(option).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await option.click();
+  await expect(box).toContainText(text);
+}
