@@ -543,7 +543,9 @@ describe('the lookups', () => {
   });
 
   it('live-bird products without a unit: the first is chosen for the user and the line can be sent', async () => {
-    const products = standin.state.store.kind<{ id: string; categoryId?: string }>('sales_order_products');
+    const products = standin.state.store.kind<{ id: string; categoryId?: string; uom?: unknown }>(
+      'sales_order_products',
+    );
     for (const p of [...products.list()]) if (p.categoryId === 'cat-lb') products.update(p.id, { uom: null });
     const c = await ready(false);
     chooseCustomer(c, 'Ayam Jaya Makmur');
