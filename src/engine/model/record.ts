@@ -302,7 +302,7 @@ function presentValue(cls: string, f: FieldSpec): (v: unknown) => unknown {
 
 type RecordDecoder = (json: JsonObject) => object;
 
-/** A name that may follow a dot in compiled code (no reserved word is a field name). */
+/** A name that may follow a dot in compiled code (after a dot a reserved word is a name too). */
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
 const decoders = new WeakMap<object, RecordDecoder>();
