@@ -94,14 +94,16 @@ export async function runRequestBench(): Promise<void> {
     const bareLabel = 'fetch + JSON.parse';
     const engineLabel = 'Service.push (getListOrdersFilter)';
     // The round trip and the decoding are timed as separate pairs, so that neither's garbage falls on
-    // the other's turns.
+    // the other's turns. A turn of the round trip is 40 exchanges: long enough that each turn takes its
+    // share of the collections its garbage causes, rather than the median picking the turns between
+    // two collections.
     const trip = await compare(
       'request engine: one round trip of a 100-record list answer on 127.0.0.1 (median of interleaved repetitions)',
       [
         { label: bareLabel, run: bare },
         { label: engineLabel, run: push },
       ],
-      { repetitions: 31 },
+      { repetitions: 41, rounds: 40 },
     );
     const decoding = await compare('  the same answer decoded', [
       { label: 'Mapper.childPersistance', run: () => Mapper.childPersistance(body, SalesOrderListResponse) },

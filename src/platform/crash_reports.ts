@@ -5,12 +5,37 @@
  */
 export interface CrashReports {
   /** A non-fatal error report whose error is a text; `stack` is absent when the report has none. */
-  recordNonFatal(error: string, stack?: string | null): void | Promise<void>;
+  recordNonFatal(error: ReportText, stack?: string | null): void | Promise<void>;
   /** One line for the report log. */
-  log(line: string): void | Promise<void>;
+  log(line: ReportText): void | Promise<void>;
   /** A failure that nobody caught. */
   recordFatal(error: unknown, stack?: string | null): void | Promise<void>;
 }
+
+/**
+ * A report text that is put together when it is first read (`toString`), and kept from then on. The
+ * request engine reports every exchange's record this way: the ring keeps the record's parts, answer
+ * bytes included, and writes the text only for a reader.
+ */
+export class DeferredText {
+  private make: (() => string) | null;
+  private text: string | null = null;
+
+  constructor(make: () => string) {
+    this.make = make;
+  }
+
+  toString(): string {
+    if (this.text === null) {
+      this.text = this.make!();
+      this.make = null;
+    }
+    return this.text;
+  }
+}
+
+/** What a report's error or log line may be: a text, or one written when read. */
+export type ReportText = string | DeferredText;
 
 export type CrashReportKind = 'nonFatal' | 'log' | 'fatal';
 
@@ -39,11 +64,11 @@ export class MemoryCrashReports implements CrashReports {
     this.ring = new Array<CrashReportEntry | undefined>(capacity);
   }
 
-  recordNonFatal(error: string, stack: string | null = null): void {
+  recordNonFatal(error: ReportText, stack: string | null = null): void {
     this.push('nonFatal', error, stack);
   }
 
-  log(line: string): void {
+  log(line: ReportText): void {
     this.push('log', line, null);
   }
 
@@ -65,8 +90,19 @@ export class MemoryCrashReports implements CrashReports {
     this.count = 0;
   }
 
-  private push(kind: CrashReportKind, text: string, stack: string | null): void {
-    this.ring[this.next] = { kind, text, stack, at: Date.now() };
+  private push(kind: CrashReportKind, text: ReportText, stack: string | null): void {
+    const at = Date.now();
+    this.ring[this.next] =
+      typeof text === 'string'
+        ? { kind, text, stack, at }
+        : {
+            kind,
+            get text() {
+              return text.toString();
+            },
+            stack,
+            at,
+          };
     this.next = (this.next + 1) % this.capacity;
     if (this.count < this.capacity) this.count++;
   }

@@ -1,4 +1,4 @@
-import { MemoryCrashReports } from './crash_reports';
+import { MemoryCrashReports, type ReportText } from './crash_reports';
 
 /**
  * The crash-report service of this client while no reporting back end is reachable: the last reports
@@ -12,12 +12,12 @@ export class StandInCrashReports extends MemoryCrashReports {
     super(capacity);
   }
 
-  override recordNonFatal(error: string, stack: string | null = null): void {
+  override recordNonFatal(error: ReportText, stack: string | null = null): void {
     super.recordNonFatal(error, stack);
     this.out.info(`[crash report] non-fatal: ${error}`);
   }
 
-  override log(line: string): void {
+  override log(line: ReportText): void {
     super.log(line);
     this.out.info(`[crash report] log: ${line}`);
   }

@@ -302,6 +302,9 @@ function presentValue(cls: string, f: FieldSpec): (v: unknown) => unknown {
 
 type RecordDecoder = (json: JsonObject) => object;
 
+/** A name that may follow a dot in compiled code (after a dot a reserved word is a name too). */
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
 const decoders = new WeakMap<object, RecordDecoder>();
 
 /**
@@ -317,7 +320,9 @@ function compileDecoder(cls: RecordClass): RecordDecoder {
   const present = fields.map((f) => presentValue(name, f));
   const proto = cls.prototype as object;
   const lines = fields.map((f, i) => {
-    const target = `r[${JSON.stringify(f.name)}]`;
+    // Written as `this.name =`, which the engine counts to give every record its fields in the object
+    // itself; a field read through another name would leave most of them in a separate store.
+    const target = IDENTIFIER.test(f.name) ? `this.${f.name}` : `this[${JSON.stringify(f.name)}]`;
     // The common cases are spelt out: an empty member of a list field, or of a field without default.
     const list = f.decoded && (f.kind === 'children' || f.kind === 'texts');
     const absentCode = list
@@ -346,7 +351,7 @@ function compileDecoder(cls: RecordClass): RecordDecoder {
       'P',
       'A',
       'C',
-      `function R(json) { const r = this; let v; ${lines.join('\n')} }
+      `function R(json) { let v; ${lines.join('\n')} }
        R.prototype = P;
        return function (json) { return new R(json); };`,
     );

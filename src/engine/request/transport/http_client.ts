@@ -56,10 +56,23 @@ export function failureText(e: unknown): string {
   return e.message + cause;
 }
 
-/** The platform's `fetch`, with the request's time limit covering the answer's body too. */
+// The platform's own timers, taken before anything (a test's fake clock) stands in for them: a time
+// limit runs on the real clock.
+const startTimer = globalThis.setTimeout.bind(globalThis);
+const stopTimer = globalThis.clearTimeout.bind(globalThis);
+
+/**
+ * The platform's `fetch`, with the request's time limit covering the answer's body too. The limit's
+ * timer is stopped as soon as the exchange ends, so that no finished request keeps one running.
+ */
 export class FetchHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpAnswer> {
-    const signal = AbortSignal.timeout(request.timeLimitMs);
+    const controller = new AbortController();
+    const signal = controller.signal;
+    const timer = startTimer(
+      () => controller.abort(new DOMException('The operation timed out.', 'TimeoutError')),
+      request.timeLimitMs,
+    );
     try {
       const response = await fetch(request.url, {
         method: request.method,
@@ -78,6 +91,8 @@ export class FetchHttpClient implements HttpClient {
     } catch (e) {
       if (signal.aborted || isTimeout(e)) throw new RequestTimeoutException();
       throw new HttpClientException(failureText(e), e);
+    } finally {
+      stopTimer(timer);
     }
   }
 }

@@ -8,6 +8,7 @@ import { httpInspector } from '../../../platform/http_inspector';
 import { BodyBuilder, BodyKind } from './body/body_builder';
 import { decodeBody, decodeUtf8 } from './charset';
 import { DeveloperLog } from './developer_log';
+import { ExchangeRecord } from './exchange_record';
 import {
   failureText,
   FetchHttpClient,
@@ -96,8 +97,14 @@ export class Transporter {
   responseType: unknown = null;
   /** The error record type of other bodies; the decoded error record once one arrived. */
   errorType: unknown = null;
-  logRecord = '';
+  /** The exchange record, written out when it is read. */
+  private readonly record = new ExchangeRecord();
   onRequestFinished: (() => void) | null = null;
+
+  /** The exchange record's text as it stands. */
+  get logRecord(): string {
+    return this.record.text();
+  }
 
   get transportListener(): ResponseListener {
     if (this._transportListener === undefined) throw unset('transportListener');
@@ -242,7 +249,7 @@ export class Transporter {
         body: this.multipartBody(),
         timeLimitMs: Transporter.timeLimits.multipartMs,
       });
-      response = new TransporterResponse(decodeUtf8(answer.body), answer.statusCode, answer.reasonPhrase);
+      response = fromAnswer(answer, true);
     } else {
       let answer: HttpAnswer | TransporterResponse;
       try {
@@ -257,14 +264,7 @@ export class Transporter {
         answer =
           e instanceof RequestTimeoutException ? timeoutAnswer() : connectionLostAnswer(failureText(e));
       }
-      response =
-        answer instanceof TransporterResponse
-          ? answer
-          : new TransporterResponse(
-              decodeBody(answer.body, answer.contentType),
-              answer.statusCode,
-              answer.reasonPhrase,
-            );
+      response = answer instanceof TransporterResponse ? answer : fromAnswer(answer);
     }
 
     const responseText = this.hidesBodies() ? '' : response.body;
@@ -278,39 +278,30 @@ export class Transporter {
 
   /** Begins the exchange record, before the request is sent. */
   _preLog(requestText: string): void {
-    let headers = '';
-    for (const [name, value] of this.headers) headers += `"${name} => ${this.shownValue(name, value)}", `;
-    this.logRecord +=
-      '{"url": "' +
-      this.baseUrl +
-      this.path +
-      '", "mediaType": "' +
-      BodyKind[this.bodyBuilder.kind] +
-      '", "headers": [' +
-      headers +
-      '], "method" : "' +
-      this.method +
-      '", "request": "' +
-      requestText +
-      '"';
+    const headers: [string, string][] = [];
+    for (const [name, value] of this.headers) headers.push([name, this.shownValue(name, value)]);
+    this.record.begin(
+      this.baseUrl + this.path,
+      BodyKind[this.bodyBuilder.kind],
+      headers,
+      this.method,
+      requestText,
+    );
   }
 
   /** Completes the record with the answer and reports it. */
   _postLog(response: TransporterResponse): void {
-    const body = this.hidesBodies() ? '' : response.body;
-    this.logRecord +=
-      ', "code": ' +
-      response.statusCode +
-      ', "message": "' +
-      (response.reasonPhrase ?? 'null') +
-      '", "response": ' +
-      body;
+    this.record.answer(
+      response.statusCode,
+      response.reasonPhrase,
+      this.hidesBodies() ? () => '' : response.bodyText(),
+    );
     this.reportRecord();
   }
 
   /** Completes the record for an exchange that failed and reports it. */
   _postLogException(): void {
-    this.logRecord += ', "response": null';
+    this.record.failure();
     this.reportRecord();
   }
 
@@ -319,7 +310,7 @@ export class Transporter {
   }
 
   private reportRecord(): void {
-    const record = this.logRecord;
+    const record = this.record.snapshot();
     report((s) => s.recordNonFatal(record, null));
     report((s) => s.log(record));
   }
@@ -383,6 +374,16 @@ export class Transporter {
     }
     return form;
   }
+}
+
+/**
+ * The answer of the HTTP client as the transport reads it: its body decoded by its charset (as UTF-8
+ * for a multipart exchange), and able to decode it again for the exchange record.
+ */
+function fromAnswer(answer: HttpAnswer, utf8 = false): TransporterResponse {
+  const { body, contentType } = answer;
+  const decode = utf8 ? () => decodeUtf8(body) : () => decodeBody(body, contentType);
+  return new TransporterResponse(decode(), answer.statusCode, answer.reasonPhrase, decode);
 }
 
 function checkDecoder(type: unknown, which: 'As' | 'Error'): void {
