@@ -47,7 +47,8 @@ const gzipBytes = (dist: string, files: Iterable<string>): number =>
 /** The modules the route table loads lazily, as written in its `import(...)` calls. */
 function lazyRouteModules(): string[] {
   const table = readFileSync(join(root, 'src/utils/route.ts'), 'utf8');
-  return [...table.matchAll(/import\('([^']+)'\)/g)].map((m) => join('src/utils', m[1]).replace(/\\/g, '/'));
+  const code = table.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+  return [...code.matchAll(/import\('([^']+)'\)/g)].map((m) => join('src/utils', m[1]).replace(/\\/g, '/'));
 }
 
 /**
