@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyle, type TextStyle } from '../global_variable/app_text_style';
+import { AppTextStyle, type TextStyle, textSize } from '../global_variable/app_text_style';
 import { readIsoDateTime, type ClockFields } from '../engine/util/convert';
 import type { Products } from '../model/internal_app/products';
 
@@ -67,11 +67,11 @@ export function headsOrDash(value: number | null | undefined): string {
 
 export const TITLE_STYLE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.medium,
   overflowWrap: 'anywhere',
 };
-export const CODE_STYLE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 10 };
+export const CODE_STYLE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(10) };
 
 export interface CardFrameProps {
   onTap: () => void;
@@ -158,8 +158,10 @@ export function CardLine({
         textOverflow: ellipsis ? 'ellipsis' : 'clip',
       }}
     >
-      <span style={{ ...labelStyle, fontSize: labelSize ?? size }}>{label}</span>
-      <span style={{ ...AppTextStyle.blackTextStyle, fontSize: size, fontWeight: AppTextStyle.medium }}>
+      <span style={{ ...labelStyle, fontSize: textSize(labelSize ?? size) }}>{label}</span>
+      <span
+        style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(size), fontWeight: AppTextStyle.medium }}
+      >
         {value}
       </span>
     </div>

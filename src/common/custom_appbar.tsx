@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import { AppTextStyle } from '../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 import { BackArrowIcon } from '../components/icons';
 import { Palette } from '../components/palette';
 
@@ -42,7 +42,7 @@ export function CustomAppbar({ title, showBack, onBack, isFlat = false }: Custom
         style={{
           ...AppTextStyle.whiteTextStyle,
           margin: 0,
-          fontSize: 16,
+          fontSize: textSize(16),
           fontWeight: AppTextStyle.medium,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -5,7 +5,7 @@ export const APP_FONT_FAMILY = 'Montserrat_Medium';
 
 /**
  * A text style: a colour and the app's font family, nothing else. Views copy a style and set the size
- * and the weight on the copy: `{ ...AppTextStyle.blackTextStyle, fontSize: 14, fontWeight: AppTextStyle.bold }`.
+ * and the weight on the copy: `{ ...AppTextStyle.blackTextStyle, fontSize: textSize(14), fontWeight: AppTextStyle.bold }`.
  */
 export interface TextStyle {
   readonly color: string;

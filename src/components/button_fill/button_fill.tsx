@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { Palette } from '../palette';
 import type { ButtonFillController } from './button_fill_controller';
 
@@ -44,7 +44,7 @@ export const ButtonFill = observer(function ButtonFill({ controller, label, onCl
         backgroundColor: active ? Palette.orange : Palette.disabled,
         color: Palette.white,
         fontFamily: APP_FONT_FAMILY,
-        fontSize: 14,
+        fontSize: textSize(14),
         padding: '16px 0',
         textAlign: 'center',
       }}

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
 import type { ButtonOutlineController } from './button_outline_controller';
@@ -42,7 +42,7 @@ export const ButtonOutline = observer(function ButtonOutline({
         border: `2px solid ${active ? Palette.orange : Palette.disabled}`,
         color: active ? Palette.orange : Palette.white,
         fontFamily: APP_FONT_FAMILY,
-        fontSize: 14,
+        fontSize: textSize(14),
         padding: showCheckinIcon ? '0 16px' : '16px 0',
       }}
     >

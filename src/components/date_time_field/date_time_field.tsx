@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Key, ReactElement } from 'react';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { Rx } from '../../platform/state';
 import { AlertLine } from '../alert_line';
 import { imagePath } from '../images';
@@ -132,7 +132,7 @@ const DateTimeFieldView = observer(function DateTimeFieldView({ field }: { field
             style={{
               flex: 8,
               minWidth: 0,
-              fontSize: 14,
+              fontSize: textSize(14),
               color: active && text === '' ? Palette.hint : Palette.black,
               whiteSpace: 'nowrap',
               overflow: 'hidden',

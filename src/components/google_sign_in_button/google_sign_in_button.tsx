@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef } from 'react';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import {
   googleSignInPort,
   NO_CREDENTIAL,
@@ -119,7 +119,7 @@ export function GoogleSignInButton({ onUserResult, port }: GoogleSignInButtonPro
         style={{
           fontFamily: AppTextStyle.blackTextStyle.fontFamily,
           color: Palette.black,
-          fontSize: 14,
+          fontSize: textSize(14),
           fontWeight: GlobalVar.medium,
         }}
       >

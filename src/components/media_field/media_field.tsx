@@ -1,7 +1,7 @@
 import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { cameraService, type CaptureKind } from '../../platform/camera';
 import { AlertLine } from '../alert_line';
 import { imagePath } from '../images';
@@ -98,7 +98,7 @@ export const MediaField = observer(function MediaField({
           <span
             style={{
               minWidth: 0,
-              fontSize: 14,
+              fontSize: textSize(14),
               color: active ? Palette.orange : Palette.black,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -128,7 +128,7 @@ export const MediaField = observer(function MediaField({
                 alignItems: 'center',
                 gap: 16,
                 padding: '12px 24px',
-                fontSize: 14,
+                fontSize: textSize(14),
                 color: Palette.black,
                 cursor: 'pointer',
               }}

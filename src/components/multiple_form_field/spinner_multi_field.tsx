@@ -11,7 +11,7 @@ import {
   FieldFrame,
   FieldLabel,
 } from '../spinner_field/choice_box';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import type { ChoiceSelected } from '../spinner_field/spinner_field';
 import { SpinnerMultiFieldController } from './spinner_multi_field_controller';
 
@@ -120,7 +120,7 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView<R>({
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: 14,
+              fontSize: textSize(14),
               color: ticked.length > 0 ? Palette.black : Palette.hint,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -173,7 +173,9 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView<R>({
                     onClick={(e) => e.stopPropagation()}
                     onChange={() => c.toggle(key)}
                   />
-                  <span style={{ fontSize: 14, color: Palette.black, marginLeft: 4 }}>{c.textOf(key)}</span>
+                  <span style={{ fontSize: textSize(14), color: Palette.black, marginLeft: 4 }}>
+                    {c.textOf(key)}
+                  </span>
                 </span>
               </div>
             ))}

@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { AlertLine } from '../alert_line';
 import type { GlobalKey } from '../focus_node';
 import { imagePath } from '../images';
@@ -16,7 +16,7 @@ export function FieldLabel({ text }: { text: string }) {
         width: '100%',
         textAlign: 'left',
         color: Palette.black,
-        fontSize: 14,
+        fontSize: textSize(14),
         fontFamily: APP_FONT_FAMILY,
       }}
     >
@@ -101,7 +101,7 @@ export function ChoiceBox({
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 14,
+          fontSize: textSize(14),
           color: empty ? Palette.hint : Palette.black,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

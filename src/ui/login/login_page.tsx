@@ -1,11 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { ProgressLoading } from '../../common/progress_loading';
 import { imagePath } from '../../components/images';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import { usePut, useStateManager } from '../../platform/state';
 import { LoginActivityController } from './login_activity_controller';
 
-const legalLine = { ...AppTextStyle.greyTextStyle, margin: 0, fontSize: 10, lineHeight: 1.5 } as const;
+const legalLine = {
+  ...AppTextStyle.greyTextStyle,
+  margin: 0,
+  fontSize: textSize(10),
+  lineHeight: 1.5,
+} as const;
 const orange = { color: AppTextStyle.primaryTextStyle.color } as const;
 
 /** The sign-in screen: the welcome pictures, the Google sign-in button and the consent lines. */

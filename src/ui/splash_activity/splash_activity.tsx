@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { imagePath } from '../../components/images';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import { usePut, useStateManager } from '../../platform/state';
 import { SplashController } from './splash_controller';
 
@@ -27,7 +27,7 @@ export const SplashActivity = observer(function SplashActivity() {
             style={{
               ...AppTextStyle.whiteTextStyle,
               margin: '24px 0',
-              fontSize: 16,
+              fontSize: textSize(16),
               textAlign: 'center',
             }}
           >

@@ -3,14 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { PullDown } from '../../../kit/pull_down';
 import { usePut, useStateManager } from '../../../platform/state';
 import { BerandaController } from './beranda_controller';
 import type { ModuleTile } from './module_tiles';
 import { HeaderPicture } from '../header_picture';
 
-const label = { ...AppTextStyle.blackTextStyle, fontSize: 14, fontWeight: AppTextStyle.medium } as const;
+const label = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: textSize(14),
+  fontWeight: AppTextStyle.medium,
+} as const;
 
 function LayoutButton(props: {
   selected: boolean;
@@ -83,7 +87,7 @@ export const BerandaActivity = observer(function BerandaActivity() {
         ) : (
           <section style={{ padding: '16px' }}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <h2 style={{ ...label, margin: 0, fontSize: 16, fontWeight: AppTextStyle.bold }}>
+              <h2 style={{ ...label, margin: 0, fontSize: textSize(16), fontWeight: AppTextStyle.bold }}>
                 Fitur Produksi
               </h2>
               <div style={{ display: 'flex', gap: 4 }}>
@@ -154,7 +158,7 @@ export const BerandaActivity = observer(function BerandaActivity() {
                       }}
                     >
                       <TileIcon tile={tile} size={48} />
-                      <span style={{ ...label, fontSize: 12 }}>{tile.nameIcon}</span>
+                      <span style={{ ...label, fontSize: textSize(12) }}>{tile.nameIcon}</span>
                     </ButtonBase>
                   </li>
                 ))}

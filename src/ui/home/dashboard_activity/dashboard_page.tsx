@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { imagePath } from '../../../components/images';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { useController } from '../../../platform/state';
 import { BerandaActivity } from '../beranda_activity/beranda_activity';
 import { JobActivity } from '../job_activity/job_activity';
@@ -76,7 +76,7 @@ export const DashboardPage = observer(function DashboardPage() {
               <span
                 style={{
                   ...(selected ? AppTextStyle.primaryTextStyle : AppTextStyle.grayTextStyle),
-                  fontSize: 12,
+                  fontSize: textSize(12),
                   fontWeight: AppTextStyle.medium,
                 }}
               >

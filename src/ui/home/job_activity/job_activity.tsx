@@ -7,7 +7,7 @@ import { CardListTerminate } from '../../../common/card_list_terminate';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { JobController, TAB_STOCK, TAB_TERMINATE } from './job_controller';
@@ -49,7 +49,7 @@ function TaskListView({
   if (empty) {
     return (
       <div style={{ ...center, padding: '0 24px', textAlign: 'center' }}>
-        <p style={{ ...AppTextStyle.blackTextStyle, fontSize: 14 }}>{emptyText}</p>
+        <p style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(14) }}>{emptyText}</p>
       </div>
     );
   }

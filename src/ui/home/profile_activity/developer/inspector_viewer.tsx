@@ -1,13 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
-import { AppTextStyle } from '../../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../../global_variable/app_text_style';
 import { Palette } from '../../../../components/palette';
 import type { HttpInspector, InspectedExchange } from '../../../../platform/http_inspector';
 
 const mono = {
   fontFamily: 'monospace',
-  fontSize: 11,
+  fontSize: textSize(11),
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
 } as const;
@@ -52,23 +52,25 @@ export function InspectorViewer({ inspector, onClose }: { inspector: HttpInspect
           background: Palette.orange,
         }}
       >
-        <h2 style={{ ...AppTextStyle.whiteTextStyle, fontSize: 16, margin: 0, flex: 1 }}>Lalu lintas HTTP</h2>
+        <h2 style={{ ...AppTextStyle.whiteTextStyle, fontSize: textSize(16), margin: 0, flex: 1 }}>
+          Lalu lintas HTTP
+        </h2>
         <ButtonBase
           onClick={() => {
             inspector.clear();
             setExchanges([]);
           }}
-          sx={{ ...AppTextStyle.whiteTextStyle, fontSize: 12, padding: '4px 8px' }}
+          sx={{ ...AppTextStyle.whiteTextStyle, fontSize: textSize(12), padding: '4px 8px' }}
         >
           Hapus
         </ButtonBase>
-        <IconButton aria-label="Tutup" onClick={onClose} sx={{ color: '#FFFFFF', fontSize: 16 }}>
+        <IconButton aria-label="Tutup" onClick={onClose} sx={{ color: '#FFFFFF', fontSize: textSize(16) }}>
           ✕
         </IconButton>
       </header>
       <div style={{ overflowY: 'auto' }}>
         {exchanges.length === 0 && (
-          <p style={{ ...AppTextStyle.greyTextStyle, fontSize: 12, padding: 12, margin: 0 }}>
+          <p style={{ ...AppTextStyle.greyTextStyle, fontSize: textSize(12), padding: 12, margin: 0 }}>
             Belum ada permintaan
           </p>
         )}
