@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyle, type TextStyle, textSize } from '../global_variable/app_text_style';
+import { AppTextStyle, type TextStyle, textSize, WRAP_WHEN_LARGE } from '../global_variable/app_text_style';
 import { readIsoDateTime, type ClockFields } from '../engine/util/convert';
 import type { Products } from '../model/internal_app/products';
 
@@ -106,8 +106,9 @@ export function CardFrame({ onTap, padding = 16, fill, head, chip, chipGap = 16,
         overflow: 'hidden',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: chipGap }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{head}</div>
+      {/* With large text the chip moves under the head rather than squeeze it to a column. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: chipGap }}>
+        <div style={{ flex: 1, minWidth: '7em' }}>{head}</div>
         {chip}
       </div>
       {children}
@@ -152,6 +153,7 @@ export function CardLine({
 }: CardLineProps) {
   return (
     <div
+      className={WRAP_WHEN_LARGE}
       style={{
         whiteSpace: 'pre',
         overflow: 'hidden',

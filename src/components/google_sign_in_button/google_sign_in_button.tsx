@@ -98,9 +98,10 @@ export function GoogleSignInButton({ onUserResult, port }: GoogleSignInButtonPro
       sx={{
         display: 'flex',
         width: '100%',
-        height: 50,
+        // 50 high at the default size (the icon's 26 inside the frame); taller when the text grows.
+        minHeight: 50,
         boxSizing: 'border-box',
-        padding: '12px 0',
+        padding: '10px 0',
         gap: '4px',
         backgroundColor: Palette.white,
         border: `2px solid ${Palette.disabled}`,

@@ -18,7 +18,7 @@ export const LoginPage = observer(function LoginPage() {
   const manager = useStateManager();
   const controller = usePut(() => new LoginActivityController({ manager }));
   return (
-    <main
+    <div
       style={{
         position: 'relative',
         minHeight: '100%',
@@ -43,7 +43,7 @@ export const LoginPage = observer(function LoginPage() {
           left: 56,
           right: 56,
           bottom: 32,
-          height: 210,
+          minHeight: 210,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -75,6 +75,6 @@ export const LoginPage = observer(function LoginPage() {
           <ProgressLoading />
         </div>
       )}
-    </main>
+    </div>
   );
 });

@@ -11,7 +11,7 @@ export const SplashActivity = observer(function SplashActivity() {
   const controller = usePut(() => new SplashController(manager));
   const logo = <img src={imagePath('images/white_logo.svg')} alt="Ravik" width={192} height={192} />;
   return (
-    <main
+    <div
       style={{
         display: 'flex',
         minHeight: '100%',
@@ -38,6 +38,6 @@ export const SplashActivity = observer(function SplashActivity() {
       ) : (
         logo
       )}
-    </main>
+    </div>
   );
 });

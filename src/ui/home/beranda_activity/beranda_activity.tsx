@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { ProgressLoading } from '../../../common/progress_loading';
+import { tapArea } from '../../../common/tap_area';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
@@ -21,14 +22,19 @@ function LayoutButton(props: {
   iconOn: string;
   iconOff: string;
   name: string;
+  /** The side the tap area grows to: the two buttons sit 4 apart, so each grows away from the other. */
+  side: 'left' | 'right';
   onTap: () => void;
 }) {
+  // 32 x 32 drawn; 44 x 44 to tap, 2 of the 12 on the side of the other button (half the gap).
+  const reach = props.side === 'left' ? { left: 10, right: 2 } : { left: 2, right: 10 };
   return (
     <ButtonBase
       aria-label={props.name}
       aria-pressed={props.selected}
       onClick={props.onTap}
       sx={{
+        ...tapArea({ top: 6, bottom: 6, ...reach }),
         width: 32,
         height: 32,
         borderRadius: '6px',
@@ -93,6 +99,7 @@ export const BerandaActivity = observer(function BerandaActivity() {
               <div style={{ display: 'flex', gap: 4 }}>
                 <LayoutButton
                   name="Tampilan daftar"
+                  side="left"
                   selected={controller.isList.value}
                   iconOn="images/list_on_icon.svg"
                   iconOff="images/list_off_icon.svg"
@@ -100,6 +107,7 @@ export const BerandaActivity = observer(function BerandaActivity() {
                 />
                 <LayoutButton
                   name="Tampilan kotak"
+                  side="right"
                   selected={!controller.isList.value}
                   iconOn="images/grid_on_icon.svg"
                   iconOff="images/grid_off_icon.svg"

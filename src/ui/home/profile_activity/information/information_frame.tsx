@@ -20,7 +20,7 @@ export function InformationFrame({ title, children }: { title: string; children:
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <CustomAppbar title={title} showBack onBack={() => manager.back()} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>{children}</main>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>{children}</div>
     </div>
   );
 }
