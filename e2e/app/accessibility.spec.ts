@@ -81,6 +81,19 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('heading', { name: 'HTTP Inspector' })).toBeVisible();
     },
   },
+  {
+    name: 'developer traffic viewer',
+    open: async (page) => {
+      await openProfileEntry(page, 'developer@standin.test', 'Developer Option', '/developer');
+      await page.getByText('Lihat Lalu Lintas HTTP').click();
+      await expect(
+        page
+          .getByRole('region', { name: 'Lalu lintas HTTP' })
+          .getByText(/zqm-users/)
+          .first(),
+      ).toBeVisible();
+    },
+  },
 ];
 
 const shotName = (mode: string, screen: Screen) =>
@@ -151,8 +164,10 @@ function unreachableTargets(selector: string): Finding[] {
     (el) => el.getAttribute('aria-hidden') !== 'true',
   );
   if (layer === undefined) return [{ what: 'no route on top', text: '' }];
+  // While a dialog or a sheet is open, only what it holds can be tapped.
+  const scope = [...layer.querySelectorAll<HTMLElement>('.MuiModal-root')].at(-1) ?? layer;
   const found: Finding[] = [];
-  for (const el of layer.querySelectorAll<HTMLElement>(selector)) {
+  for (const el of scope.querySelectorAll<HTMLElement>(selector)) {
     if (!el.checkVisibility({ visibilityProperty: true })) continue;
     const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 60);
     el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
@@ -187,8 +202,10 @@ function smallTargets(selector: string): Finding[] {
     (el) => el.getAttribute('aria-hidden') !== 'true',
   );
   if (layer === undefined) return [{ what: 'no route on top', text: '' }];
+  // While a dialog or a sheet is open, only what it holds can be tapped.
+  const scope = [...layer.querySelectorAll<HTMLElement>('.MuiModal-root')].at(-1) ?? layer;
   const found: Finding[] = [];
-  for (const el of layer.querySelectorAll<HTMLElement>(selector)) {
+  for (const el of scope.querySelectorAll<HTMLElement>(selector)) {
     if (!el.checkVisibility({ visibilityProperty: true })) continue;
     el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
     const r = el.getBoundingClientRect();

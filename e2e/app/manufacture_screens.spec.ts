@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { fieldName } from '../field_name';
 
 const WAIT = { timeout: 10_000 };
 const onRoute = (page: Page, name: string) =>
@@ -12,7 +13,7 @@ const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
 /** Opens a choice field and picks the entry whose text starts with `entry`. */
 async function choose(page: Page, field: string, entry: string): Promise<void> {
-  const box = top(page).getByRole('button', { name: field, exact: true });
+  const box = top(page).getByRole('button', { name: fieldName(field) });
   await expect(box).toHaveAttribute('aria-disabled', 'false', WAIT);
   await box.click();
   await top(page).getByRole('listbox', { name: field }).getByRole('option', { name: entry }).first().click();

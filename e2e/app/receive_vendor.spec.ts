@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { fieldName } from '../field_name';
 
 const T = { timeout: 10_000 };
 const onRoute = (page: Page, name: string) =>
@@ -14,7 +15,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 /** Opens the choice field labelled `label` inside `scope` and picks `text`. */
 async function choose(scope: Locator, label: string, text: string): Promise<void> {
-  const box = scope.getByRole('button', { name: label, exact: true });
+  const box = scope.getByRole('button', { name: fieldName(label) });
   await expect(box).toHaveAttribute('aria-disabled', 'false', T);
   const option = scope.getByRole('listbox', { name: label }).getByRole('option', { name: text, exact: true });
   // A new line takes its category items a moment after it is drawn: open the list once they are there.

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { fieldName } from '../field_name';
 
 const onRoute = (page: Page, name: string) =>
   expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
@@ -19,7 +20,7 @@ async function signInAs(page: Page, email: string): Promise<void> {
 
 /** Opens the choice `label` within `scope` and picks `text`. */
 async function choose(scope: Page | Locator, label: string, text: string): Promise<void> {
-  const box = scope.getByRole('button', { name: label, exact: true });
+  const box = scope.getByRole('button', { name: fieldName(label) });
   const option = scope.getByRole('option', { name: text, exact: true }).first();
   // A card added a moment ago gets its choices half a second later: open the list once it has some.
   await expect(async () => {
@@ -73,7 +74,7 @@ test('a sales person creates a customer with two products and answers the questi
   await page.waitForTimeout(700);
   // The category whose first product has no unit fixes that product.
   await choose(second, 'Kategori SKU*', 'Ati Ampela');
-  await expect(second.getByRole('button', { name: 'SKU*', exact: true })).toContainText('Ati Ampela');
+  await expect(second.getByRole('button', { name: fieldName('SKU*') })).toContainText('Ati Ampela');
   await second.getByRole('textbox', { name: 'Jumlah Kebutuhan' }).fill('10');
   await second.getByRole('textbox', { name: 'Harga beli saat ini?*' }).fill('18000');
   await shot(page, 'create_filled');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { fieldName } from '../field_name';
 
 const onRoute = (page: Page, name: string) =>
   expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
@@ -20,7 +21,7 @@ async function signInAsSales(page: Page): Promise<void> {
 
 /** Opens the choice `label` within `scope` and picks `text`. */
 async function choose(scope: Page | Locator, label: string, text: string): Promise<void> {
-  const box = scope.getByRole('button', { name: label, exact: true });
+  const box = scope.getByRole('button', { name: fieldName(label) });
   const option = scope.getByRole('option', { name: text, exact: true }).first();
   await expect(async () => {
     if (!(await option.isVisible())) await box.click();
@@ -89,7 +90,7 @@ test('a visit to a known customer picked by place ("Lama")', async ({ page, stan
   await expect(page.getByRole('region', { name: 'Detail Bisnis' })).toContainText('Ayam Geprek Mantap', {
     timeout: 10_000,
   });
-  await expect(page.getByRole('button', { name: 'Lead Status*', exact: true })).toContainText('Rutin');
+  await expect(page.getByRole('button', { name: fieldName('Lead Status*') })).toContainText('Rutin');
   // The product cards stay hidden until price is named as an issue.
   await expect(page.getByRole('region', { name: /^SKU \d$/ })).toHaveCount(0);
   await shot(page, 'form_preset');
@@ -116,7 +117,7 @@ test('a visit from the customer detail', async ({ page, standin }) => {
   await expect(page.getByRole('region', { name: 'Detail Bisnis' })).toContainText('Ayam Jaya Makmur', {
     timeout: 10_000,
   });
-  await expect(page.getByRole('button', { name: 'Lead Status*', exact: true })).toContainText('Belum');
+  await expect(page.getByRole('button', { name: fieldName('Lead Status*') })).toContainText('Belum');
   await shot(page, 'from_detail');
   const body = await visitWithoutIssue(page, standin, 'cus-01', 'Pernah');
   expect(body).toMatchObject({ leadStatus: 'Pernah', orderIssue: false, products: [] });
@@ -150,7 +151,7 @@ test('the visit that follows creating a customer', async ({ page, standin }) => 
   await expect(page.getByRole('region', { name: 'Detail Bisnis' })).toContainText('Ayam Bogor Jaya', {
     timeout: 10_000,
   });
-  await expect(page.getByRole('button', { name: 'Lead Status*', exact: true })).toContainText('Akan');
+  await expect(page.getByRole('button', { name: fieldName('Lead Status*') })).toContainText('Akan');
   await shot(page, 'after_new_customer');
   const [created] = (await standin.requests('v2/sales/customers')).filter(
     (r) => r.method === 'POST' && r.path.endsWith('customers'),

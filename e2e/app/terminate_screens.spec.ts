@@ -2,6 +2,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { topRoute } from './routes_trace';
 import { expect, test } from './standin';
+import { fieldName } from '../field_name';
 
 const onRoute = (page: Page, name: string) =>
   expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
@@ -44,7 +45,7 @@ async function signIn(page: Page, email: string): Promise<void> {
 }
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('button', { name: fieldName(field) }).click();
   await page.getByRole('listbox', { name: field }).getByRole('option', { name: option }).first().click();
 }
 
@@ -84,7 +85,7 @@ test('a shopkeeper records a disposal with its photograph, finds it, and edits t
 
   await page.getByRole('button', { name: 'Buat Pemusnahan' }).click();
   await onRoute(page, '/terminate-form');
-  await expect(page.getByRole('button', { name: 'Sumber*', exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: fieldName('Sumber*') })).toBeVisible({ timeout: 10_000 });
   await shot(page, 'form_empty');
   // Saving an empty form sends nothing: the source is asked for first.
   await page.getByRole('button', { name: 'Simpan' }).click();

@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { AppTextStyle, textSize, WRAP_WHEN_LARGE } from '../global_variable/app_text_style';
 import { BackArrowIcon } from '../components/icons';
 import { Palette } from '../components/palette';
-import { centredTapArea } from './tap_area';
+import { CENTRED_TAP_AREA } from './tap_area';
 
 export interface CustomAppbarProps {
   title: string;
@@ -35,7 +35,7 @@ export function CustomAppbar({ title, showBack, onBack, isFlat = false }: Custom
           aria-label="Kembali"
           onClick={() => onBack?.()}
           sx={{
-            ...centredTapArea(40, 40),
+            ...CENTRED_TAP_AREA,
             position: 'absolute',
             left: 4,
             top: '50%',

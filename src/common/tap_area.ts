@@ -20,9 +20,19 @@ export function tapArea(reach: { top: number; right: number; bottom: number; lef
   } as const;
 }
 
-/** `tapArea` that grows a drawn size evenly to 44 x 44 (nothing on a side that is already long enough). */
-export function centredTapArea(width: number, height: number) {
-  const x = Math.max(0, MIN_TAP - width) / 2;
-  const y = Math.max(0, MIN_TAP - height) / 2;
-  return tapArea({ top: y, right: x, bottom: y, left: x });
-}
+/**
+ * Styles (for `sx`) that give an element a tap area of at least 44 x 44 around its centre, whatever
+ * size it is drawn at (a transparent box, so the drawing stays as it is).
+ */
+export const CENTRED_TAP_AREA = {
+  position: 'relative',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: `max(100%, ${MIN_TAP}px)`,
+    height: `max(100%, ${MIN_TAP}px)`,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;

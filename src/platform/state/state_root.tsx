@@ -164,7 +164,7 @@ function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator:
         disablePortal
         maxWidth={false}
         onClose={onClose}
-        slotProps={{ paper: { sx: transparentPaper } }}
+        slotProps={{ paper: { sx: transparentPaper, 'aria-label': overlay.label ?? undefined } }}
       >
         {overlay.content}
       </Dialog>

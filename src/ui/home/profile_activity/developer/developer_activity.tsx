@@ -8,7 +8,9 @@ import { useState } from 'react';
 import { InspectorViewer } from './inspector_viewer';
 
 function openViewer(manager: StateManager): void {
-  void manager.dialog(<InspectorViewer inspector={httpInspector} onClose={() => manager.navigator.pop()} />);
+  void manager.dialog(<InspectorViewer inspector={httpInspector} onClose={() => manager.navigator.pop()} />, {
+    label: 'Lalu lintas HTTP',
+  });
 }
 
 /** The traffic inspector's button: opens its viewer of the recorded exchanges. */

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { AppTextStyle, textSize } from '../../../../global_variable/app_text_style';
+import { CENTRED_TAP_AREA } from '../../../../common/tap_area';
 import { Palette } from '../../../../components/palette';
 import type { HttpInspector, InspectedExchange } from '../../../../platform/http_inspector';
 
@@ -60,11 +61,20 @@ export function InspectorViewer({ inspector, onClose }: { inspector: HttpInspect
             inspector.clear();
             setExchanges([]);
           }}
-          sx={{ ...AppTextStyle.whiteTextStyle, fontSize: textSize(12), padding: '4px 8px' }}
+          sx={{
+            ...CENTRED_TAP_AREA,
+            ...AppTextStyle.whiteTextStyle,
+            fontSize: textSize(12),
+            padding: '4px 8px',
+          }}
         >
           Hapus
         </ButtonBase>
-        <IconButton aria-label="Tutup" onClick={onClose} sx={{ color: '#FFFFFF', fontSize: textSize(16) }}>
+        <IconButton
+          aria-label="Tutup"
+          onClick={onClose}
+          sx={{ ...CENTRED_TAP_AREA, color: '#FFFFFF', fontSize: textSize(16) }}
+        >
           ✕
         </IconButton>
       </header>
@@ -84,6 +94,8 @@ export function InspectorViewer({ inspector, onClose }: { inspector: HttpInspect
                 justifyContent: 'flex-start',
                 gap: '8px',
                 padding: '8px 12px',
+                // Rows lie one against the next: each is at least a whole tap area high.
+                minHeight: 44,
               }}
             >
               <span style={{ ...mono, fontWeight: 700, width: 36 }}>{statusText(e)}</span>
