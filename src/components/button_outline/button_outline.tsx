@@ -34,7 +34,8 @@ export const ButtonOutline = observer(function ButtonOutline({
         display: 'flex',
         justifyContent: showCheckinIcon ? 'space-between' : 'center',
         width: '100%',
-        height: 50,
+        // 50 high with the text centred; a label that grows with the text size makes it taller.
+        minHeight: 50,
         marginTop: '16px',
         borderRadius: '10px',
         boxSizing: 'border-box',
@@ -43,7 +44,7 @@ export const ButtonOutline = observer(function ButtonOutline({
         color: active ? Palette.orange : Palette.white,
         fontFamily: APP_FONT_FAMILY,
         fontSize: textSize(14),
-        padding: showCheckinIcon ? '0 16px' : '16px 0',
+        padding: showCheckinIcon ? '0 16px' : '4px 0',
       }}
     >
       <span>{label}</span>
