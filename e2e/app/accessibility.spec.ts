@@ -117,7 +117,8 @@ interface Finding {
 
 /**
  * Texts of the top screen cut off by a box that hides its overflow: the text's own box (a single line
- * cut, with or without an ellipsis) or a box around it that the text runs out of.
+ * cut, with or without an ellipsis) or a box around it that the text runs out of; and boxes that can
+ * only be read by scrolling sideways.
  */
 function clippedTexts(): Finding[] {
   const layer = [...document.querySelectorAll<HTMLElement>('[data-route]')].find(
@@ -126,6 +127,12 @@ function clippedTexts(): Finding[] {
   if (layer === undefined) return [{ what: 'no route on top', text: '' }];
   const hides = (v: string) => v === 'hidden' || v === 'clip';
   const found: Finding[] = [];
+  // A screen, or a list in it, that has to be scrolled sideways to read it.
+  for (const el of [layer, ...layer.querySelectorAll<HTMLElement>('*')]) {
+    const x = getComputedStyle(el).overflowX;
+    if ((x === 'auto' || x === 'scroll') && el.scrollWidth > el.clientWidth + 1)
+      found.push({ what: 'scrolls sideways', text: (el.textContent ?? '').trim().slice(0, 60) });
+  }
   for (const el of layer.querySelectorAll<HTMLElement>('*')) {
     const texts = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
     if (texts.length === 0 || !el.checkVisibility({ visibilityProperty: true })) continue;

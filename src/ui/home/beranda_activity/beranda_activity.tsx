@@ -146,7 +146,8 @@ export const BerandaActivity = observer(function BerandaActivity() {
                   margin: '12px 0 0',
                   padding: 0,
                   display: 'grid',
-                  gridTemplateColumns: 'repeat(3, 1fr)',
+                  // Three equal columns whatever the text size: a long name wraps inside its tile.
+                  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
                   gap: 12,
                 }}
               >
@@ -166,7 +167,9 @@ export const BerandaActivity = observer(function BerandaActivity() {
                       }}
                     >
                       <TileIcon tile={tile} size={48} />
-                      <span style={{ ...label, fontSize: textSize(12) }}>{tile.nameIcon}</span>
+                      <span style={{ ...label, fontSize: textSize(12), overflowWrap: 'anywhere' }}>
+                        {tile.nameIcon}
+                      </span>
                     </ButtonBase>
                   </li>
                 ))}

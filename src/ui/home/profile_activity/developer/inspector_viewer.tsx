@@ -98,7 +98,7 @@ export function InspectorViewer({ inspector, onClose }: { inspector: HttpInspect
                 minHeight: 44,
               }}
             >
-              <span style={{ ...mono, fontWeight: 700, width: 36 }}>{statusText(e)}</span>
+              <span style={{ ...mono, fontWeight: 700, minWidth: 36 }}>{statusText(e)}</span>
               <span style={{ ...mono, fontWeight: 700 }}>{e.method}</span>
               <span style={{ ...mono, flex: 1, textAlign: 'left' }}>{e.url}</span>
               <span style={{ ...mono, color: '#9E9D9D' }}>{e.durationMs} ms</span>
