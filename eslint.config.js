@@ -23,4 +23,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Text sizes follow the browser's font size: they are written with textSize(px), never in pixels.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['key.name', 'key.value'].flatMap((key) => [
+          {
+            selector: `Property[${key}="fontSize"] > Literal.value[raw=/^[0-9.]+$/]`,
+            message: 'Write text sizes as textSize(px) (global_variable/app_text_style.ts), not in pixels.',
+          },
+          {
+            selector: `Property[${key}="fontSize"] > Literal.value[value=/^\\s*[0-9.]+px\\s*$/]`,
+            message: 'Write text sizes as textSize(px) (global_variable/app_text_style.ts), not in pixels.',
+          },
+        ]),
+      ],
+    },
+  },
 );

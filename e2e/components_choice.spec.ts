@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { E2E_PAGES_PORT } from './vite.e2e.config';
+import { fieldName } from './field_name';
 
 const PAGE = `http://127.0.0.1:${E2E_PAGES_PORT}/components/index.html`;
 
@@ -32,18 +33,18 @@ test('the choice, date and media fields take a user’s choices and report them'
   await page.mouse.click(5, 5);
   await expect(issues).toHaveText('Harga , Pengiriman');
 
-  await page.getByRole('button', { name: 'Pengiriman', exact: true }).click();
+  await page.getByRole('button', { name: fieldName('Pengiriman') }).click();
   await page.getByRole('gridcell', { name: '5', exact: true }).click();
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('option', { name: '14 hours' }).click();
   await page.getByRole('option', { name: '30 minutes' }).click();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('button', { name: 'Pengiriman', exact: true })).toHaveText(
+  await expect(page.getByRole('button', { name: fieldName('Pengiriman') })).toHaveText(
     /^05\/\d\d\/\d{4} 14:30$/,
   );
   await expect(page.getByText('Waktu Pengiriman harus diisi!')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Upload Bukti Photo' }).click();
+  await page.getByRole('button', { name: 'Upload Bukti Photo', exact: true }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Take Photo', 'Record Video']);
   await page.getByRole('menuitem', { name: 'Record Video' }).click();
   await expect(page.getByText('VID_20240805_143000.mp4')).toBeVisible();

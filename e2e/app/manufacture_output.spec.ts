@@ -1,13 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
 import { onRoute, openModule, shots } from './steps';
+import { fieldName } from '../field_name';
 
 const WAIT = { timeout: 10_000 };
 const shot = shots('manufacture_output');
 const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
 async function choose(page: Page, field: string, entry: string, nth = 0): Promise<void> {
-  const box = top(page).getByRole('button', { name: field, exact: true }).nth(nth);
+  const box = top(page)
+    .getByRole('button', { name: fieldName(field) })
+    .nth(nth);
   await expect(box).toHaveAttribute('aria-disabled', 'false', WAIT);
   await box.click();
   await top(page)

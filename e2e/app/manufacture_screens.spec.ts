@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
 import { onRoute, openModule, shots, signIn, tiles } from './steps';
+import { fieldName } from '../field_name';
 
 const WAIT = { timeout: 10_000 };
 const shot = shots('manufacture');
@@ -9,7 +10,7 @@ const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
 
 /** Opens a choice field and picks the entry whose text starts with `entry`. */
 async function choose(page: Page, field: string, entry: string): Promise<void> {
-  const box = top(page).getByRole('button', { name: field, exact: true });
+  const box = top(page).getByRole('button', { name: fieldName(field) });
   await expect(box).toHaveAttribute('aria-disabled', 'false', WAIT);
   await box.click();
   await top(page).getByRole('listbox', { name: field }).getByRole('option', { name: entry }).first().click();

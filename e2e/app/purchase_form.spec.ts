@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
 import { chooseEnabled, onRoute, openModule, screen } from './steps';
+import { fieldName } from '../field_name';
 
 const T = { timeout: 10_000 };
 
@@ -41,7 +42,7 @@ test('the operational lead creates a vendor purchase with head-counted and weigh
   const second = form.getByRole('region', { name: 'SKU 2' });
   // The weighed category's one product is chosen by its lookup.
   await chooseEnabled(second, 'Kategori SKU*', 'Ati Ampela');
-  await expect(second.getByRole('button', { name: 'SKU*', exact: true })).toHaveCount(0);
+  await expect(second.getByRole('button', { name: fieldName('SKU*') })).toHaveCount(0);
   await second.getByLabel('Jumlah Kebutuhan*').fill('50');
   await second.getByLabel('Harga*').fill('10000');
   await form.getByLabel('Total/Global(Kg)*').fill('210');
@@ -108,8 +109,8 @@ test('the operational lead saves an internal-vendor draft and edits it from its 
   const edit = screen(page, '/edit-purchase');
   const line = edit.getByRole('region', { name: 'SKU 1' });
   await expect(line.getByLabel('Jumlah Ekor*')).toHaveValue('5', T);
-  await expect(edit.getByRole('button', { name: 'Sumber*', exact: true })).toContainText('Kandang Cibubur');
-  await expect(line.getByRole('button', { name: 'SKU*', exact: true })).toContainText('Karkas 0.7', T);
+  await expect(edit.getByRole('button', { name: fieldName('Sumber*') })).toContainText('Kandang Cibubur');
+  await expect(line.getByRole('button', { name: fieldName('SKU*') })).toContainText('Karkas 0.7', T);
   await page.screenshot({ path: 'test-results/purchase_form/edit_prefilled.png', fullPage: true });
   await line.getByLabel('Jumlah Ekor*').fill('8');
   // The destination's items came while the form still showed its loading view: they are there.

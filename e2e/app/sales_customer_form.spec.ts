@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
 import { chooseShown, onRoute, openModule, shots } from './steps';
+import { fieldName } from '../field_name';
 
 const shot = shots('sales_customer_form');
 const cards = (page: Page) => page.getByRole('list', { name: 'Daftar customer' }).getByRole('button');
@@ -46,7 +47,7 @@ test('a sales person creates a customer with two products and answers the questi
   await page.waitForTimeout(700);
   // The category whose first product has no unit fixes that product.
   await chooseShown(second, 'Kategori SKU*', 'Ati Ampela');
-  await expect(second.getByRole('button', { name: 'SKU*', exact: true })).toContainText('Ati Ampela');
+  await expect(second.getByRole('button', { name: fieldName('SKU*') })).toContainText('Ati Ampela');
   await second.getByRole('textbox', { name: 'Jumlah Kebutuhan' }).fill('10');
   await second.getByRole('textbox', { name: 'Harga beli saat ini?*' }).fill('18000');
   await shot(page, 'create_filled');

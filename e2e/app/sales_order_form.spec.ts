@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { topRoute } from './routes_trace';
 import { expect, test, type StandinControl } from './standin';
+import { fieldName } from '../field_name';
 
 const SHOTS = 'test-results/sales_order_form';
 const WAIT = { timeout: 10_000 };
@@ -38,7 +39,7 @@ async function startOrder(page: Page, kind: 'Inbound' | 'Outbound'): Promise<voi
 async function choose(scope: Page | Locator, field: string, option: string): Promise<void> {
   const item = scope.getByRole('option', { name: option, exact: true });
   await expect(async () => {
-    if (!(await item.isVisible())) await scope.getByRole('button', { name: field, exact: true }).click();
+    if (!(await item.isVisible())) await scope.getByRole('button', { name: fieldName(field) }).click();
     await expect(item).toBeVisible({ timeout: 1000 });
   }).toPass(WAIT);
   await item.click();
@@ -171,7 +172,7 @@ test('a sales person saves an inbound Non-LB draft, then edits it from its detai
   await expect(sku2.getByRole('textbox', { name: 'Jumlah Kebutuhan*' })).toHaveValue('3.0', WAIT);
   await expect(page.getByRole('button', { name: 'Sumber*' })).toHaveText(/Gudang Cibinong/);
   const edited1 = page.getByRole('region', { name: 'SKU 1' });
-  await expect(edited1.getByRole('button', { name: 'SKU*', exact: true })).toHaveText(/Brangkas 0.9/);
+  await expect(edited1.getByRole('button', { name: fieldName('SKU*') })).toHaveText(/Brangkas 0.9/);
   await expect(edited1.getByRole('textbox', { name: 'Harga*' })).toHaveValue('40.000');
   await page.screenshot({ path: `${SHOTS}/inbound_draft_edit.png` });
   await sku2.getByRole('textbox', { name: 'Jumlah Kebutuhan*' }).fill('5');

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { topRoute } from './routes_trace';
 import { expect, test, type StandinControl } from './standin';
 import { openModule } from './steps';
+import { fieldName } from '../field_name';
 
 const SHOTS = 'test-results/sales_order_list';
 const panel = (page: Page, tab: 'Outbound' | 'Inbound') => page.getByRole('tabpanel', { name: tab });
@@ -147,7 +148,7 @@ test('a shopkeeper browses and filters, and cannot start an outbound order', asy
   const sheet = page.getByRole('dialog', { name: 'Filter' });
   await sheet.getByRole('button', { name: 'Kategori SKU' }).click();
   await sheet.getByRole('option', { name: 'Ayam Utuh' }).click();
-  await sheet.getByRole('button', { name: 'SKU', exact: true }).click();
+  await sheet.getByRole('button', { name: fieldName('SKU') }).click();
   await sheet.getByRole('option', { name: 'Ayam Utuh 1.0' }).click();
   await page.screenshot({ path: `${SHOTS}/shopkeeper_filter_sheet.png` });
   await sheet.getByText('Konfirmasi Filter').click();

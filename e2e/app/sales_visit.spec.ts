@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
 import { chooseShown, onRoute, openModule, shots } from './steps';
+import { fieldName } from '../field_name';
 
 const cards = (page: Page) => page.getByRole('list', { name: 'Daftar customer' }).getByRole('button');
 const shot = shots('sales_visit');
@@ -68,7 +69,7 @@ test('a visit to a known customer picked by place ("Lama")', async ({ page, stan
   await expect(page.getByRole('region', { name: 'Detail Bisnis' })).toContainText('Ayam Geprek Mantap', {
     timeout: 10_000,
   });
-  await expect(page.getByRole('button', { name: 'Lead Status*', exact: true })).toContainText('Rutin');
+  await expect(page.getByRole('button', { name: fieldName('Lead Status*') })).toContainText('Rutin');
   // The product cards stay hidden until price is named as an issue.
   await expect(page.getByRole('region', { name: /^SKU \d$/ })).toHaveCount(0);
   await shot(page, 'form_preset');
@@ -95,7 +96,7 @@ test('a visit from the customer detail', async ({ page, standin }) => {
   await expect(page.getByRole('region', { name: 'Detail Bisnis' })).toContainText('Ayam Jaya Makmur', {
     timeout: 10_000,
   });
-  await expect(page.getByRole('button', { name: 'Lead Status*', exact: true })).toContainText('Belum');
+  await expect(page.getByRole('button', { name: fieldName('Lead Status*') })).toContainText('Belum');
   await shot(page, 'from_detail');
   const body = await visitWithoutIssue(page, standin, 'cus-01', 'Pernah');
   expect(body).toMatchObject({ leadStatus: 'Pernah', orderIssue: false, products: [] });
@@ -129,7 +130,7 @@ test('the visit that follows creating a customer', async ({ page, standin }) => 
   await expect(page.getByRole('region', { name: 'Detail Bisnis' })).toContainText('Ayam Bogor Jaya', {
     timeout: 10_000,
   });
-  await expect(page.getByRole('button', { name: 'Lead Status*', exact: true })).toContainText('Akan');
+  await expect(page.getByRole('button', { name: fieldName('Lead Status*') })).toContainText('Akan');
   await shot(page, 'after_new_customer');
   const [created] = (await standin.requests('v2/sales/customers')).filter(
     (r) => r.method === 'POST' && r.path.endsWith('customers'),

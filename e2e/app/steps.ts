@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { topRoute } from './routes_trace';
 import { expect } from './standin';
+import { fieldName } from '../field_name';
 
 /** Waits until the route on top is `name`. */
 export const onRoute = (page: Page, name: string) =>
@@ -38,7 +39,7 @@ export async function openModule(page: Page, email: string, tile: string, route:
  */
 export async function chooseEnabled(scope: Locator, label: string, text: string): Promise<void> {
   const T = { timeout: 10_000 };
-  const box = scope.getByRole('button', { name: label, exact: true });
+  const box = scope.getByRole('button', { name: fieldName(label) });
   await expect(box).toHaveAttribute('aria-disabled', 'false', T);
   const option = scope.getByRole('listbox', { name: label }).getByRole('option', { name: text, exact: true });
   await expect(async () => {
@@ -53,7 +54,7 @@ export async function chooseEnabled(scope: Locator, label: string, text: string)
  * moment ago gets its choices half a second later: the list is opened once it has some.
  */
 export async function chooseShown(scope: Page | Locator, label: string, text: string): Promise<void> {
-  const box = scope.getByRole('button', { name: label, exact: true });
+  const box = scope.getByRole('button', { name: fieldName(label) });
   const option = scope.getByRole('option', { name: text, exact: true }).first();
   await expect(async () => {
     if (!(await option.isVisible())) await box.click();

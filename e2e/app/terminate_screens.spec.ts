@@ -2,6 +2,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
 import { onRoute, shots, signIn } from './steps';
+import { fieldName } from '../field_name';
 
 const shot = shots('terminate');
 
@@ -34,7 +35,7 @@ function photoPng(): Buffer {
 const PNG = photoPng();
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('button', { name: fieldName(field) }).click();
   await page.getByRole('listbox', { name: field }).getByRole('option', { name: option }).first().click();
 }
 
@@ -74,7 +75,7 @@ test('a shopkeeper records a disposal with its photograph, finds it, and edits t
 
   await page.getByRole('button', { name: 'Buat Pemusnahan' }).click();
   await onRoute(page, '/terminate-form');
-  await expect(page.getByRole('button', { name: 'Sumber*', exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: fieldName('Sumber*') })).toBeVisible({ timeout: 10_000 });
   await shot(page, 'form_empty');
   // Saving an empty form sends nothing: the source is asked for first.
   await page.getByRole('button', { name: 'Simpan' }).click();

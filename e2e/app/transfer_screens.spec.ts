@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
 import { onRoute, openModule, shots } from './steps';
+import { fieldName } from '../field_name';
 
 const WAIT = { timeout: 10_000 };
 const shot = shots('transfer');
@@ -16,7 +17,7 @@ async function signInToTransfers(page: Page, email: string): Promise<void> {
 
 /** Opens a choice field and picks the entry. */
 async function choose(page: Page, field: string, entry: string): Promise<void> {
-  const box = page.getByRole('button', { name: field, exact: true });
+  const box = page.getByRole('button', { name: fieldName(field) });
   await expect(box).toHaveAttribute('aria-disabled', 'false', WAIT);
   await box.click();
   await page.getByRole('listbox', { name: field }).getByRole('option', { name: entry, exact: true }).click();
@@ -76,7 +77,7 @@ test('a shopkeeper drafts a transfer, confirms it, books it and sends it with a 
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await onRoute(page, '/transfer-form');
   await expect(page.getByLabel('Total*')).toHaveValue('101.5', WAIT);
-  await expect(page.getByRole('button', { name: 'SKU*', exact: true })).toContainText(
+  await expect(page.getByRole('button', { name: fieldName('SKU*') })).toContainText(
     'Live Bird 2.0-2.2',
     WAIT,
   );

@@ -1,4 +1,4 @@
-import { AppTextStyle } from '../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 import type { VisitCustomer } from '../model/internal_app/visit_customer';
 import { CardFrame, dayMonthYearTime, TITLE_STYLE, textOf } from './card_list_frame';
 import { LeadStatus } from './lead_status';
@@ -22,7 +22,7 @@ export function CardListDetail({ visit, onTap }: CardListDetailProps) {
       <div
         style={{
           ...AppTextStyle.blackTextStyle,
-          fontSize: 10,
+          fontSize: textSize(10),
           fontWeight: AppTextStyle.medium,
           marginTop: 16,
           whiteSpace: 'pre',

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyle, type TextStyle } from '../global_variable/app_text_style';
+import { AppTextStyle, type TextStyle, textSize, WRAP_WHEN_LARGE } from '../global_variable/app_text_style';
 import { readIsoDateTime, type ClockFields } from '../engine/util/convert';
 import type { Products } from '../model/internal_app/products';
 
@@ -67,11 +67,11 @@ export function headsOrDash(value: number | null | undefined): string {
 
 export const TITLE_STYLE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.medium,
   overflowWrap: 'anywhere',
 };
-export const CODE_STYLE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 10 };
+export const CODE_STYLE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(10) };
 
 export interface CardFrameProps {
   onTap: () => void;
@@ -106,8 +106,9 @@ export function CardFrame({ onTap, padding = 16, fill, head, chip, chipGap = 16,
         overflow: 'hidden',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: chipGap }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{head}</div>
+      {/* With large text the chip moves under the head rather than squeeze it to a column. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: chipGap }}>
+        <div style={{ flex: 1, minWidth: '7em' }}>{head}</div>
         {chip}
       </div>
       {children}
@@ -152,14 +153,17 @@ export function CardLine({
 }: CardLineProps) {
   return (
     <div
+      className={WRAP_WHEN_LARGE}
       style={{
         whiteSpace: 'pre',
         overflow: 'hidden',
         textOverflow: ellipsis ? 'ellipsis' : 'clip',
       }}
     >
-      <span style={{ ...labelStyle, fontSize: labelSize ?? size }}>{label}</span>
-      <span style={{ ...AppTextStyle.blackTextStyle, fontSize: size, fontWeight: AppTextStyle.medium }}>
+      <span style={{ ...labelStyle, fontSize: textSize(labelSize ?? size) }}>{label}</span>
+      <span
+        style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(size), fontWeight: AppTextStyle.medium }}
+      >
         {value}
       </span>
     </div>

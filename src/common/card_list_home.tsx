@@ -1,4 +1,4 @@
-import { AppTextStyle } from '../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 import type { Customer } from '../model/internal_app/customer';
 import { CardFrame, clockOf, TITLE_STYLE, textOf } from './card_list_frame';
 import { LeadStatus } from './lead_status';
@@ -32,7 +32,7 @@ export function CardListHome({ customer, onTap }: CardListHomeProps) {
           <div
             style={TITLE_STYLE}
           >{`${textOf(customer.businessName)} ${archived ? '(Diarsipkan)' : ''}`}</div>
-          <div style={{ ...AppTextStyle.subTextStyle, fontSize: 10, marginTop: 4 }}>{place}</div>
+          <div style={{ ...AppTextStyle.subTextStyle, fontSize: textSize(10), marginTop: 4 }}>{place}</div>
         </>
       }
       chip={<LeadStatus leadStatus={visit?.leadStatus} />}
@@ -40,7 +40,7 @@ export function CardListHome({ customer, onTap }: CardListHomeProps) {
       <div
         style={{
           ...AppTextStyle.blackTextStyle,
-          fontSize: 10,
+          fontSize: textSize(10),
           fontWeight: AppTextStyle.medium,
           marginTop: 16,
         }}

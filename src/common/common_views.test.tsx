@@ -68,7 +68,7 @@ describe('SearchField', () => {
 describe('small views', () => {
   it('InfoDetailHeader shows the caption and the value', () => {
     render(<InfoDetailHeader title="No. SO" name="SO-2024-0001" />);
-    expect(screen.getByText('No. SO').style.fontSize).toBe('10px');
+    expect(screen.getByText('No. SO').style.fontSize).toBe('0.625rem');
     expect(screen.getByText('SO-2024-0001').style.fontWeight).toBe('500');
   });
 

@@ -1,7 +1,8 @@
 import IconButton from '@mui/material/IconButton';
-import { AppTextStyle } from '../global_variable/app_text_style';
+import { AppTextStyle, textSize, WRAP_WHEN_LARGE } from '../global_variable/app_text_style';
 import { BackArrowIcon } from '../components/icons';
 import { Palette } from '../components/palette';
+import { CENTRED_TAP_AREA } from './tap_area';
 
 export interface CustomAppbarProps {
   title: string;
@@ -22,7 +23,7 @@ export function CustomAppbar({ title, showBack, onBack, isFlat = false }: Custom
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        height: 60,
+        minHeight: 60,
         boxSizing: 'border-box',
         padding: '0 56px',
         backgroundColor: Palette.orange,
@@ -33,16 +34,23 @@ export function CustomAppbar({ title, showBack, onBack, isFlat = false }: Custom
         <IconButton
           aria-label="Kembali"
           onClick={() => onBack?.()}
-          sx={{ position: 'absolute', left: 4, top: '50%', transform: 'translateY(-50%)' }}
+          sx={{
+            ...CENTRED_TAP_AREA,
+            position: 'absolute',
+            left: 4,
+            top: '50%',
+            transform: 'translateY(-50%)',
+          }}
         >
           <BackArrowIcon />
         </IconButton>
       )}
       <h1
+        className={WRAP_WHEN_LARGE}
         style={{
           ...AppTextStyle.whiteTextStyle,
           margin: 0,
-          fontSize: 16,
+          fontSize: textSize(16),
           fontWeight: AppTextStyle.medium,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -1,4 +1,4 @@
-import { AppTextStyle } from '../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 
 export interface InfoDetailHeaderProps {
   /** The caption. */
@@ -11,11 +11,11 @@ export interface InfoDetailHeaderProps {
 export function InfoDetailHeader({ title, name }: InfoDetailHeaderProps) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
-      <span style={{ ...AppTextStyle.greyTextStyle, fontSize: 10 }}>{title}</span>
+      <span style={{ ...AppTextStyle.greyTextStyle, fontSize: textSize(10) }}>{title}</span>
       <span
         style={{
           ...AppTextStyle.blackTextStyle,
-          fontSize: 10,
+          fontSize: textSize(10),
           fontWeight: AppTextStyle.medium,
           textAlign: 'right',
         }}

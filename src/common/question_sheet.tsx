@@ -4,7 +4,7 @@ import { ButtonOutline } from '../components/button_outline/button_outline';
 import type { ButtonOutlineController } from '../components/button_outline/button_outline_controller';
 import { imagePath } from '../components/images';
 import { Palette } from '../components/palette';
-import { AppTextStyle } from '../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 
 export interface QuestionSheetProps {
   question: string;
@@ -72,9 +72,14 @@ const SHEET = {
 } as const;
 const HANDLE = { width: 40, height: 4, borderRadius: 2, backgroundColor: Palette.disabled, marginBottom: 16 };
 const QUESTION = {
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   margin: 0,
   textAlign: 'center',
 } as const;
-const HINT = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0', textAlign: 'center' } as const;
+const HINT = {
+  ...AppTextStyle.greyTextStyle,
+  fontSize: textSize(12),
+  margin: '8px 0 0',
+  textAlign: 'center',
+} as const;

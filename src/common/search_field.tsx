@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
-import { AppTextStyle } from '../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 import { BackArrowIcon } from '../components/icons';
 import { imagePath } from '../components/images';
 import { Palette } from '../components/palette';
@@ -41,7 +41,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
               flex: 1,
               margin: 0,
               textAlign: 'center',
-              fontSize: 16,
+              fontSize: textSize(16),
               fontWeight: AppTextStyle.medium,
             }}
           >
@@ -75,7 +75,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
             border: `1px solid ${Palette.orange}`,
             borderRadius: '15px',
             fontFamily: AppTextStyle.blackTextStyle.fontFamily,
-            fontSize: 14,
+            fontSize: textSize(14),
             color: Palette.black,
             '& .MuiInputBase-input': { padding: 0, caretColor: Palette.orange },
             '& .MuiInputBase-input::placeholder': { color: AppTextStyle.greyTextStyle.color, opacity: 1 },

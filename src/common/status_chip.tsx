@@ -1,4 +1,4 @@
-import { APP_FONT_FAMILY } from '../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../global_variable/app_text_style';
 
 /** What a status chip shows: its label and its two colours. */
 export interface ChipLook {
@@ -31,7 +31,7 @@ export function StatusChip({ look }: { look: ChipLook }) {
         color: look.color,
         whiteSpace: 'nowrap',
         fontFamily: APP_FONT_FAMILY,
-        fontSize: 14,
+        fontSize: textSize(14),
       }}
     >
       {look.label}

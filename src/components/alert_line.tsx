@@ -1,4 +1,4 @@
-import { APP_FONT_FAMILY } from '../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../global_variable/app_text_style';
 import { imagePath } from './images';
 import { Palette } from './palette';
 
@@ -24,7 +24,7 @@ export function AlertLine({
       <span
         style={{
           color,
-          fontSize: 12,
+          fontSize: textSize(12),
           fontFamily: APP_FONT_FAMILY,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

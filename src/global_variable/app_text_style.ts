@@ -1,11 +1,12 @@
 import './montserrat_medium.css';
+import './text_fit.css';
 
 /** The family every text style uses (declared in `montserrat_medium.css`). */
 export const APP_FONT_FAMILY = 'Montserrat_Medium';
 
 /**
  * A text style: a colour and the app's font family, nothing else. Views copy a style and set the size
- * and the weight on the copy: `{ ...AppTextStyle.blackTextStyle, fontSize: 14, fontWeight: AppTextStyle.bold }`.
+ * and the weight on the copy: `{ ...AppTextStyle.blackTextStyle, fontSize: textSize(14), fontWeight: AppTextStyle.bold }`.
  */
 export interface TextStyle {
   readonly color: string;
@@ -41,3 +42,9 @@ export class AppTextStyle {
 export function textSize(px: number): string {
   return `${px / 16}rem`;
 }
+
+/**
+ * The class of a line the design cuts at its box's edge (`whiteSpace: 'nowrap'` or `'pre'` with hidden
+ * overflow): it wraps instead once the user's text size leaves it no room (`text_fit.css`).
+ */
+export const WRAP_WHEN_LARGE = 'wrap-when-large';

@@ -1,5 +1,6 @@
 import { imagePath } from '../components/images';
 import { Palette } from '../components/palette';
+import { textSize } from '../global_variable/app_text_style';
 
 /**
  * One tab at a time holds the local database: its file can be open in one page only, so a second tab
@@ -136,7 +137,7 @@ const NOTICE_STYLE: Partial<CSSStyleDeclaration> = {
 const MESSAGE_STYLE: Partial<CSSStyleDeclaration> = {
   margin: '0',
   color: Palette.white,
-  fontSize: '16px',
+  fontSize: textSize(16),
   fontWeight: '600',
   textAlign: 'center',
 };
@@ -150,7 +151,7 @@ const BUTTON_STYLE: Partial<CSSStyleDeclaration> = {
   backgroundColor: Palette.white,
   color: Palette.orange,
   fontFamily: 'inherit',
-  fontSize: '14px',
+  fontSize: textSize(14),
   fontWeight: '700',
   cursor: 'pointer',
 };

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Palette } from '../components/palette';
 import { Convert } from '../engine/util/convert';
-import { APP_FONT_FAMILY } from '../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../global_variable/app_text_style';
 import type { Products } from '../model/internal_app/products';
 import type { SkuBookSOController } from './sku_book_so_controller';
 
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12, fontSize: 14 }}>
+    <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12, fontSize: textSize(14) }}>
       <span style={{ color: Palette.hint }}>{label}</span>
       <span style={{ color: Palette.black }}>{value}</span>
     </div>
@@ -51,7 +51,12 @@ export const SkuBookSO = observer(function SkuBookSO({ controller }: { controlle
             }}
           >
             <div
-              style={{ background: Palette.accordion, padding: '8px 16px', fontSize: 14, fontWeight: 600 }}
+              style={{
+                background: Palette.accordion,
+                padding: '8px 16px',
+                fontSize: textSize(14),
+                fontWeight: 600,
+              }}
             >
               {title}
             </div>

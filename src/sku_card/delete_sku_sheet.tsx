@@ -5,7 +5,7 @@ import { ButtonOutline } from '../components/button_outline/button_outline';
 import { GetXCreator } from '../components/get_x_creator';
 import { imagePath } from '../components/images';
 import { Palette } from '../components/palette';
-import { APP_FONT_FAMILY } from '../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../global_variable/app_text_style';
 import type { StateManager } from '../platform/state';
 
 export const DELETE_SKU_TITLE = 'Apakah kamu yakin ingin menghapus data SKU?';
@@ -38,8 +38,8 @@ export function showDeleteSkuSheet(
         aria-hidden
         style={{ width: 40, height: 4, borderRadius: 2, background: Palette.disabled, margin: '0 auto 16px' }}
       />
-      <div style={{ fontSize: 16, fontWeight: 600, color: Palette.black }}>{DELETE_SKU_TITLE}</div>
-      <div style={{ fontSize: 12, color: Palette.hint, marginTop: 8 }}>{DELETE_SKU_TEXT}</div>
+      <div style={{ fontSize: textSize(16), fontWeight: 600, color: Palette.black }}>{DELETE_SKU_TITLE}</div>
+      <div style={{ fontSize: textSize(12), color: Palette.hint, marginTop: 8 }}>{DELETE_SKU_TEXT}</div>
       <img
         src={imagePath(picture)}
         alt=""
@@ -106,7 +106,7 @@ export const SkuCardFrame = observer(function SkuCardFrame({
           padding: '8px 16px',
         }}
       >
-        <span style={{ fontSize: 14, fontWeight: 600, color: Palette.black }}>{title}</span>
+        <span style={{ fontSize: textSize(14), fontWeight: 600, color: Palette.black }}>{title}</span>
         {isLast ? (
           <button
             type="button"
@@ -116,7 +116,7 @@ export const SkuCardFrame = observer(function SkuCardFrame({
               border: 'none',
               background: 'none',
               color: Palette.orange,
-              fontSize: 22,
+              fontSize: textSize(22),
               cursor: 'pointer',
             }}
           >

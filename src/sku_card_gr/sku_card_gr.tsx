@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { Palette } from '../components/palette';
 import { Convert } from '../engine/util/convert';
-import { AppTextStyle } from '../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 import type { Products } from '../model/internal_app/products';
 import { decimalString } from '../sku_book_so/sku_book_so_controller';
 import type { SkuCardGrController } from './sku_card_gr_controller';
@@ -57,7 +57,7 @@ const HEADER: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   padding: '0 16px',
-  fontSize: 14,
+  fontSize: textSize(14),
   fontWeight: AppTextStyle.bold,
   backgroundColor: Palette.accordion,
   borderRadius: '8px 8px 0 0',
@@ -69,10 +69,10 @@ const BODY: CSSProperties = {
   borderRadius: '0 0 8px 8px',
 };
 const ROW: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 12 };
-const LABEL: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12 };
+const LABEL: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) };
 const VALUE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 12,
+  fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
   textAlign: 'right',
 };

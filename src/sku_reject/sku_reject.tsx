@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { Palette } from '../components/palette';
 import { Convert } from '../engine/util/convert';
-import { APP_FONT_FAMILY } from '../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../global_variable/app_text_style';
 import type { Products } from '../model/internal_app/products';
 import { decimalString } from '../sku_book_so/sku_book_so_controller';
 import type { SkuRejectController } from './sku_reject_controller';
@@ -66,7 +66,7 @@ const HEAD: CSSProperties = {
   padding: '0 8px',
   background: Palette.accordion,
   borderRadius: '8px 8px 0 0',
-  fontSize: 14,
+  fontSize: textSize(14),
   fontWeight: 600,
 };
 const BOX: CSSProperties = {
@@ -74,9 +74,14 @@ const BOX: CSSProperties = {
   border: `1px solid ${Palette.accordionLine}`,
   borderRadius: '0 0 8px 8px',
 };
-const ROW: CSSProperties = { display: 'flex', justifyContent: 'space-between', marginTop: 12, fontSize: 14 };
+const ROW: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  marginTop: 12,
+  fontSize: textSize(14),
+};
 const CHECK_SX = {
   color: Palette.orange,
   '&.Mui-checked': { color: Palette.orange },
-  '& .MuiSvgIcon-root': { fontSize: 24 },
+  '& .MuiSvgIcon-root': { fontSize: textSize(24) },
 } as const;

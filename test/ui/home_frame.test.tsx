@@ -99,6 +99,33 @@ describe('the home frame', () => {
     expect(screen.getByRole('heading', { name: 'Tugas' })).toBeTruthy();
   });
 
+  it('is a tab list: the current tab controls the panel, and the arrow keys move along the tabs', async () => {
+    Constant.isOpsLead.value = true;
+    mount();
+    await vi.waitFor(() => expect(profileRequests).toHaveLength(1));
+    answerProfile(profile(['Stock'], ['operational lead']));
+    const tab = (name: string) => bar().getByRole('tab', { name });
+    const panel = () => screen.getByRole('tabpanel');
+    expect(panel().getAttribute('aria-labelledby')).toBe(tab('Beranda').id);
+    expect(tab('Tugas').getAttribute('aria-controls')).toBe(panel().id);
+    // Only the current tab is in the tab order.
+    expect(
+      bar()
+        .getAllByRole('tab')
+        .map((t) => [t.getAttribute('aria-selected'), t.tabIndex]),
+    ).toEqual([
+      ['true', 0],
+      ['false', -1],
+      ['false', -1],
+    ]);
+    act(() => void fireEvent.keyDown(tab('Beranda'), { key: 'ArrowLeft' }));
+    expect(tab('Profil').getAttribute('aria-selected')).toBe('true');
+    expect(document.activeElement).toBe(tab('Profil'));
+    expect(panel().getAttribute('aria-labelledby')).toBe(tab('Profil').id);
+    act(() => void fireEvent.keyDown(tab('Profil'), { key: 'ArrowRight' }));
+    expect(tab('Beranda').getAttribute('aria-selected')).toBe('true');
+  });
+
   it('shows the no-access view for a profile without modules, and the tiles again after another tab', async () => {
     mount();
     await vi.waitFor(() => expect(profileRequests).toHaveLength(1));

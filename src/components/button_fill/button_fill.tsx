@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { Palette } from '../palette';
 import type { ButtonFillController } from './button_fill_controller';
 
@@ -38,14 +38,15 @@ export const ButtonFill = observer(function ButtonFill({ controller, label, onCl
       sx={{
         display: 'flex',
         width: '100%',
-        height: 50,
+        // 50 high with the text centred; a label that grows with the text size makes it taller.
+        minHeight: 50,
         marginTop: '16px',
         borderRadius: '10px',
         backgroundColor: active ? Palette.orange : Palette.disabled,
         color: Palette.white,
         fontFamily: APP_FONT_FAMILY,
-        fontSize: 14,
-        padding: '16px 0',
+        fontSize: textSize(14),
+        padding: '4px 0',
         textAlign: 'center',
       }}
     >

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
 import type { ButtonOutlineController } from './button_outline_controller';
@@ -34,7 +34,8 @@ export const ButtonOutline = observer(function ButtonOutline({
         display: 'flex',
         justifyContent: showCheckinIcon ? 'space-between' : 'center',
         width: '100%',
-        height: 50,
+        // 50 high with the text centred; a label that grows with the text size makes it taller.
+        minHeight: 50,
         marginTop: '16px',
         borderRadius: '10px',
         boxSizing: 'border-box',
@@ -42,8 +43,8 @@ export const ButtonOutline = observer(function ButtonOutline({
         border: `2px solid ${active ? Palette.orange : Palette.disabled}`,
         color: active ? Palette.orange : Palette.white,
         fontFamily: APP_FONT_FAMILY,
-        fontSize: 14,
-        padding: showCheckinIcon ? '0 16px' : '16px 0',
+        fontSize: textSize(14),
+        padding: showCheckinIcon ? '0 16px' : '4px 0',
       }}
     >
       <span>{label}</span>

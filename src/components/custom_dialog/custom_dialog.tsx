@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, type ReactElement } from 'react';
 import { ProgrammingError } from '../../engine/util/failures';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import { useStateManager, type StateManager } from '../../platform/state';
 import { InfoIcon } from '../icons';
 import { Palette } from '../palette';
@@ -75,7 +75,7 @@ const buttonBase = {
   padding: '0 16px',
   borderRadius: '4px',
   fontFamily: AppTextStyle.blackTextStyle.fontFamily,
-  fontSize: 14,
+  fontSize: textSize(14),
 } as const;
 
 /** The box's view; it reads the shared settings when it draws. */
@@ -102,11 +102,11 @@ function MyDialog({ dialog }: { dialog: CustomDialog }) {
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <InfoIcon color={Palette.infoBlue} />
-        <span style={{ marginLeft: 16, fontSize: 18, fontWeight: AppTextStyle.medium }}>
+        <span style={{ marginLeft: 16, fontSize: textSize(18), fontWeight: AppTextStyle.medium }}>
           {CustomDialog.titleText}
         </span>
       </div>
-      <div style={{ marginTop: 16, fontSize: 14, lineHeight: 1.4 }}>{CustomDialog.messageText}</div>
+      <div style={{ marginTop: 16, fontSize: textSize(14), lineHeight: 1.4 }}>{CustomDialog.messageText}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24 }}>
         <ButtonBase
           onClick={() => dialog.press(true)}

@@ -26,7 +26,7 @@ function makeField(overrides: Partial<DateTimeFieldParams> = {}) {
   return { field, c: field.controller, onDateTimeSelected, view };
 }
 
-const box = () => screen.getByRole('button', { name: 'Pengiriman' });
+const box = () => screen.getByRole('button', { name: /^Pengiriman / });
 const dialog = () => screen.queryByRole('dialog');
 
 const tap = (el: HTMLElement) => act(async () => void fireEvent.click(el));

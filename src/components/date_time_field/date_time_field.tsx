@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Key, ReactElement } from 'react';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize, WRAP_WHEN_LARGE } from '../../global_variable/app_text_style';
 import { Rx } from '../../platform/state';
 import { AlertLine } from '../alert_line';
 import { imagePath } from '../images';
@@ -97,6 +97,7 @@ const DateTimeFieldView = observer(function DateTimeFieldView({ field }: { field
   const active = c.activeField.value;
   const alerted = c.isAlert.value;
   const text = c.textSelected.value;
+  const shown = text === '' ? field.hint : text;
   const icon = field.showsCalendar
     ? active
       ? 'images/calendar-line.svg'
@@ -113,13 +114,13 @@ const DateTimeFieldView = observer(function DateTimeFieldView({ field }: { field
         <div
           role="button"
           tabIndex={0}
-          aria-label={field.label}
+          aria-label={`${field.label} ${shown}`}
           aria-disabled={!active}
           onClick={() => void field.pick()}
           style={{
             display: 'flex',
             alignItems: 'center',
-            height: 50,
+            minHeight: 50,
             boxSizing: 'border-box',
             paddingLeft: 8,
             borderRadius: 10,
@@ -129,17 +130,18 @@ const DateTimeFieldView = observer(function DateTimeFieldView({ field }: { field
           }}
         >
           <span
+            className={WRAP_WHEN_LARGE}
             style={{
               flex: 8,
               minWidth: 0,
-              fontSize: 14,
+              fontSize: textSize(14),
               color: active && text === '' ? Palette.hint : Palette.black,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
             }}
           >
-            {text === '' ? field.hint : text}
+            {shown}
           </span>
           <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             <img src={imagePath(icon)} alt="" width={22} height={22} />

@@ -2,7 +2,7 @@ import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type Key, type ReactElement } from 'react';
 import { Convert } from '../../engine/util/convert';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { Rx } from '../../platform/state';
 import { AlertLine } from '../alert_line';
 import { Palette } from '../palette';
@@ -179,7 +179,7 @@ export const EditFieldView = observer(function EditFieldView({ field }: { field:
       style={{ paddingTop: hideLabel ? 0 : 16, fontFamily: APP_FONT_FAMILY }}
     >
       {!hideLabel && (
-        <div style={{ width: '100%', textAlign: 'left', color: Palette.black, fontSize: 14 }}>
+        <div style={{ width: '100%', textAlign: 'left', color: Palette.black, fontSize: textSize(14) }}>
           {field.label}
         </div>
       )}
@@ -211,7 +211,7 @@ export const EditFieldView = observer(function EditFieldView({ field }: { field:
                   flex: 'none',
                   display: 'flex',
                   alignItems: 'center',
-                  fontSize: 14,
+                  fontSize: textSize(14),
                   color: accent,
                 }}
               >
@@ -221,7 +221,7 @@ export const EditFieldView = observer(function EditFieldView({ field }: { field:
           }
           endAdornment={
             c.unitText.value === '' ? undefined : (
-              <span style={{ flex: 'none', padding: '0 16px', fontSize: 14, color: accent }}>
+              <span style={{ flex: 'none', padding: '0 16px', fontSize: textSize(14), color: accent }}>
                 {c.unitText.value}
               </span>
             )
@@ -235,10 +235,10 @@ export const EditFieldView = observer(function EditFieldView({ field }: { field:
             border: frame,
             backgroundColor: active ? Palette.fieldFill : Palette.disabled,
             fontFamily: APP_FONT_FAMILY,
-            fontSize: 14,
+            fontSize: textSize(14),
             color: Palette.black,
             '&.Mui-focused': active ? { borderColor: alerted ? Palette.red : Palette.orange } : {},
-            '& .MuiInputBase-input': { padding: 0, fontFamily: APP_FONT_FAMILY, fontSize: 14 },
+            '& .MuiInputBase-input': { padding: 0, fontFamily: APP_FONT_FAMILY, fontSize: textSize(14) },
             '& .MuiInputBase-input::placeholder': { color: Palette.hint, opacity: 1 },
             '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: Palette.black },
           }}

@@ -6,6 +6,7 @@ import { GlobalVar } from '../global_var';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
 import type { ExpandableController } from './expandable_controller';
+import { textSize } from '../../global_variable/app_text_style';
 
 export interface ExpandableProps {
   controller: ExpandableController;
@@ -67,7 +68,7 @@ function ExpandablePanel({ controller, title, child }: ExpandableProps) {
           textAlign: 'left',
         }}
       >
-        <span style={{ ...GlobalVar.blackTextStyle, fontWeight: GlobalVar.medium, fontSize: 14 }}>
+        <span style={{ ...GlobalVar.blackTextStyle, fontWeight: GlobalVar.medium, fontSize: textSize(14) }}>
           {title}
         </span>
         <img

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef } from 'react';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import {
   googleSignInPort,
   NO_CREDENTIAL,
@@ -98,9 +98,10 @@ export function GoogleSignInButton({ onUserResult, port }: GoogleSignInButtonPro
       sx={{
         display: 'flex',
         width: '100%',
-        height: 50,
+        // 50 high at the default size (the icon's 26 inside the frame); taller when the text grows.
+        minHeight: 50,
         boxSizing: 'border-box',
-        padding: '12px 0',
+        padding: '10px 0',
         gap: '4px',
         backgroundColor: Palette.white,
         border: `2px solid ${Palette.disabled}`,
@@ -119,7 +120,7 @@ export function GoogleSignInButton({ onUserResult, port }: GoogleSignInButtonPro
         style={{
           fontFamily: AppTextStyle.blackTextStyle.fontFamily,
           color: Palette.black,
-          fontSize: 14,
+          fontSize: textSize(14),
           fontWeight: GlobalVar.medium,
         }}
       >

@@ -1,4 +1,4 @@
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import { stateManager } from '../../platform/state';
 import { ButtonFill } from '../button_fill/button_fill';
 import type { ButtonFillController } from '../button_fill/button_fill_controller';
@@ -29,11 +29,13 @@ function CheckinResultDialog({ width, picture, heading, message, okButton }: Res
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img src={imagePath(picture)} alt="" width={24} height={24} />
-        <span style={{ ...AppTextStyle.blackTextStyle, marginLeft: 10, fontSize: 16, fontWeight: 700 }}>
+        <span
+          style={{ ...AppTextStyle.blackTextStyle, marginLeft: 10, fontSize: textSize(16), fontWeight: 700 }}
+        >
           {heading}
         </span>
       </div>
-      <div style={{ ...AppTextStyle.blackTextStyle, marginTop: 10, fontSize: 14, fontWeight: 400 }}>
+      <div style={{ ...AppTextStyle.blackTextStyle, marginTop: 10, fontSize: textSize(14), fontWeight: 400 }}>
         {message}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 16 }}>

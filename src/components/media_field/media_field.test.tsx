@@ -48,7 +48,7 @@ function makeField(type = 2, label = '') {
   return { c, onMediaResult, view };
 }
 
-const box = () => screen.getByRole('button', { name: 'Upload Bukti Photo' });
+const box = () => screen.getByRole('button', { name: /^Upload Bukti Photo/ });
 const photo = (name: string) => new File(['jpeg'], name, { type: 'image/jpeg' });
 
 async function captureWith(title: string) {

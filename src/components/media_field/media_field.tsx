@@ -1,7 +1,7 @@
 import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize, WRAP_WHEN_LARGE } from '../../global_variable/app_text_style';
 import { cameraService, type CaptureKind } from '../../platform/camera';
 import { AlertLine } from '../alert_line';
 import { imagePath } from '../images';
@@ -53,6 +53,9 @@ export const MediaField = observer(function MediaField({
   const active = c.activeField.value;
   const alerted = c.isAlert.value;
   const name = c.fileName.value;
+  const shown = name === '' ? hint : name;
+  // What the field is for (its label, or the hint when it has none), then what it shows.
+  const purpose = label === '' ? hint : label;
   const frame = !active ? Palette.white : alerted ? Palette.red : Palette.orange;
 
   const capture = async (kind: CaptureKind) => {
@@ -73,13 +76,13 @@ export const MediaField = observer(function MediaField({
         <div
           role="button"
           tabIndex={0}
-          aria-label={label === '' ? hint : label}
+          aria-label={shown === purpose ? purpose : `${purpose} ${shown}`}
           aria-disabled={!active}
           onClick={() => setSheetOpen(true)}
           style={{
             display: 'flex',
             alignItems: 'center',
-            height: 50,
+            minHeight: 50,
             boxSizing: 'border-box',
             padding: '0 8px',
             borderRadius: 10,
@@ -96,16 +99,17 @@ export const MediaField = observer(function MediaField({
             style={{ flex: 'none', marginRight: 16 }}
           />
           <span
+            className={WRAP_WHEN_LARGE}
             style={{
               minWidth: 0,
-              fontSize: 14,
+              fontSize: textSize(14),
               color: active ? Palette.orange : Palette.black,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
             }}
           >
-            {name === '' ? hint : name}
+            {shown}
           </span>
         </div>
         {alerted && <AlertLine text={alertText} />}
@@ -128,7 +132,7 @@ export const MediaField = observer(function MediaField({
                 alignItems: 'center',
                 gap: 16,
                 padding: '12px 24px',
-                fontSize: 14,
+                fontSize: textSize(14),
                 color: Palette.black,
                 cursor: 'pointer',
               }}

@@ -38,7 +38,7 @@ async function makeField(
   return { field, c: field.controller, onSpinnerSelected, view };
 }
 
-const box = () => screen.getByRole('button', { name: 'Jenis Kendala*' });
+const box = () => screen.getByRole('button', { name: /^Jenis Kendala\* / });
 const tick = (text: string) => fireEvent.click(screen.getByRole('checkbox', { name: text }));
 
 describe('SpinnerMultiField', () => {

@@ -11,7 +11,7 @@ import {
   FieldFrame,
   FieldLabel,
 } from '../spinner_field/choice_box';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize, WRAP_WHEN_LARGE } from '../../global_variable/app_text_style';
 import type { ChoiceSelected } from '../spinner_field/spinner_field';
 import { SpinnerMultiFieldController } from './spinner_multi_field_controller';
 
@@ -85,6 +85,7 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView<R>({
   const alerted = c.isAlert.value;
   const ticked = c.selectedItems.slice();
   const canOpen = active && c.items.length > 0;
+  const shown = ticked.length > 0 ? ticked.map((key) => c.textOf(key)).join(' , ') : field.hint;
   const frame =
     active && alerted
       ? `2px solid ${Palette.red}`
@@ -99,14 +100,14 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView<R>({
         <div
           role="button"
           tabIndex={0}
-          aria-label={field.label}
+          aria-label={`${field.label} ${shown}`}
           aria-expanded={open && canOpen}
           aria-disabled={!active}
           onClick={() => setOpen(canOpen && !open)}
           style={{
             display: 'flex',
             alignItems: 'center',
-            height: 50,
+            minHeight: 50,
             boxSizing: 'border-box',
             padding: '0 8px',
             borderRadius: 10,
@@ -117,17 +118,18 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView<R>({
           }}
         >
           <span
+            className={WRAP_WHEN_LARGE}
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: 14,
+              fontSize: textSize(14),
               color: ticked.length > 0 ? Palette.black : Palette.hint,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
             }}
           >
-            {ticked.length > 0 ? ticked.map((key) => c.textOf(key)).join(' , ') : field.hint}
+            {shown}
           </span>
           <img
             src={imagePath(active ? 'images/arrow_down.svg' : 'images/disable.svg')}
@@ -173,7 +175,9 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView<R>({
                     onClick={(e) => e.stopPropagation()}
                     onChange={() => c.toggle(key)}
                   />
-                  <span style={{ fontSize: 14, color: Palette.black, marginLeft: 4 }}>{c.textOf(key)}</span>
+                  <span style={{ fontSize: textSize(14), color: Palette.black, marginLeft: 4 }}>
+                    {c.textOf(key)}
+                  </span>
                 </span>
               </div>
             ))}

@@ -1,7 +1,7 @@
 import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { AlertLine } from '../alert_line';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
@@ -45,7 +45,9 @@ export const PasswordField = observer(function PasswordField({
   return (
     <div style={{ paddingTop: 16, fontFamily: APP_FONT_FAMILY }}>
       {!c.hideLabel.value && (
-        <div style={{ width: '100%', textAlign: 'left', color: Palette.black, fontSize: 14 }}>Password</div>
+        <div style={{ width: '100%', textAlign: 'left', color: Palette.black, fontSize: textSize(14) }}>
+          Password
+        </div>
       )}
       <div ref={(el) => c.formKey.attach(el)} style={{ margin: '8px 0', textAlign: 'left' }}>
         <InputBase
@@ -79,11 +81,11 @@ export const PasswordField = observer(function PasswordField({
             border: `1px solid ${Palette.fieldFill}`,
             backgroundColor: active ? Palette.fieldFill : Palette.disabled,
             fontFamily: APP_FONT_FAMILY,
-            fontSize: 14,
+            fontSize: textSize(14),
             color: Palette.black,
             '&.Mui-focused': { border: `2px solid ${alerted ? Palette.red : Palette.orange}` },
             '& .MuiInputBase-input': { padding: 0, fontFamily: APP_FONT_FAMILY },
-            '& .MuiInputBase-input::placeholder': { color: Palette.hint, opacity: 1, fontSize: 15 },
+            '& .MuiInputBase-input::placeholder': { color: Palette.hint, opacity: 1, fontSize: textSize(15) },
           }}
         />
         {c.showMinLengthRule.value && (

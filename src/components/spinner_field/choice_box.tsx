@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize, WRAP_WHEN_LARGE } from '../../global_variable/app_text_style';
 import { AlertLine } from '../alert_line';
 import type { GlobalKey } from '../focus_node';
 import { imagePath } from '../images';
@@ -16,7 +16,7 @@ export function FieldLabel({ text }: { text: string }) {
         width: '100%',
         textAlign: 'left',
         color: Palette.black,
-        fontSize: 14,
+        fontSize: textSize(14),
         fontFamily: APP_FONT_FAMILY,
       }}
     >
@@ -67,11 +67,13 @@ export function ChoiceBox({
   focusRef,
 }: ChoiceBoxProps) {
   const empty = text === '';
+  const shown = empty ? hint : text;
   return (
     <div
       role="button"
       tabIndex={0}
-      aria-label={label}
+      // The name holds what the box shows, so that a voice command with the shown text reaches it.
+      aria-label={`${label} ${shown}`}
       aria-expanded={open}
       aria-disabled={!active}
       ref={focusRef}
@@ -86,7 +88,7 @@ export function ChoiceBox({
         display: 'flex',
         alignItems: 'center',
         width: '100%',
-        height: 50,
+        minHeight: 50,
         boxSizing: 'border-box',
         borderRadius: 10,
         border: frame,
@@ -98,17 +100,18 @@ export function ChoiceBox({
       }}
     >
       <span
+        className={WRAP_WHEN_LARGE}
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 14,
+          fontSize: textSize(14),
           color: empty ? Palette.hint : Palette.black,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         }}
       >
-        {empty ? hint : text}
+        {shown}
       </span>
       {loading === true && (
         <CircularProgress

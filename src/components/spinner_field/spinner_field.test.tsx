@@ -32,7 +32,7 @@ function makeField(overrides: Partial<SpinnerFieldParams> = {}) {
   return { field, c: field.controller, onSpinnerSelected, view };
 }
 
-const box = () => screen.getByRole('button', { name: 'Kategori SKU*' });
+const box = () => screen.getByRole('button', { name: /^Kategori SKU\* / });
 const options = () => screen.queryAllByRole('option');
 const marks = (c: SpinnerFieldController) => Object.fromEntries(c.items);
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, type Key, type ReactElement } from 'react';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import { failureColors, stateManager } from '../../platform/state';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
@@ -189,8 +189,8 @@ const SpinnerEntry = observer(function SpinnerEntry({
       />
       {field.isDetail ? (
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 14, color: Palette.black }}>{text}</div>
-          <div style={{ ...AppTextStyle.blackTextStyle, fontSize: 10 }}>
+          <div style={{ fontSize: textSize(14), color: Palette.black }}>{text}</div>
+          <div style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(10) }}>
             {'Jumlah (Ekor) '}
             <span style={{ fontWeight: 500 }}>{`${String(c.amountMap.get(itemKey))} Ekor - `}</span>
             {'Total (Kg) '}
@@ -198,7 +198,7 @@ const SpinnerEntry = observer(function SpinnerEntry({
           </div>
         </div>
       ) : (
-        <span style={{ fontSize: 14, color: Palette.black }}>{text}</span>
+        <span style={{ fontSize: textSize(14), color: Palette.black }}>{text}</span>
       )}
     </div>
   );

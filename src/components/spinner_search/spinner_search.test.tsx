@@ -39,7 +39,7 @@ function makeField(items: Map<string, boolean> = cities()) {
   return { c, onSpinnerSelected, view };
 }
 
-const box = () => screen.getByRole('button', { name: 'Kota*' });
+const box = () => screen.getByRole('button', { name: /^Kota\* / });
 const search = () => screen.getByRole('textbox', { name: 'Cari Kota*' });
 const shown = () => screen.queryAllByRole('option').map((o) => o.textContent);
 const nextTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -170,7 +170,7 @@ describe('SpinnerSearch with records', () => {
         ),
       ),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Kota*' }));
+    fireEvent.click(box());
     fireEvent.change(screen.getByRole('textbox', { name: 'Cari Kota*' }), { target: { value: 'jak' } });
     const shown = screen.getAllByRole('option');
     expect(shown.map((o) => o.textContent)).toEqual(['Jakarta', 'Jakarta']);
@@ -181,6 +181,8 @@ describe('SpinnerSearch with records', () => {
       record: branches[2],
     });
     expect(c.selectedId).toBe('b-jkt-2');
+    // The box is named by its label and the text it shows.
+    expect(box()).toBe(screen.getByRole('button', { name: 'Kota* Jakarta' }));
     expect(Object.fromEntries(c.items.value)).toEqual({ 'b-jkt-1': false, 'b-bdg': false, 'b-jkt-2': true });
   });
 });

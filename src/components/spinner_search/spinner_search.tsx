@@ -1,6 +1,6 @@
 import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
-import { APP_FONT_FAMILY } from '../../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
 import {
@@ -126,7 +126,7 @@ export const SpinnerSearch = observer(function SpinnerSearch<R>({
                     borderRadius: '10px',
                     border: '1px solid #BDBDBD',
                     fontFamily: APP_FONT_FAMILY,
-                    fontSize: 12,
+                    fontSize: textSize(12),
                     '&.Mui-focused': { border: `2px solid ${focusedFrame}` },
                     '& .MuiInputBase-input::placeholder': { color: Palette.hint, opacity: 1 },
                   }}
@@ -158,7 +158,7 @@ export const SpinnerSearch = observer(function SpinnerSearch<R>({
                 />
                 <span
                   style={{
-                    fontSize: 14,
+                    fontSize: textSize(14),
                     color: Palette.black,
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',

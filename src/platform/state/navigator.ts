@@ -54,6 +54,8 @@ export type OverlayKind = 'dialog' | 'sheet';
 export interface OverlayOptions {
   /** Whether a tap outside closes it; true unless given. The back button always closes it. */
   dismissible?: boolean;
+  /** The dialog's accessible name, for content that does not name a dialog of its own. */
+  label?: string;
 }
 
 export class OverlayEntry {
@@ -63,6 +65,7 @@ export class OverlayEntry {
     readonly content: ReactNode,
     readonly dismissible: boolean,
     readonly settle: (result: unknown) => void,
+    readonly label: string | null = null,
   ) {}
 }
 
@@ -296,10 +299,12 @@ export class Navigator<M extends RouteArguments = RouteArguments> {
     let open = true;
     let entry: OverlayEntry | null = null;
     const closed = new Promise<R | undefined>((resolve) => {
-      entry = new OverlayEntry(this.nextId++, kind, content, options.dismissible ?? true, (result) => {
+      const settle = (result: unknown) => {
         open = false;
         resolve(result as R | undefined);
-      });
+      };
+      const dismissible = options.dismissible ?? true;
+      entry = new OverlayEntry(this.nextId++, kind, content, dismissible, settle, options.label ?? null);
     });
     route.overlays.push(entry!);
     return {
@@ -433,7 +438,14 @@ export class Navigator<M extends RouteArguments = RouteArguments> {
     return new Promise<R | undefined>((resolve) => {
       const settle = (result: unknown) => resolve(result as R | undefined);
       route.overlays.push(
-        new OverlayEntry(this.nextId++, kind, content, options.dismissible ?? true, settle),
+        new OverlayEntry(
+          this.nextId++,
+          kind,
+          content,
+          options.dismissible ?? true,
+          settle,
+          options.label ?? null,
+        ),
       );
     });
   }

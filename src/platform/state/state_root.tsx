@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
@@ -101,13 +102,26 @@ const RouteLayer = observer(function RouteLayer({ route, navigator, depth, onTop
         visibility: onTop ? 'visible' : 'hidden',
       }}
     >
-      {page === null ? <LoadingFrame /> : built.current ? <PageHost page={page} /> : null}
+      <Box component="main" sx={SCREEN_SX}>
+        {page === null ? <LoadingFrame /> : built.current ? <PageHost page={page} /> : null}
+      </Box>
       {route.overlays.map((overlay) => (
         <OverlayHost key={overlay.id} overlay={overlay} navigator={navigator} />
       ))}
     </div>
   );
 });
+
+/**
+ * A phone turned on its side (wider than tall and under 500 px high) leaves too little height for a
+ * screen's pinned bars and its content. There every screen is given the height of a small phone held
+ * upright and its layer scrolls it as a whole, so that every button can be reached; sheets and dialogs
+ * taller than the viewport scroll too. Held upright, a screen fills its layer and its bars stay pinned.
+ */
+export const SHORT_LANDSCAPE = '@media (orientation: landscape) and (max-height: 499.98px)';
+
+/** The screen's landmark: all of a page is the route's main content. */
+const SCREEN_SX = { height: '100%', [SHORT_LANDSCAPE]: { height: 'max(100%, 40rem)' } } as const;
 
 /** Built once per route: the layer's redraws do not rebuild the page. */
 const PageHost = memo(function PageHost({ page: Page }: { page: ComponentType }) {
@@ -131,7 +145,12 @@ function LoadingFrame() {
   );
 }
 
-const transparentPaper = { background: 'transparent', boxShadow: 'none', overflow: 'visible' } as const;
+const transparentPaper = {
+  background: 'transparent',
+  boxShadow: 'none',
+  overflow: 'visible',
+  [SHORT_LANDSCAPE]: { overflowY: 'auto' },
+} as const;
 
 function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator: Navigator }) {
   const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
@@ -145,7 +164,7 @@ function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator:
         disablePortal
         maxWidth={false}
         onClose={onClose}
-        slotProps={{ paper: { sx: transparentPaper } }}
+        slotProps={{ paper: { sx: transparentPaper, 'aria-label': overlay.label ?? undefined } }}
       >
         {overlay.content}
       </Dialog>

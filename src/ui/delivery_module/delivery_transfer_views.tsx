@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { TransferStatus } from '../../common/transfer_status';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import type { TransferModel } from '../../model/internal_app/transfer_model';
 import { dateText } from './delivery_detail_so/delivery_detail_so_texts';
 import { kgText } from './delivery_detail_so/delivery_totals';
@@ -79,7 +79,12 @@ export function TransferTextBox({ title, text }: { title: string; text: string |
   return (
     <Box title={title}>
       <p
-        style={{ ...AppTextStyle.blackTextStyle, fontSize: 12, margin: '8px 0 0', overflowWrap: 'anywhere' }}
+        style={{
+          ...AppTextStyle.blackTextStyle,
+          fontSize: textSize(12),
+          margin: '8px 0 0',
+          overflowWrap: 'anywhere',
+        }}
       >
         {text == null || text === '' ? '-' : text}
       </p>
@@ -93,7 +98,7 @@ const TITLE_ROW: CSSProperties = {
   alignItems: 'center',
   gap: 8,
 };
-const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, marginTop: 4 };
+const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), marginTop: 4 };
 const CARD: CSSProperties = {
   marginTop: 12,
   border: '1px solid #E0E0E0',
@@ -104,6 +109,6 @@ const BAND: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
   backgroundColor: '#FDDAA5',
   padding: '8px 16px',
-  fontSize: 14,
+  fontSize: textSize(14),
   fontWeight: 600,
 };

@@ -6,7 +6,7 @@ import { ButtonOutline } from '../../components/button_outline/button_outline';
 import type { ButtonOutlineController } from '../../components/button_outline/button_outline_controller';
 import { imagePath } from '../../components/images';
 import { Palette } from '../../components/palette';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import type { Order } from '../../model/internal_app/order';
 
 /** One caption-and-value row: the caption small and grey at the left, the value at the right. */
@@ -123,10 +123,15 @@ export const BOTTOM_BAR: CSSProperties = {
   boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
 };
 const ROW: CSSProperties = { display: 'flex', gap: 10, marginTop: 8 };
-const ROW_LABEL: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, flex: 1, minWidth: 0 };
+const ROW_LABEL: CSSProperties = {
+  ...AppTextStyle.greyTextStyle,
+  fontSize: textSize(12),
+  flex: 1,
+  minWidth: 0,
+};
 const ROW_VALUE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 12,
+  fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
   flex: 1,
   minWidth: 0,
@@ -143,7 +148,7 @@ const BOX: CSSProperties = {
 };
 const BOX_TITLE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
 };
 const TITLE_ROW: CSSProperties = {
@@ -152,10 +157,10 @@ const TITLE_ROW: CSSProperties = {
   alignItems: 'center',
   gap: 8,
 };
-const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, marginTop: 4 };
+const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), marginTop: 4 };
 const HEADING: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   margin: '16px 0 0',
 };
@@ -177,8 +182,12 @@ const HANDLE: CSSProperties = {
 };
 const SHEET_QUESTION: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   margin: 0,
 };
-const SHEET_NOTE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0' };
+const SHEET_NOTE: CSSProperties = {
+  ...AppTextStyle.greyTextStyle,
+  fontSize: textSize(12),
+  margin: '8px 0 0',
+};

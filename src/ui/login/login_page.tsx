@@ -1,11 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { ProgressLoading } from '../../common/progress_loading';
 import { imagePath } from '../../components/images';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import { usePut, useStateManager } from '../../platform/state';
 import { LoginActivityController } from './login_activity_controller';
 
-const legalLine = { ...AppTextStyle.greyTextStyle, margin: 0, fontSize: 10, lineHeight: 1.5 } as const;
+const legalLine = {
+  ...AppTextStyle.greyTextStyle,
+  margin: 0,
+  fontSize: textSize(10),
+  lineHeight: 1.5,
+} as const;
 const orange = { color: AppTextStyle.primaryTextStyle.color } as const;
 
 /** The sign-in screen: the welcome pictures, the Google sign-in button and the consent lines. */
@@ -13,7 +18,7 @@ export const LoginPage = observer(function LoginPage() {
   const manager = useStateManager();
   const controller = usePut(() => new LoginActivityController({ manager }));
   return (
-    <main
+    <div
       style={{
         position: 'relative',
         minHeight: '100%',
@@ -38,7 +43,7 @@ export const LoginPage = observer(function LoginPage() {
           left: 56,
           right: 56,
           bottom: 32,
-          height: 210,
+          minHeight: 210,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -70,6 +75,6 @@ export const LoginPage = observer(function LoginPage() {
           <ProgressLoading />
         </div>
       )}
-    </main>
+    </div>
   );
 });

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { realOf } from '../../common/card_list_frame';
 import { TransferStatus } from '../../common/transfer_status';
 import { Palette } from '../../components/palette';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import type { GoodsReceived } from '../../model/internal_app/goods_received';
 import type { TransferModel } from '../../model/internal_app/transfer_model';
 import { InfoRow, nameOr, transferHeaderLine } from '../transfer_module/transfer_info_blocks';
@@ -100,16 +100,16 @@ const TITLE_ROW: CSSProperties = {
 };
 export const HEADING: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   margin: 0,
 };
-const SUB: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '4px 0 0' };
+const SUB: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '4px 0 0' };
 const BAR: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
   backgroundColor: Palette.fieldFill,
   borderRadius: 4,
   padding: '8px 12px',
-  fontSize: 12,
+  fontSize: textSize(12),
   fontWeight: AppTextStyle.bold,
 };

@@ -3,7 +3,7 @@ import { realOf } from '../../common/card_list_frame';
 import { Expandable } from '../../components/expandable/expandable';
 import { GetXCreator } from '../../components/get_x_creator';
 import { Convert } from '../../engine/util/convert';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import type { Products } from '../../model/internal_app/products';
 
 /** A text value, or "-" when it is missing or empty. */
@@ -66,10 +66,10 @@ const ROW = {
   gap: 16,
   padding: '6px 0',
 } as const;
-const LABEL = { ...AppTextStyle.greyTextStyle, fontSize: 12 } as const;
+const LABEL = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) } as const;
 const VALUE = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 12,
+  fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
   textAlign: 'right',
   overflowWrap: 'anywhere',

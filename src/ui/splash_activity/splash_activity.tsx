@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { imagePath } from '../../components/images';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import { usePut, useStateManager } from '../../platform/state';
 import { SplashController } from './splash_controller';
 
@@ -11,7 +11,7 @@ export const SplashActivity = observer(function SplashActivity() {
   const controller = usePut(() => new SplashController(manager));
   const logo = <img src={imagePath('images/white_logo.svg')} alt="Ravik" width={192} height={192} />;
   return (
-    <main
+    <div
       style={{
         display: 'flex',
         minHeight: '100%',
@@ -27,7 +27,7 @@ export const SplashActivity = observer(function SplashActivity() {
             style={{
               ...AppTextStyle.whiteTextStyle,
               margin: '24px 0',
-              fontSize: 16,
+              fontSize: textSize(16),
               textAlign: 'center',
             }}
           >
@@ -38,6 +38,6 @@ export const SplashActivity = observer(function SplashActivity() {
       ) : (
         logo
       )}
-    </main>
+    </div>
   );
 });

@@ -3,7 +3,7 @@ import { ButtonFill } from '../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../components/button_outline/button_outline';
 import { GetXCreator } from '../../components/get_x_creator';
 import { imagePath } from '../../components/images';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 
 export interface UpdateInformationProps {
   onClose: () => void;
@@ -35,14 +35,21 @@ export function UpdateInformation({ onClose, onRestart }: UpdateInformationProps
           style={{
             ...AppTextStyle.blackTextStyle,
             marginLeft: 10,
-            fontSize: 16,
+            fontSize: textSize(16),
             fontWeight: AppTextStyle.bold,
           }}
         >
           Information!
         </span>
       </div>
-      <p style={{ ...AppTextStyle.blackTextStyle, margin: '10px 0 0', fontSize: 14, fontWeight: 400 }}>
+      <p
+        style={{
+          ...AppTextStyle.blackTextStyle,
+          margin: '10px 0 0',
+          fontSize: textSize(14),
+          fontWeight: 400,
+        }}
+      >
         Update aplikasi berhasil, silahkan restart aplikasi
       </p>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>

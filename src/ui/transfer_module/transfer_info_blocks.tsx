@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { dayMonthYear, realOf } from '../../common/card_list_frame';
 import { TransferStatus } from '../../common/transfer_status';
 import { Palette } from '../../components/palette';
-import { AppTextStyle } from '../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import type { TransferModel } from '../../model/internal_app/transfer_model';
 
 /** A name as these screens print it: "-" when missing. */
@@ -68,7 +68,14 @@ export function NotesBox({ title, text }: { title: string; text: string }) {
   return (
     <Box>
       <p style={HEADING}>{title}</p>
-      <p style={{ ...AppTextStyle.blackTextStyle, fontSize: 12, margin: '8px 0 0', whiteSpace: 'pre-wrap' }}>
+      <p
+        style={{
+          ...AppTextStyle.blackTextStyle,
+          fontSize: textSize(12),
+          margin: '8px 0 0',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
         {text}
       </p>
     </Box>
@@ -84,13 +91,18 @@ const BOX = {
   flexDirection: 'column',
   gap: 8,
 } as const;
-const HEADING = { ...AppTextStyle.blackTextStyle, fontSize: 16, fontWeight: AppTextStyle.bold, margin: 0 };
-const SUB = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '4px 0 0' };
+const HEADING = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: textSize(16),
+  fontWeight: AppTextStyle.bold,
+  margin: 0,
+};
+const SUB = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '4px 0 0' };
 const ROW = { display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
-const LABEL = { ...AppTextStyle.greyTextStyle, fontSize: 12 };
+const LABEL = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) };
 const VALUE = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 12,
+  fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
   textAlign: 'right',
 } as const;
@@ -99,6 +111,6 @@ const BAR = {
   backgroundColor: Palette.fieldFill,
   borderRadius: 4,
   padding: '8px 12px',
-  fontSize: 12,
+  fontSize: textSize(12),
   fontWeight: AppTextStyle.bold,
 };

@@ -4,6 +4,7 @@ import { ButtonOutline } from '../../../components/button_outline/button_outline
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { imagePath } from '../../../components/images';
 import type { DeliveryCheckin } from './delivery_checkin';
+import { textSize } from '../../../global_variable/app_text_style';
 
 /** "Checkin" and, once an attempt reached a result, the row that tells it. */
 export const CheckinSection = observer(function CheckinSection({
@@ -44,7 +45,7 @@ export const CheckinSection = observer(function CheckinSection({
             width={16}
             height={16}
           />
-          <span style={{ fontSize: 10, color: success ? '#12B76A' : '#F04438' }}>
+          <span style={{ fontSize: textSize(10), color: success ? '#12B76A' : '#F04438' }}>
             {success
               ? 'Selamat kamu berhasil melakukan Check in'
               : `Checkin Gagal ${checkin.error.value}, coba Kembali`}

@@ -5,7 +5,7 @@ import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { Expandable } from '../../../components/expandable/expandable';
 import { GetXCreator } from '../../../components/get_x_creator';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { Products } from '../../../model/internal_app/products';
 import { usePut, useStateManager } from '../../../platform/state';
 import { BODY, BOTTOM_BAR, Box, CENTER, DeliveryInfoBox, Heading, InfoRow, SCREEN } from '../delivery_views';
@@ -98,7 +98,12 @@ function TextBox({ title, text }: { title: string; text: string }) {
   return (
     <Box title={title}>
       <p
-        style={{ ...AppTextStyle.blackTextStyle, fontSize: 12, margin: '8px 0 0', overflowWrap: 'anywhere' }}
+        style={{
+          ...AppTextStyle.blackTextStyle,
+          fontSize: textSize(12),
+          margin: '8px 0 0',
+          overflowWrap: 'anywhere',
+        }}
       >
         {text}
       </p>

@@ -8,7 +8,7 @@ import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd, type PagedList } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { DeliveryHomeController } from './delivery_home_controller';
@@ -135,7 +135,7 @@ const TABS_SX = {
   '& .MuiTab-root': {
     textTransform: 'none',
     fontFamily: AppTextStyle.blackTextStyle.fontFamily,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: Palette.hint,
   },
   '& .MuiTab-root.Mui-selected': { color: Palette.orange, fontWeight: AppTextStyle.bold },
@@ -158,6 +158,6 @@ const CENTRE: CSSProperties = {
   justifyContent: 'center',
   gap: 12,
 };
-const EMPTY: CSSProperties = { ...AppTextStyle.blackTextStyle, fontSize: 14 };
+const EMPTY: CSSProperties = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14) };
 const CARDS: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 24px' };
 const MORE: CSSProperties = { height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' };

@@ -1,30 +1,40 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { ProgressLoading } from '../../../common/progress_loading';
+import { tapArea } from '../../../common/tap_area';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { PullDown } from '../../../kit/pull_down';
 import { usePut, useStateManager } from '../../../platform/state';
 import { BerandaController } from './beranda_controller';
 import type { ModuleTile } from './module_tiles';
 import { HeaderPicture } from '../header_picture';
 
-const label = { ...AppTextStyle.blackTextStyle, fontSize: 14, fontWeight: AppTextStyle.medium } as const;
+const label = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: textSize(14),
+  fontWeight: AppTextStyle.medium,
+} as const;
 
 function LayoutButton(props: {
   selected: boolean;
   iconOn: string;
   iconOff: string;
   name: string;
+  /** The side the tap area grows to: the two buttons sit 4 apart, so each grows away from the other. */
+  side: 'left' | 'right';
   onTap: () => void;
 }) {
+  // 32 x 32 drawn; 44 x 44 to tap, 2 of the 12 on the side of the other button (half the gap).
+  const reach = props.side === 'left' ? { left: 10, right: 2 } : { left: 2, right: 10 };
   return (
     <ButtonBase
       aria-label={props.name}
       aria-pressed={props.selected}
       onClick={props.onTap}
       sx={{
+        ...tapArea({ top: 6, bottom: 6, ...reach }),
         width: 32,
         height: 32,
         borderRadius: '6px',
@@ -83,12 +93,13 @@ export const BerandaActivity = observer(function BerandaActivity() {
         ) : (
           <section style={{ padding: '16px' }}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <h2 style={{ ...label, margin: 0, fontSize: 16, fontWeight: AppTextStyle.bold }}>
+              <h2 style={{ ...label, margin: 0, fontSize: textSize(16), fontWeight: AppTextStyle.bold }}>
                 Fitur Produksi
               </h2>
               <div style={{ display: 'flex', gap: 4 }}>
                 <LayoutButton
                   name="Tampilan daftar"
+                  side="left"
                   selected={controller.isList.value}
                   iconOn="images/list_on_icon.svg"
                   iconOff="images/list_off_icon.svg"
@@ -96,6 +107,7 @@ export const BerandaActivity = observer(function BerandaActivity() {
                 />
                 <LayoutButton
                   name="Tampilan kotak"
+                  side="right"
                   selected={!controller.isList.value}
                   iconOn="images/grid_on_icon.svg"
                   iconOff="images/grid_off_icon.svg"
@@ -134,7 +146,8 @@ export const BerandaActivity = observer(function BerandaActivity() {
                   margin: '12px 0 0',
                   padding: 0,
                   display: 'grid',
-                  gridTemplateColumns: 'repeat(3, 1fr)',
+                  // Three equal columns whatever the text size: a long name wraps inside its tile.
+                  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
                   gap: 12,
                 }}
               >
@@ -154,7 +167,9 @@ export const BerandaActivity = observer(function BerandaActivity() {
                       }}
                     >
                       <TileIcon tile={tile} size={48} />
-                      <span style={{ ...label, fontSize: 12 }}>{tile.nameIcon}</span>
+                      <span style={{ ...label, fontSize: textSize(12), overflowWrap: 'anywhere' }}>
+                        {tile.nameIcon}
+                      </span>
                     </ButtonBase>
                   </li>
                 ))}

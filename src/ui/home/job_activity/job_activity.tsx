@@ -7,7 +7,7 @@ import { CardListTerminate } from '../../../common/card_list_terminate';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { JobController, TAB_STOCK, TAB_TERMINATE } from './job_controller';
@@ -49,7 +49,7 @@ function TaskListView({
   if (empty) {
     return (
       <div style={{ ...center, padding: '0 24px', textAlign: 'center' }}>
-        <p style={{ ...AppTextStyle.blackTextStyle, fontSize: 14 }}>{emptyText}</p>
+        <p style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(14) }}>{emptyText}</p>
       </div>
     );
   }
@@ -113,8 +113,8 @@ export const JobActivity = observer(function JobActivity() {
           '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
         }}
       >
-        <Tab label="Stock Opname" sx={{ textTransform: 'none' }} />
-        <Tab label="Pemusnahan" sx={{ textTransform: 'none' }} />
+        <Tab label="Stock Opname" sx={TAB_SX} />
+        <Tab label="Pemusnahan" sx={TAB_SX} />
       </Tabs>
       <div style={{ flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {tab === TAB_STOCK ? (
@@ -138,12 +138,13 @@ export const JobActivity = observer(function JobActivity() {
             }
           >
             {controller.listStock.map((opname, i) => (
-              <CardListStock
-                key={opname.id ?? i}
-                opname={opname}
-                isApproved={opname.reviewer != null}
-                onTap={() => controller.openStock(opname)}
-              />
+              <div role="listitem" key={opname.id ?? i}>
+                <CardListStock
+                  opname={opname}
+                  isApproved={opname.reviewer != null}
+                  onTap={() => controller.openStock(opname)}
+                />
+              </div>
             ))}
             <div style={{ height: 120 }} />
           </TaskListView>
@@ -164,12 +165,13 @@ export const JobActivity = observer(function JobActivity() {
             }
           >
             {controller.listTerminate.map((terminate, i) => (
-              <CardListTerminate
-                key={terminate.id ?? i}
-                terminate={terminate}
-                isApproved={terminate.reviewer != null}
-                onTap={() => controller.openTerminate(terminate)}
-              />
+              <div role="listitem" key={terminate.id ?? i}>
+                <CardListTerminate
+                  terminate={terminate}
+                  isApproved={terminate.reviewer != null}
+                  onTap={() => controller.openTerminate(terminate)}
+                />
+              </div>
             ))}
             <div style={{ height: 120 }} />
           </TaskListView>
@@ -178,3 +180,6 @@ export const JobActivity = observer(function JobActivity() {
     </div>
   );
 });
+
+/** A word too long for its tab (large text) breaks rather than being cut. */
+const TAB_SX = { textTransform: 'none', overflowWrap: 'anywhere' } as const;

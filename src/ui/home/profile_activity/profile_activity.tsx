@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { imagePath } from '../../../components/images';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { installedAppVersion } from '../../../platform/app_version';
 import { useStateManager } from '../../../platform/state';
 import { Constant } from '../../../utils/constant';
@@ -48,7 +48,7 @@ function NameInfo() {
         height={64}
         style={{ flex: 'none' }}
       />
-      <div style={{ minWidth: 0, ...AppTextStyle.blackTextStyle, fontSize: 14, lineHeight: 1.5 }}>
+      <div style={{ minWidth: 0, ...AppTextStyle.blackTextStyle, fontSize: textSize(14), lineHeight: 1.5 }}>
         <div style={{ fontWeight: AppTextStyle.bold, minHeight: '1.5em' }}>{profile?.fullName ?? ''}</div>
         <div style={{ minHeight: '1.5em', overflowWrap: 'anywhere' }}>{profile?.email ?? ''}</div>
         {roles.length > 0 && <div style={AppTextStyle.greyTextStyle}>{roles.join(', ')}</div>}
@@ -101,7 +101,9 @@ export const ProfileActivity = observer(function ProfileActivity() {
             }}
           >
             <img src={imagePath(item.icon)} alt="" width={24} height={24} />
-            <span style={{ ...AppTextStyle.blackTextStyle, flex: 1, textAlign: 'left', fontSize: 14 }}>
+            <span
+              style={{ ...AppTextStyle.blackTextStyle, flex: 1, textAlign: 'left', fontSize: textSize(14) }}
+            >
               {item.label}
             </span>
             {item.route !== null && (
@@ -110,7 +112,14 @@ export const ProfileActivity = observer(function ProfileActivity() {
           </ButtonBase>
         ))}
       </nav>
-      <p style={{ ...AppTextStyle.greyTextStyle, margin: '8px 0 16px', fontSize: 12, textAlign: 'center' }}>
+      <p
+        style={{
+          ...AppTextStyle.greyTextStyle,
+          margin: '8px 0 16px',
+          fontSize: textSize(12),
+          textAlign: 'center',
+        }}
+      >
         {'V ' + version}
       </p>
     </div>

@@ -41,7 +41,7 @@ describe('the information screens', () => {
   it('dates the privacy policy and gives its twelve sections in order', () => {
     render(<PrivacyScreen />);
     screen.getByText('Terakhir di perbarui 17 Des 2022 - 10:00');
-    const bold = [...document.querySelectorAll('main b')].map((b) => b.textContent);
+    const bold = [...document.querySelectorAll('b')].map((b) => b.textContent);
     expect(bold.slice(0, 5)).toEqual([
       'Pengguna',
       'Kebijakan Perlindungan Data Pribadi',
@@ -57,7 +57,7 @@ describe('the information screens', () => {
   it('dates the terms and numbers their 25 sections', () => {
     render(<TermScreen />);
     screen.getByText('Terakhir di perbarui 20 Des 2022 - 10:00');
-    const bold = [...document.querySelectorAll('main b')].map((b) => b.textContent ?? '');
+    const bold = [...document.querySelectorAll('b')].map((b) => b.textContent ?? '');
     expect(bold.map((b) => Number(b.split('.')[0]))).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
     expect([bold[0], bold[9], bold[24]]).toEqual([
       '1. PENDAHULUAN',
@@ -68,7 +68,7 @@ describe('the information screens', () => {
 
   it('shows the five help rows', () => {
     render(<HelpScreen />);
-    const pictures = [...document.querySelectorAll('main img')].map((i) => i.getAttribute('src'));
+    const pictures = [...document.querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(pictures.map((p) => p?.split('/').pop())).toEqual([
       'help_location.svg',
       'help_call.svg',

@@ -10,7 +10,7 @@ import { Expandable } from '../../../components/expandable/expandable';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { Palette } from '../../../components/palette';
 import type { ClockFields } from '../../../engine/util/convert';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { ManufactureModel } from '../../../model/internal_app/manufacture_model';
 import type { Products } from '../../../model/internal_app/products';
 import { usePut, useStateManager } from '../../../platform/state';
@@ -50,7 +50,11 @@ function OutputPanel({ category }: { category: Products }) {
               item === null ? null : (
                 <div key={item.id ?? i} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
                   <span
-                    style={{ ...AppTextStyle.blackTextStyle, fontSize: 12, fontWeight: AppTextStyle.bold }}
+                    style={{
+                      ...AppTextStyle.blackTextStyle,
+                      fontSize: textSize(12),
+                      fontWeight: AppTextStyle.bold,
+                    }}
                   >
                     {textOf(item.name)}
                   </span>
@@ -175,7 +179,9 @@ export const ManufactureDetailActivity = observer(function ManufactureDetailActi
             )}
             {shown(job.outputTotalWeight) && (
               <div style={{ ...CARD, marginTop: 16 }}>
-                <span style={{ ...AppTextStyle.blackTextStyle, fontSize: 12 }}>Total/Global(kg)</span>
+                <span style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(12) }}>
+                  Total/Global(kg)
+                </span>
                 <span style={TITLE}>{`${realOf(job.outputTotalWeight)} Kg`}</span>
               </div>
             )}
@@ -226,27 +232,31 @@ const CARD = {
   borderRadius: 8,
   border: `1px solid ${Palette.disabled}`,
 } as const;
-const TITLE = { ...AppTextStyle.blackTextStyle, fontSize: 16, fontWeight: AppTextStyle.bold } as const;
-const CODE = { ...AppTextStyle.greyTextStyle, fontSize: 10 } as const;
+const TITLE = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: textSize(16),
+  fontWeight: AppTextStyle.bold,
+} as const;
+const CODE = { ...AppTextStyle.greyTextStyle, fontSize: textSize(10) } as const;
 const SECTION = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   margin: '16px 0 8px',
 } as const;
 const STRIP = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 12,
+  fontSize: textSize(12),
   fontWeight: AppTextStyle.bold,
   padding: '8px 12px',
   borderRadius: 6,
   backgroundColor: '#FEEFD2',
 } as const;
 const ROW = { display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
-const LABEL = { ...AppTextStyle.greyTextStyle, fontSize: 12 } as const;
+const LABEL = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) } as const;
 const VALUE = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 12,
+  fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
   textAlign: 'right',
 } as const;

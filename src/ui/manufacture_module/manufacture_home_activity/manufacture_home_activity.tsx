@@ -4,7 +4,7 @@ import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { ManufactureHomeController } from './manufacture_home_controller';
@@ -81,7 +81,7 @@ const SCREEN = {
   backgroundColor: Palette.white,
 } as const;
 const CENTER = { display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' } as const;
-const EMPTY = { ...AppTextStyle.blackTextStyle, fontSize: 14, textAlign: 'center' } as const;
+const EMPTY = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14), textAlign: 'center' } as const;
 const LIST = { height: '100%', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' } as const;
 const BOTTOM_BAR = {
   position: 'absolute',

@@ -8,7 +8,7 @@ import { Expandable } from '../../../components/expandable/expandable';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { Products } from '../../../model/internal_app/products';
 import type { Purchase } from '../../../model/internal_app/purchase';
 import { productLineRows, purchaseHeaderTexts, type PriceRow } from './purchase_detail_texts';
@@ -166,10 +166,15 @@ export function CancelSheet({ yes, no, onYes, onNo, picture = 'images/cancel_ico
 }
 
 const ROW: CSSProperties = { display: 'flex', gap: 10, marginTop: 8 };
-const ROW_LABEL: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, flex: 1, minWidth: 0 };
+const ROW_LABEL: CSSProperties = {
+  ...AppTextStyle.greyTextStyle,
+  fontSize: textSize(12),
+  flex: 1,
+  minWidth: 0,
+};
 const ROW_VALUE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 12,
+  fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
   flex: 1,
   minWidth: 0,
@@ -186,16 +191,16 @@ const BOX: CSSProperties = {
 };
 const BOX_TITLE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
 };
 const BOX_TEXT: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 12,
+  fontSize: textSize(12),
   margin: '8px 0 0',
   overflowWrap: 'anywhere',
 };
-const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, marginTop: 4 };
+const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), marginTop: 4 };
 const SHEET: CSSProperties = {
   padding: '8px 16px 24px',
   display: 'flex',
@@ -214,8 +219,12 @@ const HANDLE: CSSProperties = {
 };
 const SHEET_QUESTION: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   margin: 0,
 };
-const SHEET_NOTE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0' };
+const SHEET_NOTE: CSSProperties = {
+  ...AppTextStyle.greyTextStyle,
+  fontSize: textSize(12),
+  margin: '8px 0 0',
+};

@@ -8,7 +8,7 @@ import { ButtonOutline } from '../../../components/button_outline/button_outline
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { PurchaseCardLines } from '../../../sku_card_purchase/sku_card_purchase_controller';
 import { DetailBox, ListDetail } from '../detail_purchase_activity/purchase_detail_views';
 import { totalKgText, totalMoneyText } from '../detail_purchase_activity/purchase_totals';
@@ -173,8 +173,12 @@ const HANDLE: CSSProperties = {
 };
 const SHEET_QUESTION: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   margin: 0,
 };
-const SHEET_NOTE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0' };
+const SHEET_NOTE: CSSProperties = {
+  ...AppTextStyle.greyTextStyle,
+  fontSize: textSize(12),
+  margin: '8px 0 0',
+};

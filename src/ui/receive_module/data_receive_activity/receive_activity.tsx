@@ -9,7 +9,7 @@ import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { TabReceiveController } from '../../../controllers/tab_receive_controller';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd, type PagedList } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { ReceiveController } from './receive_controller';
@@ -204,7 +204,7 @@ const CENTER: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const EMPTY: CSSProperties = { ...AppTextStyle.blackTextStyle, fontSize: 14, padding: '0 24px' };
+const EMPTY: CSSProperties = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14), padding: '0 24px' };
 const LIST: CSSProperties = {
   height: '100%',
   overflowY: 'auto',

@@ -7,7 +7,7 @@ import { ProgressLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Expandable } from '../../../components/expandable/expandable';
 import { GetXCreator } from '../../../components/get_x_creator';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { Order } from '../../../model/internal_app/order';
 import type { Products } from '../../../model/internal_app/products';
 import { usePut, useStateManager } from '../../../platform/state';
@@ -145,4 +145,4 @@ const TITLE_ROW: CSSProperties = {
   alignItems: 'flex-start',
   gap: 8,
 };
-const SUB: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '4px 0 0' };
+const SUB: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '4px 0 0' };

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { CustomerDetailController } from './customer_detail_controller';
 
 /** The archive menu under the app bar: "Arsipkan Data", or "Pulihkan Data" for an archived customer. */
@@ -52,4 +52,8 @@ const ENTRY = {
   padding: '10px 14px',
   boxSizing: 'border-box',
 } as const;
-const TEXT = { ...AppTextStyle.blackTextStyle, fontSize: 14, fontWeight: AppTextStyle.medium } as const;
+const TEXT = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: textSize(14),
+  fontWeight: AppTextStyle.medium,
+} as const;

@@ -3,7 +3,7 @@ import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { CustomerDetailController } from './customer_detail_controller';
 
 /** The question before archiving or restoring, with "Ya" and "Tidak". */
@@ -74,7 +74,7 @@ const HANDLE = {
 } as const;
 const TITLE = {
   ...AppTextStyle.primaryTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   margin: 0,
   textAlign: 'center',
@@ -82,7 +82,7 @@ const TITLE = {
 } as const;
 const TEXT = {
   ...AppTextStyle.greyTextStyle,
-  fontSize: 12,
+  fontSize: textSize(12),
   margin: '8px 0 0',
   textAlign: 'center',
   minHeight: 15,

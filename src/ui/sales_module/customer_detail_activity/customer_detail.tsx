@@ -9,7 +9,7 @@ import { ButtonOutline } from '../../../components/button_outline/button_outline
 import { BackArrowIcon } from '../../../components/icons';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { usePut, useStateManager } from '../../../platform/state';
 import { slashDateTime } from '../visit_time';
 import { orDash } from '../detail_rows';
@@ -121,7 +121,7 @@ const APP_BAR = {
 const APP_BAR_TITLE = {
   ...AppTextStyle.whiteTextStyle,
   margin: 0,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.medium,
 } as const;
 const HEADER = {
@@ -135,12 +135,16 @@ const HEADER = {
 } as const;
 const NAME = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   overflowWrap: 'anywhere',
 } as const;
-const SMALL_GREY = { ...AppTextStyle.subTextStyle, fontSize: 10, marginTop: 4 } as const;
-const TIME = { ...AppTextStyle.blackTextStyle, fontSize: 12, fontWeight: AppTextStyle.medium } as const;
+const SMALL_GREY = { ...AppTextStyle.subTextStyle, fontSize: textSize(10), marginTop: 4 } as const;
+const TIME = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: textSize(12),
+  fontWeight: AppTextStyle.medium,
+} as const;
 const TAB_SX = {
   flex: 'none',
   color: Palette.hint,

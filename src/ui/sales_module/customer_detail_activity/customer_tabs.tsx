@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CardListDetail } from '../../../common/card_list_detail';
 import { LeadStatus } from '../../../common/lead_status';
 import { ProgressLoading } from '../../../common/progress_loading';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { Customer } from '../../../model/internal_app/customer';
 import { DetailRow, orDash, ProductNeeds } from '../detail_rows';
 import type { CustomerDetailController } from './customer_detail_controller';
@@ -86,4 +86,4 @@ const CENTER = {
   padding: '0 24px',
   textAlign: 'center',
 } as const;
-const EMPTY = { ...AppTextStyle.blackTextStyle, fontSize: 14 } as const;
+const EMPTY = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14) } as const;

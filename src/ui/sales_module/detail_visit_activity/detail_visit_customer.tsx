@@ -3,7 +3,7 @@ import { CustomAppbar } from '../../../common/custom_appbar';
 import { LeadStatus } from '../../../common/lead_status';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { VisitCustomer } from '../../../model/internal_app/visit_customer';
 import { usePut, useStateManager } from '../../../platform/state';
 import { DetailRow, orDash, ProductNeeds } from '../detail_rows';
@@ -89,13 +89,17 @@ const BOX = {
   backgroundColor: '#FFF6EC',
 } as const;
 const BOX_ROW = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 12 } as const;
-const BOX_TITLE = { ...AppTextStyle.blackTextStyle, fontSize: 14, fontWeight: AppTextStyle.bold } as const;
+const BOX_TITLE = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: textSize(14),
+  fontWeight: AppTextStyle.bold,
+} as const;
 const BOX_VALUE = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 12,
+  fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
   textAlign: 'right',
   overflowWrap: 'anywhere',
 } as const;
-const GREY = { ...AppTextStyle.greyTextStyle, fontSize: 12 } as const;
+const GREY = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) } as const;
 const DIVIDER = { border: 'none', borderTop: '1px solid #E0E0E0', margin: '12px 0' } as const;

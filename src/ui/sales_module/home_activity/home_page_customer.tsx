@@ -5,7 +5,7 @@ import { SearchField } from '../../../common/search_field';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { HomePageCustomerController } from './home_page_customer_controller';
@@ -104,7 +104,7 @@ const CENTER = {
   padding: '0 24px',
   textAlign: 'center',
 } as const;
-const EMPTY_TEXT = { ...AppTextStyle.blackTextStyle, fontSize: 14 } as const;
+const EMPTY_TEXT = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14) } as const;
 const LIST = { height: '100%', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' } as const;
 const BOTTOM_BAR = {
   position: 'absolute',

@@ -3,7 +3,7 @@ import type { ButtonFillController } from '../../../components/button_fill/butto
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { imagePath } from '../../../components/images';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { Palette } from '../../../components/palette';
 
 export interface PersonaSheetProps {
@@ -58,9 +58,14 @@ const HANDLE = {
 } as const;
 const TITLE = {
   ...AppTextStyle.primaryTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   margin: 0,
   textAlign: 'center',
 } as const;
-const TEXT = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0', textAlign: 'center' } as const;
+const TEXT = {
+  ...AppTextStyle.greyTextStyle,
+  fontSize: textSize(12),
+  margin: '8px 0 0',
+  textAlign: 'center',
+} as const;

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
 import { SpinnerSearch } from '../../../components/spinner_search/spinner_search';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { VisitController } from './visit_controller';
 
 /** The picker: a province, a city of it, a district of it, then one of the district's businesses. */
@@ -68,7 +68,7 @@ const HANDLE: CSSProperties = {
 };
 const TITLE: CSSProperties = {
   ...AppTextStyle.primaryTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: 700,
   marginBottom: 8,
 };

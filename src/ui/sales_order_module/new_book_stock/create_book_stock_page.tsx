@@ -6,7 +6,7 @@ import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
 import { SwitchLinear } from '../../../components/switch_linear/switch_linear';
 import { Convert } from '../../../engine/util/convert';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { usePut, useStateManager } from '../../../platform/state';
 import { SkuBookSO } from '../../../sku_book_so/sku_book_so';
 import { decimalString, type SkuBookSOController } from '../../../sku_book_so/sku_book_so_controller';
@@ -130,7 +130,11 @@ const CENTER: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', 
 const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const FIELDS: CSSProperties = { padding: '0 16px' };
 const SWITCH_ROW: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
-const LABEL: CSSProperties = { ...AppTextStyle.blackTextStyle, fontSize: 14, fontWeight: AppTextStyle.bold };
+const LABEL: CSSProperties = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: textSize(14),
+  fontWeight: AppTextStyle.bold,
+};
 const BAR: CSSProperties = {
   padding: '12px 16px 16px',
   backgroundColor: Palette.white,

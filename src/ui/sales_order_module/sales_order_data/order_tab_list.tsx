@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CardListOrder } from '../../../common/card_list_order';
 import { ProgressLoading } from '../../../common/progress_loading';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { PullDown } from '../../../kit/pull_down';
 import type { SalesOrderController } from './sales_order_controller';
@@ -85,6 +85,6 @@ const styles = {
   cards: { display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 0' },
   // Tall enough that the empty list can be pulled down too.
   centre: { height: '100%', minHeight: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' },
-  empty: { ...AppTextStyle.blackTextStyle, fontSize: 14 },
+  empty: { ...AppTextStyle.blackTextStyle, fontSize: textSize(14) },
   more: { display: 'flex', justifyContent: 'center' },
 } as const;

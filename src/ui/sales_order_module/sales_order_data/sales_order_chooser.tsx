@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isOutboundOff, type SalesOrderController } from './sales_order_controller';
 
 /** The chooser of "Buat Penjualan": an inbound or an outbound order. */
@@ -86,6 +86,10 @@ const styles = {
     textAlign: 'left',
   },
   texts: { display: 'flex', flexDirection: 'column', gap: 4 },
-  title: { fontFamily: AppTextStyle.blackTextStyle.fontFamily, fontSize: 14, fontWeight: AppTextStyle.bold },
-  text: { ...AppTextStyle.subTextStyle, fontSize: 12 },
+  title: {
+    fontFamily: AppTextStyle.blackTextStyle.fontFamily,
+    fontSize: textSize(14),
+    fontWeight: AppTextStyle.bold,
+  },
+  text: { ...AppTextStyle.subTextStyle, fontSize: textSize(12) },
 } as const;

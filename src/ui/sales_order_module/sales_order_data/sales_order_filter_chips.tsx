@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { SalesOrderController } from './sales_order_controller';
 
 /** The chips of the filter in force, in a row that scrolls sideways; each one's "x" removes it. */
@@ -47,16 +47,16 @@ const styles = {
     borderRadius: 16,
     backgroundColor: Palette.accordionLine,
   },
-  text: { ...AppTextStyle.blackTextStyle, fontSize: 12, whiteSpace: 'nowrap' },
+  text: { ...AppTextStyle.blackTextStyle, fontSize: textSize(12), whiteSpace: 'nowrap' },
   close: {
-    width: 22,
-    height: 22,
+    minWidth: 22,
+    minHeight: 22,
     padding: 0,
     border: 'none',
     background: 'none',
     color: Palette.orange,
-    fontSize: 18,
-    lineHeight: '22px',
+    fontSize: textSize(18),
+    lineHeight: textSize(22),
     cursor: 'pointer',
   },
 } as const;

@@ -10,7 +10,7 @@ import { CustomAppbar } from '../../../common/custom_appbar';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { usePut, useStateManager } from '../../../platform/state';
 import { canCreateOrder, SalesOrderController } from './sales_order_controller';
 import { OrderTabList } from './order_tab_list';
@@ -135,7 +135,7 @@ const tabsSx = {
   '& .MuiTab-root': {
     textTransform: 'none',
     fontFamily: AppTextStyle.blackTextStyle.fontFamily,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: Palette.hint,
   },
   '& .MuiTab-root.Mui-selected': { color: Palette.orange, fontWeight: AppTextStyle.bold },
@@ -146,7 +146,7 @@ const inputSx = {
   flex: 1,
   minWidth: 0,
   fontFamily: AppTextStyle.blackTextStyle.fontFamily,
-  fontSize: 14,
+  fontSize: textSize(14),
   color: Palette.black,
   '& .MuiInputBase-input': { padding: '0 8px', caretColor: Palette.orange },
 } as const;
@@ -182,7 +182,7 @@ const styles = {
     padding: '0 6px 0 12px',
     borderRight: `1px solid ${Palette.disabled}`,
   },
-  kindText: { ...AppTextStyle.blackTextStyle, fontSize: 12, whiteSpace: 'nowrap' },
+  kindText: { ...AppTextStyle.blackTextStyle, fontSize: textSize(12), whiteSpace: 'nowrap' },
   body: { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   createPanel: {
     position: 'absolute',

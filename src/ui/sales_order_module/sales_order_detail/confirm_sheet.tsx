@@ -5,7 +5,7 @@ import { ButtonOutline } from '../../../components/button_outline/button_outline
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 
 export interface ConfirmSheetProps {
   question: string;
@@ -56,8 +56,8 @@ const HANDLE: CSSProperties = {
 const QUESTION: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
   color: Palette.orange,
-  fontSize: 18,
+  fontSize: textSize(18),
   fontWeight: AppTextStyle.bold,
   margin: 0,
 };
-const HINT: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0' };
+const HINT: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '8px 0 0' };

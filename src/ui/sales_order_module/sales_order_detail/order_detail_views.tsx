@@ -8,6 +8,7 @@ import type { Products } from '../../../model/internal_app/products';
 import { DetailBox, ListDetail } from '../../purchase_module/detail_purchase_activity/purchase_detail_views';
 import { codeLine, dateTimeText, lineRows, type LineView } from './order_actions';
 import { isReturnedLine, totalsRows, type OrderTotals } from './sales_order_totals';
+import { textSize } from '../../../global_variable/app_text_style';
 
 const orDash = (text: string | null | undefined): string => text ?? '-';
 
@@ -123,5 +124,5 @@ const TITLE_ROW: CSSProperties = {
   alignItems: 'center',
   gap: 8,
 };
-const CAPTION: CSSProperties = { fontSize: 14 };
-const CODE_LINE: CSSProperties = { fontSize: 12, color: Palette.hint, marginTop: 4 };
+const CAPTION: CSSProperties = { fontSize: textSize(14) };
+const CODE_LINE: CSSProperties = { fontSize: textSize(12), color: Palette.hint, marginTop: 4 };

@@ -8,7 +8,7 @@ import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Expandable } from '../../../components/expandable/expandable';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { Products } from '../../../model/internal_app/products';
 import { usePut, useStateManager } from '../../../platform/state';
 import { StockConfirmSheet } from '../stock_opname_activity/stock_confirm_sheet';
@@ -44,7 +44,9 @@ const REJECTION: Texts = {
 };
 
 const ShownText = ({ shown }: { shown: Shown }) => (
-  <span style={{ ...AppTextStyle.blackTextStyle, fontSize: 14, color: shown.color }}>{shown.text}</span>
+  <span style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(14), color: shown.color }}>
+    {shown.text}
+  </span>
 );
 
 function CategoryBlock({ category, suffix }: { category: Products; suffix: string }) {
@@ -94,7 +96,7 @@ const Declaration = observer(function Declaration({ c }: { c: StockApprovalContr
           slotProps={{ input: { 'aria-label': 'Pernyataan' } }}
           sx={{ padding: '4px', '&.Mui-checked': { color: Palette.orange } }}
         />
-        <span style={{ ...VALUE, fontSize: 12 }}>
+        <span style={{ ...VALUE, fontSize: textSize(12) }}>
           Saya dengan teliti dan sadar sudah memeriksa hasil Stock Opname diatas
         </span>
       </label>
@@ -222,13 +224,13 @@ const BLOCK = {
 } as const;
 const TITLE = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   margin: 0,
 } as const;
-const CODE = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '4px 0 0' } as const;
-const CAPTION = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 2px' } as const;
-const VALUE = { ...AppTextStyle.blackTextStyle, fontSize: 14, margin: 0 } as const;
+const CODE = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '4px 0 0' } as const;
+const CAPTION = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '8px 0 2px' } as const;
+const VALUE = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14), margin: 0 } as const;
 const ROW = {
   display: 'flex',
   justifyContent: 'space-between',

@@ -9,7 +9,7 @@ import { Expandable } from '../../../components/expandable/expandable';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { OpnameModel } from '../../../model/internal_app/opname_model';
 import type { Products } from '../../../model/internal_app/products';
 import { usePut, useStateManager } from '../../../platform/state';
@@ -57,7 +57,7 @@ function Report({ opname }: { opname: OpnameModel }) {
       <p style={VALUE}>{opname.reviewer?.email ?? '-'}</p>
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 8 }}>
         <img src={imagePath('images/checkbox_fill.svg')} alt="" width={20} height={20} />
-        <span style={{ ...VALUE, fontSize: 12 }}>
+        <span style={{ ...VALUE, fontSize: textSize(12) }}>
           Saya dengan teliti dan sadar sudah memeriksa hasil Stock Opname
         </span>
       </div>
@@ -66,7 +66,9 @@ function Report({ opname }: { opname: OpnameModel }) {
 }
 
 const ShownText = ({ shown }: { shown: Shown }) => (
-  <span style={{ ...AppTextStyle.blackTextStyle, fontSize: 14, color: shown.color }}>{shown.text}</span>
+  <span style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(14), color: shown.color }}>
+    {shown.text}
+  </span>
 );
 
 /** One category's accordion with a block per SKU. */
@@ -213,13 +215,13 @@ const BLOCK = {
 } as const;
 const TITLE = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   margin: 0,
 } as const;
-const CODE = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '4px 0 0' } as const;
-const CAPTION = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 2px' } as const;
-const VALUE = { ...AppTextStyle.blackTextStyle, fontSize: 14, margin: 0 } as const;
+const CODE = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '4px 0 0' } as const;
+const CAPTION = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '8px 0 2px' } as const;
+const VALUE = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14), margin: 0 } as const;
 const ROW = {
   display: 'flex',
   justifyContent: 'space-between',

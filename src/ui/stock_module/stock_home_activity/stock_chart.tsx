@@ -1,5 +1,5 @@
 import { BarChart } from '@mui/x-charts/BarChart';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { Palette } from '../../../components/palette';
 import { barValue, legendOf, type ChartData } from './chart_data';
 import { kgText } from '../stock_numbers';
@@ -83,11 +83,11 @@ function kgTextOrHeads(value: number, unit: string): string {
 
 const TITLE = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 14,
+  fontSize: textSize(14),
   fontWeight: AppTextStyle.bold,
   margin: '16px 0 0',
 } as const;
-const BAR_LABEL = { fill: Palette.white, fontSize: 10, fontWeight: 500 } as const;
+const BAR_LABEL = { fill: Palette.white, fontSize: textSize(10), fontWeight: 500 } as const;
 const LEGEND_BOX = {
   border: `1px solid ${Palette.accordionLine}`,
   borderRadius: 10,
@@ -96,15 +96,19 @@ const LEGEND_BOX = {
 } as const;
 const LEGEND_TITLE = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 14,
+  fontSize: textSize(14),
   fontWeight: AppTextStyle.bold,
   margin: 0,
 } as const;
 const SWATCH = { width: 12, height: 12, borderRadius: 3, flex: 'none' } as const;
-const ENTRY_NAME = { ...AppTextStyle.blackTextStyle, fontSize: 12, fontWeight: AppTextStyle.medium } as const;
+const ENTRY_NAME = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: textSize(12),
+  fontWeight: AppTextStyle.medium,
+} as const;
 const ROW = {
   display: 'flex',
   justifyContent: 'space-between',
-  fontSize: 12,
+  fontSize: textSize(12),
   padding: '2px 0 0 20px',
 } as const;

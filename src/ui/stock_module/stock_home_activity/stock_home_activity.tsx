@@ -10,7 +10,7 @@ import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
 import type { ChoiceItem } from '../../../components/spinner_field/choice_item';
 import { SpinnerField } from '../../../components/spinner_field/spinner_field';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { PULL_DISTANCE_PX } from '../../../kit/pull_down';
 import type { OperationUnitModel } from '../../../model/internal_app/operation_unit_model';
@@ -242,7 +242,7 @@ const EMPTY_BOX = {
 } as const;
 const EMPTY_TEXT = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 14,
+  fontSize: textSize(14),
   textAlign: 'center',
   whiteSpace: 'pre-line',
 } as const;
@@ -255,7 +255,7 @@ const FILTER_BOX = {
 } as const;
 const FILTER_TITLE = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 14,
+  fontSize: textSize(14),
   fontWeight: AppTextStyle.bold,
   margin: 0,
 } as const;

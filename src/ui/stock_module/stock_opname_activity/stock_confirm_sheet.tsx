@@ -4,7 +4,7 @@ import { ButtonOutline } from '../../../components/button_outline/button_outline
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 
 export interface StockConfirmSheetProps {
   readonly title: string;
@@ -60,9 +60,14 @@ const HANDLE = {
 } as const;
 const TITLE = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   margin: 0,
   textAlign: 'center',
 } as const;
-const TEXT = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0', textAlign: 'center' } as const;
+const TEXT = {
+  ...AppTextStyle.greyTextStyle,
+  fontSize: textSize(12),
+  margin: '8px 0 0',
+  textAlign: 'center',
+} as const;

@@ -8,7 +8,7 @@ import { TerminateStatus } from '../../../common/terminate_status';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { TerminateModel } from '../../../model/internal_app/terminate_model';
 import { usePut, useStateManager } from '../../../platform/state';
 import { ConfirmSheet } from '../confirm_sheet';
@@ -87,7 +87,7 @@ const Declaration = observer(function Declaration({ c }: { c: TerminateApproveCo
           slotProps={{ input: { 'aria-label': 'Pernyataan' } }}
           sx={{ padding: '4px', '&.Mui-checked': { color: Palette.orange } }}
         />
-        <span style={{ ...AppTextStyle.blackTextStyle, fontSize: 12 }}>
+        <span style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(12) }}>
           Saya dengan teliti dan sadar sudah memeriksa hasil Pemusnahan diatas
         </span>
       </label>
@@ -127,7 +127,9 @@ const DecisionScreen = observer(function DecisionScreen({
   } else if (!c.isLoaded.value) {
     body = (
       <div style={{ ...centerStyle, flexDirection: 'column', gap: 16, padding: 24 }}>
-        <p style={{ ...valueStyle, fontSize: 14, textAlign: 'center' }}>Data pemusnahan tidak dapat dimuat</p>
+        <p style={{ ...valueStyle, fontSize: textSize(14), textAlign: 'center' }}>
+          Data pemusnahan tidak dapat dimuat
+        </p>
         <div style={{ width: 200 }}>
           <ButtonFill
             controller={GetXCreator.putButtonFillController('retryTerminateDecision')}
@@ -206,15 +208,19 @@ const blockStyle: CSSProperties = {
 };
 const titleStyle: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
 };
-const captionStyle: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0' };
+const captionStyle: CSSProperties = {
+  ...AppTextStyle.greyTextStyle,
+  fontSize: textSize(12),
+  margin: '8px 0 0',
+};
 const rowStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 12 };
-const labelStyle: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12 };
+const labelStyle: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) };
 const valueStyle: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 12,
+  fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
   textAlign: 'right',
 };
@@ -224,7 +230,7 @@ const skuHeadStyle: CSSProperties = {
   padding: '8px 12px',
   borderRadius: 6,
   backgroundColor: Palette.accordion,
-  fontSize: 14,
+  fontSize: textSize(14),
   fontWeight: AppTextStyle.bold,
 };
 const barStyle: CSSProperties = {

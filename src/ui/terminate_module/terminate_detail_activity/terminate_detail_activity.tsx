@@ -8,7 +8,7 @@ import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { TerminateModel } from '../../../model/internal_app/terminate_model';
 import { usePut, useStateManager } from '../../../platform/state';
 import { PhotoView } from '../photo_view';
@@ -47,7 +47,7 @@ function ReportBlock({ record }: { record: TerminateModel }) {
       <p style={strongStyle}>{dashFor(record.reviewer?.email)}</p>
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 8 }}>
         <img src={imagePath('images/checkbox_fill.svg')} alt="" width={20} height={20} />
-        <span style={{ ...AppTextStyle.blackTextStyle, fontSize: 12 }}>
+        <span style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(12) }}>
           Saya dengan teliti dan sadar sudah memeriksa hasil Pemusnahan
         </span>
       </div>
@@ -162,21 +162,25 @@ const blockStyle: CSSProperties = {
 };
 const titleStyle: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
 };
-const captionStyle: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0' };
+const captionStyle: CSSProperties = {
+  ...AppTextStyle.greyTextStyle,
+  fontSize: textSize(12),
+  margin: '8px 0 0',
+};
 const strongStyle: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 14,
+  fontSize: textSize(14),
   fontWeight: AppTextStyle.bold,
   margin: '4px 0 0',
 };
 const rowStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 12 };
-const labelStyle: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12 };
+const labelStyle: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) };
 const valueStyle: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 12,
+  fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
   textAlign: 'right',
 };
@@ -186,7 +190,7 @@ const skuHeadStyle: CSSProperties = {
   padding: '8px 12px',
   borderRadius: 6,
   backgroundColor: Palette.accordion,
-  fontSize: 14,
+  fontSize: textSize(14),
   fontWeight: AppTextStyle.bold,
 };
 const barStyle: CSSProperties = {

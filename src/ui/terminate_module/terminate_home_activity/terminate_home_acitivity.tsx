@@ -5,7 +5,7 @@ import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { PullDown } from '../../../kit/pull_down';
 import { usePut, useStateManager } from '../../../platform/state';
@@ -93,7 +93,11 @@ const centerStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const emptyStyle: CSSProperties = { ...AppTextStyle.blackTextStyle, fontSize: 14, textAlign: 'center' };
+const emptyStyle: CSSProperties = {
+  ...AppTextStyle.blackTextStyle,
+  fontSize: textSize(14),
+  textAlign: 'center',
+};
 const listStyle: CSSProperties = { padding: '0 16px' };
 const barStyle: CSSProperties = {
   backgroundColor: Palette.white,

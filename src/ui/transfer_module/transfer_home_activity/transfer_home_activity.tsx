@@ -4,7 +4,7 @@ import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle } from '../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { PullDown } from '../../../kit/pull_down';
 import { usePut, useStateManager } from '../../../platform/state';
@@ -85,7 +85,7 @@ const SCREEN = {
   backgroundColor: Palette.white,
 } as const;
 const CENTER = { display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' } as const;
-const EMPTY = { ...AppTextStyle.blackTextStyle, fontSize: 14, textAlign: 'center' } as const;
+const EMPTY = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14), textAlign: 'center' } as const;
 const LIST = { padding: '0 16px' } as const;
 const BOTTOM_BAR = {
   position: 'absolute',

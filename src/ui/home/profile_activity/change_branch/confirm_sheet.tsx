@@ -3,7 +3,7 @@ import type { ButtonFillController } from '../../../../components/button_fill/bu
 import { ButtonOutline } from '../../../../components/button_outline/button_outline';
 import type { ButtonOutlineController } from '../../../../components/button_outline/button_outline_controller';
 import { imagePath } from '../../../../components/images';
-import { AppTextStyle } from '../../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../../global_variable/app_text_style';
 
 export interface ConfirmSheetProps {
   btYakin: ButtonFillController;
@@ -26,10 +26,17 @@ export function ConfirmSheet({ btYakin, btTidakYakin, onYes, onNo }: ConfirmShee
       }}
     >
       <div style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9D9D9', marginBottom: 16 }} />
-      <p style={{ ...AppTextStyle.blackTextStyle, fontSize: 16, fontWeight: AppTextStyle.bold, margin: 0 }}>
+      <p
+        style={{
+          ...AppTextStyle.blackTextStyle,
+          fontSize: textSize(16),
+          fontWeight: AppTextStyle.bold,
+          margin: 0,
+        }}
+      >
         Apakah kamu yakin data yang dimasukan sudah benar?
       </p>
-      <p style={{ ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0' }}>
+      <p style={{ ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '8px 0 0' }}>
         Pastikan semua data yang kamu masukan semua sudah benar
       </p>
       <img src={imagePath('images/yakin.svg')} alt="" width={160} height={160} style={{ margin: '16px 0' }} />

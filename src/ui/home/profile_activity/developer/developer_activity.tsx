@@ -1,14 +1,16 @@
 import { CustomAppbar } from '../../../../common/custom_appbar';
 import { ButtonFill } from '../../../../components/button_fill/button_fill';
 import { GetXCreator } from '../../../../components/get_x_creator';
-import { AppTextStyle } from '../../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../../global_variable/app_text_style';
 import { httpInspector } from '../../../../platform/http_inspector';
 import { useStateManager, type StateManager } from '../../../../platform/state';
 import { useState } from 'react';
 import { InspectorViewer } from './inspector_viewer';
 
 function openViewer(manager: StateManager): void {
-  void manager.dialog(<InspectorViewer inspector={httpInspector} onClose={() => manager.navigator.pop()} />);
+  void manager.dialog(<InspectorViewer inspector={httpInspector} onClose={() => manager.navigator.pop()} />, {
+    label: 'Lalu lintas HTTP',
+  });
 }
 
 /** The traffic inspector's button: opens its viewer of the recorded exchanges. */
@@ -30,7 +32,7 @@ export function DeveloperActivity() {
         <h2
           style={{
             ...AppTextStyle.blackTextStyle,
-            fontSize: 16,
+            fontSize: textSize(16),
             fontWeight: AppTextStyle.bold,
             margin: '16px 16px 0',
             alignSelf: 'stretch',

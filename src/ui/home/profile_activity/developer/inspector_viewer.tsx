@@ -1,13 +1,14 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
-import { AppTextStyle } from '../../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../../global_variable/app_text_style';
+import { CENTRED_TAP_AREA } from '../../../../common/tap_area';
 import { Palette } from '../../../../components/palette';
 import type { HttpInspector, InspectedExchange } from '../../../../platform/http_inspector';
 
 const mono = {
   fontFamily: 'monospace',
-  fontSize: 11,
+  fontSize: textSize(11),
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
 } as const;
@@ -52,23 +53,34 @@ export function InspectorViewer({ inspector, onClose }: { inspector: HttpInspect
           background: Palette.orange,
         }}
       >
-        <h2 style={{ ...AppTextStyle.whiteTextStyle, fontSize: 16, margin: 0, flex: 1 }}>Lalu lintas HTTP</h2>
+        <h2 style={{ ...AppTextStyle.whiteTextStyle, fontSize: textSize(16), margin: 0, flex: 1 }}>
+          Lalu lintas HTTP
+        </h2>
         <ButtonBase
           onClick={() => {
             inspector.clear();
             setExchanges([]);
           }}
-          sx={{ ...AppTextStyle.whiteTextStyle, fontSize: 12, padding: '4px 8px' }}
+          sx={{
+            ...CENTRED_TAP_AREA,
+            ...AppTextStyle.whiteTextStyle,
+            fontSize: textSize(12),
+            padding: '4px 8px',
+          }}
         >
           Hapus
         </ButtonBase>
-        <IconButton aria-label="Tutup" onClick={onClose} sx={{ color: '#FFFFFF', fontSize: 16 }}>
+        <IconButton
+          aria-label="Tutup"
+          onClick={onClose}
+          sx={{ ...CENTRED_TAP_AREA, color: '#FFFFFF', fontSize: textSize(16) }}
+        >
           ✕
         </IconButton>
       </header>
       <div style={{ overflowY: 'auto' }}>
         {exchanges.length === 0 && (
-          <p style={{ ...AppTextStyle.greyTextStyle, fontSize: 12, padding: 12, margin: 0 }}>
+          <p style={{ ...AppTextStyle.greyTextStyle, fontSize: textSize(12), padding: 12, margin: 0 }}>
             Belum ada permintaan
           </p>
         )}
@@ -82,9 +94,11 @@ export function InspectorViewer({ inspector, onClose }: { inspector: HttpInspect
                 justifyContent: 'flex-start',
                 gap: '8px',
                 padding: '8px 12px',
+                // Rows lie one against the next: each is at least a whole tap area high.
+                minHeight: 44,
               }}
             >
-              <span style={{ ...mono, fontWeight: 700, width: 36 }}>{statusText(e)}</span>
+              <span style={{ ...mono, fontWeight: 700, minWidth: 36 }}>{statusText(e)}</span>
               <span style={{ ...mono, fontWeight: 700 }}>{e.method}</span>
               <span style={{ ...mono, flex: 1, textAlign: 'left' }}>{e.url}</span>
               <span style={{ ...mono, color: '#9E9D9D' }}>{e.durationMs} ms</span>

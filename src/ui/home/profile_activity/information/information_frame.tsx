@@ -1,18 +1,18 @@
 import type { CSSProperties, ReactNode } from 'react';
 import DOMPurify from 'dompurify';
 import { CustomAppbar } from '../../../../common/custom_appbar';
-import { AppTextStyle } from '../../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../../global_variable/app_text_style';
 import { useStateManager } from '../../../../platform/state';
 import { CompanyInfo } from './company_info';
 
 export const headingStyle: CSSProperties = {
   ...AppTextStyle.primaryTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.medium,
   margin: 0,
 };
 
-export const darkText: CSSProperties = { ...AppTextStyle.blackTextStyle, fontSize: 12, margin: 0 };
+export const darkText: CSSProperties = { ...AppTextStyle.blackTextStyle, fontSize: textSize(12), margin: 0 };
 
 /** The frame of an information screen: the orange bar with its back arrow over a white scrolling body. */
 export function InformationFrame({ title, children }: { title: string; children: ReactNode }) {
@@ -20,7 +20,7 @@ export function InformationFrame({ title, children }: { title: string; children:
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <CustomAppbar title={title} showBack onBack={() => manager.back()} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>{children}</main>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>{children}</div>
     </div>
   );
 }
@@ -40,7 +40,7 @@ export function CompanyHeading({ title }: { title: string }) {
 export function HtmlDocument({ html }: { html: string }) {
   return (
     <div
-      style={{ ...AppTextStyle.blackTextStyle, fontSize: 12, marginTop: 32 }}
+      style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(12), marginTop: 32 }}
       dangerouslySetInnerHTML={{ __html: DOMPurify.sanitize(html) }}
     />
   );

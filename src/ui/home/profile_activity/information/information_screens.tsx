@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Expandable } from '../../../../components/expandable/expandable';
 import { GetXCreator } from '../../../../components/get_x_creator';
 import { imagePath } from '../../../../components/images';
-import { AppTextStyle } from '../../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../../global_variable/app_text_style';
 import { launchUrl } from '../../../../platform/url_launcher';
 import { ABOUT_TEXT, CompanyInfo, MISSION_TEXT, VISION_TEXT } from './company_info';
 import { PRIVACY_HTML, TERMS_HTML } from './documents';
@@ -94,7 +94,7 @@ export function LicenseScreen() {
             }}
             style={{
               ...AppTextStyle.primaryTextStyle,
-              fontSize: 12,
+              fontSize: textSize(12),
               textDecoration: 'underline',
               cursor: 'pointer',
             }}
@@ -109,7 +109,7 @@ export function LicenseScreen() {
 
 const updatedStyle = {
   ...AppTextStyle.greyTextStyle,
-  fontSize: 12,
+  fontSize: textSize(12),
   margin: '4px 0 0',
   textAlign: 'center' as const,
 };

@@ -5,7 +5,7 @@ import { ProgressLoading } from '../../../../common/progress_loading';
 import { PurchaseStatus } from '../../../../common/purchase_status';
 import { ButtonFill } from '../../../../components/button_fill/button_fill';
 import { Palette } from '../../../../components/palette';
-import { AppTextStyle } from '../../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../../global_variable/app_text_style';
 import type { Purchase } from '../../../../model/internal_app/purchase';
 import { usePut, useStateManager } from '../../../../platform/state';
 import { purchaseHeaderTexts } from '../../../purchase_module/detail_purchase_activity/purchase_detail_texts';
@@ -105,10 +105,10 @@ const TITLE_ROW: CSSProperties = {
   alignItems: 'center',
   gap: 8,
 };
-const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, marginTop: 4 };
+const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), marginTop: 4 };
 const HEADING: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
 };
 const FIELD_BOX: CSSProperties = {

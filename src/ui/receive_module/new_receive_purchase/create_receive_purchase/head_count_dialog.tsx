@@ -3,7 +3,7 @@ import { ButtonFill } from '../../../../components/button_fill/button_fill';
 import type { ButtonFillController } from '../../../../components/button_fill/button_fill_controller';
 import { imagePath } from '../../../../components/images';
 import { Palette } from '../../../../components/palette';
-import { AppTextStyle } from '../../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../../global_variable/app_text_style';
 
 /** The warning that the received heads differ from the purchased ones, with "OK" to go on. */
 export function HeadCountDialog({
@@ -41,7 +41,7 @@ const BOX: CSSProperties = {
 const TITLE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
   marginLeft: 10,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
 };
-const TEXT: CSSProperties = { ...AppTextStyle.blackTextStyle, marginTop: 10, fontSize: 14 };
+const TEXT: CSSProperties = { ...AppTextStyle.blackTextStyle, marginTop: 10, fontSize: textSize(14) };

@@ -5,7 +5,7 @@ import { ProgressLoading } from '../../../../common/progress_loading';
 import { PurchaseStatus } from '../../../../common/purchase_status';
 import { ButtonFill } from '../../../../components/button_fill/button_fill';
 import { Palette } from '../../../../components/palette';
-import { AppTextStyle } from '../../../../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../../../../global_variable/app_text_style';
 import type { Products } from '../../../../model/internal_app/products';
 import type { Purchase } from '../../../../model/internal_app/purchase';
 import { usePut, useStateManager } from '../../../../platform/state';
@@ -116,10 +116,10 @@ const TITLE_ROW: CSSProperties = {
   alignItems: 'center',
   gap: 8,
 };
-const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, marginTop: 4 };
+const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), marginTop: 4 };
 const HEADING: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
+  fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
 };
 const SKU_BLOCK: CSSProperties = {
@@ -130,7 +130,7 @@ const SKU_BLOCK: CSSProperties = {
 };
 const SKU_TITLE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
-  fontSize: 14,
+  fontSize: textSize(14),
   fontWeight: AppTextStyle.bold,
   padding: '8px 12px',
   backgroundColor: Palette.accordionLine,

@@ -1,0 +1,38 @@
+/** The smallest tap area, in CSS pixels, of anything the user taps. */
+export const MIN_TAP = 44;
+
+/**
+ * Styles (for `sx`) that widen an element's tap area without changing how it is drawn: a transparent
+ * box that reaches past the element by the given distances on each side. The element must not hide
+ * its overflow. Neighbours whose areas would overlap are given unequal sides, so that each keeps 44.
+ */
+export function tapArea(reach: { top: number; right: number; bottom: number; left: number }) {
+  return {
+    position: 'relative',
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      top: -reach.top,
+      right: -reach.right,
+      bottom: -reach.bottom,
+      left: -reach.left,
+    },
+  } as const;
+}
+
+/**
+ * Styles (for `sx`) that give an element a tap area of at least 44 x 44 around its centre, whatever
+ * size it is drawn at (a transparent box, so the drawing stays as it is).
+ */
+export const CENTRED_TAP_AREA = {
+  position: 'relative',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: `max(100%, ${MIN_TAP}px)`,
+    height: `max(100%, ${MIN_TAP}px)`,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
