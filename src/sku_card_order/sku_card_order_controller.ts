@@ -1,53 +1,32 @@
 import { headCountedCategoriesNoLiveBird, isInCategorySet } from '../common/head_counted_categories';
-import { EditField } from '../components/edit_field/edit_field';
-import { GetXCreator } from '../components/get_x_creator';
+import type { EditField } from '../components/edit_field/edit_field';
 import type { SpinnerFieldController } from '../components/spinner_field/spinner_field_controller';
-import type { ChoiceFieldController } from '../components/spinner_field/choice_field_controller';
-import { choicesOf, type ChoiceItem } from '../components/spinner_field/choice_item';
-import { SpinnerField } from '../components/spinner_field/spinner_field';
+import type { ChoiceItem } from '../components/spinner_field/choice_item';
+import type { SpinnerField } from '../components/spinner_field/spinner_field';
 import { call } from '../kit/request';
 import { sessionFromMemory } from '../kit/session';
 import type { CategoryModel } from '../model/internal_app/category_model';
 import type { Products } from '../model/internal_app/products';
 import { Controller, Rx, rxList, rxMap, type RxList, type RxMap, type StateManager } from '../platform/state';
-import { failureNotice, uiContext } from '../kit/ui_context';
+import { uiContext } from '../kit/ui_context';
+import {
+  answeredProducts,
+  categorySpinner,
+  fault,
+  MIN_PRICE_CHARS,
+  numberField,
+  PRICE_ALERT,
+  productItems,
+  productSpinner,
+  repeatedProduct,
+  type CardCheck,
+} from '../sku_card/card_fields';
 
-export const FIELD_ALERT = 'Kolom Ini Harus Di Isi';
-export const PRICE_ALERT = 'Harga Tidak Valid!';
-export const DUPLICATE_ON_CHECKED = 'Duplikat Jenis Ukuran  ';
-export const DUPLICATE_ON_OTHER = 'Duplikat Jenis Ukuran ';
-/** A price text shorter than this (1.000 with its separator) is refused. */
-const MIN_PRICE_CHARS = 4;
-
-/** The answer of a card list's check: all cards valid, and the duplicated product's name or "". */
-export type CardCheck = [boolean, string];
+export { FIELD_ALERT, PRICE_ALERT } from '../sku_card/card_fields';
 
 /** A card counts its line in heads when its category is one of these; every other card sells by weight. */
 export function isHeadCountedOrder(categoryName: string): boolean {
   return isInCategorySet(headCountedCategoriesNoLiveBird, categoryName);
-}
-
-/** The products of a lookup answer as choice entries, in answer order: namesakes stay apart. */
-export function productItems(products: readonly Products[]): ChoiceItem<Products>[] {
-  return choicesOf(
-    products,
-    (p) => p.id,
-    (p) => p.name,
-  );
-}
-
-/** The categories as choice entries for a card's category field, in their order. */
-export function categoryItems(categories: readonly CategoryModel[]): ChoiceItem<CategoryModel>[] {
-  return choicesOf(
-    categories,
-    (c) => c.id,
-    (c) => c.name,
-  );
-}
-
-/** What tells a choice apart: the chosen entry's id, or the text a form set without an entry. */
-function choiceKey(c: ChoiceFieldController): string {
-  return c.selectedId ?? c.textSelected.value;
 }
 
 /**
@@ -91,22 +70,8 @@ export class SkuCardOrderController extends Controller {
   addCard(): void {
     const id = this.cardCounter.value;
     this.index.push(id);
-    const category = new SpinnerField({
-      controller: GetXCreator.putSpinnerFieldController(`spin${id}SKU`),
-      label: 'Kategori SKU*',
-      hint: 'Pilih Salah Satu',
-      alertText: 'Kategori SKU harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: (text, item) => this.categorySelected(id, text, item),
-    });
-    const sku = new SpinnerField({
-      controller: GetXCreator.putSpinnerFieldController(`size${id}SKU`),
-      label: 'SKU*',
-      hint: 'Pilih Salah Satu',
-      alertText: 'Ukuran harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: () => this.productSelected(id),
-    });
+    const category = categorySpinner(`spin${id}SKU`, (text, item) => this.categorySelected(id, text, item));
+    const sku = productSpinner(`size${id}SKU`, () => this.productSelected(id));
     const heads = numberField(`editJumlah${id}Sku`, 'Jumlah Ekor*', 'Ekor', () => {
       this.mapSumChick.set(id, heads.getInputNumber());
       this.refreshtotalPurchase();
@@ -242,30 +207,14 @@ export class SkuCardOrderController extends Controller {
     for (const id of this.index) {
       const category = this.spinnerCategories[id]!.controller;
       const sku = this.spinnerSku[id]!.controller;
-      if (category.textSelected.value === '') {
-        category.showAlert();
-        category.formKey.ensureVisible();
-        return [false, ''];
-      }
-      if (sku.textSelected.value === '') {
-        sku.showAlert();
-        sku.formKey.ensureVisible();
-        return [false, ''];
-      }
+      if (category.textSelected.value === '') return fault(category);
+      if (sku.textSelected.value === '') return fault(sku);
       const amount = isHeadCountedOrder(category.textSelected.value)
         ? this.editFieldJumlahAyam[id]!
         : this.editFieldKebutuhan[id]!;
-      if (amount.getInput() === '') {
-        amount.controller.showAlert();
-        amount.controller.formKey.ensureVisible();
-        return [false, ''];
-      }
+      if (amount.getInput() === '') return fault(amount.controller);
       const price = this.editFieldHarga[id]!;
-      if (price.getInput() === '') {
-        price.controller.showAlert();
-        price.controller.formKey.ensureVisible();
-        return [false, ''];
-      }
+      if (price.getInput() === '') return fault(price.controller);
       if (price.getInput().length < MIN_PRICE_CHARS) {
         price.controller.setAlertText(PRICE_ALERT);
         price.controller.showAlert();
@@ -276,23 +225,8 @@ export class SkuCardOrderController extends Controller {
         seen.push(name);
         continue;
       }
-      const product = sku.textSelected.value;
-      for (const other of this.index) {
-        if (other === id || this.categoryOf(other) !== name) continue;
-        const otherSku = this.spinnerSku[other]!.controller;
-        // Two products of one name are two products: only the same product is a duplicate.
-        if (choiceKey(otherSku) === choiceKey(sku)) {
-          sku.setAlertText(DUPLICATE_ON_CHECKED + product);
-          sku.showAlert();
-          otherSku.setAlertText(DUPLICATE_ON_OTHER + product);
-          otherSku.showAlert();
-          sku.formKey.ensureVisible();
-          this.manager.notice(failureNotice('Alert', DUPLICATE_ON_CHECKED + product));
-          return [false, product];
-        }
-        sku.isAlert.value = false;
-        otherSku.isAlert.value = false;
-      }
+      const duplicate = repeatedProduct(this, (other) => this.categoryOf(other), this.manager, id, name);
+      if (duplicate !== null) return duplicate;
     }
     return [true, ''];
   }
@@ -336,9 +270,7 @@ export class SkuCardOrderController extends Controller {
     const site = { owner: this, manager: this.manager, context: this.context };
     call(site, 'api', 'getProductById', [...sessionFromMemory('bare'), category.id], {
       done: (answer) => {
-        const products = answer.data.filter((p): p is Products => p !== null);
-        const first = products[0];
-        if (first === undefined) throw new TypeError('The product answer holds no product');
+        const [products, first] = answeredProducts(answer.data);
         this.listSku.set(id, products);
         if (first.uom === null || first.uom === undefined) {
           sku.setSelected(productItems([first])[0]!);
@@ -355,24 +287,4 @@ export class SkuCardOrderController extends Controller {
       notices: { title: 'Alert', failPrefix: '' },
     });
   }
-}
-
-function numberField(
-  tag: string,
-  label: string,
-  unit: string,
-  onTyping: () => void,
-  textPrefix?: string,
-): EditField {
-  return new EditField({
-    controller: GetXCreator.putEditFieldController(tag),
-    label,
-    hint: 'Ketik di sini',
-    alertText: FIELD_ALERT,
-    textUnit: unit,
-    maxInput: 20,
-    inputType: 'number',
-    onTyping,
-    textPrefix,
-  });
 }

@@ -1,27 +1,26 @@
 import { headCountedCategories, isInCategorySet } from '../common/head_counted_categories';
-import { EditField } from '../components/edit_field/edit_field';
-import { GetXCreator } from '../components/get_x_creator';
-import type { ChoiceFieldController } from '../components/spinner_field/choice_field_controller';
+import type { EditField } from '../components/edit_field/edit_field';
 import type { ChoiceItem } from '../components/spinner_field/choice_item';
-import { SpinnerField } from '../components/spinner_field/spinner_field';
+import type { SpinnerField } from '../components/spinner_field/spinner_field';
 import type { SpinnerFieldController } from '../components/spinner_field/spinner_field_controller';
 import { call } from '../kit/request';
 import { sessionFromMemory } from '../kit/session';
-import { failureNotice, uiContext } from '../kit/ui_context';
+import { uiContext } from '../kit/ui_context';
 import type { CategoryModel } from '../model/internal_app/category_model';
 import type { Products } from '../model/internal_app/products';
 import { Controller, Rx, rxList, rxMap, type RxList, type RxMap, type StateManager } from '../platform/state';
 import {
-  DUPLICATE_ON_CHECKED,
-  DUPLICATE_ON_OTHER,
+  answeredProducts,
+  categorySpinner,
   FIELD_ALERT,
+  MIN_PRICE_CHARS,
+  numberField,
   PRICE_ALERT,
   productItems,
+  productSpinner,
+  repeatedProduct,
   type CardCheck,
-} from '../sku_card_order/sku_card_order_controller';
-
-/** A price text shorter than this (1.000 with its separator) is refused on the purchase card. */
-const MIN_PRICE_CHARS = 4;
+} from '../sku_card/card_fields';
 
 /** A purchase line counts heads when its category is one of the four head-counted ones, "Live Bird" included. */
 export function isHeadCountedPurchase(categoryName: string | null | undefined): boolean {
@@ -78,11 +77,6 @@ export const PURCHASE_CARD: PurchaseCardKind = {
   isPriceOptional: false,
 };
 
-/** A chosen entry's id, or the text a form set without an entry (a prefilled line). */
-function choiceKey(c: ChoiceFieldController): string {
-  return c.selectedId ?? c.textSelected.value;
-}
-
 /**
  * The product lines of a purchase from a vendor or a slaughterhouse: per line a category, a product,
  * heads or kilograms and a price per kilogram, the running totals and the check before saving.
@@ -133,22 +127,8 @@ export class SkuCardPurchaseController extends Controller implements PurchaseCar
     const id = this.cardCounter.value;
     const { choiceSuffix: cs, fieldSuffix: fs } = this.kind;
     this.index.push(id);
-    const category = new SpinnerField({
-      controller: GetXCreator.putSpinnerFieldController(`spin${id}${cs}`),
-      label: 'Kategori SKU*',
-      hint: 'Pilih Salah Satu',
-      alertText: 'Kategori SKU harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: (text, item) => this.categorySelected(id, text, item),
-    });
-    const sku = new SpinnerField({
-      controller: GetXCreator.putSpinnerFieldController(`size${id}${cs}`),
-      label: 'SKU*',
-      hint: 'Pilih Salah Satu',
-      alertText: 'Ukuran harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: () => this.productSelected(id),
-    });
+    const category = categorySpinner(`spin${id}${cs}`, (text, item) => this.categorySelected(id, text, item));
+    const sku = productSpinner(`size${id}${cs}`, () => this.productSelected(id));
     const heads = numberField(`editJumlah${id}${fs}`, 'Jumlah Ekor*', 'Ekor', () => {
       this.mapSumChick.set(id, heads.getInputNumber());
       this.refreshtotalPurchase();
@@ -317,33 +297,10 @@ export class SkuCardPurchaseController extends Controller implements PurchaseCar
         seen.push(name);
         continue;
       }
-      const duplicate = this.duplicateOf(id, name);
+      const duplicate = repeatedProduct(this, (other) => this.categoryOf(other), this.manager, id, name);
       if (duplicate !== null) return duplicate;
     }
     return [true, ''];
-  }
-
-  /** Line `id` against the other lines of category `name`: the check's answer when it repeats a product. */
-  private duplicateOf(id: number, name: string): CardCheck | null {
-    const sku = this.spinnerSku[id]!.controller;
-    const product = sku.textSelected.value;
-    for (const other of this.index) {
-      if (other === id || this.categoryOf(other) !== name) continue;
-      const otherSku = this.spinnerSku[other]!.controller;
-      // Two products of one name are two products: only the same product is a duplicate.
-      if (choiceKey(otherSku) === choiceKey(sku)) {
-        sku.setAlertText(DUPLICATE_ON_CHECKED + product);
-        sku.showAlert();
-        otherSku.setAlertText(DUPLICATE_ON_OTHER + product);
-        otherSku.showAlert();
-        sku.formKey.ensureVisible();
-        this.manager.notice(failureNotice('Alert', DUPLICATE_ON_CHECKED + product));
-        return [false, product];
-      }
-      sku.isAlert.value = false;
-      otherSku.isAlert.value = false;
-    }
-    return null;
   }
 
   /** The product chosen on line `id`: the chosen entry's record, or for a prefilled text the product of that name. */
@@ -382,9 +339,7 @@ export class SkuCardPurchaseController extends Controller implements PurchaseCar
       done: (answer) => {
         // The line has since chosen another category: this answer is not its list any more.
         if (!current()) return;
-        const products = answer.data.filter((p): p is Products => p !== null);
-        const first = products[0];
-        if (first === undefined) throw new TypeError('The product answer holds no product');
+        const [products, first] = answeredProducts(answer.data);
         this.listSku.set(id, products);
         if (first.uom === null || first.uom === undefined) {
           sku.setSelected(productItems([first])[0]!);
@@ -428,24 +383,4 @@ function failAt(c: {
   c.showAlert();
   if (c.showField.value) c.formKey.ensureVisible();
   return [false, ''];
-}
-
-function numberField(
-  tag: string,
-  label: string,
-  unit: string,
-  onTyping: () => void,
-  textPrefix?: string,
-): EditField {
-  return new EditField({
-    controller: GetXCreator.putEditFieldController(tag),
-    label,
-    hint: 'Ketik di sini',
-    alertText: FIELD_ALERT,
-    textUnit: unit,
-    maxInput: 20,
-    inputType: 'number',
-    onTyping,
-    textPrefix,
-  });
 }
