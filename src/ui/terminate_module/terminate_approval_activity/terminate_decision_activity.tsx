@@ -1,7 +1,7 @@
-import Checkbox from '@mui/material/Checkbox';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { realOf } from '../../../common/card_list_frame';
+import { DeclarationFields } from '../../../common/declaration_box';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { TerminateStatus } from '../../../common/terminate_status';
@@ -78,19 +78,11 @@ function SkuBlock({ record }: { record: TerminateModel }) {
 const Declaration = observer(function Declaration({ c }: { c: TerminateApproveController }) {
   return (
     <Block title="Berita Acara">
-      {c.nameField.render()}
-      {c.emailField.render()}
-      <label style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8 }}>
-        <Checkbox
-          checked={c.isChecked.value}
-          onChange={(e) => c.setChecked(e.target.checked)}
-          slotProps={{ input: { 'aria-label': 'Pernyataan' } }}
-          sx={{ padding: '4px', '&.Mui-checked': { color: Palette.orange } }}
-        />
-        <span style={{ ...AppTextStyle.blackTextStyle, fontSize: 12 }}>
-          Saya dengan teliti dan sadar sudah memeriksa hasil Pemusnahan diatas
-        </span>
-      </label>
+      <DeclarationFields
+        c={c}
+        sentence="Saya dengan teliti dan sadar sudah memeriksa hasil Pemusnahan diatas"
+        sentenceStyle={{ ...AppTextStyle.blackTextStyle, fontSize: 12 }}
+      />
     </Block>
   );
 });
