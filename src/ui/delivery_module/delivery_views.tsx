@@ -1,13 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { OrderStatus } from '../../common/order_status';
-import { ButtonFill } from '../../components/button_fill/button_fill';
 import type { ButtonFillController } from '../../components/button_fill/button_fill_controller';
-import { ButtonOutline } from '../../components/button_outline/button_outline';
 import type { ButtonOutlineController } from '../../components/button_outline/button_outline_controller';
-import { imagePath } from '../../components/images';
 import { Palette } from '../../components/palette';
 import { AppTextStyle } from '../../global_variable/app_text_style';
 import type { Order } from '../../model/internal_app/order';
+import { YesNoSheet } from '../../common/yes_no_sheet';
 
 /** One caption-and-value row: the caption small and grey at the left, the value at the right. */
 export function InfoRow({ label, value }: { label: string; value: string }) {
@@ -80,20 +78,15 @@ export interface QuestionSheetProps {
 /** A question before a step, with its picture, "Ya" and "Tidak". */
 export function QuestionSheet({ question, note, picture, yes, no, onYes, onNo }: QuestionSheetProps) {
   return (
-    <div style={SHEET}>
-      <div style={HANDLE} />
-      <p style={SHEET_QUESTION}>{question}</p>
-      <p style={SHEET_NOTE}>{note}</p>
-      <img src={imagePath(picture)} alt="" width={160} height={160} style={{ margin: '16px 0' }} />
-      <div style={{ display: 'flex', gap: 16, width: '100%' }}>
-        <div style={{ flex: 1 }}>
-          <ButtonFill controller={yes} label="Ya" onClick={onYes} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <ButtonOutline controller={no} label="Tidak" onClick={onNo} />
-        </div>
-      </div>
-    </div>
+    <YesNoSheet
+      question={question}
+      note={note}
+      picture={picture}
+      yes={yes}
+      no={no}
+      onYes={onYes}
+      onNo={onNo}
+    />
   );
 }
 
@@ -159,26 +152,3 @@ const HEADING: CSSProperties = {
   fontWeight: AppTextStyle.bold,
   margin: '16px 0 0',
 };
-const SHEET: CSSProperties = {
-  padding: '8px 16px 24px',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  textAlign: 'center',
-  backgroundColor: Palette.white,
-  borderRadius: '16px 16px 0 0',
-};
-const HANDLE: CSSProperties = {
-  width: 40,
-  height: 4,
-  borderRadius: 2,
-  backgroundColor: Palette.disabled,
-  marginBottom: 16,
-};
-const SHEET_QUESTION: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
-  fontWeight: AppTextStyle.bold,
-  margin: 0,
-};
-const SHEET_NOTE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, margin: '8px 0 0' };
