@@ -23,6 +23,7 @@ import {
   isHeadCountedOutput,
   type SkuCardManufactureController,
 } from '../../../sku_card_manufacture/sku_card_manufacture_controller';
+import { totalKgField } from '../../../common/form_fields';
 
 export const SET_SEPARATOR = ' , ';
 export const WEIGHT_REFUSAL = "Manufacture output's weight is greater than the input!";
@@ -58,16 +59,7 @@ export class ManufactureOutputController extends ScreenController {
     items: new Map(),
     onSpinnerSelected: (text) => this.chooseSet(text),
   });
-  readonly totalField = new EditField({
-    controller: GetXCreator.putEditFieldController('efTotalKGPOGR'),
-    label: 'Total/Global(Kg)*',
-    hint: 'Ketik di sini',
-    alertText: 'Total Kg harus diisi',
-    textUnit: 'Kg',
-    maxInput: 20,
-    inputType: 'number',
-    onTyping: () => {},
-  });
+  readonly totalField = totalKgField('efTotalKGPOGR', 'Total Kg harus diisi');
   private saveButton_: ButtonFillController | null = null;
   private confirmButton_: ButtonOutlineController | null = null;
   private yesButton_: ButtonFillController | null = null;

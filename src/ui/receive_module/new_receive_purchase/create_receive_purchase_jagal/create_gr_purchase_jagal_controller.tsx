@@ -1,6 +1,5 @@
 import type { ButtonFillController } from '../../../../components/button_fill/button_fill_controller';
 import type { ButtonOutlineController } from '../../../../components/button_outline/button_outline_controller';
-import { EditField } from '../../../../components/edit_field/edit_field';
 import { GetXCreator } from '../../../../components/get_x_creator';
 import { Products } from '../../../../model/internal_app/products';
 import { Purchase } from '../../../../model/internal_app/purchase';
@@ -11,6 +10,7 @@ import {
   type PurchaseTotals,
 } from '../../../purchase_module/detail_purchase_activity/purchase_totals';
 import { ReceiptFormController } from '../../receipt_form_controller';
+import { remarkField, totalKgField } from '../../../../common/form_fields';
 
 export const TOTAL_WEIGHT_REQUIRED = 'Total Kg harus diisi';
 export const NOT_A_NUMBER = 'Angka tidak valid!';
@@ -24,27 +24,8 @@ export class CreateGrPurchaseJagalController extends ReceiptFormController {
   readonly purchaseDetail = new Rx<Purchase | null>(null);
   /** The purchased totals. */
   readonly totals = new Rx<PurchaseTotals>(NO_TOTALS);
-  readonly efTotalWeight = new EditField({
-    controller: GetXCreator.putEditFieldController('efTotalKGPOGR'),
-    label: 'Total/Global(Kg)*',
-    hint: 'Ketik di sini',
-    alertText: TOTAL_WEIGHT_REQUIRED,
-    textUnit: 'Kg',
-    maxInput: 20,
-    inputType: 'number',
-    onTyping: () => {},
-  });
-  readonly efRemark = new EditField({
-    controller: GetXCreator.putEditFieldController('efRemarkGR PO'),
-    label: 'Catatan Penerimaan',
-    hint: 'Ketik disini',
-    alertText: '',
-    textUnit: '',
-    maxInput: 500,
-    inputType: 'multiline',
-    height: 160,
-    onTyping: () => {},
-  });
+  readonly efTotalWeight = totalKgField('efTotalKGPOGR', TOTAL_WEIGHT_REQUIRED);
+  readonly efRemark = remarkField('efRemarkGR PO', 'Catatan Penerimaan');
   private bfSave_: ButtonFillController | null = null;
   private bfYesGrPurchase_: ButtonFillController | null = null;
   private boNoGrPurchase_: ButtonOutlineController | null = null;
