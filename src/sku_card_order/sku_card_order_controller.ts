@@ -2,13 +2,12 @@ import { headCountedCategoriesNoLiveBird, isInCategorySet } from '../common/head
 import type { EditField } from '../components/edit_field/edit_field';
 import type { SpinnerFieldController } from '../components/spinner_field/spinner_field_controller';
 import type { ChoiceItem } from '../components/spinner_field/choice_item';
-import type { SpinnerField } from '../components/spinner_field/spinner_field';
 import { call } from '../kit/request';
 import { sessionFromMemory } from '../kit/session';
 import type { CategoryModel } from '../model/internal_app/category_model';
 import type { Products } from '../model/internal_app/products';
-import { Controller, Rx, rxList, rxMap, type RxList, type RxMap, type StateManager } from '../platform/state';
-import { uiContext } from '../kit/ui_context';
+import { rxList, type RxList } from '../platform/state';
+import { PricedCardLines } from '../sku_card/priced_card_lines';
 import {
   answeredProducts,
   categorySpinner,
@@ -33,54 +32,17 @@ export function isHeadCountedOrder(categoryName: string): boolean {
  * The product lines of a sales order of type "Non-LB": one card per line with its category, product,
  * heads, cuts, kilograms and price, the running totals and the check before saving.
  */
-export class SkuCardOrderController extends Controller {
-  readonly index: RxList<number> = rxList();
-  readonly spinnerCategories: RxList<SpinnerField> = rxList();
-  readonly spinnerSku: RxList<SpinnerField> = rxList();
-  readonly editFieldJumlahAyam: RxList<EditField> = rxList();
+export class SkuCardOrderController extends PricedCardLines {
   readonly editFieldPotongan: RxList<EditField> = rxList();
-  readonly editFieldKebutuhan: RxList<EditField> = rxList();
-  readonly editFieldHarga: RxList<EditField> = rxList();
-  readonly listCategories: RxList<CategoryModel> = rxList();
-  readonly listSku: RxMap<number, Products[]> = rxMap();
-  readonly cardCount = new Rx(0);
-  readonly isShowCards = new Rx(true);
-  readonly isLoadingSku = new Rx(false);
-  readonly sumChick = new Rx(0);
-  readonly sumNeededMin = new Rx(0);
-  readonly sumNeededMax = new Rx(0);
-  readonly sumPriceMin = new Rx(0);
-  readonly sumPriceMax = new Rx(0);
-  readonly mapSumChick: RxMap<number, number | null> = rxMap();
-  readonly mapSumNeeded: RxMap<number, number | null> = rxMap();
-  readonly mapSumPrice: RxMap<number, number | null> = rxMap();
-  readonly cardCounter = new Rx(0);
-  private readonly manager: StateManager;
 
-  constructor(readonly context: unknown) {
-    super();
-    this.manager = uiContext(context).manager;
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.addCard();
-  }
-
-  addCard(): void {
+  override addCard(): void {
     const id = this.cardCounter.value;
     this.index.push(id);
     const category = categorySpinner(`spin${id}SKU`, (text, item) => this.categorySelected(id, text, item));
     const sku = productSpinner(`size${id}SKU`, () => this.productSelected(id));
-    const heads = numberField(`editJumlah${id}Sku`, 'Jumlah Ekor*', 'Ekor', () => {
-      this.mapSumChick.set(id, heads.getInputNumber());
-      this.refreshtotalPurchase();
-    });
+    const heads = this.summedField(`editJumlah${id}Sku`, 'Jumlah Ekor*', 'Ekor', this.mapSumChick, id);
     const cuts = numberField(`editPotongan${id}Sku`, 'Potongan', 'Potongan', () => {});
-    const needed = numberField(`editJenis${id}Sku`, 'Jumlah Kebutuhan*', 'Kg', () => {
-      this.mapSumNeeded.set(id, needed.getInputNumber());
-      this.refreshtotalPurchase();
-    });
+    const needed = this.summedField(`editJenis${id}Sku`, 'Jumlah Kebutuhan*', 'Kg', this.mapSumNeeded, id);
     const price = numberField(`editharga${id}Sku`, 'Harga*', '/Kg', () => this.priceTyped(id), 'Rp');
     this.spinnerCategories.push(category);
     this.spinnerSku.push(sku);
@@ -92,24 +54,6 @@ export class SkuCardOrderController extends Controller {
     for (const field of [heads, cuts, needed, price]) field.controller.invisibleField();
     this.cardCount.value = this.index.length;
     this.cardCounter.value += 1;
-  }
-
-  removeCard(id: number): void {
-    const at = this.index.indexOf(id);
-    if (at >= 0) this.index.splice(at, 1);
-    this.cardCount.value = this.index.length;
-    this.mapSumChick.delete(id);
-    this.mapSumNeeded.delete(id);
-    this.mapSumPrice.delete(id);
-    this.refreshtotalPurchase();
-  }
-
-  setMaplist(categories: readonly CategoryModel[]): void {
-    this.listCategories.replace([...categories]);
-  }
-
-  visibleCard(): void {
-    this.isShowCards.value = true;
   }
 
   /**
@@ -166,7 +110,7 @@ export class SkuCardOrderController extends Controller {
     this.lookUp(category, id, false);
   }
 
-  refreshtotalPurchase(): void {
+  override refreshtotalPurchase(): void {
     let chick = 0;
     let neededMin = 0;
     let neededMax = 0;
@@ -194,11 +138,7 @@ export class SkuCardOrderController extends Controller {
       priceMin += price * minKg;
       priceMax += price * maxKg;
     }
-    this.sumNeededMin.value = neededMin;
-    this.sumNeededMax.value = neededMax;
-    this.sumPriceMin.value = priceMin;
-    this.sumPriceMax.value = priceMax;
-    this.sumChick.value = chick;
+    this.showTotals(chick, neededMin, neededMax, priceMin, priceMax);
   }
 
   /** Checks every card in display order and stops at the first fault, which it shows. */
@@ -242,21 +182,6 @@ export class SkuCardOrderController extends Controller {
     if (item !== null) return products.find((p) => p === item.record) ?? item.record;
     const chosen = sku.textSelected.value;
     return products.find((p) => p.name === chosen);
-  }
-
-  private categoryOf(id: number): string {
-    return this.spinnerCategories[id]!.controller.textSelected.value;
-  }
-
-  private priceTyped(id: number): void {
-    const price = this.editFieldHarga[id]!;
-    if (price.getInput().length >= MIN_PRICE_CHARS) {
-      this.mapSumPrice.set(id, price.getInputNumber());
-      this.refreshtotalPurchase();
-    } else {
-      price.controller.setAlertText(PRICE_ALERT);
-      price.controller.showAlert();
-    }
   }
 
   private lookUp(category: CategoryModel, id: number, clearChoice: boolean): void {
