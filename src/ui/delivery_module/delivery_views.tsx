@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { DetailRow, TitledBox } from '../../common/detail_row';
 import { OrderStatus } from '../../common/order_status';
 import type { ButtonFillController } from '../../components/button_fill/button_fill_controller';
 import type { ButtonOutlineController } from '../../components/button_outline/button_outline_controller';
@@ -8,22 +9,14 @@ import type { Order } from '../../model/internal_app/order';
 import { YesNoSheet } from '../../common/yes_no_sheet';
 
 /** One caption-and-value row: the caption small and grey at the left, the value at the right. */
-export function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={ROW}>
-      <span style={ROW_LABEL}>{label}</span>
-      <span style={ROW_VALUE}>{value}</span>
-    </div>
-  );
-}
+export const InfoRow = DetailRow;
 
 /** A bordered box with a bold title over its content. */
 export function Box({ title, children }: { title?: ReactNode; children: ReactNode }) {
   return (
-    <section style={BOX}>
-      {title !== undefined && <div style={BOX_TITLE}>{title}</div>}
+    <TitledBox title={title} margin={BOX_MARGIN}>
       {children}
-    </section>
+    </TitledBox>
   );
 }
 
@@ -115,30 +108,7 @@ export const BOTTOM_BAR: CSSProperties = {
   backgroundColor: Palette.white,
   boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
 };
-const ROW: CSSProperties = { display: 'flex', gap: 10, marginTop: 8 };
-const ROW_LABEL: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, flex: 1, minWidth: 0 };
-const ROW_VALUE: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: 12,
-  fontWeight: AppTextStyle.medium,
-  flex: 1,
-  minWidth: 0,
-  textAlign: 'right',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-};
-const BOX: CSSProperties = {
-  marginTop: 16,
-  padding: 16,
-  border: `1px solid ${Palette.accordionLine}`,
-  borderRadius: 8,
-  backgroundColor: Palette.white,
-};
-const BOX_TITLE: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
-  fontWeight: AppTextStyle.bold,
-};
+const BOX_MARGIN = { marginTop: 16 };
 const TITLE_ROW: CSSProperties = {
   display: 'flex',
   justifyContent: 'space-between',

@@ -1,10 +1,10 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { DetailRow, TitledBox } from '../../../common/detail_row';
 import { PurchaseStatus } from '../../../common/purchase_status';
 import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { Expandable } from '../../../components/expandable/expandable';
 import { GetXCreator } from '../../../components/get_x_creator';
-import { Palette } from '../../../components/palette';
 import { AppTextStyle } from '../../../global_variable/app_text_style';
 import type { Products } from '../../../model/internal_app/products';
 import type { Purchase } from '../../../model/internal_app/purchase';
@@ -13,22 +13,14 @@ import { totalHeadsText, totalKgText, totalMoneyText, type PurchaseTotals } from
 import { YesNoSheet } from '../../../common/yes_no_sheet';
 
 /** One row of a detail: the label, small and grey, at the left; the value, dark and right-aligned. */
-export function ListDetail({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={ROW}>
-      <span style={ROW_LABEL}>{label}</span>
-      <span style={ROW_VALUE}>{value}</span>
-    </div>
-  );
-}
+export const ListDetail = DetailRow;
 
 /** A white box with a bold title over its content. */
 export function DetailBox({ title, children }: { title?: ReactNode; children: ReactNode }) {
   return (
-    <section style={BOX}>
-      {title !== undefined && <div style={BOX_TITLE}>{title}</div>}
+    <TitledBox title={title} margin={BOX_MARGIN}>
       {children}
-    </section>
+    </TitledBox>
   );
 }
 
@@ -158,34 +150,11 @@ export function CancelSheet({ yes, no, onYes, onNo, picture = 'images/cancel_ico
   );
 }
 
-const ROW: CSSProperties = { display: 'flex', gap: 10, marginTop: 8 };
-const ROW_LABEL: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, flex: 1, minWidth: 0 };
-const ROW_VALUE: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: 12,
-  fontWeight: AppTextStyle.medium,
-  flex: 1,
-  minWidth: 0,
-  textAlign: 'right',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-};
-const BOX: CSSProperties = {
-  margin: '16px 16px 0',
-  padding: 16,
-  border: `1px solid ${Palette.accordionLine}`,
-  borderRadius: 8,
-  backgroundColor: Palette.white,
-};
-const BOX_TITLE: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: 16,
-  fontWeight: AppTextStyle.bold,
-};
 const BOX_TEXT: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
   fontSize: 12,
   margin: '8px 0 0',
   overflowWrap: 'anywhere',
 };
+const BOX_MARGIN = { margin: '16px 16px 0' };
 const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: 12, marginTop: 4 };
