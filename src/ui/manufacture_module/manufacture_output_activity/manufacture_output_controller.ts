@@ -24,6 +24,7 @@ import {
   type SkuCardManufactureController,
 } from '../../../sku_card_manufacture/sku_card_manufacture_controller';
 import { totalKgField } from '../../../common/form_fields';
+import { askYesNo } from '../../../kit/ask';
 
 export const SET_SEPARATOR = ' , ';
 export const WEIGHT_REFUSAL = "Manufacture output's weight is greater than the input!";
@@ -95,15 +96,7 @@ export class ManufactureOutputController extends ScreenController {
   /** "Konfirmasi": the question first; "Ya" closes the sheet, then the output is checked and confirmed. */
   confirm(sheet: (onYes: () => void, onNo: () => void) => ReactNode): void {
     if (this.sending || this.isLoading.value) return;
-    const handle = this.manager.sheet<boolean>(
-      sheet(
-        () => handle.close(true),
-        () => handle.close(false),
-      ),
-    );
-    void handle.closed.then((yes) => {
-      if (yes === true && !this.isClosed) this.updateManufacture('OUTPUT_CONFIRMED');
-    });
+    askYesNo(this, this.manager, sheet, () => this.updateManufacture('OUTPUT_CONFIRMED'));
   }
 
   override onInit(): void {
