@@ -6,24 +6,30 @@ import { call } from '../../../kit/request';
 import { sessionFromMemory } from '../../../kit/session';
 import { failureNotice, openIfBuilt } from '../../../kit/ui_context';
 import { Purchase } from '../../../model/internal_app/purchase';
+import type { GoodsReceived } from '../../../model/internal_app/goods_received';
 import { Rx } from '../../../platform/state';
 import {
   NO_TOTALS,
   type PurchaseTotals,
 } from '../../purchase_module/detail_purchase_activity/purchase_totals';
-import { ReceiptDetailController } from '../receipt_detail_controller';
 import { receiptDetailTotals } from './received_totals';
+import { CancellableDetailController } from '../../../common/cancellable_detail_controller';
 
 const INTERNAL_ERROR = 'Terjadi kesalahan internal';
+
+/** The wait before the detail loads again after the receipt form returns. */
+export const FORM_RETURN_RELOAD_MS = 500;
 
 /**
  * A purchase as the warehouse sees it: a confirmed one is loaded and offers "Buat Penerimaan"; a
  * received one loads its receipt and offers "Batal", which cancels the receipt. Until a load has
  * succeeded the screen shows the purchase it was opened with and no action.
  */
-export class DetailGrPurchaseController extends ReceiptDetailController {
+export class DetailGrPurchaseController extends CancellableDetailController {
   /** The route argument, then the loaded purchase. */
   readonly purchaseDetail = new Rx<Purchase | null>(null);
+  /** The loaded receipt of a received purchase. */
+  readonly goodsReceivedDetail = new Rx<GoodsReceived | null>(null);
   /** What the shown status needs has loaded: its action is offered from then on. */
   readonly isLoaded = new Rx(false);
   readonly totals = new Rx<PurchaseTotals>(NO_TOTALS);
@@ -63,6 +69,10 @@ export class DetailGrPurchaseController extends ReceiptDetailController {
 
   override onReady(): void {
     void this.bfYesCancel;
+  }
+
+  override onClose(): void {
+    this.forgetSheet();
   }
 
   /** Loads the purchase; one that turns out received goes on to load its receipt. */
@@ -142,13 +152,12 @@ export class DetailGrPurchaseController extends ReceiptDetailController {
   openReceiptForm(): void {
     const purchase = this.purchaseDetail.value;
     if (purchase === null) return;
-    this.openForm(
-      () =>
-        purchase.vendor == null
-          ? openIfBuilt(this.manager, '/new-receive-jagal-purchase', purchase)
-          : openIfBuilt(this.manager, '/new-receive-purchase', purchase),
-      () => this.getDetailConfirmed(),
+    const closed = this.taps.open(() =>
+      purchase.vendor == null
+        ? openIfBuilt(this.manager, '/new-receive-jagal-purchase', purchase)
+        : openIfBuilt(this.manager, '/new-receive-purchase', purchase),
     );
+    this.reloadWhenBack(closed, FORM_RETURN_RELOAD_MS, () => this.getDetailConfirmed());
   }
 
   /** "Batal": the cancellation sheet. */
@@ -168,7 +177,13 @@ export class DetailGrPurchaseController extends ReceiptDetailController {
   cancelGRPurchase(): void {
     const id = this.goodsReceivedDetail.value?.id;
     if (this.isCancelling || id == null) return;
-    this.sendCancel(id);
+    call(
+      this.site,
+      'api',
+      'cancelGr',
+      [...sessionFromMemory('bare'), ListApi.pathCancelGr(id), ''],
+      this.startCancel(),
+    );
     this.closeSheet();
   }
 

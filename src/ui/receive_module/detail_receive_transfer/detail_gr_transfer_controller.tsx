@@ -6,17 +6,22 @@ import { call } from '../../../kit/request';
 import { sessionFromMemory } from '../../../kit/session';
 import { openIfBuilt } from '../../../kit/ui_context';
 import { TransferModel } from '../../../model/internal_app/transfer_model';
+import type { GoodsReceived } from '../../../model/internal_app/goods_received';
 import { Rx } from '../../../platform/state';
-import { ReceiptDetailController } from '../receipt_detail_controller';
+import { CancellableDetailController } from '../../../common/cancellable_detail_controller';
+
+/** The wait before the detail loads the transfer again after the receipt form returns. */
+export const FORM_RETURN_RELOAD_MS = 500;
 
 /**
  * A transfer as the receiving unit sees it: a delivered one offers "Buat Penerimaan"; a received one
  * loads its receipt and offers "Batal", which cancels the receipt. A transfer neither delivered nor
  * naming its receipt is shown as it came, without a request.
  */
-export class DetailGRTransferController extends ReceiptDetailController {
+export class DetailGRTransferController extends CancellableDetailController {
   /** The route argument, then each loaded transfer. */
   readonly transferModel = new Rx<TransferModel | null>(null);
+  readonly goodsReceivedDetail = new Rx<GoodsReceived | null>(null);
   private yesCancelButton_: ButtonFillController | null = null;
   private noCancelButton_: ButtonOutlineController | null = null;
   private createButton_: ButtonFillController | null = null;
@@ -52,6 +57,10 @@ export class DetailGRTransferController extends ReceiptDetailController {
     void this.noCancelButton;
     if (transfer?.status === 'DELIVERED') this.getDetailTransfer();
     else if (this.receiptId !== null) this.getDetailReceived();
+  }
+
+  override onClose(): void {
+    this.forgetSheet();
   }
 
   /** Loads the transfer again; one that reads received goes on to load its receipt. */
@@ -109,10 +118,8 @@ export class DetailGRTransferController extends ReceiptDetailController {
   openReceiptForm(): void {
     const transfer = this.transferModel.value;
     if (transfer === null || this.isLoading.value) return;
-    this.openForm(
-      () => openIfBuilt(this.manager, '/new-receive-transfer', transfer),
-      () => this.getDetailTransfer(),
-    );
+    const closed = this.taps.open(() => openIfBuilt(this.manager, '/new-receive-transfer', transfer));
+    this.reloadWhenBack(closed, FORM_RETURN_RELOAD_MS, () => this.getDetailTransfer());
   }
 
   /** "Batal": the cancellation sheet. */
@@ -129,6 +136,12 @@ export class DetailGRTransferController extends ReceiptDetailController {
     const id = this.receiptId;
     this.closeSheet();
     if (this.isCancelling || id === null) return;
-    this.sendCancel(id);
+    call(
+      this.site,
+      'api',
+      'cancelGr',
+      [...sessionFromMemory('bare'), ListApi.pathCancelGr(id), ''],
+      this.startCancel(),
+    );
   }
 }
