@@ -7,15 +7,19 @@ import { imagePath } from '../components/images';
 import { Palette } from '../components/palette';
 import { AppTextStyle } from '../global_variable/app_text_style';
 
-export interface YesNoSheetProps {
-  question: string;
-  note: string;
-  /** The picture under the texts, an app image path. */
-  picture: string;
+/** The two answers of a yes-or-no sheet: their buttons and what each does. */
+export interface YesNoAnswers {
   yes: ButtonFillController;
   no: ButtonOutlineController;
   onYes: () => void;
   onNo: () => void;
+}
+
+export interface YesNoSheetProps extends YesNoAnswers {
+  question: string;
+  note: string;
+  /** The picture under the texts, an app image path. */
+  picture: string;
   /** The question in the brand's orange rather than black. */
   orangeQuestion?: boolean;
   /** The question's size; 16 unless given. */

@@ -1,8 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { DetailRow, TitledBox } from '../../../common/detail_row';
 import { PurchaseStatus } from '../../../common/purchase_status';
-import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
-import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { Expandable } from '../../../components/expandable/expandable';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { AppTextStyle } from '../../../global_variable/app_text_style';
@@ -10,7 +8,7 @@ import type { Products } from '../../../model/internal_app/products';
 import type { Purchase } from '../../../model/internal_app/purchase';
 import { productLineRows, purchaseHeaderTexts, type PriceRow } from './purchase_detail_texts';
 import { totalHeadsText, totalKgText, totalMoneyText, type PurchaseTotals } from './purchase_totals';
-import { YesNoSheet } from '../../../common/yes_no_sheet';
+import { YesNoSheet, type YesNoAnswers } from '../../../common/yes_no_sheet';
 
 /** One row of a detail: the label, small and grey, at the left; the value, dark and right-aligned. */
 export const ListDetail = DetailRow;
@@ -126,11 +124,7 @@ export function TotalsBox({
   );
 }
 
-export interface CancelSheetProps {
-  yes: ButtonFillController;
-  no: ButtonOutlineController;
-  onYes: () => void;
-  onNo: () => void;
+export interface CancelSheetProps extends YesNoAnswers {
   /** The picture over the buttons. */
   picture?: string;
 }

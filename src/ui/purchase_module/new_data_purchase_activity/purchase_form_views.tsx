@@ -3,22 +3,15 @@ import type { CSSProperties } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
-import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
-import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { Palette } from '../../../components/palette';
 import type { PurchaseCardLines } from '../../../sku_card_purchase/sku_card_purchase_controller';
 import { DetailBox, ListDetail } from '../detail_purchase_activity/purchase_detail_views';
 import { totalKgText, totalMoneyText } from '../detail_purchase_activity/purchase_totals';
 import type { PurchaseFormController } from './purchase_form_controller';
-import { YesNoSheet } from '../../../common/yes_no_sheet';
+import { YesNoSheet, type YesNoAnswers } from '../../../common/yes_no_sheet';
 
-export interface PurchaseConfirmSheetProps {
-  yes: ButtonFillController;
-  no: ButtonOutlineController;
-  onYes: () => void;
-  onNo: () => void;
-}
+export type PurchaseConfirmSheetProps = YesNoAnswers;
 
 /** The question before a confirmed save, with "Ya" and "Tidak". */
 export function PurchaseConfirmSheet({ yes, no, onYes, onNo }: PurchaseConfirmSheetProps) {

@@ -1,13 +1,6 @@
-import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
-import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
-import { YesNoSheet } from '../../../common/yes_no_sheet';
+import { YesNoSheet, type YesNoAnswers } from '../../../common/yes_no_sheet';
 
-export interface ReceiptConfirmSheetProps {
-  yes: ButtonFillController;
-  no: ButtonOutlineController;
-  onYes: () => void;
-  onNo: () => void;
-}
+export type ReceiptConfirmSheetProps = YesNoAnswers;
 
 /** The question before a receipt is sent, with "Ya" and "Tidak". */
 export function ReceiptConfirmSheet({ yes, no, onYes, onNo }: ReceiptConfirmSheetProps) {
