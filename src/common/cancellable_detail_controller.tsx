@@ -4,7 +4,7 @@ import type { AnswerSpec } from '../kit/answer';
 import { ScreenController } from '../kit/screen_controller';
 import { TapGuard } from '../kit/tap_guard';
 import { Rx, type OverlayHandle, type RouteEntry } from '../platform/state';
-import { CancelSheet } from '../ui/purchase_module/detail_purchase_activity/purchase_detail_views';
+import { CancelSheet } from './cancel_sheet';
 
 /**
  * The detail of a record that can be cancelled: "Batal" opens the cancellation sheet, whose "Ya" sends

@@ -8,7 +8,8 @@ import type { Products } from '../../../model/internal_app/products';
 import type { Purchase } from '../../../model/internal_app/purchase';
 import { productLineRows, purchaseHeaderTexts, type PriceRow } from './purchase_detail_texts';
 import { totalHeadsText, totalKgText, totalMoneyText, type PurchaseTotals } from './purchase_totals';
-import { YesNoSheet, type YesNoAnswers } from '../../../common/yes_no_sheet';
+
+export { CancelSheet, type CancelSheetProps } from '../../../common/cancel_sheet';
 
 /** One row of a detail: the label, small and grey, at the left; the value, dark and right-aligned. */
 export const ListDetail = DetailRow;
@@ -121,26 +122,6 @@ export function TotalsBox({
       {heads !== null && <ListDetail label="Total Ekor" value={heads} />}
       <ListDetail label="Total Rp" value={totalMoneyText(totals, zeroMoney)} />
     </DetailBox>
-  );
-}
-
-export interface CancelSheetProps extends YesNoAnswers {
-  /** The picture over the buttons. */
-  picture?: string;
-}
-
-/** The question before a cancellation, with "Ya" and "Tidak". */
-export function CancelSheet({ yes, no, onYes, onNo, picture = 'images/cancel_icon.svg' }: CancelSheetProps) {
-  return (
-    <YesNoSheet
-      question="Apakah kamu yakin ingin melakukan pembatalan?"
-      note="Pastikan data aman sebelum melakukan pembatalan"
-      picture={picture}
-      yes={yes}
-      no={no}
-      onYes={onYes}
-      onNo={onNo}
-    />
   );
 }
 
