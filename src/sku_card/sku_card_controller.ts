@@ -1,48 +1,28 @@
-import { EditField } from '../components/edit_field/edit_field';
-import { GetXCreator } from '../components/get_x_creator';
-import type { ChoiceFieldController } from '../components/spinner_field/choice_field_controller';
-import { choicesOf, type ChoiceItem } from '../components/spinner_field/choice_item';
-import { SpinnerField } from '../components/spinner_field/spinner_field';
+import type { EditField } from '../components/edit_field/edit_field';
+import type { ChoiceItem } from '../components/spinner_field/choice_item';
+import type { SpinnerField } from '../components/spinner_field/spinner_field';
 import { call } from '../kit/request';
 import { sessionFromMemory } from '../kit/session';
 import { uiContext } from '../kit/ui_context';
 import type { CategoryModel } from '../model/internal_app/category_model';
 import type { Products } from '../model/internal_app/products';
 import { Controller, Rx, rxList, rxMap, type RxList, type RxMap, type StateManager } from '../platform/state';
-
-export const FIELD_ALERT = 'Kolom Ini Harus Di Isi';
-export const PRICE_ALERT = 'Harga Tidak Valid!';
-export const NUMBER_ALERT = 'Angka tidak valid!';
-export const DUPLICATE_ON_CHECKED = 'Duplikat Jenis Ukuran  ';
-export const DUPLICATE_ON_EARLIER = 'Duplikat Jenis Ukuran ';
-/** A price text shorter than this (1.000 with its separator) is refused. */
-const MIN_PRICE_CHARS = 4;
-
-/** The answer of a card list's check: all cards valid, and the duplicated product's name or "". */
-export type CardCheck = [boolean, string];
-
-/** The categories as choice entries for a card's category field, in their order. */
-export function categoryItems(categories: readonly CategoryModel[]): ChoiceItem<CategoryModel>[] {
-  return choicesOf(
-    categories,
-    (c) => c.id,
-    (c) => c.name,
-  );
-}
-
-/** The products of a lookup answer as choice entries, in answer order: namesakes stay apart. */
-export function productItems(products: readonly Products[]): ChoiceItem<Products>[] {
-  return choicesOf(
-    products,
-    (p) => p.id,
-    (p) => p.name,
-  );
-}
-
-/** What tells two chosen products apart: the chosen entry's id, or the text a form set without one. */
-function choiceKey<R>(c: ChoiceFieldController<R>): string {
-  return c.selectedId ?? c.textSelected.value;
-}
+import {
+  answeredProducts,
+  categoryItems,
+  categorySpinner,
+  choiceKey,
+  DUPLICATE_ON_CHECKED,
+  DUPLICATE_ON_OTHER,
+  fault,
+  MIN_PRICE_CHARS,
+  NUMBER_ALERT,
+  numberField,
+  PRICE_ALERT,
+  productItems,
+  productSpinner,
+  type CardCheck,
+} from './card_fields';
 
 /**
  * The product needs of a customer: one card per product line with its category, product, daily need
@@ -78,22 +58,10 @@ export class SkuCardController extends Controller {
   addCard(): void {
     const id = this.cardCounter.value;
     this.index.push(id);
-    const category = new SpinnerField<CategoryModel>({
-      controller: GetXCreator.putSpinnerFieldController(`spin${id}SKU`) as never,
-      label: 'Kategori SKU*',
-      hint: 'Pilih Salah Satu',
-      alertText: 'Kategori SKU harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: (text, item) => this.categorySelected(id, text, item),
-    });
-    const sku = new SpinnerField<Products>({
-      controller: GetXCreator.putSpinnerFieldController(`size${id}SKU`) as never,
-      label: 'SKU*',
-      hint: 'Pilih Salah Satu',
-      alertText: 'Ukuran harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: () => {},
-    });
+    const category = categorySpinner<CategoryModel>(`spin${id}SKU`, (text, item) =>
+      this.categorySelected(id, text, item),
+    );
+    const sku = productSpinner<Products>(`size${id}SKU`, () => {});
     const needed = numberField(`editJenis${id}Sku`, 'Jumlah Kebutuhan', 'Kg/Hari', () => {});
     const price = numberField(
       `editharga${id}Sku`,
@@ -166,9 +134,7 @@ export class SkuCardController extends Controller {
       done: (answer) => {
         // A card whose category has changed since waits for its newer lookup.
         if (!current()) return;
-        const products = answer.data.filter((p): p is Products => p !== null);
-        const first = products[0];
-        if (first === undefined) throw new TypeError('The product answer holds no product');
+        const [products, first] = answeredProducts(answer.data);
         this.listSku.set(id, products);
         field.runFirstBuild();
         if (first.uom === null || first.uom === undefined || first.uom === '') {
@@ -259,7 +225,7 @@ export class SkuCardController extends Controller {
         const earlierSku = this.spinnerSku[earlierId]!.controller;
         if (earlierCategory.textSelected.value !== category.textSelected.value) continue;
         if (choiceKey(earlierSku) !== choiceKey(sku)) continue;
-        earlierSku.setAlertText(DUPLICATE_ON_EARLIER + product);
+        earlierSku.setAlertText(DUPLICATE_ON_OTHER + product);
         earlierSku.showAlert();
         sku.setAlertText(DUPLICATE_ON_CHECKED + product);
         sku.showAlert();
@@ -277,30 +243,4 @@ export class SkuCardController extends Controller {
       price.controller.showAlert();
     }
   }
-}
-
-function fault(field: { showAlert(): void; readonly formKey: { ensureVisible(): void } }): CardCheck {
-  field.showAlert();
-  field.formKey.ensureVisible();
-  return [false, ''];
-}
-
-function numberField(
-  tag: string,
-  label: string,
-  unit: string,
-  onTyping: () => void,
-  textPrefix?: string,
-): EditField {
-  return new EditField({
-    controller: GetXCreator.putEditFieldController(tag),
-    label,
-    hint: 'Ketik di sini',
-    alertText: FIELD_ALERT,
-    textUnit: unit,
-    maxInput: 20,
-    inputType: 'number',
-    onTyping,
-    textPrefix,
-  });
 }

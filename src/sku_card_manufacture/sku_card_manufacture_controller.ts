@@ -1,8 +1,7 @@
 import { headCountedCategoriesNoLiveBird, isInCategorySet } from '../common/head_counted_categories';
-import { EditField } from '../components/edit_field/edit_field';
-import { GetXCreator } from '../components/get_x_creator';
+import type { EditField } from '../components/edit_field/edit_field';
 import { choicesOf } from '../components/spinner_field/choice_item';
-import { SpinnerField } from '../components/spinner_field/spinner_field';
+import type { SpinnerField } from '../components/spinner_field/spinner_field';
 import { call } from '../kit/request';
 import { sessionFromMemory } from '../kit/session';
 import { failureNotice, uiContext } from '../kit/ui_context';
@@ -10,12 +9,16 @@ import type { CategoryModel } from '../model/internal_app/category_model';
 import type { Products } from '../model/internal_app/products';
 import { Controller, Rx, rxList, rxMap, type RxList, type RxMap, type StateManager } from '../platform/state';
 import {
+  answeredProducts,
+  categorySpinner,
   DUPLICATE_ON_CHECKED,
-  DUPLICATE_ON_EARLIER,
-  FIELD_ALERT,
+  DUPLICATE_ON_OTHER,
+  fault,
+  numberField,
   productItems,
+  productSpinner,
   type CardCheck,
-} from '../sku_card/sku_card_controller';
+} from '../sku_card/card_fields';
 
 /** A manufacture output line counts heads for these categories; every other one, "Live Bird" too, is weighed. */
 export function isHeadCountedOutput(name: string | null | undefined): boolean {
@@ -55,22 +58,8 @@ export class SkuCardManufactureController extends Controller {
   addCard(): void {
     const id = this.cardCounter.value;
     this.index.push(id);
-    const category = new SpinnerField<string>({
-      controller: GetXCreator.putSpinnerFieldController(`spin${id}SKU`) as never,
-      label: 'Kategori SKU*',
-      hint: 'Pilih Salah Satu',
-      alertText: 'Kategori SKU harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: (text) => this.categorySelected(id, text),
-    });
-    const sku = new SpinnerField<Products>({
-      controller: GetXCreator.putSpinnerFieldController(`size${id}SKU`) as never,
-      label: 'SKU*',
-      hint: 'Pilih Salah Satu',
-      alertText: 'Ukuran harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: () => this.productSelected(id),
-    });
+    const category = categorySpinner<string>(`spin${id}SKU`, (text) => this.categorySelected(id, text));
+    const sku = productSpinner<Products>(`size${id}SKU`, () => this.productSelected(id));
     const heads = numberField(`editJumlah${id}Sku`, 'Jumlah Ekor*', 'Ekor');
     const kilos = numberField(`editJenis${id}Sku`, 'Jumlah Kg*', 'Kg');
     this.spinnerCategories.push(category);
@@ -181,9 +170,7 @@ export class SkuCardManufactureController extends Controller {
       done: (answer) => {
         // A card whose category has changed since waits for its newer lookup.
         if (this.lookups.get(id) !== ticket) return;
-        const products = answer.data.filter((p): p is Products => p !== null);
-        const first = products[0];
-        if (first === undefined) throw new TypeError('The product answer holds no product');
+        const [products, first] = answeredProducts(answer.data);
         this.listSku.set(id, products);
         field.runFirstBuild();
         if (first.uom === null || first.uom === undefined || first.uom === '') {
@@ -237,7 +224,7 @@ export class SkuCardManufactureController extends Controller {
           continue;
         }
         const product = sku.textSelected.value;
-        other.setAlertText(DUPLICATE_ON_EARLIER + product);
+        other.setAlertText(DUPLICATE_ON_OTHER + product);
         other.showAlert();
         sku.setAlertText(DUPLICATE_ON_CHECKED + product);
         sku.showAlert();
@@ -248,23 +235,4 @@ export class SkuCardManufactureController extends Controller {
     }
     return [true, ''];
   }
-}
-
-function fault(field: { showAlert(): void; readonly formKey: { ensureVisible(): void } }): CardCheck {
-  field.showAlert();
-  field.formKey.ensureVisible();
-  return [false, ''];
-}
-
-function numberField(tag: string, label: string, unit: string): EditField {
-  return new EditField({
-    controller: GetXCreator.putEditFieldController(tag),
-    label,
-    hint: 'Ketik di sini',
-    alertText: FIELD_ALERT,
-    textUnit: unit,
-    maxInput: 20,
-    inputType: 'number',
-    onTyping: () => {},
-  });
 }

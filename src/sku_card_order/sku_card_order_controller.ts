@@ -1,121 +1,48 @@
 import { headCountedCategoriesNoLiveBird, isInCategorySet } from '../common/head_counted_categories';
-import { EditField } from '../components/edit_field/edit_field';
-import { GetXCreator } from '../components/get_x_creator';
+import type { EditField } from '../components/edit_field/edit_field';
 import type { SpinnerFieldController } from '../components/spinner_field/spinner_field_controller';
-import type { ChoiceFieldController } from '../components/spinner_field/choice_field_controller';
-import { choicesOf, type ChoiceItem } from '../components/spinner_field/choice_item';
-import { SpinnerField } from '../components/spinner_field/spinner_field';
+import type { ChoiceItem } from '../components/spinner_field/choice_item';
 import { call } from '../kit/request';
 import { sessionFromMemory } from '../kit/session';
 import type { CategoryModel } from '../model/internal_app/category_model';
 import type { Products } from '../model/internal_app/products';
-import { Controller, Rx, rxList, rxMap, type RxList, type RxMap, type StateManager } from '../platform/state';
-import { failureNotice, uiContext } from '../kit/ui_context';
+import { rxList, type RxList } from '../platform/state';
+import { PricedCardLines } from '../sku_card/priced_card_lines';
+import {
+  answeredProducts,
+  categorySpinner,
+  fault,
+  MIN_PRICE_CHARS,
+  numberField,
+  PRICE_ALERT,
+  productItems,
+  productSpinner,
+  repeatedProduct,
+  type CardCheck,
+} from '../sku_card/card_fields';
 
-export const FIELD_ALERT = 'Kolom Ini Harus Di Isi';
-export const PRICE_ALERT = 'Harga Tidak Valid!';
-export const DUPLICATE_ON_CHECKED = 'Duplikat Jenis Ukuran  ';
-export const DUPLICATE_ON_OTHER = 'Duplikat Jenis Ukuran ';
-/** A price text shorter than this (1.000 with its separator) is refused. */
-const MIN_PRICE_CHARS = 4;
-
-/** The answer of a card list's check: all cards valid, and the duplicated product's name or "". */
-export type CardCheck = [boolean, string];
+export { FIELD_ALERT, PRICE_ALERT } from '../sku_card/card_fields';
 
 /** A card counts its line in heads when its category is one of these; every other card sells by weight. */
 export function isHeadCountedOrder(categoryName: string): boolean {
   return isInCategorySet(headCountedCategoriesNoLiveBird, categoryName);
 }
 
-/** The products of a lookup answer as choice entries, in answer order: namesakes stay apart. */
-export function productItems(products: readonly Products[]): ChoiceItem<Products>[] {
-  return choicesOf(
-    products,
-    (p) => p.id,
-    (p) => p.name,
-  );
-}
-
-/** The categories as choice entries for a card's category field, in their order. */
-export function categoryItems(categories: readonly CategoryModel[]): ChoiceItem<CategoryModel>[] {
-  return choicesOf(
-    categories,
-    (c) => c.id,
-    (c) => c.name,
-  );
-}
-
-/** What tells a choice apart: the chosen entry's id, or the text a form set without an entry. */
-function choiceKey(c: ChoiceFieldController): string {
-  return c.selectedId ?? c.textSelected.value;
-}
-
 /**
  * The product lines of a sales order of type "Non-LB": one card per line with its category, product,
  * heads, cuts, kilograms and price, the running totals and the check before saving.
  */
-export class SkuCardOrderController extends Controller {
-  readonly index: RxList<number> = rxList();
-  readonly spinnerCategories: RxList<SpinnerField> = rxList();
-  readonly spinnerSku: RxList<SpinnerField> = rxList();
-  readonly editFieldJumlahAyam: RxList<EditField> = rxList();
+export class SkuCardOrderController extends PricedCardLines {
   readonly editFieldPotongan: RxList<EditField> = rxList();
-  readonly editFieldKebutuhan: RxList<EditField> = rxList();
-  readonly editFieldHarga: RxList<EditField> = rxList();
-  readonly listCategories: RxList<CategoryModel> = rxList();
-  readonly listSku: RxMap<number, Products[]> = rxMap();
-  readonly cardCount = new Rx(0);
-  readonly isShowCards = new Rx(true);
-  readonly isLoadingSku = new Rx(false);
-  readonly sumChick = new Rx(0);
-  readonly sumNeededMin = new Rx(0);
-  readonly sumNeededMax = new Rx(0);
-  readonly sumPriceMin = new Rx(0);
-  readonly sumPriceMax = new Rx(0);
-  readonly mapSumChick: RxMap<number, number | null> = rxMap();
-  readonly mapSumNeeded: RxMap<number, number | null> = rxMap();
-  readonly mapSumPrice: RxMap<number, number | null> = rxMap();
-  readonly cardCounter = new Rx(0);
-  private readonly manager: StateManager;
 
-  constructor(readonly context: unknown) {
-    super();
-    this.manager = uiContext(context).manager;
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.addCard();
-  }
-
-  addCard(): void {
+  override addCard(): void {
     const id = this.cardCounter.value;
     this.index.push(id);
-    const category = new SpinnerField({
-      controller: GetXCreator.putSpinnerFieldController(`spin${id}SKU`),
-      label: 'Kategori SKU*',
-      hint: 'Pilih Salah Satu',
-      alertText: 'Kategori SKU harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: (text, item) => this.categorySelected(id, text, item),
-    });
-    const sku = new SpinnerField({
-      controller: GetXCreator.putSpinnerFieldController(`size${id}SKU`),
-      label: 'SKU*',
-      hint: 'Pilih Salah Satu',
-      alertText: 'Ukuran harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: () => this.productSelected(id),
-    });
-    const heads = numberField(`editJumlah${id}Sku`, 'Jumlah Ekor*', 'Ekor', () => {
-      this.mapSumChick.set(id, heads.getInputNumber());
-      this.refreshtotalPurchase();
-    });
+    const category = categorySpinner(`spin${id}SKU`, (text, item) => this.categorySelected(id, text, item));
+    const sku = productSpinner(`size${id}SKU`, () => this.productSelected(id));
+    const heads = this.summedField(`editJumlah${id}Sku`, 'Jumlah Ekor*', 'Ekor', this.mapSumChick, id);
     const cuts = numberField(`editPotongan${id}Sku`, 'Potongan', 'Potongan', () => {});
-    const needed = numberField(`editJenis${id}Sku`, 'Jumlah Kebutuhan*', 'Kg', () => {
-      this.mapSumNeeded.set(id, needed.getInputNumber());
-      this.refreshtotalPurchase();
-    });
+    const needed = this.summedField(`editJenis${id}Sku`, 'Jumlah Kebutuhan*', 'Kg', this.mapSumNeeded, id);
     const price = numberField(`editharga${id}Sku`, 'Harga*', '/Kg', () => this.priceTyped(id), 'Rp');
     this.spinnerCategories.push(category);
     this.spinnerSku.push(sku);
@@ -127,24 +54,6 @@ export class SkuCardOrderController extends Controller {
     for (const field of [heads, cuts, needed, price]) field.controller.invisibleField();
     this.cardCount.value = this.index.length;
     this.cardCounter.value += 1;
-  }
-
-  removeCard(id: number): void {
-    const at = this.index.indexOf(id);
-    if (at >= 0) this.index.splice(at, 1);
-    this.cardCount.value = this.index.length;
-    this.mapSumChick.delete(id);
-    this.mapSumNeeded.delete(id);
-    this.mapSumPrice.delete(id);
-    this.refreshtotalPurchase();
-  }
-
-  setMaplist(categories: readonly CategoryModel[]): void {
-    this.listCategories.replace([...categories]);
-  }
-
-  visibleCard(): void {
-    this.isShowCards.value = true;
   }
 
   /**
@@ -214,7 +123,7 @@ export class SkuCardOrderController extends Controller {
     this.lookUp(category, id, false, answered);
   }
 
-  refreshtotalPurchase(): void {
+  override refreshtotalPurchase(): void {
     let chick = 0;
     let neededMin = 0;
     let neededMax = 0;
@@ -243,11 +152,7 @@ export class SkuCardOrderController extends Controller {
       priceMin += price * minKg;
       priceMax += price * maxKg;
     }
-    this.sumNeededMin.value = neededMin;
-    this.sumNeededMax.value = neededMax;
-    this.sumPriceMin.value = priceMin;
-    this.sumPriceMax.value = priceMax;
-    this.sumChick.value = chick;
+    this.showTotals(chick, neededMin, neededMax, priceMin, priceMax);
   }
 
   /** Checks every card in display order and stops at the first fault, which it shows. */
@@ -256,30 +161,14 @@ export class SkuCardOrderController extends Controller {
     for (const id of this.index) {
       const category = this.spinnerCategories[id]!.controller;
       const sku = this.spinnerSku[id]!.controller;
-      if (category.textSelected.value === '') {
-        category.showAlert();
-        category.formKey.ensureVisible();
-        return [false, ''];
-      }
-      if (sku.textSelected.value === '') {
-        sku.showAlert();
-        sku.formKey.ensureVisible();
-        return [false, ''];
-      }
+      if (category.textSelected.value === '') return fault(category);
+      if (sku.textSelected.value === '') return fault(sku);
       const amount = isHeadCountedOrder(category.textSelected.value)
         ? this.editFieldJumlahAyam[id]!
         : this.editFieldKebutuhan[id]!;
-      if (amount.getInput() === '') {
-        amount.controller.showAlert();
-        amount.controller.formKey.ensureVisible();
-        return [false, ''];
-      }
+      if (amount.getInput() === '') return fault(amount.controller);
       const price = this.editFieldHarga[id]!;
-      if (price.getInput() === '') {
-        price.controller.showAlert();
-        price.controller.formKey.ensureVisible();
-        return [false, ''];
-      }
+      if (price.getInput() === '') return fault(price.controller);
       if (price.getInput().length < MIN_PRICE_CHARS) {
         price.controller.setAlertText(PRICE_ALERT);
         price.controller.showAlert();
@@ -290,23 +179,8 @@ export class SkuCardOrderController extends Controller {
         seen.push(name);
         continue;
       }
-      const product = sku.textSelected.value;
-      for (const other of this.index) {
-        if (other === id || this.categoryOf(other) !== name) continue;
-        const otherSku = this.spinnerSku[other]!.controller;
-        // Two products of one name are two products: only the same product is a duplicate.
-        if (choiceKey(otherSku) === choiceKey(sku)) {
-          sku.setAlertText(DUPLICATE_ON_CHECKED + product);
-          sku.showAlert();
-          otherSku.setAlertText(DUPLICATE_ON_OTHER + product);
-          otherSku.showAlert();
-          sku.formKey.ensureVisible();
-          this.manager.notice(failureNotice('Alert', DUPLICATE_ON_CHECKED + product));
-          return [false, product];
-        }
-        sku.isAlert.value = false;
-        otherSku.isAlert.value = false;
-      }
+      const duplicate = repeatedProduct(this, (other) => this.categoryOf(other), this.manager, id, name);
+      if (duplicate !== null) return duplicate;
     }
     return [true, ''];
   }
@@ -322,21 +196,6 @@ export class SkuCardOrderController extends Controller {
     if (item !== null) return products.find((p) => p === item.record) ?? item.record;
     const chosen = sku.textSelected.value;
     return products.find((p) => p.name === chosen);
-  }
-
-  private categoryOf(id: number): string {
-    return this.spinnerCategories[id]!.controller.textSelected.value;
-  }
-
-  private priceTyped(id: number): void {
-    const price = this.editFieldHarga[id]!;
-    if (price.getInput().length >= MIN_PRICE_CHARS) {
-      this.mapSumPrice.set(id, price.getInputNumber());
-      this.refreshtotalPurchase();
-    } else {
-      price.controller.setAlertText(PRICE_ALERT);
-      price.controller.showAlert();
-    }
   }
 
   private lookUp(
@@ -357,9 +216,7 @@ export class SkuCardOrderController extends Controller {
     const site = { owner: this, manager: this.manager, context: this.context };
     call(site, 'api', 'getProductById', [...sessionFromMemory('bare'), category.id], {
       done: (answer) => {
-        const products = answer.data.filter((p): p is Products => p !== null);
-        const first = products[0];
-        if (first === undefined) throw new TypeError('The product answer holds no product');
+        const [products, first] = answeredProducts(answer.data);
         this.listSku.set(id, products);
         loaded = products;
         if (first.uom === null || first.uom === undefined) {
@@ -377,24 +234,4 @@ export class SkuCardOrderController extends Controller {
       notices: { title: 'Alert', failPrefix: '' },
     });
   }
-}
-
-function numberField(
-  tag: string,
-  label: string,
-  unit: string,
-  onTyping: () => void,
-  textPrefix?: string,
-): EditField {
-  return new EditField({
-    controller: GetXCreator.putEditFieldController(tag),
-    label,
-    hint: 'Ketik di sini',
-    alertText: FIELD_ALERT,
-    textUnit: unit,
-    maxInput: 20,
-    inputType: 'number',
-    onTyping,
-    textPrefix,
-  });
 }

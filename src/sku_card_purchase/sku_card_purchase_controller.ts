@@ -1,27 +1,26 @@
 import { headCountedCategories, isInCategorySet } from '../common/head_counted_categories';
-import { EditField } from '../components/edit_field/edit_field';
-import { GetXCreator } from '../components/get_x_creator';
-import type { ChoiceFieldController } from '../components/spinner_field/choice_field_controller';
+import type { EditField } from '../components/edit_field/edit_field';
 import type { ChoiceItem } from '../components/spinner_field/choice_item';
-import { SpinnerField } from '../components/spinner_field/spinner_field';
+import type { SpinnerField } from '../components/spinner_field/spinner_field';
 import type { SpinnerFieldController } from '../components/spinner_field/spinner_field_controller';
 import { call } from '../kit/request';
 import { sessionFromMemory } from '../kit/session';
-import { failureNotice, uiContext } from '../kit/ui_context';
 import type { CategoryModel } from '../model/internal_app/category_model';
 import type { Products } from '../model/internal_app/products';
-import { Controller, Rx, rxList, rxMap, type RxList, type RxMap, type StateManager } from '../platform/state';
+import type { Rx, RxList, RxMap } from '../platform/state';
+import { PricedCardLines } from '../sku_card/priced_card_lines';
 import {
-  DUPLICATE_ON_CHECKED,
-  DUPLICATE_ON_OTHER,
+  answeredProducts,
+  categorySpinner,
   FIELD_ALERT,
+  MIN_PRICE_CHARS,
+  numberField,
   PRICE_ALERT,
   productItems,
+  productSpinner,
+  repeatedProduct,
   type CardCheck,
-} from '../sku_card_order/sku_card_order_controller';
-
-/** A price text shorter than this (1.000 with its separator) is refused on the purchase card. */
-const MIN_PRICE_CHARS = 4;
+} from '../sku_card/card_fields';
 
 /** A purchase line counts heads when its category is one of the four head-counted ones, "Live Bird" included. */
 export function isHeadCountedPurchase(categoryName: string | null | undefined): boolean {
@@ -78,90 +77,38 @@ export const PURCHASE_CARD: PurchaseCardKind = {
   isPriceOptional: false,
 };
 
-/** A chosen entry's id, or the text a form set without an entry (a prefilled line). */
-function choiceKey(c: ChoiceFieldController): string {
-  return c.selectedId ?? c.textSelected.value;
-}
-
 /**
  * The product lines of a purchase from a vendor or a slaughterhouse: per line a category, a product,
  * heads or kilograms and a price per kilogram, the running totals and the check before saving.
  */
-export class SkuCardPurchaseController extends Controller implements PurchaseCardLines {
-  readonly index: RxList<number> = rxList();
-  readonly spinnerCategories: RxList<SpinnerField> = rxList();
-  readonly spinnerSku: RxList<SpinnerField> = rxList();
-  readonly editFieldJumlahAyam: RxList<EditField> = rxList();
-  readonly editFieldKebutuhan: RxList<EditField> = rxList();
-  readonly editFieldHarga: RxList<EditField> = rxList();
-  readonly listCategories: RxList<CategoryModel> = rxList();
-  readonly listSku: RxMap<number, Products[]> = rxMap();
-  readonly cardCount = new Rx(0);
-  readonly isShowCards = new Rx(true);
-  readonly isLoadingSku = new Rx(false);
-  readonly sumChick = new Rx(0);
-  readonly sumNeededMin = new Rx(0);
-  readonly sumNeededMax = new Rx(0);
-  readonly sumPriceMin = new Rx(0);
-  readonly sumPriceMax = new Rx(0);
-  readonly mapSumChick: RxMap<number, number | null> = rxMap();
-  readonly mapSumNeeded: RxMap<number, number | null> = rxMap();
-  readonly mapSumPrice: RxMap<number, number | null> = rxMap();
-  readonly cardCounter = new Rx(0);
-  private readonly manager: StateManager;
+export class SkuCardPurchaseController extends PricedCardLines implements PurchaseCardLines {
   /** The category id each line's running product lookup was made for. */
   private readonly askedFor = new Map<number, string | null>();
 
   constructor(
-    readonly context: unknown,
+    context: unknown,
     readonly kind: PurchaseCardKind = PURCHASE_CARD,
   ) {
-    super();
-    this.manager = uiContext(context).manager;
+    super(context);
   }
 
   get isPriceOptional(): boolean {
     return this.kind.isPriceOptional;
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.addCard();
-  }
-
-  addCard(): void {
+  override addCard(): void {
     const id = this.cardCounter.value;
     const { choiceSuffix: cs, fieldSuffix: fs } = this.kind;
     this.index.push(id);
-    const category = new SpinnerField({
-      controller: GetXCreator.putSpinnerFieldController(`spin${id}${cs}`),
-      label: 'Kategori SKU*',
-      hint: 'Pilih Salah Satu',
-      alertText: 'Kategori SKU harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: (text, item) => this.categorySelected(id, text, item),
-    });
-    const sku = new SpinnerField({
-      controller: GetXCreator.putSpinnerFieldController(`size${id}${cs}`),
-      label: 'SKU*',
-      hint: 'Pilih Salah Satu',
-      alertText: 'Ukuran harus dipilih!',
-      items: new Map(),
-      onSpinnerSelected: () => this.productSelected(id),
-    });
-    const heads = numberField(`editJumlah${id}${fs}`, 'Jumlah Ekor*', 'Ekor', () => {
-      this.mapSumChick.set(id, heads.getInputNumber());
-      this.refreshtotalPurchase();
-    });
-    const needed = numberField(`editJenis${id}${fs}`, 'Jumlah Kebutuhan*', 'Kg', () => {
-      this.mapSumNeeded.set(id, needed.getInputNumber());
-      this.refreshtotalPurchase();
-    });
+    const category = categorySpinner(`spin${id}${cs}`, (text, item) => this.categorySelected(id, text, item));
+    const sku = productSpinner(`size${id}${cs}`, () => this.productSelected(id));
+    const heads = this.summedField(`editJumlah${id}${fs}`, 'Jumlah Ekor*', 'Ekor', this.mapSumChick, id);
+    const needed = this.summedField(`editJenis${id}${fs}`, 'Jumlah Kebutuhan*', 'Kg', this.mapSumNeeded, id);
     const price = numberField(
       `editharga${id}${fs}`,
       this.kind.priceLabel,
       '/Kg',
-      () => this.priceTyped(id),
+      () => this.priceTyped(id, this.kind.isPriceOptional),
       'Rp',
     );
     this.spinnerCategories.push(category);
@@ -177,24 +124,6 @@ export class SkuCardPurchaseController extends Controller implements PurchaseCar
     for (const field of [heads, needed, price]) field.controller.invisibleField();
     this.cardCount.value = this.index.length;
     this.cardCounter.value += 1;
-  }
-
-  removeCard(id: number): void {
-    const at = this.index.indexOf(id);
-    if (at >= 0) this.index.splice(at, 1);
-    this.cardCount.value = this.index.length;
-    this.mapSumChick.delete(id);
-    this.mapSumNeeded.delete(id);
-    this.mapSumPrice.delete(id);
-    this.refreshtotalPurchase();
-  }
-
-  setMaplist(categories: readonly CategoryModel[]): void {
-    this.listCategories.replace([...categories]);
-  }
-
-  visibleCard(): void {
-    this.isShowCards.value = true;
   }
 
   invisibleCard(): void {
@@ -254,7 +183,7 @@ export class SkuCardPurchaseController extends Controller implements PurchaseCar
    * the product or its weights are unknown; a line without loaded products adds nothing. Any other line
    * adds its kilograms and kilograms times price.
    */
-  refreshtotalPurchase(): void {
+  override refreshtotalPurchase(): void {
     let chick = 0;
     let neededMin = 0;
     let neededMax = 0;
@@ -282,11 +211,7 @@ export class SkuCardPurchaseController extends Controller implements PurchaseCar
       priceMin += price * minKg;
       priceMax += price * maxKg;
     }
-    this.sumNeededMin.value = neededMin;
-    this.sumNeededMax.value = neededMax;
-    this.sumPriceMin.value = priceMin;
-    this.sumPriceMax.value = priceMax;
-    this.sumChick.value = chick;
+    this.showTotals(chick, neededMin, neededMax, priceMin, priceMax);
   }
 
   /** Checks every line in order and stops at the first fault, which it shows. */
@@ -317,33 +242,10 @@ export class SkuCardPurchaseController extends Controller implements PurchaseCar
         seen.push(name);
         continue;
       }
-      const duplicate = this.duplicateOf(id, name);
+      const duplicate = repeatedProduct(this, (other) => this.categoryOf(other), this.manager, id, name);
       if (duplicate !== null) return duplicate;
     }
     return [true, ''];
-  }
-
-  /** Line `id` against the other lines of category `name`: the check's answer when it repeats a product. */
-  private duplicateOf(id: number, name: string): CardCheck | null {
-    const sku = this.spinnerSku[id]!.controller;
-    const product = sku.textSelected.value;
-    for (const other of this.index) {
-      if (other === id || this.categoryOf(other) !== name) continue;
-      const otherSku = this.spinnerSku[other]!.controller;
-      // Two products of one name are two products: only the same product is a duplicate.
-      if (choiceKey(otherSku) === choiceKey(sku)) {
-        sku.setAlertText(DUPLICATE_ON_CHECKED + product);
-        sku.showAlert();
-        otherSku.setAlertText(DUPLICATE_ON_OTHER + product);
-        otherSku.showAlert();
-        sku.formKey.ensureVisible();
-        this.manager.notice(failureNotice('Alert', DUPLICATE_ON_CHECKED + product));
-        return [false, product];
-      }
-      sku.isAlert.value = false;
-      otherSku.isAlert.value = false;
-    }
-    return null;
   }
 
   /** The product chosen on line `id`: the chosen entry's record, or for a prefilled text the product of that name. */
@@ -354,21 +256,6 @@ export class SkuCardPurchaseController extends Controller implements PurchaseCar
     if (item !== null) return products.find((p) => p.id === item.record?.id && p.id != null) ?? item.record;
     const chosen = sku.textSelected.value;
     return products.find((p) => p.name === chosen);
-  }
-
-  private categoryOf(id: number): string {
-    return this.spinnerCategories[id]?.controller.textSelected.value ?? '';
-  }
-
-  private priceTyped(id: number): void {
-    const price = this.editFieldHarga[id]!;
-    if (this.kind.isPriceOptional || price.getInput().length >= MIN_PRICE_CHARS) {
-      this.mapSumPrice.set(id, price.getInputNumber());
-      this.refreshtotalPurchase();
-    } else {
-      price.controller.setAlertText(PRICE_ALERT);
-      price.controller.showAlert();
-    }
   }
 
   private lookUp(category: CategoryModel, id: number, clearChoice: boolean): void {
@@ -382,9 +269,7 @@ export class SkuCardPurchaseController extends Controller implements PurchaseCar
       done: (answer) => {
         // The line has since chosen another category: this answer is not its list any more.
         if (!current()) return;
-        const products = answer.data.filter((p): p is Products => p !== null);
-        const first = products[0];
-        if (first === undefined) throw new TypeError('The product answer holds no product');
+        const [products, first] = answeredProducts(answer.data);
         this.listSku.set(id, products);
         if (first.uom === null || first.uom === undefined) {
           sku.setSelected(productItems([first])[0]!);
@@ -428,24 +313,4 @@ function failAt(c: {
   c.showAlert();
   if (c.showField.value) c.formKey.ensureVisible();
   return [false, ''];
-}
-
-function numberField(
-  tag: string,
-  label: string,
-  unit: string,
-  onTyping: () => void,
-  textPrefix?: string,
-): EditField {
-  return new EditField({
-    controller: GetXCreator.putEditFieldController(tag),
-    label,
-    hint: 'Ketik di sini',
-    alertText: FIELD_ALERT,
-    textUnit: unit,
-    maxInput: 20,
-    inputType: 'number',
-    onTyping,
-    textPrefix,
-  });
 }

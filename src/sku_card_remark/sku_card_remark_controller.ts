@@ -8,11 +8,7 @@ import { GetXCreator } from '../components/get_x_creator';
 import { SpinnerField } from '../components/spinner_field/spinner_field';
 import type { CategoryModel } from '../model/internal_app/category_model';
 import { Controller, Rx, rxList, type RxList, type StateManager } from '../platform/state';
-import {
-  DUPLICATE_ON_CHECKED,
-  FIELD_ALERT,
-  type CardCheck,
-} from '../sku_card_order/sku_card_order_controller';
+import { DUPLICATE_ON_CHECKED, FIELD_ALERT, type CardCheck } from '../sku_card/card_fields';
 import { failureNotice, uiContext } from '../kit/ui_context';
 import { report } from '../platform/crash_reports';
 import { stackTrace } from '../engine/request/value_text';

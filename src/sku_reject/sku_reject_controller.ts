@@ -3,7 +3,7 @@ import { EditField } from '../components/edit_field/edit_field';
 import { GetXCreator } from '../components/get_x_creator';
 import type { Products } from '../model/internal_app/products';
 import { Controller, Rx, rxList, type RxList } from '../platform/state';
-import { FIELD_ALERT } from '../sku_card_order/sku_card_order_controller';
+import { FIELD_ALERT } from '../sku_card/card_fields';
 
 /** The registry tags of card `n`'s two fields. */
 export const rejectFieldTags = (n: number) => ({

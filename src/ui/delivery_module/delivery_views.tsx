@@ -1,31 +1,22 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { DetailRow, TitledBox } from '../../common/detail_row';
 import { OrderStatus } from '../../common/order_status';
-import { ButtonFill } from '../../components/button_fill/button_fill';
 import type { ButtonFillController } from '../../components/button_fill/button_fill_controller';
-import { ButtonOutline } from '../../components/button_outline/button_outline';
 import type { ButtonOutlineController } from '../../components/button_outline/button_outline_controller';
-import { imagePath } from '../../components/images';
 import { Palette } from '../../components/palette';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import type { Order } from '../../model/internal_app/order';
+import { YesNoSheet } from '../../common/yes_no_sheet';
 
 /** One caption-and-value row: the caption small and grey at the left, the value at the right. */
-export function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={ROW}>
-      <span style={ROW_LABEL}>{label}</span>
-      <span style={ROW_VALUE}>{value}</span>
-    </div>
-  );
-}
+export const InfoRow = DetailRow;
 
 /** A bordered box with a bold title over its content. */
 export function Box({ title, children }: { title?: ReactNode; children: ReactNode }) {
   return (
-    <section style={BOX}>
-      {title !== undefined && <div style={BOX_TITLE}>{title}</div>}
+    <TitledBox title={title} margin={BOX_MARGIN}>
       {children}
-    </section>
+    </TitledBox>
   );
 }
 
@@ -80,20 +71,15 @@ export interface QuestionSheetProps {
 /** A question before a step, with its picture, "Ya" and "Tidak". */
 export function QuestionSheet({ question, note, picture, yes, no, onYes, onNo }: QuestionSheetProps) {
   return (
-    <div style={SHEET}>
-      <div style={HANDLE} />
-      <p style={SHEET_QUESTION}>{question}</p>
-      <p style={SHEET_NOTE}>{note}</p>
-      <img src={imagePath(picture)} alt="" width={160} height={160} style={{ margin: '16px 0' }} />
-      <div style={{ display: 'flex', gap: 16, width: '100%' }}>
-        <div style={{ flex: 1 }}>
-          <ButtonFill controller={yes} label="Ya" onClick={onYes} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <ButtonOutline controller={no} label="Tidak" onClick={onNo} />
-        </div>
-      </div>
-    </div>
+    <YesNoSheet
+      question={question}
+      note={note}
+      picture={picture}
+      yes={yes}
+      no={no}
+      onYes={onYes}
+      onNo={onNo}
+    />
   );
 }
 
@@ -122,35 +108,7 @@ export const BOTTOM_BAR: CSSProperties = {
   backgroundColor: Palette.white,
   boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
 };
-const ROW: CSSProperties = { display: 'flex', gap: 10, marginTop: 8 };
-const ROW_LABEL: CSSProperties = {
-  ...AppTextStyle.greyTextStyle,
-  fontSize: textSize(12),
-  flex: 1,
-  minWidth: 0,
-};
-const ROW_VALUE: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(12),
-  fontWeight: AppTextStyle.medium,
-  flex: 1,
-  minWidth: 0,
-  textAlign: 'right',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-};
-const BOX: CSSProperties = {
-  marginTop: 16,
-  padding: 16,
-  border: `1px solid ${Palette.accordionLine}`,
-  borderRadius: 8,
-  backgroundColor: Palette.white,
-};
-const BOX_TITLE: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(16),
-  fontWeight: AppTextStyle.bold,
-};
+const BOX_MARGIN = { marginTop: 16 };
 const TITLE_ROW: CSSProperties = {
   display: 'flex',
   justifyContent: 'space-between',
@@ -163,31 +121,4 @@ const HEADING: CSSProperties = {
   fontSize: textSize(16),
   fontWeight: AppTextStyle.bold,
   margin: '16px 0 0',
-};
-const SHEET: CSSProperties = {
-  padding: '8px 16px 24px',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  textAlign: 'center',
-  backgroundColor: Palette.white,
-  borderRadius: '16px 16px 0 0',
-};
-const HANDLE: CSSProperties = {
-  width: 40,
-  height: 4,
-  borderRadius: 2,
-  backgroundColor: Palette.disabled,
-  marginBottom: 16,
-};
-const SHEET_QUESTION: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(16),
-  fontWeight: AppTextStyle.bold,
-  margin: 0,
-};
-const SHEET_NOTE: CSSProperties = {
-  ...AppTextStyle.greyTextStyle,
-  fontSize: textSize(12),
-  margin: '8px 0 0',
 };

@@ -20,6 +20,7 @@ import type { OperationUnitModel } from '../../model/internal_app/operation_unit
 import { Products } from '../../model/internal_app/products';
 import type { StockModel } from '../../model/internal_app/stock_model';
 import { failureColors, Rx, rxList, type RouteEntry, type RxList } from '../../platform/state';
+import { askYesNo } from '../../kit/ask';
 
 export const SOURCE_ALERT = 'Sumber harus dipilih!';
 export const CATEGORY_ALERT = 'Kategori SKU harus dipilih!';
@@ -456,15 +457,7 @@ export abstract class ManufactureInputForm extends ScreenController {
   /** "Konfirmasi": the question first; "Ya" closes the sheet, then the form is checked and sent. */
   confirm(sheet: (onYes: () => void, onNo: () => void) => ReactNode): void {
     if (!this.canSave) return;
-    const handle = this.manager.sheet<boolean>(
-      sheet(
-        () => handle.close(true),
-        () => handle.close(false),
-      ),
-    );
-    void handle.closed.then((yes) => {
-      if (yes === true && !this.isClosed) this.submit('INPUT_CONFIRMED');
-    });
+    askYesNo(this, this.manager, sheet, () => this.submit('INPUT_CONFIRMED'));
   }
 
   /** Checks, builds and sends the job with `status`; the form closes only after success. */

@@ -1,9 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CustomAppbar } from '../../common/custom_appbar';
-import { ProgressLoading } from '../../common/progress_loading';
-import { ButtonFill } from '../../components/button_fill/button_fill';
-import { ButtonOutline } from '../../components/button_outline/button_outline';
-import { Palette } from '../../components/palette';
+import { FormScreen } from '../../common/form_screen';
 import type { AppManager } from '../../kit/routes';
 import { ManufactureConfirmSheet } from './manufacture_confirm_sheet';
 import type { ManufactureInputForm } from './manufacture_input_form';
@@ -36,52 +32,24 @@ export const ManufactureInputPage = observer(function ManufactureInputPage({
       />
     ));
   return (
-    <div style={SCREEN}>
-      <CustomAppbar title={title} showBack onBack={() => manager.back()} />
-      {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
-      ) : (
-        <>
-          <div style={FIELDS}>
-            {controller.sourceField.render('source')}
-            {controller.categorySKUField.render('category')}
-            {controller.skuField.render('sku')}
-            {controller.amountField.render('heads')}
-            {controller.totalField.render('total')}
-            <div style={{ height: 120 }} />
-          </div>
-          <div style={BOTTOM_BAR}>
-            <div style={{ flex: 1 }}>
-              <ButtonFill
-                controller={controller.saveButton}
-                label="Simpan"
-                onClick={() => controller.save()}
-              />
-            </div>
-            <div style={{ flex: 1 }}>
-              <ButtonOutline controller={controller.confirmButton} label="Konfirmasi" onClick={confirm} />
-            </div>
-          </div>
-        </>
-      )}
-    </div>
+    <FormScreen
+      title={title}
+      onBack={() => manager.back()}
+      isBusy={controller.isLoading.value}
+      bodyStyle={FIELDS}
+      saveButton={controller.saveButton}
+      onSave={() => controller.save()}
+      confirmButton={controller.confirmButton}
+      onConfirm={confirm}
+    >
+      {controller.sourceField.render('source')}
+      {controller.categorySKUField.render('category')}
+      {controller.skuField.render('sku')}
+      {controller.amountField.render('heads')}
+      {controller.totalField.render('total')}
+      <div style={{ height: 120 }} />
+    </FormScreen>
   );
 });
 
-const SCREEN = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-} as const;
-const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 const FIELDS = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' } as const;
-const BOTTOM_BAR = {
-  display: 'flex',
-  gap: 16,
-  padding: 16,
-  backgroundColor: Palette.white,
-  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
-} as const;

@@ -1,10 +1,6 @@
-import { ButtonFill } from '../../components/button_fill/button_fill';
 import type { ButtonFillController } from '../../components/button_fill/button_fill_controller';
-import { ButtonOutline } from '../../components/button_outline/button_outline';
 import type { ButtonOutlineController } from '../../components/button_outline/button_outline_controller';
-import { imagePath } from '../../components/images';
-import { Palette } from '../../components/palette';
-import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
+import { YesNoSheet } from '../../common/yes_no_sheet';
 
 export interface ConfirmSheetProps {
   title: string;
@@ -20,38 +16,16 @@ export interface ConfirmSheetProps {
 /** A question before a disposal is saved or its status changed, with "Ya" and "Tidak" side by side. */
 export function ConfirmSheet({ title, subtitle, picture, yes, no, onYes, onNo }: ConfirmSheetProps) {
   return (
-    <div style={sheetStyle}>
-      <div style={handleStyle} />
-      <p style={titleStyle}>{title}</p>
-      <p style={subtitleStyle}>{subtitle}</p>
-      <img src={imagePath(picture)} alt="" width={160} height={160} style={{ margin: '16px 0' }} />
-      <div style={{ display: 'flex', gap: 16, width: '100%' }}>
-        <div style={{ flex: 1 }}>
-          <ButtonFill controller={yes} label="Ya" onClick={onYes} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <ButtonOutline controller={no} label="Tidak" onClick={onNo} />
-        </div>
-      </div>
-    </div>
+    <YesNoSheet
+      question={title}
+      note={subtitle}
+      picture={picture}
+      yes={yes}
+      no={no}
+      onYes={onYes}
+      onNo={onNo}
+      orangeQuestion
+      handleColor="#D9D9D9"
+    />
   );
 }
-
-const sheetStyle = {
-  padding: '8px 16px 24px',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  textAlign: 'center',
-  backgroundColor: Palette.white,
-  borderRadius: '16px 16px 0 0',
-} as const;
-const handleStyle = { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9D9D9', marginBottom: 16 };
-const titleStyle = {
-  ...AppTextStyle.blackTextStyle,
-  color: Palette.orange,
-  fontSize: textSize(16),
-  fontWeight: AppTextStyle.bold,
-  margin: 0,
-};
-const subtitleStyle = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '8px 0 0' };

@@ -2,19 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
-import { Expandable } from '../../../components/expandable/expandable';
-import { GetXCreator } from '../../../components/get_x_creator';
-import type { Products } from '../../../model/internal_app/products';
 import { usePut, useStateManager } from '../../../platform/state';
 import { CheckinOverlay, CheckinSection } from '../checkin/checkin_views';
-import {
-  codeLineOf,
-  isReturnedLine,
-  lineRows,
-  totalRows,
-  type Row,
-} from '../delivery_detail_so/delivery_detail_so_texts';
-import { BODY, BOTTOM_BAR, Box, CENTER, DeliveryInfoBox, Heading, InfoRow, SCREEN } from '../delivery_views';
+import { codeLineOf, totalRows, type Row } from '../delivery_detail_so/delivery_detail_so_texts';
+import { BODY, BOTTOM_BAR, CENTER, DeliveryInfoBox, Heading, SCREEN } from '../delivery_views';
+import { LineAccordion, RowsBox } from '../delivery_detail_so/delivery_lines';
 import { DeliveryConfirmSOController } from './delivery_confirm_so_controller';
 
 const textOr = (text: string | null | undefined): string => (text == null || text === '' ? '-' : text);
@@ -69,11 +61,7 @@ const ConfirmBody = observer(function ConfirmBody({
       {(order.products ?? []).map((line, i) =>
         line === null ? null : <LineAccordion key={`${line.name ?? ''}#${i}`} line={line} />,
       )}
-      <Box title="Total Penjualan">
-        {totalRows(controller.totals.value, order.deliveryFee ?? 0).map(([label, value]) => (
-          <InfoRow key={label} label={label} value={value} />
-        ))}
-      </Box>
+      <RowsBox title="Total Penjualan" rows={totalRows(controller.totals.value, order.deliveryFee ?? 0)} />
       <div style={{ marginTop: 16 }}>{controller.paymentMethod.render()}</div>
       <div style={{ marginTop: 8 }}>{controller.paymentNominal.render()}</div>
       <CheckinSection
@@ -85,23 +73,3 @@ const ConfirmBody = observer(function ConfirmBody({
     </div>
   );
 });
-
-function LineAccordion({ line }: { line: Products }) {
-  const tag = `sku${line.name ?? ''}${isReturnedLine(line) ? 'delivewaabc' : 'delivew;uj;'}`;
-  const controller = GetXCreator.putAccordionController(tag);
-  return (
-    <div style={{ marginTop: 12 }}>
-      <Expandable
-        controller={controller}
-        title={line.name ?? '-'}
-        child={
-          <div style={{ padding: '0 16px 16px' }}>
-            {lineRows(line).map(([label, value], i) => (
-              <InfoRow key={`${label}#${i}`} label={label} value={value} />
-            ))}
-          </div>
-        }
-      />
-    </div>
-  );
-}

@@ -3,22 +3,12 @@ import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
-import { Expandable } from '../../../components/expandable/expandable';
-import { GetXCreator } from '../../../components/get_x_creator';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
-import type { Products } from '../../../model/internal_app/products';
 import { usePut, useStateManager } from '../../../platform/state';
-import { BODY, BOTTOM_BAR, Box, CENTER, DeliveryInfoBox, Heading, InfoRow, SCREEN } from '../delivery_views';
+import { BODY, BOTTOM_BAR, Box, CENTER, DeliveryInfoBox, Heading, SCREEN } from '../delivery_views';
 import { DeliveryDetailSOController, deliveryBarOf } from './delivery_detail_so_controller';
-import {
-  codeLineOf,
-  headerRows,
-  isReturnedLine,
-  lineRows,
-  paymentRows,
-  totalRows,
-  type Row,
-} from './delivery_detail_so_texts';
+import { LineAccordion, RowsBox } from './delivery_lines';
+import { codeLineOf, headerRows, paymentRows, totalRows } from './delivery_detail_so_texts';
 
 /** The driver's delivery detail of one sales order. */
 export const DeliveryDetailSO = observer(function DeliveryDetailSO() {
@@ -63,36 +53,6 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: De
     </div>
   );
 });
-
-function LineAccordion({ line }: { line: Products }) {
-  const tag = `sku${line.name ?? ''}${isReturnedLine(line) ? 'delivewaabc' : 'delivew;uj;'}`;
-  const controller = GetXCreator.putAccordionController(tag);
-  return (
-    <div style={{ marginTop: 12 }}>
-      <Expandable
-        controller={controller}
-        title={line.name ?? '-'}
-        child={
-          <div style={{ padding: '0 16px 16px' }}>
-            {lineRows(line).map(([label, value], i) => (
-              <InfoRow key={`${label}#${i}`} label={label} value={value} />
-            ))}
-          </div>
-        }
-      />
-    </div>
-  );
-}
-
-function RowsBox({ title, rows }: { title: string; rows: readonly Row[] }) {
-  return (
-    <Box title={title}>
-      {rows.map(([label, value]) => (
-        <InfoRow key={label} label={label} value={value} />
-      ))}
-    </Box>
-  );
-}
 
 function TextBox({ title, text }: { title: string; text: string }) {
   return (

@@ -14,6 +14,7 @@ import { Order } from '../../../model/internal_app/order';
 import { Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
 import { QuestionSheet } from '../delivery_views';
 import { deliveryTotals, grandTotal, NO_DELIVERY_TOTALS, type DeliveryTotals } from './delivery_totals';
+import { remarkField } from '../../../common/form_fields';
 
 /** The wait before the order loads again after the confirmation or the return screen closed. */
 export const CHILD_RETURN_RELOAD_MS = 500;
@@ -49,17 +50,7 @@ export class DeliveryDetailSOController extends ScreenController {
   constructor(context: unknown) {
     super(context);
     this.route = this.manager.currentRoute;
-    this.remarkField = new EditField({
-      controller: GetXCreator.putEditFieldController('efRemarkDeliverySO'),
-      label: 'Catatan',
-      hint: 'Ketik disini',
-      alertText: '',
-      textUnit: '',
-      maxInput: 500,
-      inputType: 'multiline',
-      height: 160,
-      onTyping: () => {},
-    });
+    this.remarkField = remarkField('efRemarkDeliverySO');
   }
 
   private fill(tag: string, label?: string): ButtonFillController {

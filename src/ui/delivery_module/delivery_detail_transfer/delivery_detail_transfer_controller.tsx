@@ -13,6 +13,7 @@ import { TransferModel } from '../../../model/internal_app/transfer_model';
 import { Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
 import { CHILD_RETURN_RELOAD_MS } from '../delivery_detail_so/delivery_detail_so_controller';
 import { QuestionSheet } from '../delivery_views';
+import { remarkField } from '../../../common/form_fields';
 
 /** Which button the bottom bar offers for a transfer's status. */
 export type TransferBar = 'pickUp' | 'delivered' | 'none';
@@ -43,17 +44,7 @@ export class DeliveryDetailTransferController extends ScreenController {
   constructor(context: unknown) {
     super(context);
     this.route = this.manager.currentRoute;
-    this.remarkField = new EditField({
-      controller: GetXCreator.putEditFieldController('efRemarkDeliveryTransfer'),
-      label: 'Catatan',
-      hint: 'Ketik disini',
-      alertText: '',
-      textUnit: '',
-      maxInput: 500,
-      inputType: 'multiline',
-      height: 160,
-      onTyping: () => {},
-    });
+    this.remarkField = remarkField('efRemarkDeliveryTransfer');
     this.pickUpButton = GetXCreator.putButtonFillController('READY_TO_DELIVERBarang');
     this.doneSendButton = GetXCreator.putButtonFillController('doneSendButton');
     this.yesSendButton = GetXCreator.putButtonFillController('yesSendButton');

@@ -1,6 +1,6 @@
-import { answerHandler, type AnswerSite } from '../../../kit/answer';
-import { forPage, PagedList } from '../../../kit/paged_list';
-import { push } from '../../../kit/request';
+import type { AnswerSite } from '../../../kit/answer';
+import { pushPage } from '../../../kit/page_request';
+import { PagedList } from '../../../kit/paged_list';
 import { sessionFromMemory } from '../../../kit/session';
 import type { OpnameModel } from '../../../model/internal_app/opname_model';
 import type { TerminateModel } from '../../../model/internal_app/terminate_model';
@@ -14,11 +14,6 @@ export const TAB_TERMINATE = 1;
 const PAGE_SIZE = 10;
 export const PULL_REFRESH_DELAY_MS = 200;
 export const RETURN_RELOAD_DELAY_MS = 500;
-
-/** The rows of a list answer; an absent row is left out. */
-function present<T>(rows: readonly (T | null)[]): T[] {
-  return rows.filter((row): row is T => row !== null);
-}
 
 /**
  * The operational lead's tasks: stock counts waiting for approval ("CONFIRMED") and stock disposals
@@ -40,37 +35,21 @@ export class JobController extends Controller {
     this.stock = new PagedList<OpnameModel>({
       limit: PAGE_SIZE,
       load: (page, limit, reply) =>
-        push(
-          'api',
+        pushPage(
+          this.site,
           'getListOpnameJob',
           [...sessionFromMemory('bare'), page, limit, 'CONFIRMED'],
-          this.context,
-          forPage(
-            reply,
-            answerHandler(
-              this.site,
-              { done: (answer) => reply.rows(present(answer.data)), failed: () => reply.failure() },
-              'api.getListOpnameJob',
-            ),
-          ),
+          reply,
         ),
     });
     this.terminate = new PagedList<TerminateModel>({
       limit: PAGE_SIZE,
       load: (page, limit, reply) =>
-        push(
-          'api',
+        pushPage(
+          this.site,
           'getListTerminateJob',
           [...sessionFromMemory('bare'), page, limit, 'BOOKED'],
-          this.context,
-          forPage(
-            reply,
-            answerHandler(
-              this.site,
-              { done: (answer) => reply.rows(present(answer.data)), failed: () => reply.failure() },
-              'api.getListTerminateJob',
-            ),
-          ),
+          reply,
         ),
     });
   }

@@ -15,6 +15,7 @@ import { ManufactureModel } from '../../../model/internal_app/manufacture_model'
 import { failureColors, Rx, type RouteEntry } from '../../../platform/state';
 import { inputBody, INTERNAL_ERROR } from '../manufacture_input_form';
 import { stepBackOf } from './manufacture_steps';
+import { askYesNo } from '../../../kit/ask';
 
 export const RETURN_RELOAD_DELAY_MS = 500;
 
@@ -114,18 +115,11 @@ export class ManufactureDetailController extends ScreenController {
    */
   ask(kind: DetailSheet, sheet: (onYes: () => void, onNo: () => void) => ReactNode): void {
     if (this.sending || this.isLoading.value) return;
-    const handle = this.manager.sheet<boolean>(
-      sheet(
-        () => handle.close(true),
-        () => handle.close(false),
-      ),
-    );
-    void handle.closed.then((yes) => {
-      if (yes !== true || this.isClosed) return;
+    askYesNo(this, this.manager, sheet, () =>
       this.updateManufacture(
         kind === 'stock' ? 'INPUT_BOOKED' : stepBackOf(this.manufactureModel.value.status),
-      );
-    });
+      ),
+    );
   }
 
   /** The body of a status step: the job's unit and input line with the new status, and no output. */

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { CardListManufacture } from '../../../common/card_list_manufacture';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { PagedListBody, PagedListEnd } from '../../../common/paged_list_view';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { ManufactureHomeController } from './manufacture_home_controller';
@@ -16,40 +15,30 @@ const ManufactureList = observer(function ManufactureList({
   controller: ManufactureHomeController;
 }) {
   const list = controller.manufactures;
-  if (list.isLoading.value) {
-    return (
-      <div style={CENTER}>
-        <ProgressLoading />
-      </div>
-    );
-  }
-  if (list.rows.length === 0) {
-    return (
-      <div style={CENTER}>
-        <p style={EMPTY}>Manufacture Belum Ada Data!</p>
-      </div>
-    );
-  }
   return (
-    <div
-      role="list"
-      style={LIST}
-      onScroll={(event) => {
-        if (isScrolledToEnd(event.currentTarget)) controller.scrollListener();
-      }}
-    >
-      {list.rows.map((manufacture, i) => (
-        <div role="listitem" key={manufacture.id ?? i}>
-          <CardListManufacture manufacture={manufacture} onTap={() => controller.openDetail(manufacture)} />
-        </div>
-      ))}
-      <div style={{ height: 120 }} />
-      {list.isLoadMore.value && (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 100 }}>
-          <ProgressLoading />
+    <PagedListBody
+      list={list}
+      emptyText="Manufacture Belum Ada Data!"
+      rows={() => (
+        <div
+          role="list"
+          style={LIST}
+          onScroll={(event) => {
+            if (isScrolledToEnd(event.currentTarget)) controller.scrollListener();
+          }}
+        >
+          {list.rows.map((manufacture, i) => (
+            <div role="listitem" key={manufacture.id ?? i}>
+              <CardListManufacture
+                manufacture={manufacture}
+                onTap={() => controller.openDetail(manufacture)}
+              />
+            </div>
+          ))}
+          <PagedListEnd list={list} />
         </div>
       )}
-    </div>
+    />
   );
 });
 
@@ -80,8 +69,6 @@ const SCREEN = {
   height: '100%',
   backgroundColor: Palette.white,
 } as const;
-const CENTER = { display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' } as const;
-const EMPTY = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14), textAlign: 'center' } as const;
 const LIST = { height: '100%', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' } as const;
 const BOTTOM_BAR = {
   position: 'absolute',

@@ -1,8 +1,7 @@
 import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import { GetXCreator } from '../../../components/get_x_creator';
-import { answerHandler } from '../../../kit/answer';
-import { forPage, PagedList } from '../../../kit/paged_list';
-import { push } from '../../../kit/request';
+import { pushPage, reloadWhenClosed } from '../../../kit/page_request';
+import { PagedList } from '../../../kit/paged_list';
 import { ScreenController } from '../../../kit/screen_controller';
 import { sessionFromMemory } from '../../../kit/session';
 import { TapGuard } from '../../../kit/tap_guard';
@@ -23,25 +22,10 @@ export class ManufactureHomeController extends ScreenController {
     super(context);
     this.manufactures = new PagedList<ManufactureModel>({
       load: (page, limit, reply) =>
-        push(
-          'api',
-          'getListManufacture',
-          [...sessionFromMemory('bare'), page, limit],
-          this.context,
-          forPage(
-            reply,
-            answerHandler(
-              this.site,
-              {
-                done: (answer) => reply.rows(answer.data.filter((m): m is ManufactureModel => m !== null)),
-                failed: () => reply.failure(),
-                // An unreadable page says only this.
-                notices: { errorText: 'Terjadi Kesalahan' },
-              },
-              'api.getListManufacture',
-            ),
-          ),
-        ),
+        // An unreadable page says only this.
+        pushPage(this.site, 'getListManufacture', [...sessionFromMemory('bare'), page, limit], reply, {
+          errorText: 'Terjadi Kesalahan',
+        }),
     });
   }
 
@@ -76,11 +60,6 @@ export class ManufactureHomeController extends ScreenController {
 
   /** When the opened screen closes, however it closes, the list empties and loads page 1 half a second later. */
   private reloadAfter(closed: Promise<unknown> | null): void {
-    if (closed === null) return;
-    void closed.then(() => {
-      if (this.isClosed) return;
-      this.manufactures.clear();
-      this.later(RETURN_RELOAD_DELAY_MS, () => this.manufactures.restart());
-    });
+    reloadWhenClosed(this, this.manufactures, closed, RETURN_RELOAD_DELAY_MS);
   }
 }

@@ -1,9 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
-import { ButtonFill } from '../../../components/button_fill/button_fill';
-import { ButtonOutline } from '../../../components/button_outline/button_outline';
-import { Palette } from '../../../components/palette';
+import { FormScreen } from '../../../common/form_screen';
 import { usePut, useStateManager } from '../../../platform/state';
 import { SkuCardManufacture } from '../../../sku_card_manufacture/sku_card_manufacture';
 import { ManufactureConfirmSheet } from '../manufacture_confirm_sheet';
@@ -28,63 +24,28 @@ export const ManufactureOutputActivity = observer(function ManufactureOutputActi
     ));
   const busy = controller.isLoading.value || controller.isPrefilling.value;
   return (
-    <div style={SCREEN}>
-      <CustomAppbar title="Output Manufaktur" showBack onBack={() => manager.back()} />
-      {busy ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
-      ) : (
+    <FormScreen
+      title="Output Manufaktur"
+      onBack={() => manager.back()}
+      isBusy={busy}
+      bodyStyle={BODY}
+      saveButton={controller.saveButton}
+      onSave={() => controller.updateManufacture('OUTPUT_DRAFT')}
+      confirmButton={controller.confirmButton}
+      onConfirm={confirm}
+      confirmIcon
+    >
+      <ManufactureJobHeader job={controller.manufactureModel.value} createdDate={controller.createdDate} />
+      {controller.typeOutput.render('typeOutput')}
+      {controller.isSetChosen.value && (
         <>
-          <div style={BODY}>
-            <ManufactureJobHeader
-              job={controller.manufactureModel.value}
-              createdDate={controller.createdDate}
-            />
-            {controller.typeOutput.render('typeOutput')}
-            {controller.isSetChosen.value && (
-              <>
-                <SkuCardManufacture controller={controller.skuCard} />
-                {controller.totalField.render('total')}
-              </>
-            )}
-            <div style={{ height: 100 }} />
-          </div>
-          <div style={BOTTOM_BAR}>
-            <div style={{ flex: 1 }}>
-              <ButtonFill
-                controller={controller.saveButton}
-                label="Simpan"
-                onClick={() => controller.updateManufacture('OUTPUT_DRAFT')}
-              />
-            </div>
-            <div style={{ flex: 1 }}>
-              <ButtonOutline
-                controller={controller.confirmButton}
-                label="Konfirmasi"
-                showCheckinIcon
-                onClick={confirm}
-              />
-            </div>
-          </div>
+          <SkuCardManufacture controller={controller.skuCard} />
+          {controller.totalField.render('total')}
         </>
       )}
-    </div>
+      <div style={{ height: 100 }} />
+    </FormScreen>
   );
 });
 
-const SCREEN = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-} as const;
-const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 const BODY = { flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' } as const;
-const BOTTOM_BAR = {
-  display: 'flex',
-  gap: 16,
-  padding: 16,
-  backgroundColor: Palette.white,
-  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
-} as const;

@@ -23,6 +23,8 @@ import {
   isHeadCountedOutput,
   type SkuCardManufactureController,
 } from '../../../sku_card_manufacture/sku_card_manufacture_controller';
+import { totalKgField } from '../../../common/form_fields';
+import { askYesNo } from '../../../kit/ask';
 
 export const SET_SEPARATOR = ' , ';
 export const WEIGHT_REFUSAL = "Manufacture output's weight is greater than the input!";
@@ -58,16 +60,7 @@ export class ManufactureOutputController extends ScreenController {
     items: new Map(),
     onSpinnerSelected: (text) => this.chooseSet(text),
   });
-  readonly totalField = new EditField({
-    controller: GetXCreator.putEditFieldController('efTotalKGPOGR'),
-    label: 'Total/Global(Kg)*',
-    hint: 'Ketik di sini',
-    alertText: 'Total Kg harus diisi',
-    textUnit: 'Kg',
-    maxInput: 20,
-    inputType: 'number',
-    onTyping: () => {},
-  });
+  readonly totalField = totalKgField('efTotalKGPOGR', 'Total Kg harus diisi');
   private saveButton_: ButtonFillController | null = null;
   private confirmButton_: ButtonOutlineController | null = null;
   private yesButton_: ButtonFillController | null = null;
@@ -103,15 +96,7 @@ export class ManufactureOutputController extends ScreenController {
   /** "Konfirmasi": the question first; "Ya" closes the sheet, then the output is checked and confirmed. */
   confirm(sheet: (onYes: () => void, onNo: () => void) => ReactNode): void {
     if (this.sending || this.isLoading.value) return;
-    const handle = this.manager.sheet<boolean>(
-      sheet(
-        () => handle.close(true),
-        () => handle.close(false),
-      ),
-    );
-    void handle.closed.then((yes) => {
-      if (yes === true && !this.isClosed) this.updateManufacture('OUTPUT_CONFIRMED');
-    });
+    askYesNo(this, this.manager, sheet, () => this.updateManufacture('OUTPUT_CONFIRMED'));
   }
 
   override onInit(): void {

@@ -1,8 +1,8 @@
 import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import { GetXCreator } from '../../../components/get_x_creator';
-import { answerHandler, type AnswerSite } from '../../../kit/answer';
-import { forPage, PagedList } from '../../../kit/paged_list';
-import { push } from '../../../kit/request';
+import type { AnswerSite } from '../../../kit/answer';
+import { pushPage, reloadWhenClosed } from '../../../kit/page_request';
+import { PagedList } from '../../../kit/paged_list';
 import type { AppManager } from '../../../kit/routes';
 import { sessionFromMemory } from '../../../kit/session';
 import { TapGuard } from '../../../kit/tap_guard';
@@ -30,23 +30,7 @@ export class PurchaseController extends Controller {
     this.site = { owner: this, manager: this.manager, context };
     this.purchases = new PagedList<Purchase>({
       load: (page, limit, reply) =>
-        push(
-          'api',
-          'getPurchaseOrderList',
-          [...sessionFromMemory('bare'), page, limit],
-          this.context,
-          forPage(
-            reply,
-            answerHandler(
-              this.site,
-              {
-                done: (answer) => reply.rows(answer.data.filter((p): p is Purchase => p !== null)),
-                failed: () => reply.failure(),
-              },
-              'api.getPurchaseOrderList',
-            ),
-          ),
-        ),
+        pushPage(this.site, 'getPurchaseOrderList', [...sessionFromMemory('bare'), page, limit], reply),
     });
   }
 
@@ -92,12 +76,6 @@ export class PurchaseController extends Controller {
 
   /** Opens a screen once per tap; when it returns, the list empties and loads from page 1 a moment later. */
   private openAndReload(open: () => Promise<unknown> | null): void {
-    const closed = this.taps.open(open);
-    if (closed === null) return;
-    void closed.then(() => {
-      if (this.isClosed) return;
-      this.purchases.clear();
-      this.later(RETURN_RELOAD_MS, () => this.purchases.restart());
-    });
+    reloadWhenClosed(this, this.purchases, this.taps.open(open), RETURN_RELOAD_MS);
   }
 }

@@ -1,36 +1,25 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { DetailRow, TitledBox } from '../../../common/detail_row';
 import { PurchaseStatus } from '../../../common/purchase_status';
-import { ButtonFill } from '../../../components/button_fill/button_fill';
-import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
-import { ButtonOutline } from '../../../components/button_outline/button_outline';
-import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { Expandable } from '../../../components/expandable/expandable';
 import { GetXCreator } from '../../../components/get_x_creator';
-import { imagePath } from '../../../components/images';
-import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { Products } from '../../../model/internal_app/products';
 import type { Purchase } from '../../../model/internal_app/purchase';
 import { productLineRows, purchaseHeaderTexts, type PriceRow } from './purchase_detail_texts';
 import { totalHeadsText, totalKgText, totalMoneyText, type PurchaseTotals } from './purchase_totals';
 
+export { CancelSheet, type CancelSheetProps } from '../../../common/cancel_sheet';
+
 /** One row of a detail: the label, small and grey, at the left; the value, dark and right-aligned. */
-export function ListDetail({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={ROW}>
-      <span style={ROW_LABEL}>{label}</span>
-      <span style={ROW_VALUE}>{value}</span>
-    </div>
-  );
-}
+export const ListDetail = DetailRow;
 
 /** A white box with a bold title over its content. */
 export function DetailBox({ title, children }: { title?: ReactNode; children: ReactNode }) {
   return (
-    <section style={BOX}>
-      {title !== undefined && <div style={BOX_TITLE}>{title}</div>}
+    <TitledBox title={title} margin={BOX_MARGIN}>
       {children}
-    </section>
+    </TitledBox>
   );
 }
 
@@ -136,95 +125,11 @@ export function TotalsBox({
   );
 }
 
-export interface CancelSheetProps {
-  yes: ButtonFillController;
-  no: ButtonOutlineController;
-  onYes: () => void;
-  onNo: () => void;
-  /** The picture over the buttons. */
-  picture?: string;
-}
-
-/** The question before a cancellation, with "Ya" and "Tidak". */
-export function CancelSheet({ yes, no, onYes, onNo, picture = 'images/cancel_icon.svg' }: CancelSheetProps) {
-  return (
-    <div style={SHEET}>
-      <div style={HANDLE} />
-      <p style={SHEET_QUESTION}>Apakah kamu yakin ingin melakukan pembatalan?</p>
-      <p style={SHEET_NOTE}>Pastikan data aman sebelum melakukan pembatalan</p>
-      <img src={imagePath(picture)} alt="" width={160} height={160} style={{ margin: '16px 0' }} />
-      <div style={{ display: 'flex', gap: 16, width: '100%' }}>
-        <div style={{ flex: 1 }}>
-          <ButtonFill controller={yes} label="Ya" onClick={onYes} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <ButtonOutline controller={no} label="Tidak" onClick={onNo} />
-        </div>
-      </div>
-    </div>
-  );
-}
-
-const ROW: CSSProperties = { display: 'flex', gap: 10, marginTop: 8 };
-const ROW_LABEL: CSSProperties = {
-  ...AppTextStyle.greyTextStyle,
-  fontSize: textSize(12),
-  flex: 1,
-  minWidth: 0,
-};
-const ROW_VALUE: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(12),
-  fontWeight: AppTextStyle.medium,
-  flex: 1,
-  minWidth: 0,
-  textAlign: 'right',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-};
-const BOX: CSSProperties = {
-  margin: '16px 16px 0',
-  padding: 16,
-  border: `1px solid ${Palette.accordionLine}`,
-  borderRadius: 8,
-  backgroundColor: Palette.white,
-};
-const BOX_TITLE: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(16),
-  fontWeight: AppTextStyle.bold,
-};
 const BOX_TEXT: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
   fontSize: textSize(12),
   margin: '8px 0 0',
   overflowWrap: 'anywhere',
 };
+const BOX_MARGIN = { margin: '16px 16px 0' };
 const CODE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), marginTop: 4 };
-const SHEET: CSSProperties = {
-  padding: '8px 16px 24px',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  textAlign: 'center',
-  backgroundColor: Palette.white,
-  borderRadius: '16px 16px 0 0',
-};
-const HANDLE: CSSProperties = {
-  width: 40,
-  height: 4,
-  borderRadius: 2,
-  backgroundColor: Palette.disabled,
-  marginBottom: 16,
-};
-const SHEET_QUESTION: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(16),
-  fontWeight: AppTextStyle.bold,
-  margin: 0,
-};
-const SHEET_NOTE: CSSProperties = {
-  ...AppTextStyle.greyTextStyle,
-  fontSize: textSize(12),
-  margin: '8px 0 0',
-};

@@ -26,6 +26,7 @@ import {
 import { SkuCardPurchaseInternal } from '../../../sku_card_purchase_internal/sku_card_purchase_internal';
 import type { SkuCardPurchaseInternalController } from '../../../sku_card_purchase_internal/sku_card_purchase_internal_controller';
 import { PurchaseConfirmSheet } from './purchase_form_views';
+import { remarkField, totalKgField } from '../../../common/form_fields';
 
 export const KIND_JAGAL = 'Jagal External';
 export const KIND_VENDOR = 'Vendor';
@@ -87,27 +88,8 @@ export abstract class PurchaseFormController extends ScreenController {
   constructor(context: unknown) {
     super(context);
     this.route = this.manager.currentRoute;
-    this.editFieldTotalKg = new EditField({
-      controller: GetXCreator.putEditFieldController('efTotalKGPO'),
-      label: 'Total/Global(Kg)*',
-      hint: 'Ketik di sini',
-      alertText: 'Total Kg harus diisi',
-      textUnit: 'Kg',
-      maxInput: 20,
-      inputType: 'number',
-      onTyping: () => {},
-    });
-    this.editFieldRemark = new EditField({
-      controller: GetXCreator.putEditFieldController('efRemark'),
-      label: 'Catatan',
-      hint: 'Ketik disini',
-      alertText: '',
-      textUnit: '',
-      maxInput: 500,
-      inputType: 'multiline',
-      height: 160,
-      onTyping: () => {},
-    });
+    this.editFieldTotalKg = totalKgField('efTotalKGPO', 'Total Kg harus diisi');
+    this.editFieldRemark = remarkField('efRemark');
     this.saveButton = GetXCreator.putButtonFillController('saveDataPurchase');
     this.confirmButton = GetXCreator.putButtonOutlineController('confirmDataPurchase');
   }

@@ -3,47 +3,28 @@ import type { CSSProperties } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
-import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
-import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
-import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { PurchaseCardLines } from '../../../sku_card_purchase/sku_card_purchase_controller';
 import { DetailBox, ListDetail } from '../detail_purchase_activity/purchase_detail_views';
 import { totalKgText, totalMoneyText } from '../detail_purchase_activity/purchase_totals';
 import type { PurchaseFormController } from './purchase_form_controller';
+import { YesNoSheet, type YesNoAnswers } from '../../../common/yes_no_sheet';
 
-export interface PurchaseConfirmSheetProps {
-  yes: ButtonFillController;
-  no: ButtonOutlineController;
-  onYes: () => void;
-  onNo: () => void;
-}
+export type PurchaseConfirmSheetProps = YesNoAnswers;
 
 /** The question before a confirmed save, with "Ya" and "Tidak". */
 export function PurchaseConfirmSheet({ yes, no, onYes, onNo }: PurchaseConfirmSheetProps) {
   return (
-    <div style={SHEET}>
-      <div style={HANDLE} />
-      <p style={SHEET_QUESTION}>Apakah kamu yakin data yang dimasukan sudah benar?</p>
-      <p style={SHEET_NOTE}>Pastikan semua data yang kamu masukan semua sudah benar</p>
-      <img
-        src={imagePath('images/visit_customer.svg')}
-        alt=""
-        width={160}
-        height={160}
-        style={{ margin: '16px 0' }}
-      />
-      <div style={{ display: 'flex', gap: 16, width: '100%' }}>
-        <div style={{ flex: 1 }}>
-          <ButtonFill controller={yes} label="Ya" onClick={onYes} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <ButtonOutline controller={no} label="Tidak" onClick={onNo} />
-        </div>
-      </div>
-    </div>
+    <YesNoSheet
+      question="Apakah kamu yakin data yang dimasukan sudah benar?"
+      note="Pastikan semua data yang kamu masukan semua sudah benar"
+      picture="images/visit_customer.svg"
+      yes={yes}
+      no={no}
+      onYes={onYes}
+      onNo={onNo}
+    />
   );
 }
 
@@ -154,31 +135,4 @@ const BAR: CSSProperties = {
   padding: '0 16px 16px',
   backgroundColor: Palette.white,
   boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
-};
-const SHEET: CSSProperties = {
-  padding: '8px 16px 24px',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  textAlign: 'center',
-  backgroundColor: Palette.white,
-  borderRadius: '16px 16px 0 0',
-};
-const HANDLE: CSSProperties = {
-  width: 40,
-  height: 4,
-  borderRadius: 2,
-  backgroundColor: Palette.disabled,
-  marginBottom: 16,
-};
-const SHEET_QUESTION: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(16),
-  fontWeight: AppTextStyle.bold,
-  margin: 0,
-};
-const SHEET_NOTE: CSSProperties = {
-  ...AppTextStyle.greyTextStyle,
-  fontSize: textSize(12),
-  margin: '8px 0 0',
 };

@@ -3,54 +3,40 @@ import type { ButtonFillController } from '../../../components/button_fill/butto
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { call } from '../../../kit/request';
-import { ScreenController } from '../../../kit/screen_controller';
 import { sessionFromMemory } from '../../../kit/session';
-import { TapGuard } from '../../../kit/tap_guard';
 import { failureNotice, openIfBuilt } from '../../../kit/ui_context';
-import type { GoodsReceived } from '../../../model/internal_app/goods_received';
 import { Purchase } from '../../../model/internal_app/purchase';
-import { Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
-import { CancelSheet } from '../../purchase_module/detail_purchase_activity/purchase_detail_views';
+import type { GoodsReceived } from '../../../model/internal_app/goods_received';
+import { Rx } from '../../../platform/state';
 import {
   NO_TOTALS,
   type PurchaseTotals,
 } from '../../purchase_module/detail_purchase_activity/purchase_totals';
 import { receiptDetailTotals } from './received_totals';
+import { CancellableDetailController } from '../../../common/cancellable_detail_controller';
+
+const INTERNAL_ERROR = 'Terjadi kesalahan internal';
 
 /** The wait before the detail loads again after the receipt form returns. */
 export const FORM_RETURN_RELOAD_MS = 500;
-
-const INTERNAL_ERROR = 'Terjadi kesalahan internal';
 
 /**
  * A purchase as the warehouse sees it: a confirmed one is loaded and offers "Buat Penerimaan"; a
  * received one loads its receipt and offers "Batal", which cancels the receipt. Until a load has
  * succeeded the screen shows the purchase it was opened with and no action.
  */
-export class DetailGrPurchaseController extends ScreenController {
+export class DetailGrPurchaseController extends CancellableDetailController {
   /** The route argument, then the loaded purchase. */
   readonly purchaseDetail = new Rx<Purchase | null>(null);
   /** The loaded receipt of a received purchase. */
   readonly goodsReceivedDetail = new Rx<GoodsReceived | null>(null);
-  /** A load or the cancellation is running. */
-  readonly isLoading = new Rx(false);
   /** What the shown status needs has loaded: its action is offered from then on. */
   readonly isLoaded = new Rx(false);
   readonly totals = new Rx<PurchaseTotals>(NO_TOTALS);
-  readonly taps = new TapGuard();
-  /** This screen's route, closed after a successful cancellation. */
-  private readonly route: RouteEntry | undefined;
   private bfMakePurchase_: ButtonFillController | null = null;
   private bfCancel_: ButtonFillController | null = null;
   private bfYesCancel_: ButtonFillController | null = null;
   private boNoCancel_: ButtonOutlineController | null = null;
-  private sheet: OverlayHandle<unknown> | null = null;
-  private isCancelling = false;
-
-  constructor(context: unknown) {
-    super(context);
-    this.route = this.manager.currentRoute;
-  }
 
   /** "Buat Penerimaan". */
   get bfMakePurchase(): ButtonFillController {
@@ -86,7 +72,7 @@ export class DetailGrPurchaseController extends ScreenController {
   }
 
   override onClose(): void {
-    this.sheet = null;
+    this.forgetSheet();
   }
 
   /** Loads the purchase; one that turns out received goes on to load its receipt. */
@@ -171,30 +157,17 @@ export class DetailGrPurchaseController extends ScreenController {
         ? openIfBuilt(this.manager, '/new-receive-jagal-purchase', purchase)
         : openIfBuilt(this.manager, '/new-receive-purchase', purchase),
     );
-    if (closed === null) return;
-    void closed.then(() => {
-      if (this.isClosed) return;
-      this.isLoading.value = true;
-      this.later(FORM_RETURN_RELOAD_MS, () => this.getDetailConfirmed());
-    });
+    this.reloadWhenBack(closed, FORM_RETURN_RELOAD_MS, () => this.getDetailConfirmed());
   }
 
   /** "Batal": the cancellation sheet. */
   showCancelSheet(): void {
-    if (this.sheet !== null || this.isCancelling) return;
-    const sheet = this.manager.sheet(
-      <CancelSheet
-        yes={this.bfYesCancel}
-        no={this.boNoCancel}
-        onYes={() => this.cancelGRPurchase()}
-        onNo={() => this.closeSheet()}
-        picture="images/sad_face_flatline.svg"
-      />,
+    this.openCancelSheet(
+      this.bfYesCancel,
+      this.boNoCancel,
+      () => this.cancelGRPurchase(),
+      'images/sad_face_flatline.svg',
     );
-    this.sheet = sheet;
-    void sheet.closed.then(() => {
-      if (this.sheet === sheet) this.sheet = null;
-    });
   }
 
   /**
@@ -204,23 +177,14 @@ export class DetailGrPurchaseController extends ScreenController {
   cancelGRPurchase(): void {
     const id = this.goodsReceivedDetail.value?.id;
     if (this.isCancelling || id == null) return;
-    this.isCancelling = true;
-    this.isLoading.value = true;
-    call(this.site, 'api', 'cancelGr', [...sessionFromMemory('bare'), ListApi.pathCancelGr(id), ''], {
-      // Closes the detail even while a notice shows.
-      done: () => void this.manager.closeRoute(undefined, this.route),
-      settle: () => {
-        this.isCancelling = false;
-        this.endLoading();
-      },
-    });
+    call(
+      this.site,
+      'api',
+      'cancelGr',
+      [...sessionFromMemory('bare'), ListApi.pathCancelGr(id), ''],
+      this.startCancel(),
+    );
     this.closeSheet();
-  }
-
-  private closeSheet(): void {
-    const sheet = this.sheet;
-    this.sheet = null;
-    sheet?.close();
   }
 
   /** A load that cannot be sent for want of an id: its notice, and no loading view. */
@@ -228,8 +192,4 @@ export class DetailGrPurchaseController extends ScreenController {
     this.endLoading();
     this.manager.notice(failureNotice(title, INTERNAL_ERROR));
   }
-
-  private readonly endLoading = (): void => {
-    this.isLoading.value = false;
-  };
 }

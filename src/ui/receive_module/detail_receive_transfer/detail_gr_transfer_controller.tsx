@@ -3,14 +3,12 @@ import type { ButtonFillController } from '../../../components/button_fill/butto
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { call } from '../../../kit/request';
-import { ScreenController } from '../../../kit/screen_controller';
 import { sessionFromMemory } from '../../../kit/session';
-import { TapGuard } from '../../../kit/tap_guard';
 import { openIfBuilt } from '../../../kit/ui_context';
-import type { GoodsReceived } from '../../../model/internal_app/goods_received';
 import { TransferModel } from '../../../model/internal_app/transfer_model';
-import { Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
-import { CancelSheet } from '../../purchase_module/detail_purchase_activity/purchase_detail_views';
+import type { GoodsReceived } from '../../../model/internal_app/goods_received';
+import { Rx } from '../../../platform/state';
+import { CancellableDetailController } from '../../../common/cancellable_detail_controller';
 
 /** The wait before the detail loads the transfer again after the receipt form returns. */
 export const FORM_RETURN_RELOAD_MS = 500;
@@ -20,24 +18,14 @@ export const FORM_RETURN_RELOAD_MS = 500;
  * loads its receipt and offers "Batal", which cancels the receipt. A transfer neither delivered nor
  * naming its receipt is shown as it came, without a request.
  */
-export class DetailGRTransferController extends ScreenController {
+export class DetailGRTransferController extends CancellableDetailController {
   /** The route argument, then each loaded transfer. */
   readonly transferModel = new Rx<TransferModel | null>(null);
   readonly goodsReceivedDetail = new Rx<GoodsReceived | null>(null);
-  readonly isLoading = new Rx(false);
-  readonly taps = new TapGuard();
-  private readonly route: RouteEntry | undefined;
   private yesCancelButton_: ButtonFillController | null = null;
   private noCancelButton_: ButtonOutlineController | null = null;
   private createButton_: ButtonFillController | null = null;
   private cancelButton_: ButtonFillController | null = null;
-  private sheet: OverlayHandle<unknown> | null = null;
-  private isCancelling = false;
-
-  constructor(context: unknown) {
-    super(context);
-    this.route = this.manager.currentRoute;
-  }
 
   get yesCancelButton(): ButtonFillController {
     return (this.yesCancelButton_ ??= GetXCreator.putButtonFillController('yesButton'));
@@ -72,7 +60,7 @@ export class DetailGRTransferController extends ScreenController {
   }
 
   override onClose(): void {
-    this.sheet = null;
+    this.forgetSheet();
   }
 
   /** Loads the transfer again; one that reads received goes on to load its receipt. */
@@ -131,29 +119,13 @@ export class DetailGRTransferController extends ScreenController {
     const transfer = this.transferModel.value;
     if (transfer === null || this.isLoading.value) return;
     const closed = this.taps.open(() => openIfBuilt(this.manager, '/new-receive-transfer', transfer));
-    if (closed === null) return;
-    void closed.then(() => {
-      if (this.isClosed) return;
-      this.isLoading.value = true;
-      this.later(FORM_RETURN_RELOAD_MS, () => this.getDetailTransfer());
-    });
+    this.reloadWhenBack(closed, FORM_RETURN_RELOAD_MS, () => this.getDetailTransfer());
   }
 
   /** "Batal": the cancellation sheet. */
   showCancelSheet(): void {
-    if (this.sheet !== null || this.isCancelling || this.receiptId === null) return;
-    const sheet = this.manager.sheet(
-      <CancelSheet
-        yes={this.yesCancelButton}
-        no={this.noCancelButton}
-        onYes={() => this.cancelGRTransfer()}
-        onNo={() => this.closeSheet()}
-      />,
-    );
-    this.sheet = sheet;
-    void sheet.closed.then(() => {
-      if (this.sheet === sheet) this.sheet = null;
-    });
+    if (this.receiptId === null) return;
+    this.openCancelSheet(this.yesCancelButton, this.noCancelButton, () => this.cancelGRTransfer());
   }
 
   /**
@@ -164,25 +136,12 @@ export class DetailGRTransferController extends ScreenController {
     const id = this.receiptId;
     this.closeSheet();
     if (this.isCancelling || id === null) return;
-    this.isCancelling = true;
-    this.isLoading.value = true;
-    call(this.site, 'api', 'cancelGr', [...sessionFromMemory('bare'), ListApi.pathCancelGr(id), ''], {
-      // Closes the detail even while a notice shows.
-      done: () => void this.manager.closeRoute(undefined, this.route),
-      settle: () => {
-        this.isCancelling = false;
-        this.endLoading();
-      },
-    });
+    call(
+      this.site,
+      'api',
+      'cancelGr',
+      [...sessionFromMemory('bare'), ListApi.pathCancelGr(id), ''],
+      this.startCancel(),
+    );
   }
-
-  private closeSheet(): void {
-    const sheet = this.sheet;
-    this.sheet = null;
-    sheet?.close();
-  }
-
-  private readonly endLoading = (): void => {
-    this.isLoading.value = false;
-  };
 }

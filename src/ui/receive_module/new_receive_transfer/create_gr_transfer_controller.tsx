@@ -3,16 +3,12 @@ import type { ButtonFillController } from '../../../components/button_fill/butto
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { EditField } from '../../../components/edit_field/edit_field';
 import { GetXCreator } from '../../../components/get_x_creator';
-import { Mapper } from '../../../engine/util/mapper/mapper';
-import { call } from '../../../kit/request';
-import { ScreenController } from '../../../kit/screen_controller';
-import { sessionFromMemory } from '../../../kit/session';
 import { Products } from '../../../model/internal_app/products';
 import { PurchaseRequest } from '../../../model/internal_app/purchase_request';
 import { TransferModel } from '../../../model/internal_app/transfer_model';
-import { Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
+import { Rx } from '../../../platform/state';
 import { NOT_A_NUMBER } from '../../../sku_card_gr/sku_card_gr_controller';
-import { ReceiptConfirmSheet } from '../new_receive_purchase/receipt_confirm_sheet';
+import { ReceiptFormController } from '../receipt_form_controller';
 
 export const HEADS_REQUIRED = 'Jumlah Ekor harus diisi!';
 export const WEIGHT_REQUIRED = 'Total Kg harus diisi!';
@@ -22,10 +18,8 @@ export const WEIGHT_REQUIRED = 'Total Kg harus diisi!';
  * arrived of its first line. The form closes once the receipt is recorded and keeps its entries when
  * it is refused.
  */
-export class CreateGrTransferController extends ScreenController {
+export class CreateGrTransferController extends ReceiptFormController {
   readonly transferModel = new Rx<TransferModel | null>(null);
-  /** The receipt is being sent: the page shows its loading view and "Simpan" ignores taps. */
-  readonly isLoading = new Rx(false);
   readonly efChickReceived = receivedField(
     'sumChickReceived',
     'Jumlah Ekor Diterima*',
@@ -38,16 +32,9 @@ export class CreateGrTransferController extends ScreenController {
     WEIGHT_REQUIRED,
     'Kg',
   );
-  private readonly route: RouteEntry | undefined;
   private saveButton_: ButtonFillController | null = null;
   private yesSendButton_: ButtonFillController | null = null;
   private noSendButton_: ButtonOutlineController | null = null;
-  private sheet: OverlayHandle<unknown> | null = null;
-
-  constructor(context: unknown) {
-    super(context);
-    this.route = this.manager.currentRoute;
-  }
 
   get saveButton(): ButtonFillController {
     return (this.saveButton_ ??= GetXCreator.putButtonFillController('saveTransferReceive'));
@@ -85,10 +72,6 @@ export class CreateGrTransferController extends ScreenController {
     if (!this.canSave) this.saveButton.disable();
   }
 
-  override onClose(): void {
-    this.sheet = null;
-  }
-
   /**
    * Checks the heads (head-counted products only), then the kilograms: each must be filled and read as
    * a number. The first failing field shows its alert and is brought into view.
@@ -107,43 +90,29 @@ export class CreateGrTransferController extends ScreenController {
     return true;
   }
 
-  /** "Simpan": checks the fields, then asks for confirmation. Ignored while the receipt is sent. */
-  save(): void {
-    if (this.isLoading.value || this.sheet !== null || !this.canSave) return;
-    if (!this.isValid()) return;
-    const sheet = this.manager.sheet(
-      <ReceiptConfirmSheet
-        yes={this.yesSendButton}
-        no={this.noSendButton}
-        onYes={() => {
-          this.closeSheet();
-          this.saveGrTransfer();
-        }}
-        onNo={() => this.closeSheet()}
-      />,
-    );
-    this.sheet = sheet;
-    void sheet.closed.then(() => {
-      if (this.sheet === sheet) this.sheet = null;
-    });
+  protected override get sendButton(): ButtonFillController {
+    return this.saveButton;
+  }
+
+  protected override get sheetYes(): ButtonFillController {
+    return this.yesSendButton;
+  }
+
+  protected override get sheetNo(): ButtonOutlineController {
+    return this.noSendButton;
+  }
+
+  protected override canSend(): boolean {
+    return this.canSave;
+  }
+
+  protected override send(): void {
+    this.saveGrTransfer();
   }
 
   /** Sends the receipt; a success closes the form, a refusal leaves it as it was with the notice. */
   saveGrTransfer(): void {
-    if (this.isLoading.value) return;
-    const body = this.generatePayload();
-    if (body === null) return;
-    this.isLoading.value = true;
-    this.saveButton.disable();
-    call(this.site, 'api', 'createGoodReceived', [...sessionFromMemory('bare'), Mapper.asJsonString(body)], {
-      // Closes the form even while a notice shows.
-      done: () => void this.manager.closeRoute(undefined, this.route),
-      settle: () => {
-        this.isLoading.value = false;
-        this.saveButton.enable();
-      },
-      notices: { title: 'Alert', failPrefix: '' },
-    });
+    this.sendReceipt();
   }
 
   /** The receipt's body: the transfer and its first line's first item, as received. */
@@ -162,12 +131,6 @@ export class CreateGrTransferController extends ScreenController {
         }),
       ],
     });
-  }
-
-  private closeSheet(): void {
-    const sheet = this.sheet;
-    this.sheet = null;
-    sheet?.close();
   }
 }
 

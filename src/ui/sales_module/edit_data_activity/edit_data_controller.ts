@@ -10,7 +10,7 @@ import type { Customer } from '../../../model/internal_app/customer';
 import type { Products } from '../../../model/internal_app/products';
 import type { SalesPerson } from '../../../model/internal_app/sales_person';
 import { Rx } from '../../../platform/state';
-import { categoryItems } from '../../../sku_card/sku_card_controller';
+import { categoryItems } from '../../../sku_card/card_fields';
 import {
   CustomerFormController,
   isPhoneNumber,

@@ -27,8 +27,8 @@ import {
   PRICE_ALERT,
   productItems,
   type CardCheck,
-  type SkuCardOrderController,
-} from '../../../sku_card_order/sku_card_order_controller';
+} from '../../../sku_card/card_fields';
+import type { SkuCardOrderController } from '../../../sku_card_order/sku_card_order_controller';
 import {
   CUT_REGULAR,
   type SkuCardRemarkController,

@@ -4,16 +4,14 @@ import type { ButtonOutlineController } from '../../../components/button_outline
 import { GetXCreator } from '../../../components/get_x_creator';
 import { call } from '../../../kit/request';
 import type { AppRouteName } from '../../../kit/routes';
-import { ScreenController } from '../../../kit/screen_controller';
 import { sessionFromMemory } from '../../../kit/session';
-import { TapGuard } from '../../../kit/tap_guard';
 import { openIfBuilt } from '../../../kit/ui_context';
 import { Order } from '../../../model/internal_app/order';
-import { Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
+import { Rx } from '../../../platform/state';
 import { Constant } from '../../../utils/constant';
-import { CancelSheet } from '../../purchase_module/detail_purchase_activity/purchase_detail_views';
 import { cancelPathOf, orderActions, type OrderAction } from './order_actions';
 import { NO_ORDER_TOTALS, orderTotals, type OrderTotals } from './sales_order_totals';
+import { CancellableDetailController } from '../../../common/cancellable_detail_controller';
 
 /** The wait before the order loads again after a screen opened from here closes. */
 export const CHILD_RETURN_RELOAD_MS = 500;
@@ -23,27 +21,20 @@ export const CHILD_RETURN_RELOAD_MS = 500;
  * user's roles allow, and the cancellation. Until a load has succeeded the screen shows only the
  * header of the order it was opened with.
  */
-export class DetailSalesOrderController extends ScreenController {
+export class DetailSalesOrderController extends CancellableDetailController {
   /** The route argument, then the loaded order. */
   readonly orderDetail = new Rx<Order | null>(null);
   /** The sc-relation role as it stood when the screen opened. */
   readonly isScRelation = new Rx(false);
-  readonly isLoading = new Rx(false);
   /** A load has succeeded: the totals and the action bar are shown from then on. */
   readonly isLoaded = new Rx(false);
   readonly totals = new Rx<OrderTotals>(NO_ORDER_TOTALS);
-  readonly taps = new TapGuard();
-  /** This screen's route, closed after a successful cancellation. */
-  private readonly route: RouteEntry | undefined;
   private readonly buttons = new Map<string, ButtonFillController>();
   private boNoCancel_: ButtonOutlineController | null = null;
   private batalOutline_: ButtonOutlineController | null = null;
-  private sheet: OverlayHandle<unknown> | null = null;
-  private isCancelling = false;
 
   constructor(context: unknown) {
     super(context);
-    this.route = this.manager.currentRoute;
   }
 
   /** The filled button under `tag` ("OrderEdit", "bookStock", "alocatedButton", "sent", ...). */
@@ -147,29 +138,17 @@ export class DetailSalesOrderController extends ScreenController {
 
   /** Whatever the child screen gives back, the order loads again a moment after it closes. */
   private watchChild(closed: Promise<unknown> | null): void {
-    void closed?.then(() => {
-      if (this.isClosed) return;
-      this.isLoading.value = true;
-      this.later(CHILD_RETURN_RELOAD_MS, () => this.getDetailOrder());
-    });
+    this.reloadWhenBack(closed, CHILD_RETURN_RELOAD_MS, () => this.getDetailOrder());
   }
 
   /** "Batal": the cancellation sheet. */
   showCancelSheet(): void {
-    if (this.sheet !== null || this.isCancelling) return;
-    const sheet = this.manager.sheet(
-      <CancelSheet
-        yes={this.bfYesCancel}
-        no={this.boNoCancel}
-        onYes={() => this.cancelOrder()}
-        onNo={() => this.closeSheet()}
-        picture="images/sad_face_flatline.svg"
-      />,
+    this.openCancelSheet(
+      this.bfYesCancel,
+      this.boNoCancel,
+      () => this.cancelOrder(),
+      'images/sad_face_flatline.svg',
     );
-    this.sheet = sheet;
-    void sheet.closed.then(() => {
-      if (this.sheet === sheet) this.sheet = null;
-    });
   }
 
   /**
@@ -179,26 +158,13 @@ export class DetailSalesOrderController extends ScreenController {
   cancelOrder(): void {
     const order = this.orderDetail.value;
     if (this.isCancelling || order?.id == null) return;
-    this.isCancelling = true;
-    this.isLoading.value = true;
-    call(this.site, 'api', 'cancelOrder', [...sessionFromMemory('bare'), cancelPathOf(order), ''], {
-      // Closes the detail even while a notice shows.
-      done: () => void this.manager.closeRoute(undefined, this.route),
-      settle: () => {
-        this.isCancelling = false;
-        this.endLoading();
-      },
-    });
+    call(
+      this.site,
+      'api',
+      'cancelOrder',
+      [...sessionFromMemory('bare'), cancelPathOf(order), ''],
+      this.startCancel(),
+    );
     this.closeSheet();
   }
-
-  private closeSheet(): void {
-    const sheet = this.sheet;
-    this.sheet = null;
-    sheet?.close();
-  }
-
-  private readonly endLoading = (): void => {
-    this.isLoading.value = false;
-  };
 }

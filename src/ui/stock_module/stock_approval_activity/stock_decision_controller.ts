@@ -1,71 +1,39 @@
-import type { ReactNode } from 'react';
 import { ListApi } from '../../../api_mapping/list_api';
-import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
-import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
-import { EditField } from '../../../components/edit_field/edit_field';
-import type { EditFieldController } from '../../../components/edit_field/edit_field_controller';
-import { GetXCreator } from '../../../components/get_x_creator';
+import { DecisionController, withDeclaration, type Decision } from '../../../common/decision_controller';
 import { Convert } from '../../../engine/util/convert';
 import { Mapper } from '../../../engine/util/mapper/mapper';
 import { call } from '../../../kit/request';
-import { ScreenController } from '../../../kit/screen_controller';
 import { sessionFromMemory } from '../../../kit/session';
 import { OpnameModel } from '../../../model/internal_app/opname_model';
 import { Products } from '../../../model/internal_app/products';
-import { Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
+import { Rx } from '../../../platform/state';
 import { Constant } from '../../../utils/constant';
 
 /** The decision a screen sends on a count awaiting approval. */
-export type StockDecision = 'FINISHED' | 'REJECTED';
+export type StockDecision = Decision;
 
 /**
  * An approver's decision on a stock count: the count reloaded and shown read-only, a confirmation
  * sheet, and the count's update with the decided status, the reviewer and the confirmation date, after
  * which the screen closes. The approval asks for the declaration box first.
  */
-export abstract class StockDecisionController extends ScreenController {
-  abstract readonly decision: StockDecision;
+export abstract class StockDecisionController extends DecisionController {
   readonly opnameModel: Rx<OpnameModel>;
   /** The creation date of the count the screen was opened with (the header's date). */
   readonly createdDate: string | null;
-  readonly isLoading = new Rx(false);
-  /** A load has succeeded: until then the screen offers no "Konfirmasi". */
-  readonly isLoaded = new Rx(false);
   /** The last load failed: the body offers a retry. */
   readonly loadFailed = new Rx(false);
-  private readonly route: RouteEntry | undefined;
-  private sheet_: OverlayHandle<boolean> | null = null;
-  private btConfirmed_: ButtonFillController | null = null;
-  private btYes_: ButtonFillController | null = null;
-  private btNo_: ButtonOutlineController | null = null;
 
   constructor(context: unknown) {
     super(context);
-    this.route = this.manager.currentRoute;
-    const opened = this.route?.arguments;
+    const opened = this.opened;
     const opname = opened instanceof OpnameModel ? opened : new OpnameModel();
     this.opnameModel = new Rx(opname);
     this.createdDate = opname.createdDate ?? null;
   }
 
-  get btConfirmed(): ButtonFillController {
-    return (this.btConfirmed_ ??= GetXCreator.putButtonFillController('confirmedButton'));
-  }
-
-  get btYes(): ButtonFillController {
-    return (this.btYes_ ??= GetXCreator.putButtonFillController('btYes'));
-  }
-
-  get btNo(): ButtonOutlineController {
-    return (this.btNo_ ??= GetXCreator.putButtonOutlineController('btNo'));
-  }
-
   override onInit(): void {
     this.getDetailStock();
-  }
-
-  override onClose(): void {
-    this.sheet_?.close(false);
   }
 
   getDetailStock(): void {
@@ -89,27 +57,6 @@ export abstract class StockDecisionController extends ScreenController {
     );
   }
 
-  /** "Konfirmasi" can be tapped: the count is loaded and nothing is being sent. */
-  get canConfirm(): boolean {
-    return this.isLoaded.value && !this.isLoading.value && this.btConfirmed.activeField.value;
-  }
-
-  /** "Konfirmasi": the confirmation sheet; its "Ya" sends the decision. */
-  showConfirmSheet(content: (onYes: () => void, onNo: () => void) => ReactNode): void {
-    if (!this.canConfirm || this.sheet_?.isOpen === true) return;
-    const sheet = this.manager.sheet<boolean>(
-      content(
-        () => sheet.close(true),
-        () => sheet.close(false),
-      ),
-    );
-    this.sheet_ = sheet;
-    void sheet.closed.then((yes) => {
-      if (this.sheet_ === sheet) this.sheet_ = null;
-      if (yes === true && !this.isClosed) this.updateStock();
-    });
-  }
-
   /** The decision body: the unit, every SKU line as stored, the status, the total, reviewer and date. */
   generatePayload(now: Date = new Date()): OpnameModel {
     const opname = this.opnameModel.value;
@@ -131,11 +78,13 @@ export abstract class StockDecisionController extends ScreenController {
     });
   }
 
+  protected override send(): void {
+    this.updateStock();
+  }
+
   updateStock(): void {
-    if (this.isLoading.value) return;
-    this.sheet_?.close(false);
+    if (!this.beginSend()) return;
     const id = this.opnameModel.value.id ?? '';
-    this.isLoading.value = true;
     call(
       this.site,
       'api',
@@ -145,13 +94,7 @@ export abstract class StockDecisionController extends ScreenController {
         ListApi.pathUpdateOpnameById(id),
         Mapper.asJsonString(this.generatePayload()),
       ],
-      {
-        done: () => {
-          this.isLoading.value = false;
-          this.manager.closeRoute(undefined, this.route);
-        },
-        settle: () => (this.isLoading.value = false),
-      },
+      this.sent,
     );
   }
 }
@@ -165,43 +108,4 @@ export class StockRejectedController extends StockDecisionController {
  * Approves a count awaiting approval once the approver ticked the declaration; the report block shows
  * the signed-in approver's name and e-mail, read-only.
  */
-export class StockApprovalController extends StockDecisionController {
-  readonly decision = 'FINISHED' as const;
-  readonly isChecked = new Rx(false);
-  readonly efName: EditFieldController = GetXCreator.putEditFieldController('efName');
-  readonly efEmail: EditFieldController = GetXCreator.putEditFieldController('efEmail');
-  readonly nameField = readOnlyField(this.efName, 'Disetujui dan Diperiksa Oleh');
-  readonly emailField = readOnlyField(this.efEmail, 'Email');
-
-  override onInit(): void {
-    this.btConfirmed.disable();
-    this.efName.disable();
-    this.efEmail.disable();
-    super.onInit();
-  }
-
-  override onReady(): void {
-    this.nameField.setInput(Constant.profileUser?.fullName ?? '');
-    this.emailField.setInput(Constant.profileUser?.email ?? '');
-  }
-
-  /** The declaration box: "Konfirmasi" follows it. */
-  setChecked(checked: boolean): void {
-    this.isChecked.value = checked;
-    if (checked) this.btConfirmed.enable();
-    else this.btConfirmed.disable();
-  }
-}
-
-/** A text field the user cannot edit. */
-export function readOnlyField(controller: EditFieldController, label: string): EditField {
-  return new EditField({
-    controller,
-    label,
-    hint: '',
-    alertText: '',
-    textUnit: '',
-    maxInput: 50,
-    onTyping: () => undefined,
-  });
-}
+export class StockApprovalController extends withDeclaration(StockDecisionController) {}

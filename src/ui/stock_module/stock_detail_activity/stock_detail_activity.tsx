@@ -1,47 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { codeLine } from '../../../common/card_list_frame';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
-import { StockStatus } from '../../../common/stock_status';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
-import { Expandable } from '../../../components/expandable/expandable';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { OpnameModel } from '../../../model/internal_app/opname_model';
-import type { Products } from '../../../model/internal_app/products';
 import { usePut, useStateManager } from '../../../platform/state';
 import { StockConfirmSheet } from '../stock_opname_activity/stock_confirm_sheet';
 import { kgText } from '../stock_numbers';
-import { detailLine, reportDate, type Shown } from './detail_lines';
+import { reportDate } from './detail_lines';
 import { StockDetailController } from './stock_detail_controller';
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={ROW}>
-      <span style={CAPTION}>{label}</span>
-      <span style={VALUE}>{value}</span>
-    </div>
-  );
-}
-
-/** The header: code and date, the status chip, and the unit. */
-function Header({ opname, createdDate }: { opname: OpnameModel; createdDate: string | null }) {
-  return (
-    <div style={BLOCK}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
-        <div>
-          <p style={TITLE}>Informasi Stock Opname</p>
-          <p style={CODE}>{codeLine(opname.code, createdDate)}</p>
-        </div>
-        <StockStatus status={opname.status} isApproved={opname.reviewer != null} />
-      </div>
-      <Row label="Sumber" value={opname.operationUnit?.operationUnitName ?? '-'} />
-    </div>
-  );
-}
+import {
+  BLOCK,
+  BODY,
+  CAPTION,
+  CategoryBlock,
+  CENTER,
+  Header,
+  Row,
+  SCREEN,
+  TITLE,
+  VALUE,
+} from './stock_views';
 
 /** "Berita Acara": who approved the count, and when. */
 function Report({ opname }: { opname: OpnameModel }) {
@@ -61,46 +44,6 @@ function Report({ opname }: { opname: OpnameModel }) {
           Saya dengan teliti dan sadar sudah memeriksa hasil Stock Opname
         </span>
       </div>
-    </div>
-  );
-}
-
-const ShownText = ({ shown }: { shown: Shown }) => (
-  <span style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(14), color: shown.color }}>
-    {shown.text}
-  </span>
-);
-
-/** One category's accordion with a block per SKU. */
-function CategoryBlock({ category }: { category: Products }) {
-  const skus = (category.productItems ?? []).filter((s): s is Products => s !== null);
-  const name = category.name ?? '';
-  return (
-    <div style={{ marginTop: 8 }}>
-      <Expandable
-        controller={GetXCreator.putAccordionController(`${name}Detail`)}
-        title={name}
-        child={skus.map((sku, i) => {
-          const line = detailLine(category, sku);
-          return (
-            <div key={sku.id ?? i} data-sku={line.name} style={i < skus.length - 1 ? DIVIDED : undefined}>
-              <p style={{ ...VALUE, fontWeight: AppTextStyle.medium }}>{line.name}</p>
-              <div style={{ display: 'flex' }}>
-                <div style={{ flex: 1 }}>
-                  <p style={CAPTION}>Jumlah sebelum</p>
-                  <ShownText shown={line.before} />
-                </div>
-                <div style={{ flex: 1 }}>
-                  <p style={CAPTION}>Jumlah Sesudah</p>
-                  <ShownText shown={line.after} />
-                </div>
-              </div>
-              <p style={CAPTION}>Jumlah Selisih</p>
-              <ShownText shown={line.difference} />
-            </div>
-          );
-        })}
-      />
     </div>
   );
 }
@@ -184,7 +127,9 @@ export const StockDetailActivity = observer(function StockDetailActivity() {
             {opname.reviewer != null && opname.status === 'FINISHED' && <Report opname={opname} />}
             <p style={{ ...TITLE, marginTop: 16 }}>Detail SKU</p>
             {(opname.products ?? []).map((category, i) =>
-              category === null ? null : <CategoryBlock key={category.id ?? i} category={category} />,
+              category === null ? null : (
+                <CategoryBlock key={category.id ?? i} category={category} tagSuffix="Detail" />
+              ),
             )}
             <div style={BLOCK}>
               <Row label="Total/Global(kg)" value={`${kgText(opname.totalWeight ?? 0)} Kg`} />
@@ -198,41 +143,6 @@ export const StockDetailActivity = observer(function StockDetailActivity() {
   );
 });
 
-const SCREEN = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-  position: 'relative',
-} as const;
-const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-const BODY = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' } as const;
-const BLOCK = {
-  border: `1px solid ${Palette.accordionLine}`,
-  borderRadius: 10,
-  padding: 12,
-  marginTop: 16,
-} as const;
-const TITLE = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(16),
-  fontWeight: AppTextStyle.bold,
-  margin: 0,
-} as const;
-const CODE = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '4px 0 0' } as const;
-const CAPTION = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '8px 0 2px' } as const;
-const VALUE = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14), margin: 0 } as const;
-const ROW = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  alignItems: 'baseline',
-  marginTop: 8,
-} as const;
-const DIVIDED = {
-  borderBottom: `1px solid ${Palette.accordionLine}`,
-  paddingBottom: 8,
-  marginBottom: 8,
-} as const;
 const BOTTOM_BAR = {
   position: 'absolute',
   left: 0,

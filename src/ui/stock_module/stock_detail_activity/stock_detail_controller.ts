@@ -15,6 +15,7 @@ import { Products } from '../../../model/internal_app/products';
 import { Controller, Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
 import { Constant } from '../../../utils/constant';
 import { detailBar, type DetailBar } from './detail_lines';
+import { askYesNo } from '../../../kit/ask';
 
 export const RETURN_RELOAD_DELAY_MS = 500;
 
@@ -116,16 +117,7 @@ export class StockDetailController extends Controller {
   /** "Batal": the cancellation sheet; its "Ya" closes it and sends the cancellation. */
   showCancelSheet(content: (onYes: () => void, onNo: () => void) => ReactNode): void {
     if (this.sheet_?.isOpen || this.isLoading.value) return;
-    const sheet = this.manager.sheet<boolean>(
-      content(
-        () => sheet.close(true),
-        () => sheet.close(false),
-      ),
-    );
-    this.sheet_ = sheet;
-    void sheet.closed.then((yes) => {
-      if (yes === true && !this.isClosed) this.updateStock();
-    });
+    this.sheet_ = askYesNo(this, this.manager, content, () => this.updateStock());
   }
 
   /** The cancellation body: the unit, "CANCELLED", the total, and every SKU line as stored. */

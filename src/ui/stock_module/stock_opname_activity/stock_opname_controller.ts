@@ -28,6 +28,7 @@ import {
 import { afterNextFrame } from '../../../platform/state/registry';
 import { countsHeads } from '../stock_home_activity/chart_data';
 import { decimalText } from '../stock_numbers';
+import { askYesNo } from '../../../kit/ask';
 
 /** The alert of a number field whose text does not read as a number. */
 export const INVALID_NUMBER = 'Angka tidak valid!';
@@ -260,16 +261,7 @@ export class StockOpnameController extends Controller {
   /** "Konfirmasi": the confirmation sheet; its "Ya" closes it and then saves the confirmed count. */
   _showBottomDialog(content: (onYes: () => void, onNo: () => void) => ReactNode): void {
     if (this.sheet_?.isOpen) return;
-    const sheet = this.manager.sheet<boolean>(
-      content(
-        () => sheet.close(true),
-        () => sheet.close(false),
-      ),
-    );
-    this.sheet_ = sheet;
-    void sheet.closed.then((yes) => {
-      if (yes === true && !this.isClosed) this.send('CONFIRMED');
-    });
+    this.sheet_ = askYesNo(this, this.manager, content, () => this.send('CONFIRMED'));
   }
 
   private send(status: string): void {

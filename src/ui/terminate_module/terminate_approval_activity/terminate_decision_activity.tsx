@@ -1,18 +1,24 @@
-import Checkbox from '@mui/material/Checkbox';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { realOf } from '../../../common/card_list_frame';
+import { DeclarationFields } from '../../../common/declaration_box';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
-import { TerminateStatus } from '../../../common/terminate_status';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
-import type { TerminateModel } from '../../../model/internal_app/terminate_model';
 import { usePut, useStateManager } from '../../../platform/state';
+import {
+  Block,
+  centerStyle,
+  InfoBlock,
+  PhotoBlock,
+  screenStyle,
+  scrollStyle,
+  SkuBlock,
+  valueStyle,
+} from '../terminate_detail_activity/terminate_views';
 import { ConfirmSheet } from '../confirm_sheet';
-import { PhotoView } from '../photo_view';
 import {
   TerminateApproveController,
   TerminateRejectedController,
@@ -39,58 +45,15 @@ const REJECTION: Texts = {
   picture: 'images/cancel_icon.svg',
 };
 
-const dashFor = (text: string | null | undefined): string => (text == null || text === '' ? '-' : text);
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={rowStyle}>
-      <span style={labelStyle}>{label}</span>
-      <span style={valueStyle}>{value}</span>
-    </div>
-  );
-}
-
-function Block({ title, side, children }: { title: string; side?: ReactNode; children?: ReactNode }) {
-  return (
-    <section style={blockStyle}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-        <span style={titleStyle}>{title}</span>
-        {side}
-      </div>
-      {children}
-    </section>
-  );
-}
-
-function SkuBlock({ record }: { record: TerminateModel }) {
-  const line = record.product?.productItem;
-  return (
-    <Block title="Detail SKU">
-      <div style={skuHeadStyle}>{dashFor(line?.name)}</div>
-      <Row label="Kategori SKU" value={dashFor(record.product?.name)} />
-      {line?.quantity != null && <Row label="Jumlah Ekor" value={`${line.quantity} Ekor`} />}
-      <Row label="Total" value={line?.weight == null ? '-' : `${realOf(line.weight)} Kg`} />
-    </Block>
-  );
-}
-
 /** "Berita Acara": the approver, read-only, and the declaration box. */
 const Declaration = observer(function Declaration({ c }: { c: TerminateApproveController }) {
   return (
     <Block title="Berita Acara">
-      {c.nameField.render()}
-      {c.emailField.render()}
-      <label style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8 }}>
-        <Checkbox
-          checked={c.isChecked.value}
-          onChange={(e) => c.setChecked(e.target.checked)}
-          slotProps={{ input: { 'aria-label': 'Pernyataan' } }}
-          sx={{ padding: '4px', '&.Mui-checked': { color: Palette.orange } }}
-        />
-        <span style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(12) }}>
-          Saya dengan teliti dan sadar sudah memeriksa hasil Pemusnahan diatas
-        </span>
-      </label>
+      <DeclarationFields
+        c={c}
+        sentence="Saya dengan teliti dan sadar sudah memeriksa hasil Pemusnahan diatas"
+        sentenceStyle={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(12) }}
+      />
     </Block>
   );
 });
@@ -143,19 +106,9 @@ const DecisionScreen = observer(function DecisionScreen({
     body = (
       <>
         <div style={scrollStyle} role="region" aria-label={texts.title}>
-          <Block
-            title="Informasi Pemusnahan"
-            side={<TerminateStatus status={record.status} isApproved={record.reviewer != null} />}
-          >
-            <p style={captionStyle}>{c.headerLine}</p>
-            <Row label="Sumber" value={dashFor(record.operationUnit?.operationUnitName)} />
-          </Block>
+          <InfoBlock record={record} headerLine={c.headerLine} />
           <SkuBlock record={record} />
-          {link != null && link !== '' && (
-            <div style={{ padding: '0 16px' }}>
-              <PhotoView url={link} />
-            </div>
-          )}
+          <PhotoBlock link={link} />
           {c instanceof TerminateApproveController && <Declaration c={c} />}
           <div style={{ height: 100 }} />
         </div>
@@ -187,52 +140,6 @@ export const TerminateRejectedActivity = observer(function TerminateRejectedActi
   return <DecisionScreen c={c} texts={REJECTION} />;
 });
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
-const centerStyle: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const blockStyle: CSSProperties = {
-  margin: '16px 16px 0',
-  padding: 16,
-  borderRadius: 10,
-  border: `1px solid ${Palette.accordionLine}`,
-};
-const titleStyle: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(16),
-  fontWeight: AppTextStyle.bold,
-};
-const captionStyle: CSSProperties = {
-  ...AppTextStyle.greyTextStyle,
-  fontSize: textSize(12),
-  margin: '8px 0 0',
-};
-const rowStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 12 };
-const labelStyle: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) };
-const valueStyle: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(12),
-  fontWeight: AppTextStyle.medium,
-  textAlign: 'right',
-};
-const skuHeadStyle: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  marginTop: 12,
-  padding: '8px 12px',
-  borderRadius: 6,
-  backgroundColor: Palette.accordion,
-  fontSize: textSize(14),
-  fontWeight: AppTextStyle.bold,
-};
 const barStyle: CSSProperties = {
   backgroundColor: Palette.white,
   padding: 16,

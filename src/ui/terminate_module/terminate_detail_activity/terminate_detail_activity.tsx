@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { realOf } from '../../../common/card_list_frame';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
-import { TerminateStatus } from '../../../common/terminate_status';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { imagePath } from '../../../components/images';
@@ -11,31 +9,20 @@ import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { TerminateModel } from '../../../model/internal_app/terminate_model';
 import { usePut, useStateManager } from '../../../platform/state';
-import { PhotoView } from '../photo_view';
+import {
+  Block,
+  captionStyle,
+  centerStyle,
+  dashFor,
+  InfoBlock,
+  PhotoBlock,
+  screenStyle,
+  scrollStyle,
+  SkuBlock,
+  strongStyle,
+  valueStyle,
+} from './terminate_views';
 import { reviewDateOf, TerminateDetailController } from './terminate_detail_controller';
-
-const dashFor = (text: string | null | undefined): string => (text == null || text === '' ? '-' : text);
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={rowStyle}>
-      <span style={labelStyle}>{label}</span>
-      <span style={valueStyle}>{value}</span>
-    </div>
-  );
-}
-
-function Block({ title, side, children }: { title: string; side?: ReactNode; children?: ReactNode }) {
-  return (
-    <section style={blockStyle}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-        <span style={titleStyle}>{title}</span>
-        {side}
-      </div>
-      {children}
-    </section>
-  );
-}
 
 /** The report of a finished, reviewed disposal: when and by whom it was checked. */
 function ReportBlock({ record }: { record: TerminateModel }) {
@@ -51,19 +38,6 @@ function ReportBlock({ record }: { record: TerminateModel }) {
           Saya dengan teliti dan sadar sudah memeriksa hasil Pemusnahan
         </span>
       </div>
-    </Block>
-  );
-}
-
-/** The disposed SKU line: its name, category, heads (when counted) and kilograms. */
-function SkuBlock({ record }: { record: TerminateModel }) {
-  const line = record.product?.productItem;
-  return (
-    <Block title="Detail SKU">
-      <div style={skuHeadStyle}>{dashFor(line?.name)}</div>
-      <Row label="Kategori SKU" value={dashFor(record.product?.name)} />
-      {line?.quantity != null && <Row label="Jumlah Ekor" value={`${line.quantity} Ekor`} />}
-      <Row label="Total" value={line?.weight == null ? '-' : `${realOf(line.weight)} Kg`} />
     </Block>
   );
 }
@@ -113,20 +87,10 @@ export const TerminateDetailActivity = observer(function TerminateDetailActivity
       ) : (
         <>
           <div style={scrollStyle} role="region" aria-label="Detail Pemusnahan">
-            <Block
-              title="Informasi Pemusnahan"
-              side={<TerminateStatus status={record.status} isApproved={record.reviewer != null} />}
-            >
-              <p style={captionStyle}>{c.headerLine}</p>
-              <Row label="Sumber" value={dashFor(record.operationUnit?.operationUnitName)} />
-            </Block>
+            <InfoBlock record={record} headerLine={c.headerLine} />
             {record.reviewer != null && record.status === 'FINISHED' && <ReportBlock record={record} />}
             <SkuBlock record={record} />
-            {link != null && link !== '' && (
-              <div style={{ padding: '0 16px' }}>
-                <PhotoView url={link} />
-              </div>
-            )}
+            <PhotoBlock link={link} />
             {record.status === 'REJECTED' && (
               <Block title="Catatan Penolakan">
                 <p style={strongStyle}>-</p>
@@ -141,58 +105,6 @@ export const TerminateDetailActivity = observer(function TerminateDetailActivity
   );
 });
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
-const centerStyle: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const blockStyle: CSSProperties = {
-  margin: '16px 16px 0',
-  padding: 16,
-  borderRadius: 10,
-  border: `1px solid ${Palette.accordionLine}`,
-};
-const titleStyle: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(16),
-  fontWeight: AppTextStyle.bold,
-};
-const captionStyle: CSSProperties = {
-  ...AppTextStyle.greyTextStyle,
-  fontSize: textSize(12),
-  margin: '8px 0 0',
-};
-const strongStyle: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(14),
-  fontWeight: AppTextStyle.bold,
-  margin: '4px 0 0',
-};
-const rowStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: 8, marginTop: 12 };
-const labelStyle: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) };
-const valueStyle: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(12),
-  fontWeight: AppTextStyle.medium,
-  textAlign: 'right',
-};
-const skuHeadStyle: CSSProperties = {
-  ...AppTextStyle.blackTextStyle,
-  marginTop: 12,
-  padding: '8px 12px',
-  borderRadius: 6,
-  backgroundColor: Palette.accordion,
-  fontSize: textSize(14),
-  fontWeight: AppTextStyle.bold,
-};
 const barStyle: CSSProperties = {
   display: 'flex',
   gap: 16,

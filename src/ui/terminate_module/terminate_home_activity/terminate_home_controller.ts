@@ -1,8 +1,8 @@
 import { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import { GetXCreator } from '../../../components/get_x_creator';
-import { answerHandler, type AnswerSite } from '../../../kit/answer';
-import { forPage, PagedList, type PageReply } from '../../../kit/paged_list';
-import { push } from '../../../kit/request';
+import type { AnswerSite } from '../../../kit/answer';
+import { pushPage, reloadWhenClosed } from '../../../kit/page_request';
+import { PagedList, type PageReply } from '../../../kit/paged_list';
 import { sessionFromMemory } from '../../../kit/session';
 import { TapGuard } from '../../../kit/tap_guard';
 import { openIfBuilt, uiContext } from '../../../kit/ui_context';
@@ -62,23 +62,7 @@ export class TerminateHomeController extends Controller {
 
   /** The request for one page of disposals. */
   private getListTerminate(page: number, limit: number, reply: PageReply<TerminateModel>): void {
-    push(
-      'api',
-      'getListTerminate',
-      [...sessionFromMemory('bare'), page, limit],
-      this.context,
-      forPage(
-        reply,
-        answerHandler(
-          this.site,
-          {
-            done: (answer) => reply.rows(answer.data.filter((row): row is TerminateModel => row !== null)),
-            failed: () => reply.failure(),
-          },
-          'api.getListTerminate',
-        ),
-      ),
-    );
+    pushPage(this.site, 'getListTerminate', [...sessionFromMemory('bare'), page, limit], reply);
   }
 
   /** The end of the list was reached: the next page, unless one is loading or none is left. */
@@ -103,11 +87,6 @@ export class TerminateHomeController extends Controller {
 
   /** When the opened route closes, whatever its result: the list empties at once and loads again later. */
   private reloadAfter(closed: Promise<unknown> | null): void {
-    if (closed === null) return;
-    void closed.then(() => {
-      if (this.isClosed) return;
-      this.terminates.clear();
-      this.later(RETURN_RELOAD_DELAY_MS, () => this.terminates.restart());
-    });
+    reloadWhenClosed(this, this.terminates, closed, RETURN_RELOAD_DELAY_MS);
   }
 }

@@ -13,6 +13,7 @@ import type { TransferModel } from '../../../model/internal_app/transfer_model';
 import { Controller, Rx, type RouteEntry } from '../../../platform/state';
 import { Constant } from '../../../utils/constant';
 import { actionBarOf, cancelPathOf, type ActionBar } from './transfer_actions';
+import { askYesNo } from '../../../kit/ask';
 
 export const RETURN_RELOAD_DELAY_MS = 500;
 
@@ -96,15 +97,7 @@ export class TransferDetailController extends Controller {
 
   private ask(sheet: SheetView, onYes: () => void): void {
     if (this.isLoading.value) return;
-    const handle = this.manager.sheet<boolean>(
-      sheet(
-        () => handle.close(true),
-        () => handle.close(false),
-      ),
-    );
-    void handle.closed.then((yes) => {
-      if (yes === true && !this.isClosed) onYes();
-    });
+    askYesNo(this, this.manager, sheet, onYes);
   }
 
   /** Sends one status step; on success the screen closes, on failure it keeps the transfer it had. */

@@ -13,6 +13,7 @@ import { uiContext } from '../../../kit/ui_context';
 import { TransferModel } from '../../../model/internal_app/transfer_model';
 import type { Profile } from '../../../model/profile';
 import { Controller, Rx, rxList, type RouteEntry, type RxList } from '../../../platform/state';
+import { askYesNo } from '../../../kit/ask';
 
 /** The drivers offered: the first page of this many. */
 export const DRIVER_LIMIT = 50;
@@ -115,15 +116,7 @@ export class TransferDriverController extends Controller {
   /** "Kirim": the question; "Ya" closes it, then the choice is checked and sent. */
   kirim(sheet: (onYes: () => void, onNo: () => void) => ReactNode): void {
     if (this.isLoading.value || this.sending) return;
-    const handle = this.manager.sheet<boolean>(
-      sheet(
-        () => handle.close(true),
-        () => handle.close(false),
-      ),
-    );
-    void handle.closed.then((yes) => {
-      if (yes === true && !this.isClosed) this.updateStatus();
-    });
+    askYesNo(this, this.manager, sheet, () => this.updateStatus());
   }
 
   /** Sends the chosen driver; on success the screen closes, on failure it stays with the choice. */

@@ -25,6 +25,7 @@ import type { OperationUnitModel } from '../../../model/internal_app/operation_u
 import { Products } from '../../../model/internal_app/products';
 import { TransferModel } from '../../../model/internal_app/transfer_model';
 import { Controller, Rx, rxList, type RouteEntry, type RxList } from '../../../platform/state';
+import { askYesNo } from '../../../kit/ask';
 
 /** Delay before a unit field takes its answer's items. */
 export const UNIT_FILL_DELAY_MS = 500;
@@ -524,15 +525,7 @@ export class TransferFormController extends Controller {
   /** "Konfirmasi": the question first; "Ya" closes the sheet, then the form is checked and sent. */
   confirm(sheet: (onYes: () => void, onNo: () => void) => ReactNode): void {
     if (!this.canSave) return;
-    const handle = this.manager.sheet<boolean>(
-      sheet(
-        () => handle.close(true),
-        () => handle.close(false),
-      ),
-    );
-    void handle.closed.then((yes) => {
-      if (yes === true && !this.isClosed) this.submit('CONFIRMED');
-    });
+    askYesNo(this, this.manager, sheet, () => this.submit('CONFIRMED'));
   }
 
   /** Checks, builds and sends the transfer with the status; the form closes only after success. */

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { CardListTransfer } from '../../../common/card_list_transfer';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { PagedListBody, PagedListEnd } from '../../../common/paged_list_view';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { PullDown } from '../../../kit/pull_down';
 import { usePut, useStateManager } from '../../../platform/state';
@@ -13,47 +12,34 @@ import { TransferHomeController } from './transfer_home_controller';
 /** The list body: the loading view, the empty text, or the cards with pull-down and a loading row. */
 const TransferList = observer(function TransferList({ controller }: { controller: TransferHomeController }) {
   const list = controller.transfers;
-  if (list.isLoading.value) {
-    return (
-      <div style={CENTER}>
-        <ProgressLoading />
-      </div>
-    );
-  }
-  if (list.rows.length === 0) {
-    return (
-      <div style={CENTER}>
-        <p style={EMPTY}>List Transfer Belum Ada Data!</p>
-      </div>
-    );
-  }
   return (
-    <div
-      style={{ height: '100%' }}
-      onScrollCapture={(event) => {
-        if (isScrolledToEnd(event.target as HTMLElement)) controller.scrollListener();
-      }}
-    >
-      <PullDown onPull={() => controller.pullRefresh()}>
-        <div role="list" style={LIST}>
-          {list.rows.map((transfer, i) => (
-            <div role="listitem" key={transfer.id ?? i}>
-              <CardListTransfer
-                transfer={transfer}
-                isGoodReceipt={false}
-                onTap={() => controller.openDetail(transfer)}
-              />
+    <PagedListBody
+      list={list}
+      emptyText="List Transfer Belum Ada Data!"
+      rows={() => (
+        <div
+          style={{ height: '100%' }}
+          onScrollCapture={(event) => {
+            if (isScrolledToEnd(event.target as HTMLElement)) controller.scrollListener();
+          }}
+        >
+          <PullDown onPull={() => controller.pullRefresh()}>
+            <div role="list" style={LIST}>
+              {list.rows.map((transfer, i) => (
+                <div role="listitem" key={transfer.id ?? i}>
+                  <CardListTransfer
+                    transfer={transfer}
+                    isGoodReceipt={false}
+                    onTap={() => controller.openDetail(transfer)}
+                  />
+                </div>
+              ))}
+              <PagedListEnd list={list} />
             </div>
-          ))}
-          <div style={{ height: 120 }} />
-          {list.isLoadMore.value && (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 100 }}>
-              <ProgressLoading />
-            </div>
-          )}
+          </PullDown>
         </div>
-      </PullDown>
-    </div>
+      )}
+    />
   );
 });
 
@@ -84,8 +70,6 @@ const SCREEN = {
   height: '100%',
   backgroundColor: Palette.white,
 } as const;
-const CENTER = { display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' } as const;
-const EMPTY = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14), textAlign: 'center' } as const;
 const LIST = { padding: '0 16px' } as const;
 const BOTTOM_BAR = {
   position: 'absolute',

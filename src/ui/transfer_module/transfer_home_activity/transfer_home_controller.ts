@@ -1,8 +1,8 @@
 import { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import { GetXCreator } from '../../../components/get_x_creator';
-import { answerHandler, type AnswerSite } from '../../../kit/answer';
-import { forPage, PagedList } from '../../../kit/paged_list';
-import { push } from '../../../kit/request';
+import type { AnswerSite } from '../../../kit/answer';
+import { pushPage, reloadWhenClosed } from '../../../kit/page_request';
+import { PagedList } from '../../../kit/paged_list';
 import { sessionFromMemory } from '../../../kit/session';
 import { TapGuard } from '../../../kit/tap_guard';
 import { openIfBuilt, uiContext } from '../../../kit/ui_context';
@@ -28,23 +28,7 @@ export class TransferHomeController extends Controller {
     this.site = { owner: this, manager: this.manager, context };
     this.transfers = new PagedList<TransferModel>({
       load: (page, limit, reply) =>
-        push(
-          'api',
-          'getListInternalTransfer',
-          [...sessionFromMemory('bare'), page, limit],
-          this.context,
-          forPage(
-            reply,
-            answerHandler(
-              this.site,
-              {
-                done: (answer) => reply.rows(answer.data.filter((t): t is TransferModel => t !== null)),
-                failed: () => reply.failure(),
-              },
-              'api.getListInternalTransfer',
-            ),
-          ),
-        ),
+        pushPage(this.site, 'getListInternalTransfer', [...sessionFromMemory('bare'), page, limit], reply),
     });
   }
 
@@ -80,11 +64,6 @@ export class TransferHomeController extends Controller {
 
   /** When the opened screen closes, the list empties at once and loads page 1 half a second later. */
   private reloadAfter(closed: Promise<unknown> | null): void {
-    if (closed === null) return;
-    void closed.then(() => {
-      if (this.isClosed) return;
-      this.transfers.clear();
-      this.later(RETURN_RELOAD_DELAY_MS, () => this.transfers.restart());
-    });
+    reloadWhenClosed(this, this.transfers, closed, RETURN_RELOAD_DELAY_MS);
   }
 }

@@ -37,6 +37,7 @@ import {
 } from '../../../purchase_module/detail_purchase_activity/purchase_totals';
 import { ReceiptConfirmSheet } from '../receipt_confirm_sheet';
 import { HeadCountDialog } from './head_count_dialog';
+import { remarkField, totalKgField } from '../../../../common/form_fields';
 
 export const TOTAL_WEIGHT_REQUIRED = 'Total Kg harus diisi';
 export const NUMBER_ALERT = 'Angka tidak valid!';
@@ -97,27 +98,8 @@ export class CreateGrPurchaseController extends ScreenController {
   constructor(context: unknown) {
     super(context);
     this.route = this.manager.currentRoute;
-    this.efTotalWeight = new EditField({
-      controller: GetXCreator.putEditFieldController('efTotalKGPOGRVENDOR'),
-      label: 'Total/Global(Kg)*',
-      hint: 'Ketik di sini',
-      alertText: TOTAL_WEIGHT_REQUIRED,
-      textUnit: 'Kg',
-      maxInput: 20,
-      inputType: 'number',
-      onTyping: () => {},
-    });
-    this.efRemark = new EditField({
-      controller: GetXCreator.putEditFieldController('efRemarkGR POVENDFOR'),
-      label: 'Catatan Penerimaan',
-      hint: 'Ketik disini',
-      alertText: '',
-      textUnit: '',
-      maxInput: 500,
-      inputType: 'multiline',
-      height: 160,
-      onTyping: () => {},
-    });
+    this.efTotalWeight = totalKgField('efTotalKGPOGRVENDOR', TOTAL_WEIGHT_REQUIRED);
+    this.efRemark = remarkField('efRemarkGR POVENDFOR', 'Catatan Penerimaan');
     this.bfSave = GetXCreator.putButtonFillController('saveGRPurchase');
   }
 

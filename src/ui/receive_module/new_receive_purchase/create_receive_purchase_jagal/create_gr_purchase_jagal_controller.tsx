@@ -1,20 +1,16 @@
 import type { ButtonFillController } from '../../../../components/button_fill/button_fill_controller';
 import type { ButtonOutlineController } from '../../../../components/button_outline/button_outline_controller';
-import { EditField } from '../../../../components/edit_field/edit_field';
 import { GetXCreator } from '../../../../components/get_x_creator';
-import { Mapper } from '../../../../engine/util/mapper/mapper';
-import { call } from '../../../../kit/request';
-import { ScreenController } from '../../../../kit/screen_controller';
-import { sessionFromMemory } from '../../../../kit/session';
 import { Products } from '../../../../model/internal_app/products';
 import { Purchase } from '../../../../model/internal_app/purchase';
-import { Rx, type OverlayHandle, type RouteEntry } from '../../../../platform/state';
+import { Rx } from '../../../../platform/state';
 import {
   NO_TOTALS,
   purchaseTotals,
   type PurchaseTotals,
 } from '../../../purchase_module/detail_purchase_activity/purchase_totals';
-import { ReceiptConfirmSheet } from '../receipt_confirm_sheet';
+import { ReceiptFormController } from '../../receipt_form_controller';
+import { remarkField, totalKgField } from '../../../../common/form_fields';
 
 export const TOTAL_WEIGHT_REQUIRED = 'Total Kg harus diisi';
 export const NOT_A_NUMBER = 'Angka tidak valid!';
@@ -24,42 +20,18 @@ export const NOT_A_NUMBER = 'Angka tidak valid!';
  * received; the receiver gives the received total weight and a note. The form closes once the receipt
  * is recorded, and keeps its entries when it is refused.
  */
-export class CreateGrPurchaseJagalController extends ScreenController {
+export class CreateGrPurchaseJagalController extends ReceiptFormController {
   readonly purchaseDetail = new Rx<Purchase | null>(null);
-  /** The receipt request runs: the page shows its loading animation and "Simpan" ignores taps. */
-  readonly isLoading = new Rx(false);
   /** The purchased totals. */
   readonly totals = new Rx<PurchaseTotals>(NO_TOTALS);
-  readonly efTotalWeight = new EditField({
-    controller: GetXCreator.putEditFieldController('efTotalKGPOGR'),
-    label: 'Total/Global(Kg)*',
-    hint: 'Ketik di sini',
-    alertText: TOTAL_WEIGHT_REQUIRED,
-    textUnit: 'Kg',
-    maxInput: 20,
-    inputType: 'number',
-    onTyping: () => {},
-  });
-  readonly efRemark = new EditField({
-    controller: GetXCreator.putEditFieldController('efRemarkGR PO'),
-    label: 'Catatan Penerimaan',
-    hint: 'Ketik disini',
-    alertText: '',
-    textUnit: '',
-    maxInput: 500,
-    inputType: 'multiline',
-    height: 160,
-    onTyping: () => {},
-  });
-  private readonly route: RouteEntry | undefined;
+  readonly efTotalWeight = totalKgField('efTotalKGPOGR', TOTAL_WEIGHT_REQUIRED);
+  readonly efRemark = remarkField('efRemarkGR PO', 'Catatan Penerimaan');
   private bfSave_: ButtonFillController | null = null;
   private bfYesGrPurchase_: ButtonFillController | null = null;
   private boNoGrPurchase_: ButtonOutlineController | null = null;
-  private sheet: OverlayHandle<unknown> | null = null;
 
   constructor(context: unknown) {
-    super(context);
-    this.route = this.manager.currentRoute;
+    super(context, 3000);
   }
 
   /** "Simpan". */
@@ -88,10 +60,6 @@ export class CreateGrPurchaseJagalController extends ScreenController {
     void this.bfYesGrPurchase;
   }
 
-  override onClose(): void {
-    this.sheet = null;
-  }
-
   /** The purchased totals: Live Bird, Ayam Utuh and Brangkas in heads, every other line by weight. */
   getTotalQuantity(): void {
     this.totals.value = purchaseTotals(this.purchaseDetail.value?.products);
@@ -116,43 +84,25 @@ export class CreateGrPurchaseJagalController extends ScreenController {
     return false;
   }
 
-  /** "Simpan": checks the total weight, then asks for confirmation. Ignored while the receipt is sent. */
-  save(): void {
-    if (this.isLoading.value || this.sheet !== null) return;
-    if (!this.isValid()) return;
-    const sheet = this.manager.sheet(
-      <ReceiptConfirmSheet
-        yes={this.bfYesGrPurchase}
-        no={this.boNoGrPurchase}
-        onYes={() => {
-          this.closeSheet();
-          this.saveGrPurchase();
-        }}
-        onNo={() => this.closeSheet()}
-      />,
-    );
-    this.sheet = sheet;
-    void sheet.closed.then(() => {
-      if (this.sheet === sheet) this.sheet = null;
-    });
+  protected override get sendButton(): ButtonFillController {
+    return this.bfSave;
+  }
+
+  protected override get sheetYes(): ButtonFillController {
+    return this.bfYesGrPurchase;
+  }
+
+  protected override get sheetNo(): ButtonOutlineController {
+    return this.boNoGrPurchase;
+  }
+
+  protected override send(): void {
+    this.saveGrPurchase();
   }
 
   /** Sends the receipt; a success closes the form, a refusal leaves it as it was with the notice. */
   saveGrPurchase(): void {
-    if (this.isLoading.value) return;
-    const body = this.generatePayload();
-    if (body === null) return;
-    this.isLoading.value = true;
-    this.bfSave.disable();
-    call(this.site, 'api', 'createGoodReceived', [...sessionFromMemory('bare'), Mapper.asJsonString(body)], {
-      // Closes the form even while a notice shows.
-      done: () => void this.manager.closeRoute(undefined, this.route),
-      settle: () => {
-        this.isLoading.value = false;
-        this.bfSave.enable();
-      },
-      notices: { title: 'Alert', failPrefix: '', durationMs: 3000 },
-    });
+    this.sendReceipt();
   }
 
   /** The receipt's body: the purchased lines as received, the total weight and the note. */
@@ -176,11 +126,5 @@ export class CreateGrPurchaseJagalController extends ScreenController {
       totalWeight: this.efTotalWeight.getInputNumber(),
       remarks: this.efRemark.getInput(),
     });
-  }
-
-  private closeSheet(): void {
-    const sheet = this.sheet;
-    this.sheet = null;
-    sheet?.close();
   }
 }

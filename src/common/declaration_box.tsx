@@ -1,0 +1,32 @@
+import Checkbox from '@mui/material/Checkbox';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { Palette } from '../components/palette';
+import type { Declaration } from './decision_controller';
+
+/** An approval's report: the approver, read-only, and the declaration box with its sentence. */
+export const DeclarationFields = observer(function DeclarationFields({
+  c,
+  sentence,
+  sentenceStyle,
+}: {
+  c: Declaration;
+  sentence: string;
+  sentenceStyle: CSSProperties;
+}) {
+  return (
+    <>
+      {c.nameField.render()}
+      {c.emailField.render()}
+      <label style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8 }}>
+        <Checkbox
+          checked={c.isChecked.value}
+          onChange={(e) => c.setChecked(e.target.checked)}
+          slotProps={{ input: { 'aria-label': 'Pernyataan' } }}
+          sx={{ padding: '4px', '&.Mui-checked': { color: Palette.orange } }}
+        />
+        <span style={sentenceStyle}>{sentence}</span>
+      </label>
+    </>
+  );
+});

@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { ButtonFill } from '../components/button_fill/button_fill';
+import type { ButtonFillController } from '../components/button_fill/button_fill_controller';
+import { ButtonOutline } from '../components/button_outline/button_outline';
+import type { ButtonOutlineController } from '../components/button_outline/button_outline_controller';
+import { Palette } from '../components/palette';
+import { CustomAppbar } from './custom_appbar';
+import { ProgressLoading } from './progress_loading';
+
+export interface FormScreenProps {
+  title: string;
+  onBack: () => void;
+  /** The form is loading or sending: the loading view stands in for the body and the bar. */
+  isBusy: boolean;
+  /** The scrolling column's style. */
+  bodyStyle: CSSProperties;
+  saveButton: ButtonFillController;
+  onSave: () => void;
+  confirmButton: ButtonOutlineController;
+  onConfirm: () => void;
+  /** "Konfirmasi" carries the check-in icon. */
+  confirmIcon?: boolean;
+  children: ReactNode;
+}
+
+/** A form's screen: the bar, the form's column, and "Simpan" beside "Konfirmasi" at the bottom. */
+export const FormScreen = observer(function FormScreen({
+  title,
+  onBack,
+  isBusy,
+  bodyStyle,
+  saveButton,
+  onSave,
+  confirmButton,
+  onConfirm,
+  confirmIcon = false,
+  children,
+}: FormScreenProps) {
+  return (
+    <div style={SCREEN}>
+      <CustomAppbar title={title} showBack onBack={onBack} />
+      {isBusy ? (
+        <div style={CENTER}>
+          <ProgressLoading />
+        </div>
+      ) : (
+        <>
+          <div style={bodyStyle}>{children}</div>
+          <div style={BOTTOM_BAR}>
+            <div style={{ flex: 1 }}>
+              <ButtonFill controller={saveButton} label="Simpan" onClick={onSave} />
+            </div>
+            <div style={{ flex: 1 }}>
+              <ButtonOutline
+                controller={confirmButton}
+                label="Konfirmasi"
+                showCheckinIcon={confirmIcon}
+                onClick={onConfirm}
+              />
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+const SCREEN = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  backgroundColor: Palette.white,
+} as const;
+const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const BOTTOM_BAR = {
+  display: 'flex',
+  gap: 16,
+  padding: 16,
+  backgroundColor: Palette.white,
+  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+} as const;
