@@ -1,0 +1,74 @@
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { extname, join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { Plugin, ResolvedConfig } from 'vite';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** The kinds of file worth compressing; pictures and fonts come compressed already. */
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.wasm',
+  '.webmanifest',
+  '.ico',
+]);
+
+/** Every file under a folder, as paths relative to it. */
+async function filesUnder(dir: string, prefix = ''): Promise<string[]> {
+  const out: string[] = [];
+  for (const entry of await readdir(join(dir, prefix), { withFileTypes: true })) {
+    const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) out.push(...(await filesUnder(dir, rel)));
+    else out.push(rel);
+  }
+  return out;
+}
+
+/** Writes `<file>.br` and `<file>.gz` beside one file. */
+async function compressFile(path: string): Promise<void> {
+  const bytes = await readFile(path);
+  const text = extname(path) !== '.wasm' && extname(path) !== '.ico';
+  const [br, gz] = await Promise.all([
+    brotli(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_MODE]: text ? constants.BROTLI_MODE_TEXT : constants.BROTLI_MODE_GENERIC,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+    gzipAsync(bytes, { level: 9 }),
+  ]);
+  await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
+}
+
+/** Writes brotli and gzip copies beside every compressible file of a built folder. */
+export async function compressFolder(dir: string): Promise<number> {
+  const files = (await filesUnder(dir)).filter((f) => COMPRESSIBLE.has(extname(f)));
+  await Promise.all(files.map((f) => compressFile(join(dir, f))));
+  return files.length;
+}
+
+/**
+ * The build writes a brotli and a gzip copy beside each file it makes (`app.js.br`, `app.js.gz`), so
+ * that whatever serves it can send the copy the browser accepts without compressing on the fly.
+ */
+export function compressedCopies(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'ravik-compressed-copies',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async closeBundle() {
+      await compressFolder(resolve(config.root, config.build.outDir));
+    },
+  };
+}
