@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { compressedCopies } from './scripts/build_plugins';
+import { compressedCopies, preloadDatabase } from './scripts/build_plugins';
 import { Palette } from './src/components/palette';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -77,7 +77,7 @@ function sqliteFilesBesideWorker(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), webAppManifest(), sqliteFilesBesideWorker(), compressedCopies()],
+  plugins: [react(), webAppManifest(), sqliteFilesBesideWorker(), preloadDatabase(), compressedCopies()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -72,3 +72,47 @@ export function compressedCopies(): Plugin {
     },
   };
 }
+
+/** The SQLite worker's script and its WebAssembly, as the build names them. */
+const SQLITE_WORKER = /^assets\/sqlite_wasm_worker-[\w-]+\.js$/;
+const SQLITE_WASM = /^assets\/sqlite3-[\w-]+\.wasm$/;
+
+/**
+ * The page asks for the SQLite worker's script and its WebAssembly as it starts, beside the app's own
+ * script, so the database's open does not wait for that script to arrive and run first. The worker
+ * then finds both in the browser's cache: the script is preloaded as a module, the WebAssembly as a
+ * fetch in CORS mode with the page's credentials, as the worker fetches it.
+ */
+export function preloadDatabase(): Plugin {
+  let base = '/';
+  return {
+    name: 'ravik-preload-database',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const names = Object.keys(ctx.bundle ?? {});
+        const worker = names.find((n) => SQLITE_WORKER.test(n));
+        const wasm = names.find((n) => SQLITE_WASM.test(n));
+        if (!worker || !wasm) throw new Error('The build holds no SQLite worker or WebAssembly to preload');
+        return [
+          { tag: 'link', attrs: { rel: 'modulepreload', href: base + worker }, injectTo: 'head' },
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: base + wasm,
+              as: 'fetch',
+              type: 'application/wasm',
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
