@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -113,6 +114,74 @@ export function preloadDatabase(): Plugin {
           },
         ];
       },
+    },
+  };
+}
+
+/** The kinds of built file the service worker keeps: what the app runs and draws with. */
+const SHELL_KINDS = new Set(['.js', '.css', '.wasm', '.woff2']);
+
+/**
+ * Writes the app's service worker (from `source`) into the build, with the list of files it keeps in
+ * front of it: the app's page, every script, style, font and WebAssembly file of the build, and the
+ * files of the public folder. Its version is drawn from those files, so every build whose files
+ * differ makes a service worker that differs, which the browser installs as a patch, with a cache of
+ * its own that replaces the one before.
+ */
+export function serviceWorkerShell(source: string): Plugin {
+  let publicDir = '';
+  return {
+    name: 'ravik-service-worker-shell',
+    apply: 'build',
+    configResolved(resolved) {
+      publicDir = resolved.publicDir;
+    },
+    async generateBundle(_options, bundle) {
+      const code = await readFile(source, 'utf8');
+      // Every script, style, font and WebAssembly file the build writes: those the build names by
+      // their hash, and SQLite's helper, which keeps its own name.
+      const assets = Object.keys(bundle).filter(
+        (name) => name.startsWith('assets/') && SHELL_KINDS.has(extname(name)),
+      );
+      const publicFiles = publicDir ? await filesUnder(publicDir) : [];
+      const digest = createHash('sha256').update(code);
+      for (const name of assets) digest.update(name);
+      for (const name of publicFiles) digest.update(name).update(await readFile(join(publicDir, name)));
+      // The page, and what the build writes beside it (the web app manifest).
+      const topLevel = Object.keys(bundle).filter((name) => !name.includes('/') && !name.endsWith('.map'));
+      const files = [...new Set(['index.html', ...topLevel, ...assets, ...publicFiles])].sort();
+      const shell = { version: digest.digest('hex').slice(0, 16), files };
+      this.emitFile({
+        type: 'asset',
+        fileName: 'sw.js',
+        source: `const SHELL = ${JSON.stringify(shell)};\n\n${code}`,
+      });
+    },
+  };
+}
+
+/** SQLite's loader, which names its WebAssembly file in its start-up state. */
+const SQLITE_LOADER = /@sqlite\.org[\\/]sqlite-wasm[\\/].*[\\/]sqlite3\.mjs$/;
+const SQLITE_WASM_NAME = "wasmFilename: 'sqlite3.wasm',";
+
+/**
+ * SQLite's loader fetches its WebAssembly file under the plain name "sqlite3.wasm" beside itself. Here
+ * it asks for the build's own copy, whose name carries its hash: that copy can be cached for good,
+ * by the browser and by the service worker, and preloaded by the page under the name the worker uses.
+ */
+export function hashedSqliteWasm(): Plugin {
+  return {
+    name: 'ravik-hashed-sqlite-wasm',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!SQLITE_LOADER.test(id.split('?')[0]!)) return null;
+      if (!code.includes(SQLITE_WASM_NAME))
+        throw new Error(`SQLite's loader no longer names its file: ${id}`);
+      return code.replace(
+        SQLITE_WASM_NAME,
+        "wasmFilename: new URL('sqlite3.wasm', import.meta.url).pathname.split('/').pop(),",
+      );
     },
   };
 }

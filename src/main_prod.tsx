@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiMapping } from './api_mapping/api_mapping';
@@ -9,6 +10,7 @@ import { StreamInternetConnection } from './engine/util/stream_internet_connecti
 import { Flavor, setAppFlavor } from './flavors';
 import { report } from './platform/crash_reports';
 import { httpInspector } from './platform/http_inspector';
+import { registerServiceWorker } from './platform/ota_update';
 import { setNoticeSink } from './platform/notices';
 import { stateManager } from './platform/state/state_manager';
 import { claimDatabaseTab, RELOAD_TEXT, showPageNotice, START_FAILED_TEXT } from './platform/tab_guard';
@@ -35,7 +37,13 @@ export async function main(): Promise<void> {
   StreamInternetConnection.setNavigator((route) => returnToFirstRoute(stateManager.navigator, route));
   // The browser tests wait on this before a reload, so that saves not waited for have reached the file.
   if (import.meta.env.DEV) Object.assign(window, { __unawaitedSettled: unawaitedSettled });
-  if ('serviceWorker' in navigator) void navigator.serviceWorker.register('sw.js').catch(() => undefined);
+  // The service worker keeps the app's files for the next start: registered once the splash screen
+  // has led on, so that its download leaves the start-up's alone.
+  const leftSplash = when(() => {
+    const route = stateManager.navigator.current;
+    return route !== undefined && route.name !== '/' && route.page !== null;
+  });
+  void registerServiceWorker(leftSplash);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

@@ -67,6 +67,22 @@ describe('ServiceWorkerPatchClient', () => {
     expect(getRegistration).not.toHaveBeenCalled();
   });
 
+  it('fails the question at once without a network, before asking the browser', async () => {
+    const reg = registration({ active: new FakeWorker('activated') });
+    const update = vi.fn(async () => {});
+    reg.update = update;
+    const getRegistration = vi.fn(async () => reg);
+    const client = new ServiceWorkerPatchClient({
+      container: { getRegistration } as unknown as ServiceWorkerContainer,
+      reload: () => {},
+      controlledAtLoad: true,
+      online: () => false,
+    });
+    await expect(client.isNewPatchAvailableForDownload()).rejects.toThrow('No network');
+    expect(getRegistration).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
+  });
+
   it('has no patch where there is no service worker', async () => {
     const client = new ServiceWorkerPatchClient({ container: undefined, reload: () => {} });
     expect(await client.isNewPatchAvailableForDownload()).toBe(false);

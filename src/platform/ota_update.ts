@@ -31,6 +31,8 @@ export interface ServiceWorkerPatchClientOptions {
   readonly takeoverLimitMs?: number;
   /** Whether a service worker controlled the page when it loaded; by default, as this page was. */
   readonly controlledAtLoad?: boolean;
+  /** Whether the device has a network; by default, as the browser says. */
+  readonly online?: () => boolean;
 }
 
 /**
@@ -44,6 +46,7 @@ export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
   private readonly reload: () => void;
   private readonly takeoverLimitMs: number;
   private readonly controlledAtLoad: boolean;
+  private readonly online: () => boolean;
 
   constructor(options: ServiceWorkerPatchClientOptions = {}) {
     this.container =
@@ -51,11 +54,14 @@ export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
     this.reload = options.reload ?? (() => globalThis.location.reload());
     this.takeoverLimitMs = options.takeoverLimitMs ?? 3000;
     this.controlledAtLoad = options.controlledAtLoad ?? pageControlledAtLoad;
+    this.online = options.online ?? (() => globalThis.navigator?.onLine !== false);
   }
 
   async isNewPatchAvailableForDownload(): Promise<boolean> {
     // A page that no worker served is a first start: the answer is known without asking.
     if (!this.controlledAtLoad) return false;
+    // Without a network the browser's update check could only wait for it: the question fails at once.
+    if (!this.online()) throw new Error('No network: the patch service cannot be asked');
     const registration = await this.registration();
     // Without a running version, an installing worker is the first install, not a patch.
     if (!registration?.active) return false;
@@ -117,4 +123,18 @@ export function makePatchClient(): PatchClient & AppRestarter {
 /** Replaces how patch clients are made; null puts the service-worker client back. */
 export function setPatchClientFactory(factory: (() => PatchClient & AppRestarter) | null): void {
   makeClient = factory ?? (() => new ServiceWorkerPatchClient());
+}
+
+/**
+ * Registers the app's service worker (the file "sw.js" beside the app's page) once `started` has
+ * come, so that its first download of the app's files does not compete with the start-up's own. A
+ * browser without service workers, or a registration that fails, leaves the app as it is.
+ */
+export async function registerServiceWorker(
+  started: Promise<unknown>,
+  container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker,
+): Promise<void> {
+  if (!container) return;
+  await started;
+  await container.register('sw.js').catch(() => undefined);
 }
