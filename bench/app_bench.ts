@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { createStandinServer } from '../standin/server';
+import { measureSlowPhone, SLOW_PHONE, type SlowPhoneFigures } from './slow_phone';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -46,7 +47,8 @@ const gzipBytes = (dist: string, files: Iterable<string>): number =>
 
 /** The modules the route table loads lazily, as written in its `import(...)` calls. */
 function lazyRouteModules(): string[] {
-  const table = readFileSync(join(root, 'src/utils/route.ts'), 'utf8');
+  // Without its comments, whose examples name modules too.
+  const table = readFileSync(join(root, 'src/utils/route.ts'), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
   return [...table.matchAll(/import\('([^']+)'\)/g)].map((m) => join('src/utils', m[1]).replace(/\\/g, '/'));
 }
 
@@ -160,8 +162,40 @@ export async function runAppBench(): Promise<void> {
     console.log(`  paint ratio ${(a.paint / m.paint).toFixed(2)}x (target 2x)`);
     console.log(`  the app's own splash, database open (about)  ${a.appSplash!.toFixed(0)} ms`);
     console.log(`  until the sign-in screen (splash waits 1 s)  ${a.signIn!.toFixed(0)} ms`);
+    slowPhone(
+      await measureSlowPhone(app.url, 'button', 'Login with Google', { settle: 'service worker' }),
+      await measureSlowPhone(minimal.url, 'p', 'Ravik'),
+    );
   } finally {
     app.close();
     minimal.close();
   }
+}
+
+/** The targets of the slow-phone start (the splash screen's one-second wait included). */
+const SLOW_PHONE_TARGETS = { coldMs: 5000, warmMs: 2000, longestTaskMs: 400 };
+
+/** Prints the slow-phone start-up of the app beside the minimal page's. */
+function slowPhone(app: SlowPhoneFigures, minimal: SlowPhoneFigures): void {
+  const t = SLOW_PHONE_TARGETS;
+  const ms = (x: number) => `${x.toFixed(0)} ms`.padStart(8);
+  console.log(
+    `slow phone (CPU ${SLOW_PHONE.cpuSlowdown}x slower, ${SLOW_PHONE.latencyMs} ms latency, 1.6 Mbit/s down, 750 Kbit/s up, ` +
+      `${SLOW_PHONE.viewport.width}x${SLOW_PHONE.viewport.height}; served compressed; median of 5)`,
+  );
+  console.log(
+    `  sign-in button, cold (fresh profile)         ${ms(app.cold.shownMs)} (target ${t.coldMs} ms)`,
+  );
+  console.log(
+    `  sign-in button, warm (service worker)        ${ms(app.warm.shownMs)} (target ${t.warmMs} ms)`,
+  );
+  console.log(
+    `  longest start-up task, cold / warm           ${ms(app.cold.longestTaskMs)} / ${ms(app.warm.longestTaskMs).trim()} (target ${t.longestTaskMs} ms)`,
+  );
+  console.log(
+    `  minimal React page, cold / warm              ${ms(minimal.cold.shownMs)} / ${ms(minimal.warm.shownMs).trim()}`,
+  );
+  console.log(
+    `  minimal page's longest task, cold / warm     ${ms(minimal.cold.longestTaskMs)} / ${ms(minimal.warm.longestTaskMs).trim()}`,
+  );
 }

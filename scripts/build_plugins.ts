@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -68,8 +69,8 @@ export function compressedCopies(): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    async closeBundle() {
-      await compressFolder(resolve(config.root, config.build.outDir));
+    async writeBundle(options) {
+      await compressFolder(options.dir ?? resolve(config.root, config.build.outDir));
     },
   };
 }
@@ -98,7 +99,8 @@ export function preloadDatabase(): Plugin {
         const names = Object.keys(ctx.bundle ?? {});
         const worker = names.find((n) => SQLITE_WORKER.test(n));
         const wasm = names.find((n) => SQLITE_WASM.test(n));
-        if (!worker || !wasm) throw new Error('The build holds no SQLite worker or WebAssembly to preload');
+        // A page without the database (the bench's minimal page) has nothing to preload.
+        if (!worker || !wasm) return [];
         return [
           { tag: 'link', attrs: { rel: 'modulepreload', href: base + worker }, injectTo: 'head' },
           {
@@ -143,7 +145,7 @@ export function serviceWorkerShell(source: string): Plugin {
       const assets = Object.keys(bundle).filter(
         (name) => name.startsWith('assets/') && SHELL_KINDS.has(extname(name)),
       );
-      const publicFiles = publicDir ? await filesUnder(publicDir) : [];
+      const publicFiles = publicDir && existsSync(publicDir) ? await filesUnder(publicDir) : [];
       const digest = createHash('sha256').update(code);
       for (const name of assets) digest.update(name);
       for (const name of publicFiles) digest.update(name).update(await readFile(join(publicDir, name)));
