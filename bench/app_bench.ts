@@ -29,8 +29,11 @@ type Manifest = Record<string, ManifestChunk>;
 const readManifest = (dist: string): Manifest =>
   JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
 
-/** The start-up script: the entry chunk and every chunk it imports statically, directly or not. */
-function startupFiles(manifest: Manifest): Set<string> {
+/**
+ * The start-up script: the entry chunk and every chunk it imports statically, directly or not, and
+ * the scripts the page fetches beside it (the app's own, which the entry runs; not the SQLite worker's).
+ */
+function startupFiles(manifest: Manifest, dist?: string): Set<string> {
   const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];
@@ -39,6 +42,11 @@ function startupFiles(manifest: Manifest): Set<string> {
     for (const next of chunk.imports ?? []) visit(next);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  if (dist !== undefined) {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    for (const m of html.matchAll(/<link rel="modulepreload"[^>]*href="\/(assets\/[^"]+\.js)"/g))
+      if (!m[1].includes('sqlite_wasm_worker')) files.add(m[1]);
+  }
   return files;
 }
 
@@ -58,7 +66,7 @@ function lazyRouteModules(): string[] {
  */
 function checkStartup(dist: string): number {
   const manifest = readManifest(dist);
-  const startup = startupFiles(manifest);
+  const startup = startupFiles(manifest, dist);
   const faults: string[] = [];
   for (const module of lazyRouteModules()) {
     const key = Object.keys(manifest).find((k) => k.replace(/\.(tsx?|jsx?)$/, '') === module);

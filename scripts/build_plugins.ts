@@ -4,6 +4,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 const brotli = promisify(brotliCompress);
@@ -75,6 +76,26 @@ export function compressedCopies(): Plugin {
   };
 }
 
+/** The app's own script, which the page's small script imports: its chunk and those it imports. */
+function appScripts(bundle: OutputBundle): string[] {
+  const main = Object.values(bundle).find(
+    (c): c is OutputChunk =>
+      c.type === 'chunk' && /[\\/]src[\\/]main_prod\.tsx$/.test(c.facadeModuleId ?? ''),
+  );
+  if (!main) return [];
+  const files = new Set<string>();
+  const visit = (chunk: OutputChunk) => {
+    if (files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  visit(main);
+  return [...files];
+}
+
 /** The SQLite worker's script and its WebAssembly, as the build names them. */
 const SQLITE_WORKER = /^assets\/sqlite_wasm_worker-[\w-]+\.js$/;
 const SQLITE_WASM = /^assets\/sqlite3-[\w-]+\.wasm$/;
@@ -96,12 +117,18 @@ export function preloadDatabase(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const names = Object.keys(ctx.bundle ?? {});
+        const bundle = ctx.bundle ?? {};
+        const names = Object.keys(bundle);
         const worker = names.find((n) => SQLITE_WORKER.test(n));
         const wasm = names.find((n) => SQLITE_WASM.test(n));
         // A page without the database (the bench's minimal page) has nothing to preload.
         if (!worker || !wasm) return [];
         return [
+          ...appScripts(bundle).map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
+            injectTo: 'head' as const,
+          })),
           { tag: 'link', attrs: { rel: 'modulepreload', href: base + worker }, injectTo: 'head' },
           {
             tag: 'link',
@@ -132,11 +159,13 @@ const SHELL_KINDS = new Set(['.js', '.css', '.wasm', '.woff2']);
  */
 export function serviceWorkerShell(source: string): Plugin {
   let publicDir = '';
+  let root = '';
   return {
     name: 'ravik-service-worker-shell',
     apply: 'build',
     configResolved(resolved) {
       publicDir = resolved.publicDir;
+      root = resolved.root;
     },
     async generateBundle(_options, bundle) {
       const code = await readFile(source, 'utf8');
@@ -147,6 +176,9 @@ export function serviceWorkerShell(source: string): Plugin {
       );
       const publicFiles = publicDir && existsSync(publicDir) ? await filesUnder(publicDir) : [];
       const digest = createHash('sha256').update(code);
+      // The page's own text (its launch screen) counts too.
+      const page = join(root, 'index.html');
+      if (existsSync(page)) digest.update(await readFile(page));
       for (const name of assets) digest.update(name);
       for (const name of publicFiles) digest.update(name).update(await readFile(join(publicDir, name)));
       // The page, and what the build writes beside it (the web app manifest).

@@ -4,7 +4,6 @@ import { createRoot } from 'react-dom/client';
 import { ApiMapping } from './api_mapping/api_mapping';
 import { initializeMetadataRegistry } from './api_mapping/metadata_registry';
 import { DBLite } from './engine/dao/db_lite';
-import { startSqliteWorker } from './engine/dao/driver/sqlite_worker_start';
 import { Service } from './engine/request/service';
 import { StreamInternetConnection } from './engine/util/stream_internet_connection';
 import { Flavor, setAppFlavor } from './flavors';
@@ -21,9 +20,7 @@ import { unawaitedSettled } from './kit/ui_context';
 
 /** The entry point. The development flavour (the stand-in build) differs only in its base URL. */
 export async function main(): Promise<void> {
-  // The database's worker and its WebAssembly load while the rest of start-up runs; the open waits
-  // for them below.
-  startSqliteWorker();
+  // The database's worker is already loading: the page's script started it (start.ts).
   setAppFlavor(import.meta.env.DEV ? Flavor.DEV : Flavor.PROD);
   httpInspector.settings.showNotification = false;
   httpInspector.settings.recordInRelease = true;

@@ -83,6 +83,32 @@ describe('ServiceWorkerPatchClient', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['nothing newer is known yet', null, false],
+    ['a newer worker is already installing', new FakeWorker('installing'), true],
+  ])('answers after its wait when the update check is held back and %s', async (_, installing, available) => {
+    vi.useFakeTimers();
+    const reg = registration({ active: new FakeWorker('activated') });
+    reg.update = () => {
+      reg.installing = installing;
+      return new Promise<void>(() => {});
+    };
+    const client = new ServiceWorkerPatchClient({
+      container: { getRegistration: async () => reg } as unknown as ServiceWorkerContainer,
+      reload: () => {},
+      controlledAtLoad: true,
+      online: () => true,
+      updateWaitMs: 500,
+    });
+    const answer = client.isNewPatchAvailableForDownload();
+    let settled = false;
+    void answer.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await answer).toBe(available);
+  });
+
   it('has no patch where there is no service worker', async () => {
     const client = new ServiceWorkerPatchClient({ container: undefined, reload: () => {} });
     expect(await client.isNewPatchAvailableForDownload()).toBe(false);

@@ -33,6 +33,8 @@ export interface ServiceWorkerPatchClientOptions {
   readonly controlledAtLoad?: boolean;
   /** Whether the device has a network; by default, as the browser says. */
   readonly online?: () => boolean;
+  /** How long the question waits for the browser's update check before it answers from what it knows. */
+  readonly updateWaitMs?: number;
 }
 
 /**
@@ -41,12 +43,37 @@ export interface ServiceWorkerPatchClientOptions {
  */
 const pageControlledAtLoad: boolean = globalThis.navigator?.serviceWorker?.controller != null;
 
+/** The browser's check for a newer worker begun as the page started; the first question takes it. */
+let updateAtStart: Promise<void> | null = null;
+
+/**
+ * Begins the browser's check for a newer service worker as the page starts (the page's first script
+ * calls it), so that the splash screen's patch question, which waits for that check, finds it done or
+ * under way. Only on a page that a worker served and while there is a network.
+ */
+export function startPatchCheck(): void {
+  const container = globalThis.navigator?.serviceWorker;
+  if (!pageControlledAtLoad || !container || globalThis.navigator.onLine === false) return;
+  updateAtStart = container.getRegistration().then(async (registration) => {
+    await registration?.update();
+  });
+  // A failure is the question's to answer.
+  updateAtStart.catch(() => undefined);
+}
+
+function takeUpdateAtStart(): Promise<void> | null {
+  const update = updateAtStart;
+  updateAtStart = null;
+  return update;
+}
+
 export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
   private readonly container: ServiceWorkerContainer | undefined;
   private readonly reload: () => void;
   private readonly takeoverLimitMs: number;
   private readonly controlledAtLoad: boolean;
   private readonly online: () => boolean;
+  private readonly updateWaitMs: number;
 
   constructor(options: ServiceWorkerPatchClientOptions = {}) {
     this.container =
@@ -55,6 +82,7 @@ export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
     this.takeoverLimitMs = options.takeoverLimitMs ?? 3000;
     this.controlledAtLoad = options.controlledAtLoad ?? pageControlledAtLoad;
     this.online = options.online ?? (() => globalThis.navigator?.onLine !== false);
+    this.updateWaitMs = options.updateWaitMs ?? 500;
   }
 
   async isNewPatchAvailableForDownload(): Promise<boolean> {
@@ -66,7 +94,16 @@ export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
     // Without a running version, an installing worker is the first install, not a patch.
     if (!registration?.active) return false;
     if (registration.waiting || registration.installing) return true;
-    await registration.update();
+    // While the app starts, the browser may hold its update check back for seconds: the question waits
+    // so long, then answers from what is known. A newer worker found after that waits, installed, and
+    // is the next start's patch.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, this.updateWaitMs)));
+    try {
+      await Promise.race([takeUpdateAtStart() ?? registration.update(), waited]);
+    } finally {
+      clearTimeout(timer);
+    }
     return registration.waiting !== null || registration.installing !== null;
   }
 

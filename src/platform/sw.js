@@ -3,9 +3,9 @@
 // and a version drawn from them. A newer version found by the browser waits until the app restarts it,
 // which is how the app receives its patches.
 //
-// What it serves: the app's page from the network, or from its cache when the network fails; the
-// hashed files from its cache (they never change), else from the network, kept for next time; the
-// pictures and icons from its cache at once, refreshed in the background. Everything else (the back
+// What it serves: the app's page and its hashed files from its cache (the page is this build's, the
+// files never change), else from the network, kept for next time; the pictures and icons from its
+// cache at once, refreshed in the background. Everything else (the back
 // end's operations, the stand-in's controls, other origins) goes past it untouched.
 /* global SHELL */
 
@@ -35,7 +35,6 @@ self.addEventListener('activate', (event) => {
       // A new build's cache replaces the caches of the builds before it.
       for (const name of await caches.keys())
         if (name.startsWith(CACHE_PREFIX) && name !== CACHE) await caches.delete(name);
-      if (self.registration.navigationPreload) await self.registration.navigationPreload.enable();
       await self.clients.claim();
     })(),
   );
@@ -45,19 +44,19 @@ self.addEventListener('message', (event) => {
   if (event.data && event.data.type === 'SKIP_WAITING') self.skipWaiting();
 });
 
-/** The app's page from the network (kept for next time), or the kept one when the network fails. */
-async function page(event) {
+/**
+ * The app's page of this build, kept since the worker was installed, so a start does not wait for the
+ * network; from the network (and kept) only while none is kept. A new build comes as a new worker
+ * with its own page, through the patch check.
+ */
+async function page(request) {
   const cache = await caches.open(CACHE);
-  try {
-    const response = (await event.preloadResponse) || (await fetch(event.request));
-    const type = response.headers.get('Content-Type') || '';
-    if (response.ok && type.startsWith('text/html')) await cache.put(inScope(PAGE), response.clone());
-    return response;
-  } catch (failure) {
-    const kept = await cache.match(inScope(PAGE));
-    if (kept) return kept;
-    throw failure;
-  }
+  const kept = await cache.match(inScope(PAGE));
+  if (kept) return kept;
+  const response = await fetch(request);
+  const type = response.headers.get('Content-Type') || '';
+  if (response.ok && type.startsWith('text/html')) await cache.put(inScope(PAGE), response.clone());
+  return response;
 }
 
 /** A hashed file from the cache, else from the network, kept. */
@@ -90,7 +89,7 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const path = scopePath(new URL(request.url));
   if (path === null || path.startsWith('v2/') || path.startsWith('__standin/')) return;
-  if (request.mode === 'navigate') event.respondWith(page(event));
+  if (request.mode === 'navigate') event.respondWith(page(request));
   else if (HASHED.test(path)) event.respondWith(hashed(request));
   else if (kept.has(path)) event.respondWith(picture(event));
 });

@@ -23,7 +23,12 @@ function buildProduction(outDir: string, settings?: string): Bundle {
       .map((f) => [f, readFileSync(join(assets, f), 'utf8')] as const),
   );
   if (entryName === undefined || !scripts.has(entryName)) throw new Error('no start-up script in index.html');
-  return { html, entry: scripts.get(entryName)!, scripts };
+  // The start-up script: the page's own and the app's script it runs, which the page fetches beside it.
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/assets\/([^"]+\.js)"/g)]
+    .map((m) => m[1]!)
+    .filter((name) => !name.startsWith('sqlite_wasm_worker-'));
+  const entry = [entryName, ...preloaded].map((name) => scripts.get(name) ?? '').join('\n');
+  return { html, entry, scripts };
 }
 
 const containing = (bundle: Bundle, text: string) =>
@@ -75,7 +80,8 @@ describe('the production build', () => {
     expect(worker).toBeDefined();
     expect(wasm).toBeDefined();
     expect(bare.scripts.get(worker!)).toContain(`/${wasm!}`);
-    // The start-up script itself starts the very worker that was preloaded.
-    expect(bare.entry).toContain(worker!);
+    // The page's own script starts the very worker that was preloaded.
+    const pageScript = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(bare.html)![1]!;
+    expect(bare.scripts.get(pageScript)).toContain(worker!);
   });
 });
