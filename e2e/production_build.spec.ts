@@ -24,6 +24,9 @@ let serving: keyof typeof builds = 'dev';
 let server: Server;
 let origin: string;
 
+// Both tests share the one server, on the port the run gives.
+test.describe.configure({ mode: 'serial' });
+
 test.beforeAll(async () => {
   for (const dir of [DIST, DIST_DEV]) {
     if (!existsSync(resolve(dir, 'index.html')))

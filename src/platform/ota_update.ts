@@ -33,7 +33,9 @@ export interface ServiceWorkerPatchClientOptions {
   readonly controlledAtLoad?: boolean;
   /** Whether the device has a network; by default, as the browser says. */
   readonly online?: () => boolean;
-  /** How long the question waits for the browser's update check before it answers from what it knows. */
+  /** The browser's update check begun as the page started, if any; the first question takes it. */
+  readonly startedUpdate?: () => Promise<void> | null;
+  /** How long the question waits for that check before it answers from what it knows. */
   readonly updateWaitMs?: number;
 }
 
@@ -73,6 +75,7 @@ export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
   private readonly takeoverLimitMs: number;
   private readonly controlledAtLoad: boolean;
   private readonly online: () => boolean;
+  private readonly startedUpdate: () => Promise<void> | null;
   private readonly updateWaitMs: number;
 
   constructor(options: ServiceWorkerPatchClientOptions = {}) {
@@ -82,6 +85,7 @@ export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
     this.takeoverLimitMs = options.takeoverLimitMs ?? 3000;
     this.controlledAtLoad = options.controlledAtLoad ?? pageControlledAtLoad;
     this.online = options.online ?? (() => globalThis.navigator?.onLine !== false);
+    this.startedUpdate = options.startedUpdate ?? takeUpdateAtStart;
     this.updateWaitMs = options.updateWaitMs ?? 500;
   }
 
@@ -94,15 +98,19 @@ export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
     // Without a running version, an installing worker is the first install, not a patch.
     if (!registration?.active) return false;
     if (registration.waiting || registration.installing) return true;
-    // While the app starts, the browser may hold its update check back for seconds: the question waits
-    // so long, then answers from what is known. A newer worker found after that waits, installed, and
-    // is the next start's patch.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, this.updateWaitMs)));
-    try {
-      await Promise.race([takeUpdateAtStart() ?? registration.update(), waited]);
-    } finally {
-      clearTimeout(timer);
+    const started = this.startedUpdate();
+    if (started === null) await registration.update();
+    else {
+      // The browser's check begun as the page started may be held back for seconds while the app
+      // starts: the question waits so long for it, then answers from what is known. A newer worker
+      // found after that waits, installed, and is the next start's patch.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, this.updateWaitMs)));
+      try {
+        await Promise.race([started, waited]);
+      } finally {
+        clearTimeout(timer);
+      }
     }
     return registration.waiting !== null || registration.installing !== null;
   }

@@ -89,7 +89,8 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const path = scopePath(new URL(request.url));
   if (path === null || path.startsWith('v2/') || path.startsWith('__standin/')) return;
-  if (request.mode === 'navigate') event.respondWith(page(request));
+  // A route of the app is a path without an extension (as the server has it): it gets the app's page.
+  if (request.mode === 'navigate' && !/\.[^/]*$/.test(path)) event.respondWith(page(request));
   else if (HASHED.test(path)) event.respondWith(hashed(request));
   else if (kept.has(path)) event.respondWith(picture(event));
 });
