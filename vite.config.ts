@@ -2,6 +2,12 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import {
+  compressedCopies,
+  hashedSqliteWasm,
+  preloadDatabase,
+  serviceWorkerShell,
+} from './scripts/build_plugins';
 import { Palette } from './src/components/palette';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -57,11 +63,11 @@ function webAppManifest(): Plugin {
 }
 
 /** SQLite's files that its worker code loads by name from beside itself. */
-const SQLITE_FILES = ['sqlite3.wasm', 'sqlite3-opfs-async-proxy.js'];
+const SQLITE_FILES = ['sqlite3-opfs-async-proxy.js'];
 
 /**
- * SQLite's worker code looks for its WebAssembly file ("sqlite3.wasm", a name the build would hash)
- * and its OPFS helper beside itself: the build puts them there under those names.
+ * SQLite's worker code looks for its OPFS helper beside itself: the build puts it there under that
+ * name. Its WebAssembly file keeps the hashed name the build gives it (`hashedSqliteWasm`).
  */
 function sqliteFilesBesideWorker(): Plugin {
   const folder = fileURLToPath(new URL('.', import.meta.resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm')));
@@ -76,12 +82,19 @@ function sqliteFilesBesideWorker(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), webAppManifest(), sqliteFilesBesideWorker()],
+  plugins: [
+    react(),
+    webAppManifest(),
+    sqliteFilesBesideWorker(),
+    preloadDatabase(),
+    serviceWorkerShell(fileURLToPath(new URL('./src/platform/sw.js', import.meta.url))),
+    compressedCopies(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [hashedSqliteWasm()] },
   // Source maps only in the development build: a production build ships neither maps nor references.
   // The start-up script's size is held by the bench (gzip, with its static imports), not by this warning.
   build: { target: 'es2022', sourcemap: mode === 'development', chunkSizeWarningLimit: 800 },

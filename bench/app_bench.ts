@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { createStandinServer } from '../standin/server';
+import { measureSlowPhone, SLOW_PHONE, type SlowPhoneFigures } from './slow_phone';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -28,8 +29,11 @@ type Manifest = Record<string, ManifestChunk>;
 const readManifest = (dist: string): Manifest =>
   JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
 
-/** The start-up script: the entry chunk and every chunk it imports statically, directly or not. */
-function startupFiles(manifest: Manifest): Set<string> {
+/**
+ * The start-up script: the entry chunk and every chunk it imports statically, directly or not, and
+ * the scripts the page fetches beside it (the app's own, which the entry runs; not the SQLite worker's).
+ */
+function startupFiles(manifest: Manifest, dist?: string): Set<string> {
   const files = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];
@@ -38,6 +42,11 @@ function startupFiles(manifest: Manifest): Set<string> {
     for (const next of chunk.imports ?? []) visit(next);
   };
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  if (dist !== undefined) {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    for (const m of html.matchAll(/<link rel="modulepreload"[^>]*href="\/(assets\/[^"]+\.js)"/g))
+      if (!m[1].includes('sqlite_wasm_worker')) files.add(m[1]);
+  }
   return files;
 }
 
@@ -57,7 +66,7 @@ function lazyRouteModules(): string[] {
  */
 function checkStartup(dist: string): number {
   const manifest = readManifest(dist);
-  const startup = startupFiles(manifest);
+  const startup = startupFiles(manifest, dist);
   const faults: string[] = [];
   for (const module of lazyRouteModules()) {
     const key = Object.keys(manifest).find((k) => k.replace(/\.(tsx?|jsx?)$/, '') === module);
@@ -161,8 +170,40 @@ export async function runAppBench(): Promise<void> {
     console.log(`  paint ratio ${(a.paint / m.paint).toFixed(2)}x (target 2x)`);
     console.log(`  the app's own splash, database open (about)  ${a.appSplash!.toFixed(0)} ms`);
     console.log(`  until the sign-in screen (splash waits 1 s)  ${a.signIn!.toFixed(0)} ms`);
+    slowPhone(
+      await measureSlowPhone(app.url, 'button', 'Login with Google', { settle: 'service worker' }),
+      await measureSlowPhone(minimal.url, 'p', 'Ravik'),
+    );
   } finally {
     app.close();
     minimal.close();
   }
+}
+
+/** The targets of the slow-phone start (the splash screen's one-second wait included). */
+const SLOW_PHONE_TARGETS = { coldMs: 5000, warmMs: 2000, longestTaskMs: 400 };
+
+/** Prints the slow-phone start-up of the app beside the minimal page's. */
+function slowPhone(app: SlowPhoneFigures, minimal: SlowPhoneFigures): void {
+  const t = SLOW_PHONE_TARGETS;
+  const ms = (x: number) => `${x.toFixed(0)} ms`.padStart(8);
+  console.log(
+    `slow phone (CPU ${SLOW_PHONE.cpuSlowdown}x slower, ${SLOW_PHONE.latencyMs} ms latency, 1.6 Mbit/s down, 750 Kbit/s up, ` +
+      `${SLOW_PHONE.viewport.width}x${SLOW_PHONE.viewport.height}; served compressed; median of 5)`,
+  );
+  console.log(
+    `  sign-in button, cold (fresh profile)         ${ms(app.cold.shownMs)} (target ${t.coldMs} ms)`,
+  );
+  console.log(
+    `  sign-in button, warm (service worker)        ${ms(app.warm.shownMs)} (target ${t.warmMs} ms)`,
+  );
+  console.log(
+    `  longest start-up task, cold / warm           ${ms(app.cold.longestTaskMs)} / ${ms(app.warm.longestTaskMs).trim()} (target ${t.longestTaskMs} ms)`,
+  );
+  console.log(
+    `  minimal React page, cold / warm              ${ms(minimal.cold.shownMs)} / ${ms(minimal.warm.shownMs).trim()}`,
+  );
+  console.log(
+    `  minimal page's longest task, cold / warm     ${ms(minimal.cold.longestTaskMs)} / ${ms(minimal.warm.longestTaskMs).trim()}`,
+  );
 }

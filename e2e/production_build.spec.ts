@@ -24,6 +24,9 @@ let serving: keyof typeof builds = 'dev';
 let server: Server;
 let origin: string;
 
+// Both tests share the one server, on the port the run gives.
+test.describe.configure({ mode: 'serial' });
+
 test.beforeAll(async () => {
   for (const dir of [DIST, DIST_DEV]) {
     if (!existsSync(resolve(dir, 'index.html')))
@@ -72,6 +75,13 @@ test('the production build prints no answer body, stored value or statement, and
   await page.getByText(PROFILE.email, { exact: true }).click();
   await onRoute(page, '/beranda');
   await stored;
+  // Both builds are served on this one origin: the production build's service worker would be a patch
+  // of the development build's, so the development build's is let go before the production build runs.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    for (const registration of await navigator.serviceWorker.getRegistrations())
+      await registration.unregister();
+  });
 
   // The development build's page is left first, so that nothing it still prints is counted.
   await page.goto('about:blank');

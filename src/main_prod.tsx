@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiMapping } from './api_mapping/api_mapping';
@@ -8,6 +9,7 @@ import { StreamInternetConnection } from './engine/util/stream_internet_connecti
 import { Flavor, setAppFlavor } from './flavors';
 import { report } from './platform/crash_reports';
 import { httpInspector } from './platform/http_inspector';
+import { registerServiceWorker } from './platform/ota_update';
 import { setNoticeSink } from './platform/notices';
 import { stateManager } from './platform/state/state_manager';
 import { claimDatabaseTab, RELOAD_TEXT, showPageNotice, START_FAILED_TEXT } from './platform/tab_guard';
@@ -18,6 +20,7 @@ import { unawaitedSettled } from './kit/ui_context';
 
 /** The entry point. The development flavour (the stand-in build) differs only in its base URL. */
 export async function main(): Promise<void> {
+  // The database's worker is already loading: the page's script started it (start.ts).
   setAppFlavor(import.meta.env.DEV ? Flavor.DEV : Flavor.PROD);
   httpInspector.settings.showNotification = false;
   httpInspector.settings.recordInRelease = true;
@@ -31,7 +34,13 @@ export async function main(): Promise<void> {
   StreamInternetConnection.setNavigator((route) => returnToFirstRoute(stateManager.navigator, route));
   // The browser tests wait on this before a reload, so that saves not waited for have reached the file.
   if (import.meta.env.DEV) Object.assign(window, { __unawaitedSettled: unawaitedSettled });
-  if ('serviceWorker' in navigator) void navigator.serviceWorker.register('sw.js').catch(() => undefined);
+  // The service worker keeps the app's files for the next start: registered once the splash screen
+  // has led on, so that its download leaves the start-up's alone.
+  const leftSplash = when(() => {
+    const route = stateManager.navigator.current;
+    return route !== undefined && route.name !== '/' && route.page !== null;
+  });
+  void registerServiceWorker(leftSplash);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

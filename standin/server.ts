@@ -1,9 +1,10 @@
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { catalogue, normalPath, type RouteSource } from './catalogue';
 import { errorBody } from './error_record';
 import { RequestLog } from './request_log';
+import { serveStatic } from './static_files';
 import { Store } from './store';
 import { SwitchTable } from './switches';
 
@@ -95,21 +96,6 @@ function compile(route: Route): Compiled {
     .join('/');
   return { route, re: new RegExp(`^${source}/?$`), names };
 }
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-};
 
 /**
  * Loads the fixtures of a folder: each `<name>.json` under its name, and the `*.json` files of a folder
@@ -258,8 +244,9 @@ export function createStandinServer(options: StandinOptions): Standin {
     const onPath = compiled.filter(({ re }) => re.test(path));
     const hit = onPath.find(({ route }) => route.method === method);
     if (!isControl && !isOperation && !hit && onPath.length === 0) {
-      if (dist && (method === 'GET' || method === 'HEAD')) serveStatic(dist, path, res);
-      else send(res, { status: 404, body: errorBody(404, `Nothing at ${path}`) });
+      const served =
+        dist !== undefined && (method === 'GET' || method === 'HEAD') && serveStatic(dist, path, req, res);
+      if (!served) send(res, { status: 404, body: errorBody(404, `Nothing at ${path}`) });
       return;
     }
     if (isOperation) {
@@ -332,29 +319,4 @@ function send(res: ServerResponse, answer: StandinAnswer): void {
   }
   res.writeHead(answer.status, headers);
   res.end(payload);
-}
-
-function serveStatic(dist: string, path: string, res: ServerResponse): void {
-  const target = normalize(join(dist, path));
-  // Never serve anything outside the built app.
-  const inside = target === dist || target.startsWith(dist + sep);
-  let file = inside && existsSync(target) && statSync(target).isFile() ? target : undefined;
-  // An unknown path without an extension is a route of the app: it gets the app's page.
-  if (!file && inside && !extname(path)) file = join(dist, 'index.html');
-  if (!file || !existsSync(file)) {
-    send(res, { status: 404, body: errorBody(404, `Nothing at ${path}`) });
-    return;
-  }
-  const type = MIME[extname(file)] ?? 'application/octet-stream';
-  // Cross-origin isolation, as the app's local database in the browser wants it.
-  const headers: Record<string, string> = {
-    'Content-Type': type,
-    'Cross-Origin-Opener-Policy': 'same-origin',
-    'Cross-Origin-Embedder-Policy': 'require-corp',
-  };
-  headers['Cache-Control'] = file.includes(`${sep}assets${sep}`)
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
-  res.writeHead(200, headers);
-  createReadStream(file).pipe(res);
 }

@@ -5,7 +5,9 @@ import { onRoute } from './steps';
 const CHANGE_BRANCH_CHUNK = /\/assets\/change_branch_route-[^/]*\.js$/;
 const isChangeBranchChunk = (url: string) => CHANGE_BRANCH_CHUNK.test(url);
 
-test.use({ viewport: { width: 390, height: 844 } });
+// The test holds the screen's code back by routing the page's fetches, which a service worker's own
+// fetches would go past: the app runs without its service worker here.
+test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
 
 test('the branch change screen arrives with its route, not with the start-up script', async ({
   page,

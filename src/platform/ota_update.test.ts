@@ -67,6 +67,55 @@ describe('ServiceWorkerPatchClient', () => {
     expect(getRegistration).not.toHaveBeenCalled();
   });
 
+  it('fails the question at once without a network, before asking the browser', async () => {
+    const reg = registration({ active: new FakeWorker('activated') });
+    const update = vi.fn(async () => {});
+    reg.update = update;
+    const getRegistration = vi.fn(async () => reg);
+    const client = new ServiceWorkerPatchClient({
+      container: { getRegistration } as unknown as ServiceWorkerContainer,
+      reload: () => {},
+      controlledAtLoad: true,
+      online: () => false,
+    });
+    await expect(client.isNewPatchAvailableForDownload()).rejects.toThrow('No network');
+    expect(getRegistration).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing newer is known yet', null, false],
+    ['a newer worker is already installing', new FakeWorker('installing'), true],
+  ])(
+    'answers after its wait when the check begun at start is held back and %s',
+    async (_, installing, available) => {
+      vi.useFakeTimers();
+      const reg = registration({ active: new FakeWorker('activated') });
+      const update = vi.fn(async () => {});
+      reg.update = update;
+      const client = new ServiceWorkerPatchClient({
+        container: { getRegistration: async () => reg } as unknown as ServiceWorkerContainer,
+        reload: () => {},
+        controlledAtLoad: true,
+        online: () => true,
+        startedUpdate: () => {
+          reg.installing = installing;
+          return new Promise<void>(() => {});
+        },
+        updateWaitMs: 500,
+      });
+      const answer = client.isNewPatchAvailableForDownload();
+      let settled = false;
+      void answer.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(499);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await answer).toBe(available);
+      // The check begun at start stands for the question's own.
+      expect(update).not.toHaveBeenCalled();
+    },
+  );
+
   it('has no patch where there is no service worker', async () => {
     const client = new ServiceWorkerPatchClient({ container: undefined, reload: () => {} });
     expect(await client.isNewPatchAvailableForDownload()).toBe(false);

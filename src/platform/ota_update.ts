@@ -31,6 +31,12 @@ export interface ServiceWorkerPatchClientOptions {
   readonly takeoverLimitMs?: number;
   /** Whether a service worker controlled the page when it loaded; by default, as this page was. */
   readonly controlledAtLoad?: boolean;
+  /** Whether the device has a network; by default, as the browser says. */
+  readonly online?: () => boolean;
+  /** The browser's update check begun as the page started, if any; the first question takes it. */
+  readonly startedUpdate?: () => Promise<void> | null;
+  /** How long the question waits for that check before it answers from what it knows. */
+  readonly updateWaitMs?: number;
 }
 
 /**
@@ -39,11 +45,38 @@ export interface ServiceWorkerPatchClientOptions {
  */
 const pageControlledAtLoad: boolean = globalThis.navigator?.serviceWorker?.controller != null;
 
+/** The browser's check for a newer worker begun as the page started; the first question takes it. */
+let updateAtStart: Promise<void> | null = null;
+
+/**
+ * Begins the browser's check for a newer service worker as the page starts (the page's first script
+ * calls it), so that the splash screen's patch question, which waits for that check, finds it done or
+ * under way. Only on a page that a worker served and while there is a network.
+ */
+export function startPatchCheck(): void {
+  const container = globalThis.navigator?.serviceWorker;
+  if (!pageControlledAtLoad || !container || globalThis.navigator.onLine === false) return;
+  updateAtStart = container.getRegistration().then(async (registration) => {
+    await registration?.update();
+  });
+  // A failure is the question's to answer.
+  updateAtStart.catch(() => undefined);
+}
+
+function takeUpdateAtStart(): Promise<void> | null {
+  const update = updateAtStart;
+  updateAtStart = null;
+  return update;
+}
+
 export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
   private readonly container: ServiceWorkerContainer | undefined;
   private readonly reload: () => void;
   private readonly takeoverLimitMs: number;
   private readonly controlledAtLoad: boolean;
+  private readonly online: () => boolean;
+  private readonly startedUpdate: () => Promise<void> | null;
+  private readonly updateWaitMs: number;
 
   constructor(options: ServiceWorkerPatchClientOptions = {}) {
     this.container =
@@ -51,16 +84,34 @@ export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
     this.reload = options.reload ?? (() => globalThis.location.reload());
     this.takeoverLimitMs = options.takeoverLimitMs ?? 3000;
     this.controlledAtLoad = options.controlledAtLoad ?? pageControlledAtLoad;
+    this.online = options.online ?? (() => globalThis.navigator?.onLine !== false);
+    this.startedUpdate = options.startedUpdate ?? takeUpdateAtStart;
+    this.updateWaitMs = options.updateWaitMs ?? 500;
   }
 
   async isNewPatchAvailableForDownload(): Promise<boolean> {
     // A page that no worker served is a first start: the answer is known without asking.
     if (!this.controlledAtLoad) return false;
+    // Without a network the browser's update check could only wait for it: the question fails at once.
+    if (!this.online()) throw new Error('No network: the patch service cannot be asked');
     const registration = await this.registration();
     // Without a running version, an installing worker is the first install, not a patch.
     if (!registration?.active) return false;
     if (registration.waiting || registration.installing) return true;
-    await registration.update();
+    const started = this.startedUpdate();
+    if (started === null) await registration.update();
+    else {
+      // The browser's check begun as the page started may be held back for seconds while the app
+      // starts: the question waits so long for it, then answers from what is known. A newer worker
+      // found after that waits, installed, and is the next start's patch.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, this.updateWaitMs)));
+      try {
+        await Promise.race([started, waited]);
+      } finally {
+        clearTimeout(timer);
+      }
+    }
     return registration.waiting !== null || registration.installing !== null;
   }
 
@@ -117,4 +168,18 @@ export function makePatchClient(): PatchClient & AppRestarter {
 /** Replaces how patch clients are made; null puts the service-worker client back. */
 export function setPatchClientFactory(factory: (() => PatchClient & AppRestarter) | null): void {
   makeClient = factory ?? (() => new ServiceWorkerPatchClient());
+}
+
+/**
+ * Registers the app's service worker (the file "sw.js" beside the app's page) once `started` has
+ * come, so that its first download of the app's files does not compete with the start-up's own. A
+ * browser without service workers, or a registration that fails, leaves the app as it is.
+ */
+export async function registerServiceWorker(
+  started: Promise<unknown>,
+  container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker,
+): Promise<void> {
+  if (!container) return;
+  await started;
+  await container.register('sw.js').catch(() => undefined);
 }

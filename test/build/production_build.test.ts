@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 /** The production bundle as it is served: the start-up script and every script it may load. */
 interface Bundle {
+  readonly html: string;
   readonly entry: string;
   readonly scripts: ReadonlyMap<string, string>;
 }
@@ -22,7 +23,12 @@ function buildProduction(outDir: string, settings?: string): Bundle {
       .map((f) => [f, readFileSync(join(assets, f), 'utf8')] as const),
   );
   if (entryName === undefined || !scripts.has(entryName)) throw new Error('no start-up script in index.html');
-  return { entry: scripts.get(entryName)!, scripts };
+  // The start-up script: the page's own and the app's script it runs, which the page fetches beside it.
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/assets\/([^"]+\.js)"/g)]
+    .map((m) => m[1]!)
+    .filter((name) => !name.startsWith('sqlite_wasm_worker-'));
+  const entry = [entryName, ...preloaded].map((name) => scripts.get(name) ?? '').join('\n');
+  return { html, entry, scripts };
 }
 
 const containing = (bundle: Bundle, text: string) =>
@@ -61,5 +67,21 @@ describe('the production build', () => {
     expect(containing(bare, ADAPTER_MARK)).toEqual([]);
     expect(bare.entry).toContain('Login Google tidak tersedia di versi aplikasi ini');
     for (const mark of STANDIN_MARKS) expect(containing(bare, mark)).toEqual([]);
+  });
+
+  it('preloads the SQLite worker and the WebAssembly file that worker fetches', () => {
+    const worker = /<link rel="modulepreload" href="\/assets\/(sqlite_wasm_worker-[^"]+\.js)">/.exec(
+      bare.html,
+    )?.[1];
+    const wasm =
+      /<link rel="preload" href="\/(assets\/sqlite3-[^"]+\.wasm)" as="fetch"[^>]* crossorigin/.exec(
+        bare.html,
+      )?.[1];
+    expect(worker).toBeDefined();
+    expect(wasm).toBeDefined();
+    expect(bare.scripts.get(worker!)).toContain(`/${wasm!}`);
+    // The page's own script starts the very worker that was preloaded.
+    const pageScript = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(bare.html)![1]!;
+    expect(bare.scripts.get(pageScript)).toContain(worker!);
   });
 });

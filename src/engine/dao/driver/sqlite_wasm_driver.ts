@@ -13,18 +13,19 @@ import {
   type Statement,
 } from './sqlite_driver';
 import type { WorkerAnswer, WorkerRequest, WorkerResult } from './sqlite_wasm_protocol';
+import { takeSqliteWorker } from './sqlite_worker_start';
 
 type Pending = { resolve: (r: WorkerResult) => void; reject: (e: unknown) => void };
 type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
-/** The page's end of the SQLite worker: one worker, made when the first database opens. */
+/** The page's end of the SQLite worker: one worker, started ahead or made when the first database opens. */
 class WorkerLink {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
   constructor() {
-    this.worker = new Worker(new URL('./sqlite_wasm_worker.ts', import.meta.url), { type: 'module' });
+    this.worker = takeSqliteWorker();
     this.worker.addEventListener('message', (event: MessageEvent<WorkerAnswer>) => {
       const a = event.data;
       const p = this.pending.get(a.id);
@@ -86,8 +87,8 @@ class WasmDatabase implements SqliteDatabase {
 
 /**
  * The browser driver: SQLite in WebAssembly, run in a module worker over an OPFS file. The documents
- * folder is the root of the origin's private file system, so "/ravik6.db" lies at its top. Nothing of
- * SQLite is loaded until the first database opens.
+ * folder is the root of the origin's private file system, so "/ravik6.db" lies at its top. SQLite is
+ * loaded when the first database opens, or earlier when the app starts its worker ahead.
  */
 export class SqliteWasmDriver implements SqliteDriver {
   private link: WorkerLink | null = null;

@@ -48,9 +48,23 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   }
 }
 
+let loading: Promise<Sqlite3Static> | null = null;
+
+/**
+ * Loads SQLite's WebAssembly; it begins as soon as the worker runs, so that the first open finds it
+ * ready. It touches no file: the pool is installed only by the first request.
+ */
+function load(): Promise<Sqlite3Static> {
+  loading ??= sqlite3InitModule().catch((e: unknown) => {
+    loading = null;
+    throw e;
+  });
+  return loading;
+}
+
 function start(): Promise<Engine> {
   engine ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await load();
     const pool = await installPool(sqlite3);
     return { sqlite3, pool };
   })().catch((e: unknown) => {
@@ -142,6 +156,8 @@ async function answer(req: WorkerRequest): Promise<WorkerResult> {
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+// A failure here is answered to the first request, which loads again.
+load().catch(() => undefined);
 let queue: Promise<void> = Promise.resolve();
 
 scope.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
