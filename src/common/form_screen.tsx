@@ -21,6 +21,8 @@ export interface FormScreenProps {
   onConfirm: () => void;
   /** "Konfirmasi" carries the check-in icon. */
   confirmIcon?: boolean;
+  /** The bar's padding around its two buttons. */
+  barPadding?: CSSProperties['padding'];
   children: ReactNode;
 }
 
@@ -35,6 +37,7 @@ export const FormScreen = observer(function FormScreen({
   confirmButton,
   onConfirm,
   confirmIcon = false,
+  barPadding = 16,
   children,
 }: FormScreenProps) {
   return (
@@ -47,7 +50,7 @@ export const FormScreen = observer(function FormScreen({
       ) : (
         <>
           <div style={bodyStyle}>{children}</div>
-          <div style={BOTTOM_BAR}>
+          <div style={{ ...BOTTOM_BAR, padding: barPadding }}>
             <div style={{ flex: 1 }}>
               <ButtonFill controller={saveButton} label="Simpan" onClick={onSave} />
             </div>
@@ -76,7 +79,6 @@ const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent:
 const BOTTOM_BAR = {
   display: 'flex',
   gap: 16,
-  padding: 16,
   backgroundColor: Palette.white,
   boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
 } as const;

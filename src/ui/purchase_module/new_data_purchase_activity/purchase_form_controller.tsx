@@ -16,7 +16,7 @@ import type { OperationUnitModel } from '../../../model/internal_app/operation_u
 import { Products } from '../../../model/internal_app/products';
 import { Purchase } from '../../../model/internal_app/purchase';
 import type { VendorModel } from '../../../model/internal_app/vendor_model';
-import { Rx, rxList, rxMap, type OverlayHandle, type RouteEntry, type RxList } from '../../../platform/state';
+import { Rx, rxList, rxMap, type RouteEntry, type RxList } from '../../../platform/state';
 import { SkuCardPurchase } from '../../../sku_card_purchase/sku_card_purchase';
 import {
   isHeadCountedPurchase,
@@ -25,7 +25,7 @@ import {
 } from '../../../sku_card_purchase/sku_card_purchase_controller';
 import { SkuCardPurchaseInternal } from '../../../sku_card_purchase_internal/sku_card_purchase_internal';
 import type { SkuCardPurchaseInternalController } from '../../../sku_card_purchase_internal/sku_card_purchase_internal_controller';
-import { PurchaseConfirmSheet } from './purchase_form_views';
+import { ConfirmSheetSlot } from './confirm_sheet_slot';
 import { remarkField, totalKgField } from '../../../common/form_fields';
 
 export const KIND_JAGAL = 'Jagal External';
@@ -79,7 +79,7 @@ export abstract class PurchaseFormController extends ScreenController {
   private spinnerTypeSource_: SpinnerField | null = null;
   private spinnerSource_: SpinnerField | null = null;
   private spinnerDestination_: SpinnerField | null = null;
-  private sheet: OverlayHandle<unknown> | null = null;
+  private readonly confirmSheet = new ConfirmSheetSlot();
   private isSaving = false;
   /** Counts the source lookups: an answer to an older one is dropped. */
   private sourceAsk = 0;
@@ -178,7 +178,7 @@ export abstract class PurchaseFormController extends ScreenController {
   }
 
   override onClose(): void {
-    this.sheet = null;
+    this.confirmSheet.forget();
     for (const stop of this.stopListening.splice(0)) stop();
   }
 
@@ -433,24 +433,9 @@ export abstract class PurchaseFormController extends ScreenController {
 
   /** "Konfirmasi": the confirmation sheet; its "Ya" saves as confirmed. */
   onConfirm(): void {
-    if (this.sheet !== null || this.isSaving) return;
+    if (this.confirmSheet.isOpen || this.isSaving) return;
     this.status.value = 'CONFIRMED';
-    const sheet = this.manager.sheet(
-      <PurchaseConfirmSheet
-        yes={this.iyaVisitButton}
-        no={this.tidakVisitButton}
-        onYes={() => {
-          if (this.sheet !== sheet) return;
-          this.closeSheet();
-          this.save();
-        }}
-        onNo={() => this.closeSheet()}
-      />,
-    );
-    this.sheet = sheet;
-    void sheet.closed.then(() => {
-      if (this.sheet === sheet) this.sheet = null;
-    });
+    this.confirmSheet.open(this.manager, this.iyaVisitButton, this.tidakVisitButton, () => this.save());
   }
 
   /** Whether the lists a body needs have answered. */
@@ -482,12 +467,6 @@ export abstract class PurchaseFormController extends ScreenController {
     body: string,
     spec: { done: () => void; settle: () => void; notices: AnswerNotices },
   ): void;
-
-  private closeSheet(): void {
-    const sheet = this.sheet;
-    this.sheet = null;
-    sheet?.close();
-  }
 }
 
 /**

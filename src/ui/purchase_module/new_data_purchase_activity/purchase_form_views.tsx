@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
-import { ButtonFill } from '../../../components/button_fill/button_fill';
-import { ButtonOutline } from '../../../components/button_outline/button_outline';
+import { FormScreen } from '../../../common/form_screen';
 import { Palette } from '../../../components/palette';
 import type { PurchaseCardLines } from '../../../sku_card_purchase/sku_card_purchase_controller';
 import { DetailBox, ListDetail } from '../detail_purchase_activity/purchase_detail_views';
@@ -56,7 +53,7 @@ export const FormTotalsBox = observer(function FormTotalsBox({
 const FormBody = observer(function FormBody({ controller }: { controller: PurchaseFormController }) {
   const internal = controller.isInternalVendor.value;
   return (
-    <div style={BODY}>
+    <>
       <div style={FIELDS}>
         {controller.spinnerTypeSource.render('typeSource')}
         {controller.spinnerSource.render('source')}
@@ -68,7 +65,7 @@ const FormBody = observer(function FormBody({ controller }: { controller: Purcha
       <FormTotalsBox card={controller.totalsCard} isInternal={internal} />
       <div style={FIELDS}>{controller.editFieldRemark.render()}</div>
       <div style={{ height: 100 }} />
-    </div>
+    </>
   );
 });
 
@@ -83,44 +80,22 @@ export const PurchaseFormScreen = observer(function PurchaseFormScreen({
   onBack: () => void;
 }) {
   return (
-    <div style={SCREEN}>
-      <CustomAppbar title="Pembelian" showBack onBack={onBack} />
-      {isBusy ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
-      ) : (
-        <>
-          <FormBody controller={controller} />
-          <div style={BAR}>
-            <div style={{ flex: 1 }}>
-              <ButtonFill
-                controller={controller.saveButton}
-                label="Simpan"
-                onClick={() => controller.onSave()}
-              />
-            </div>
-            <div style={{ flex: 1 }}>
-              <ButtonOutline
-                controller={controller.confirmButton}
-                label="Konfirmasi"
-                onClick={() => controller.onConfirm()}
-              />
-            </div>
-          </div>
-        </>
-      )}
-    </div>
+    <FormScreen
+      title="Pembelian"
+      onBack={onBack}
+      isBusy={isBusy}
+      bodyStyle={BODY}
+      saveButton={controller.saveButton}
+      onSave={() => controller.onSave()}
+      confirmButton={controller.confirmButton}
+      onConfirm={() => controller.onConfirm()}
+      barPadding="0 16px 16px"
+    >
+      <FormBody controller={controller} />
+    </FormScreen>
   );
 });
 
-const SCREEN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
-const CENTER: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const FIELDS: CSSProperties = { padding: '0 16px' };
 const BORDERED: CSSProperties = {
@@ -128,11 +103,4 @@ const BORDERED: CSSProperties = {
   padding: '0 16px 16px',
   border: `1px solid ${Palette.accordionLine}`,
   borderRadius: 8,
-};
-const BAR: CSSProperties = {
-  display: 'flex',
-  gap: 16,
-  padding: '0 16px 16px',
-  backgroundColor: Palette.white,
-  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
 };

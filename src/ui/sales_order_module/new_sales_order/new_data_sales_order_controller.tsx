@@ -20,7 +20,7 @@ import type { Customer } from '../../../model/internal_app/customer';
 import type { OperationUnitModel } from '../../../model/internal_app/operation_unit_model';
 import { Order } from '../../../model/internal_app/order';
 import { Products } from '../../../model/internal_app/products';
-import { Rx, rxList, type OverlayHandle, type RouteEntry, type RxList } from '../../../platform/state';
+import { Rx, rxList, type RouteEntry, type RxList } from '../../../platform/state';
 import {
   categoryItems,
   FIELD_ALERT,
@@ -33,7 +33,7 @@ import {
   CUT_REGULAR,
   type SkuCardRemarkController,
 } from '../../../sku_card_remark/sku_card_remark_controller';
-import { PurchaseConfirmSheet } from '../../purchase_module/new_data_purchase_activity/purchase_form_views';
+import { ConfirmSheetSlot } from '../../purchase_module/new_data_purchase_activity/confirm_sheet_slot';
 import { NO_TOTALS } from '../../purchase_module/detail_purchase_activity/purchase_totals';
 import { DELIVERY_FEE, liveBirdTotals, type FormTotals } from './sales_order_form_totals';
 
@@ -120,7 +120,7 @@ export class NewDataSalesOrderController extends ScreenController {
   protected openLoads = 0;
   /** The loads sent at the start have all ended. */
   protected readonly isFormLoaded = new Rx(false);
-  private sheet: OverlayHandle<unknown> | null = null;
+  private readonly confirmSheet = new ConfirmSheetSlot();
   private readonly stopListening: (() => void)[] = [];
 
   constructor(context: unknown, buttons: FormButtonTags = NEW_FORM_BUTTONS) {
@@ -239,7 +239,7 @@ export class NewDataSalesOrderController extends ScreenController {
   }
 
   override onClose(): void {
-    this.sheet = null;
+    this.confirmSheet.forget();
     for (const stop of this.stopListening.splice(0)) stop();
   }
 
@@ -682,24 +682,9 @@ export class NewDataSalesOrderController extends ScreenController {
 
   /** "Konfirmasi": the confirmation sheet; its "Ya" saves the order as confirmed. */
   onConfirm(): void {
-    if (this.sheet !== null || this.isSaving.value) return;
+    if (this.confirmSheet.isOpen || this.isSaving.value) return;
     this.status.value = 'CONFIRMED';
-    const sheet = this.manager.sheet(
-      <PurchaseConfirmSheet
-        yes={this.iyaOrderButton}
-        no={this.tidakOrderButton}
-        onYes={() => {
-          if (this.sheet !== sheet) return;
-          this.closeSheet();
-          this.saveOrder();
-        }}
-        onNo={() => this.closeSheet()}
-      />,
-    );
-    this.sheet = sheet;
-    void sheet.closed.then(() => {
-      if (this.sheet === sheet) this.sheet = null;
-    });
+    this.confirmSheet.open(this.manager, this.iyaOrderButton, this.tidakOrderButton, () => this.saveOrder());
   }
 
   /** Whether every list the body needs has answered. */
@@ -741,12 +726,6 @@ export class NewDataSalesOrderController extends ScreenController {
   /** The save succeeded: the form closes, even while a notice shows. */
   protected saved(): void {
     this.manager.closeRoute(undefined, this.route);
-  }
-
-  private closeSheet(): void {
-    const sheet = this.sheet;
-    this.sheet = null;
-    sheet?.close();
   }
 }
 

@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
-import { ButtonFill } from '../../../components/button_fill/button_fill';
-import { ButtonOutline } from '../../../components/button_outline/button_outline';
+import { FormScreen } from '../../../common/form_screen';
 import { Palette } from '../../../components/palette';
 import { SpinnerSearch } from '../../../components/spinner_search/spinner_search';
 import { SwitchLinear } from '../../../components/switch_linear/switch_linear';
@@ -65,7 +62,7 @@ const FormBody = observer(function FormBody({ controller: c }: { controller: New
   const isLb = c.orderType.value === ORDER_LB;
   const inbound = c.isInbound.value;
   return (
-    <div style={BODY}>
+    <>
       <div style={FIELDS}>
         {inbound && (
           <SpinnerSearch
@@ -97,7 +94,7 @@ const FormBody = observer(function FormBody({ controller: c }: { controller: New
       <TotalsBox controller={c} />
       <div style={FIELDS}>{c.efRemark.render()}</div>
       <div style={{ height: 100 }} />
-    </div>
+    </>
   );
 });
 
@@ -115,44 +112,22 @@ export const SalesOrderFormScreen = observer(function SalesOrderFormScreen({
   onBack: () => void;
 }) {
   return (
-    <div style={SCREEN}>
-      <CustomAppbar title={title} showBack onBack={onBack} />
-      {controller.isLoading ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
-      ) : (
-        <>
-          <FormBody controller={controller} />
-          <div style={BAR}>
-            <div style={{ flex: 1 }}>
-              <ButtonFill
-                controller={controller.saveButton}
-                label="Simpan"
-                onClick={() => controller.onSave()}
-              />
-            </div>
-            <div style={{ flex: 1 }}>
-              <ButtonOutline
-                controller={controller.confirmButton}
-                label="Konfirmasi"
-                onClick={() => controller.onConfirm()}
-              />
-            </div>
-          </div>
-        </>
-      )}
-    </div>
+    <FormScreen
+      title={title}
+      onBack={onBack}
+      isBusy={controller.isLoading}
+      bodyStyle={BODY}
+      saveButton={controller.saveButton}
+      onSave={() => controller.onSave()}
+      confirmButton={controller.confirmButton}
+      onConfirm={() => controller.onConfirm()}
+      barPadding="0 16px 16px"
+    >
+      <FormBody controller={controller} />
+    </FormScreen>
   );
 });
 
-const SCREEN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
-const CENTER: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const FIELDS: CSSProperties = { padding: '0 16px' };
 const CARD: CSSProperties = {
@@ -175,10 +150,3 @@ const FEE_ROW: CSSProperties = {
 };
 const FEE_LABEL: CSSProperties = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14) };
 const FEE_LINE: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), marginTop: 8 };
-const BAR: CSSProperties = {
-  display: 'flex',
-  gap: 16,
-  padding: '0 16px 16px',
-  backgroundColor: Palette.white,
-  boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
-};
