@@ -1,38 +1,21 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Order } from '../../src/model/internal_app/order';
 import { Products } from '../../src/model/internal_app/products';
 import type { PurchaseConfirmSheetProps } from '../../src/ui/purchase_module/new_data_purchase_activity/purchase_form_views';
 import { EditDataSalesOrderController } from '../../src/ui/sales_order_module/edit_data_sales_order/edit_data_sales_order_controller';
 import { formTotalsRows } from '../../src/ui/sales_order_module/new_sales_order/sales_order_form_totals';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, openSessionStore, resetSession } from './harness';
 import { pickSearch } from './sales_customer_form_harness';
-import { salesOrderScreens, storedOrder, storedRow } from './sales_order_detail_fixture';
+import { salesOrderSession, storedOrder, storedRow } from './sales_order_detail_fixture';
 import { signIn, until } from './sales_order_fixture';
+import { standinForFile } from './fixtures';
 import { ACCOUNTS, savedBodies, typeInto } from './sales_order_form_fixture';
 
-let standin: LoopbackStandin;
-let t: Awaited<ReturnType<typeof salesOrderScreens>>;
-const realLogout = Constant.invalidResponse;
-
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  engineTo(standin.url);
-  await openSessionStore();
-});
-afterAll(() => standin.close());
+let t: Awaited<ReturnType<typeof salesOrderSession>>;
+const standin = await standinForFile({ sessionStore: 'once' });
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  Constant.invalidResponse = vi.fn();
-  t = await salesOrderScreens();
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  t = await salesOrderSession(standin);
 });
 
 /** Signs a sales person in and opens the list, the order's detail and its edit form over them. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_TOTALS } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_totals';
 import type { PurchaseConfirmSheetProps } from '../../src/ui/purchase_module/new_data_purchase_activity/purchase_form_views';
 import {
@@ -11,10 +11,8 @@ import {
   formTotalsRows,
   liveBirdTotals,
 } from '../../src/ui/sales_order_module/new_sales_order/sales_order_form_totals';
-import { Constant } from '../../src/utils/constant';
-import { engineTo, LoopbackStandin, openSessionStore, resetSession } from './harness';
 import { pick } from './sales_customer_form_harness';
-import { salesOrderScreens } from './sales_order_detail_fixture';
+import { salesOrderSession } from './sales_order_detail_fixture';
 import { until } from './sales_order_fixture';
 import {
   chooseCustomer,
@@ -27,28 +25,13 @@ import {
   savedBodies,
   typeInto,
 } from './sales_order_form_fixture';
+import { standinForFile } from './fixtures';
 
-let standin: LoopbackStandin;
-let t: Awaited<ReturnType<typeof salesOrderScreens>>;
-const realLogout = Constant.invalidResponse;
-
-beforeAll(async () => {
-  standin = await LoopbackStandin.start();
-  engineTo(standin.url);
-  await openSessionStore();
-});
-afterAll(() => standin.close());
+let t: Awaited<ReturnType<typeof salesOrderSession>>;
+const standin = await standinForFile({ sessionStore: 'once' });
 
 beforeEach(async () => {
-  engineTo(standin.url);
-  standin.state.reset();
-  resetSession();
-  Constant.invalidResponse = vi.fn();
-  t = await salesOrderScreens();
-});
-afterEach(() => {
-  Constant.invalidResponse = realLogout;
-  vi.restoreAllMocks();
+  t = await salesOrderSession(standin);
 });
 
 async function ready(inbound: boolean, role?: Parameters<typeof openNewForm>[3]) {
