@@ -116,28 +116,6 @@ describe('ServiceWorkerPatchClient', () => {
     },
   );
 
-  it('by default answers without waiting for the check begun at start; what that check finds later is the next start’s patch', async () => {
-    vi.useFakeTimers();
-    const reg = registration({ active: new FakeWorker('activated') });
-    let finishCheck = (): void => {};
-    const heldBack = new Promise<void>((resolve) => (finishCheck = resolve));
-    const client = (startedUpdate: () => Promise<void> | null) =>
-      new ServiceWorkerPatchClient({
-        container: { getRegistration: async () => reg } as unknown as ServiceWorkerContainer,
-        reload: () => {},
-        controlledAtLoad: true,
-        online: () => true,
-        startedUpdate,
-      });
-    const answer = client(() => heldBack).isNewPatchAvailableForDownload();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(await answer).toBe(false);
-    // The check goes on: it finds a newer worker, which installs and waits for the next start.
-    reg.waiting = new FakeWorker('installed');
-    finishCheck();
-    expect(await client(() => new Promise<void>(() => {})).isNewPatchAvailableForDownload()).toBe(true);
-  });
-
   it('has no patch where there is no service worker', async () => {
     const client = new ServiceWorkerPatchClient({ container: undefined, reload: () => {} });
     expect(await client.isNewPatchAvailableForDownload()).toBe(false);

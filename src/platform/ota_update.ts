@@ -35,10 +35,7 @@ export interface ServiceWorkerPatchClientOptions {
   readonly online?: () => boolean;
   /** The browser's update check begun as the page started, if any; the first question takes it. */
   readonly startedUpdate?: () => Promise<void> | null;
-  /**
-   * How long the question waits for that check before it answers from what it knows; by default it
-   * does not wait (the check goes on by itself, and what it finds is the next start's patch).
-   */
+  /** How long the question waits for that check before it answers from what it knows. */
   readonly updateWaitMs?: number;
 }
 
@@ -53,8 +50,8 @@ let updateAtStart: Promise<void> | null = null;
 
 /**
  * Begins the browser's check for a newer service worker as the page starts (the page's first script
- * calls it), so that the splash screen's patch question finds it done or under way. Only on a page
- * that a worker served and while there is a network.
+ * calls it), so that the splash screen's patch question, which waits for that check, finds it done or
+ * under way. Only on a page that a worker served and while there is a network.
  */
 export function startPatchCheck(): void {
   const container = globalThis.navigator?.serviceWorker;
@@ -89,7 +86,7 @@ export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
     this.controlledAtLoad = options.controlledAtLoad ?? pageControlledAtLoad;
     this.online = options.online ?? (() => globalThis.navigator?.onLine !== false);
     this.startedUpdate = options.startedUpdate ?? takeUpdateAtStart;
-    this.updateWaitMs = options.updateWaitMs ?? 0;
+    this.updateWaitMs = options.updateWaitMs ?? 500;
   }
 
   async isNewPatchAvailableForDownload(): Promise<boolean> {
@@ -105,9 +102,8 @@ export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
     if (started === null) await registration.update();
     else {
       // The browser's check begun as the page started may be held back for seconds while the app
-      // starts, and the splash screen would wait for it on every start: the question answers from
-      // what is known by now (after `updateWaitMs`, none by default). The check goes on by itself; a
-      // newer worker it finds after the answer installs, waits, and is the next start's patch.
+      // starts: the question waits so long for it, then answers from what is known. A newer worker
+      // found after that waits, installed, and is the next start's patch.
       let timer: ReturnType<typeof setTimeout> | undefined;
       const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, this.updateWaitMs)));
       try {
