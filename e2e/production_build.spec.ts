@@ -75,6 +75,9 @@ test('the production build prints no answer body, stored value or statement, and
   await page.getByText(PROFILE.email, { exact: true }).click();
   await onRoute(page, '/beranda');
   await stored;
+  // The session is stored once a reload of the development build restores it.
+  await page.reload();
+  await onRoute(page, '/beranda');
   // Both builds are served on this one origin: the production build's service worker would be a patch
   // of the development build's, so the development build's is let go before the production build runs.
   await page.evaluate(async () => {
