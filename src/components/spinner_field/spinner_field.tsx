@@ -209,3 +209,12 @@ function decimalText(value: number | undefined): string {
   if (value === undefined) return 'null';
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
+
+/**
+ * The field puts its initial items in now and gives itself back: a form whose lookups fill the field
+ * before it is first drawn keeps those items, which the first drawing would otherwise replace.
+ */
+export function ownItems<R>(field: SpinnerField<R>): SpinnerField<R> {
+  field.runFirstBuild();
+  return field;
+}

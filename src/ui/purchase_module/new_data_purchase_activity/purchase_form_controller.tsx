@@ -3,7 +3,7 @@ import type { ButtonOutlineController } from '../../../components/button_outline
 import { EditField } from '../../../components/edit_field/edit_field';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { choicesOf, type ChoiceItem } from '../../../components/spinner_field/choice_item';
-import { SpinnerField } from '../../../components/spinner_field/spinner_field';
+import { ownItems, SpinnerField } from '../../../components/spinner_field/spinner_field';
 import type { SpinnerFieldController } from '../../../components/spinner_field/spinner_field_controller';
 import { Mapper } from '../../../engine/util/mapper/mapper';
 import { InternalControllerCreator } from '../../../internal_controller_creator/internal_controller_creator';
@@ -95,7 +95,7 @@ export abstract class PurchaseFormController extends ScreenController {
   }
 
   get spinnerTypeSource(): SpinnerField {
-    return (this.spinnerTypeSource_ ??= lookupOwned(
+    return (this.spinnerTypeSource_ ??= ownItems(
       new SpinnerField({
         controller: GetXCreator.putSpinnerFieldController('typeSumberPembelian'),
         label: 'Jenis Sumber*',
@@ -111,7 +111,7 @@ export abstract class PurchaseFormController extends ScreenController {
   }
 
   get spinnerSource(): SpinnerField {
-    return (this.spinnerSource_ ??= lookupOwned(
+    return (this.spinnerSource_ ??= ownItems(
       new SpinnerField({
         controller: GetXCreator.putSpinnerFieldController('sumberPembelian'),
         label: 'Sumber*',
@@ -124,7 +124,7 @@ export abstract class PurchaseFormController extends ScreenController {
   }
 
   get spinnerDestination(): SpinnerField {
-    return (this.spinnerDestination_ ??= lookupOwned(
+    return (this.spinnerDestination_ ??= ownItems(
       new SpinnerField({
         controller: GetXCreator.putSpinnerFieldController('tujuanPembelian'),
         label: 'Tujuan*',
@@ -467,15 +467,6 @@ export abstract class PurchaseFormController extends ScreenController {
     body: string,
     spec: { done: () => void; settle: () => void; notices: AnswerNotices },
   ): void;
-}
-
-/**
- * The field holds its initial items from the start and its view never replaces them: the lookups' items
- * may arrive before the field is first drawn (the edit form shows its body only after its prefill).
- */
-function lookupOwned(field: SpinnerField): SpinnerField {
-  field.runFirstBuild();
-  return field;
 }
 
 /** One product line of the card: null when its product is not known or one of its numbers does not read. */

@@ -7,6 +7,7 @@ import type { CategoryModel } from '../../../model/internal_app/category_model';
 import { Order } from '../../../model/internal_app/order';
 import type { Products } from '../../../model/internal_app/products';
 import { Rx, type RouteEntry } from '../../../platform/state';
+import { ownItems } from '../../../components/spinner_field/spinner_field';
 import { productItems } from '../../../sku_card/card_fields';
 import { CUT_BEKAKAK, CUT_REGULAR } from '../../../sku_card_remark/sku_card_remark_controller';
 import { plainDecimal } from '../../purchase_module/detail_purchase_activity/purchase_totals';
@@ -14,7 +15,6 @@ import {
   NewDataSalesOrderController,
   ORDER_LB,
   ORDER_NON_LB,
-  ownItems,
   type SaveHandlers,
 } from '../new_sales_order/new_data_sales_order_controller';
 

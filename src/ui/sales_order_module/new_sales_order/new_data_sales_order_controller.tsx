@@ -5,7 +5,7 @@ import { EditField } from '../../../components/edit_field/edit_field';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { choicesOf } from '../../../components/spinner_field/choice_item';
 import type { ChoiceFieldController } from '../../../components/spinner_field/choice_field_controller';
-import { SpinnerField } from '../../../components/spinner_field/spinner_field';
+import { ownItems, SpinnerField } from '../../../components/spinner_field/spinner_field';
 import type { SpinnerFieldController } from '../../../components/spinner_field/spinner_field_controller';
 import type { SpinnerSearchController } from '../../../components/spinner_search/spinner_search_controller';
 import type { SwitchLinearController } from '../../../components/switch_linear/switch_linear_controller';
@@ -727,15 +727,6 @@ export class NewDataSalesOrderController extends ScreenController {
   protected saved(): void {
     this.manager.closeRoute(undefined, this.route);
   }
-}
-
-/**
- * The field puts its initial items in now, so that items given before it is first drawn stay: its
- * first drawing would otherwise replace them.
- */
-export function ownItems<R>(field: SpinnerField<R>): SpinnerField<R> {
-  field.runFirstBuild();
-  return field;
 }
 
 /**
