@@ -84,37 +84,71 @@ describe('ServiceWorkerPatchClient', () => {
   });
 
   it.each([
-    ['nothing newer is known yet', null, false],
-    ['a newer worker is already installing', new FakeWorker('installing'), true],
+    // asked so long after the check began, the question answers so much later
+    [0, 500],
+    [300, 200],
+    [500, 0],
+    [1300, 0],
   ])(
-    'answers after its wait when the check begun at start is held back and %s',
-    async (_, installing, available) => {
+    'gives the check begun at start 500 ms from its start: asked %i ms after it, answers %i ms later',
+    async (askedAfter, waits) => {
       vi.useFakeTimers();
-      const reg = registration({ active: new FakeWorker('activated') });
-      const update = vi.fn(async () => {});
-      reg.update = update;
-      const client = new ServiceWorkerPatchClient({
-        container: { getRegistration: async () => reg } as unknown as ServiceWorkerContainer,
-        reload: () => {},
-        controlledAtLoad: true,
-        online: () => true,
-        startedUpdate: () => {
-          reg.installing = installing;
-          return new Promise<void>(() => {});
-        },
-        updateWaitMs: 500,
-      });
-      const answer = client.isNewPatchAvailableForDownload();
-      let settled = false;
-      void answer.then(() => (settled = true));
-      await vi.advanceTimersByTimeAsync(499);
-      expect(settled).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(await answer).toBe(available);
-      // The check begun at start stands for the question's own.
-      expect(update).not.toHaveBeenCalled();
+      for (const [installing, available] of [
+        [null, false],
+        [new FakeWorker('installing'), true],
+      ] as const) {
+        const reg = registration({ active: new FakeWorker('activated') });
+        const update = vi.fn(async () => {});
+        reg.update = update;
+        const client = new ServiceWorkerPatchClient({
+          container: { getRegistration: async () => reg } as unknown as ServiceWorkerContainer,
+          reload: () => {},
+          controlledAtLoad: true,
+          online: () => true,
+          startedUpdate: () => {
+            reg.installing = installing;
+            return { done: new Promise<void>(() => {}), startedAt: 1000 };
+          },
+          updateWaitMs: 500,
+          now: () => 1000 + askedAfter,
+        });
+        const answer = client.isNewPatchAvailableForDownload();
+        let settled = false;
+        void answer.then(() => (settled = true));
+        if (waits > 0) {
+          await vi.advanceTimersByTimeAsync(waits - 1);
+          expect(settled).toBe(false);
+          await vi.advanceTimersByTimeAsync(1);
+        } else await vi.advanceTimersByTimeAsync(0);
+        expect(settled).toBe(true);
+        expect(await answer).toBe(available);
+        // The check begun at start stands for the question's own.
+        expect(update).not.toHaveBeenCalled();
+      }
     },
   );
+
+  it('answers as soon as the check begun at start ends, with what it found', async () => {
+    vi.useFakeTimers();
+    const reg = registration({ active: new FakeWorker('activated') });
+    let finish = (): void => {};
+    const done = new Promise<void>((resolve) => (finish = resolve));
+    const client = new ServiceWorkerPatchClient({
+      container: { getRegistration: async () => reg } as unknown as ServiceWorkerContainer,
+      reload: () => {},
+      controlledAtLoad: true,
+      online: () => true,
+      startedUpdate: () => ({ done, startedAt: 0 }),
+      updateWaitMs: 500,
+      now: () => 100,
+    });
+    const answer = client.isNewPatchAvailableForDownload();
+    await vi.advanceTimersByTimeAsync(50);
+    reg.installing = new FakeWorker('installing');
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await answer).toBe(true);
+  });
 
   it('has no patch where there is no service worker', async () => {
     const client = new ServiceWorkerPatchClient({ container: undefined, reload: () => {} });

@@ -34,9 +34,21 @@ export interface ServiceWorkerPatchClientOptions {
   /** Whether the device has a network; by default, as the browser says. */
   readonly online?: () => boolean;
   /** The browser's update check begun as the page started, if any; the first question takes it. */
-  readonly startedUpdate?: () => Promise<void> | null;
-  /** How long the question waits for that check before it answers from what it knows. */
+  readonly startedUpdate?: () => StartedCheck | null;
+  /**
+   * How long that check is given, counted from its start, before the question answers from what it
+   * knows without it.
+   */
   readonly updateWaitMs?: number;
+  /** The clock of `StartedCheck.startedAt`, in milliseconds; by default the page's. */
+  readonly now?: () => number;
+}
+
+/** The browser's check for a newer worker, begun as the page started. */
+export interface StartedCheck {
+  readonly done: Promise<void>;
+  /** When it began. */
+  readonly startedAt: number;
 }
 
 /**
@@ -46,7 +58,7 @@ export interface ServiceWorkerPatchClientOptions {
 const pageControlledAtLoad: boolean = globalThis.navigator?.serviceWorker?.controller != null;
 
 /** The browser's check for a newer worker begun as the page started; the first question takes it. */
-let updateAtStart: Promise<void> | null = null;
+let updateAtStart: StartedCheck | null = null;
 
 /**
  * Begins the browser's check for a newer service worker as the page starts (the page's first script
@@ -56,14 +68,15 @@ let updateAtStart: Promise<void> | null = null;
 export function startPatchCheck(): void {
   const container = globalThis.navigator?.serviceWorker;
   if (!pageControlledAtLoad || !container || globalThis.navigator.onLine === false) return;
-  updateAtStart = container.getRegistration().then(async (registration) => {
+  const done = container.getRegistration().then(async (registration) => {
     await registration?.update();
   });
   // A failure is the question's to answer.
-  updateAtStart.catch(() => undefined);
+  done.catch(() => undefined);
+  updateAtStart = { done, startedAt: performance.now() };
 }
 
-function takeUpdateAtStart(): Promise<void> | null {
+function takeUpdateAtStart(): StartedCheck | null {
   const update = updateAtStart;
   updateAtStart = null;
   return update;
@@ -75,8 +88,9 @@ export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
   private readonly takeoverLimitMs: number;
   private readonly controlledAtLoad: boolean;
   private readonly online: () => boolean;
-  private readonly startedUpdate: () => Promise<void> | null;
+  private readonly startedUpdate: () => StartedCheck | null;
   private readonly updateWaitMs: number;
+  private readonly now: () => number;
 
   constructor(options: ServiceWorkerPatchClientOptions = {}) {
     this.container =
@@ -87,6 +101,7 @@ export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
     this.online = options.online ?? (() => globalThis.navigator?.onLine !== false);
     this.startedUpdate = options.startedUpdate ?? takeUpdateAtStart;
     this.updateWaitMs = options.updateWaitMs ?? 500;
+    this.now = options.now ?? (() => performance.now());
   }
 
   async isNewPatchAvailableForDownload(): Promise<boolean> {
@@ -101,15 +116,19 @@ export class ServiceWorkerPatchClient implements PatchClient, AppRestarter {
     const started = this.startedUpdate();
     if (started === null) await registration.update();
     else {
-      // The browser's check begun as the page started may be held back for seconds while the app
-      // starts: the question waits so long for it, then answers from what is known. A newer worker
-      // found after that waits, installed, and is the next start's patch.
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, this.updateWaitMs)));
-      try {
-        await Promise.race([started, waited]);
-      } finally {
-        clearTimeout(timer);
+      // The browser's check begun as the page started may be held back for seconds on a slow
+      // network: it is given `updateWaitMs` from its start, which on a slow phone has passed by the
+      // time the splash screen asks, so the start does not wait for it; the question then answers
+      // from what is known. A newer worker found later waits, installed, and is the next start's patch.
+      const left = this.updateWaitMs - (this.now() - started.startedAt);
+      if (left > 0) {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, left)));
+        try {
+          await Promise.race([started.done, waited]);
+        } finally {
+          clearTimeout(timer);
+        }
       }
     }
     return registration.waiting !== null || registration.installing !== null;
