@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { makeStandin } from '../standin/app';
+import { reloadAfterSaves } from './app/reload';
 import { topRoute } from './app/routes_trace';
 
 /**
@@ -75,8 +76,8 @@ test('the production build prints no answer body, stored value or statement, and
   await page.getByText(PROFILE.email, { exact: true }).click();
   await onRoute(page, '/beranda');
   await stored;
-  // The session is stored once a reload of the development build restores it.
-  await page.reload();
+  // The session is stored once a reload of the development build, after its saves, restores it.
+  await reloadAfterSaves(page);
   await onRoute(page, '/beranda');
   // Both builds are served on this one origin: the production build's service worker would be a patch
   // of the development build's, so the development build's is let go before the production build runs.

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { reloadAfterSaves } from './reload';
 import { topRoute } from './routes_trace';
 import { APP_URL, expect, test } from './standin';
 
@@ -8,7 +9,10 @@ const OTHER_TAB = 'Aplikasi sedang terbuka di tab lain.';
 const onRoute = (page: Page, name: string) =>
   expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(name);
 
-/** Signs in on the sign-in screen and waits until the session is stored (its saves are not awaited). */
+/**
+ * Signs in on the sign-in screen and waits until the session's saves have begun (they are not awaited:
+ * a reload that needs them stored waits for them with `reloadAfterSaves`).
+ */
 async function signInHere(page: Page): Promise<void> {
   const stored = page.waitForEvent('console', (m) => m.text().includes('INSERT INTO m_profile'));
   await page.getByRole('button', { name: 'Login with Google' }).click();
@@ -107,7 +111,7 @@ test.describe('the local store after a fault', () => {
     );
 
     await signInHere(other);
-    await other.reload();
+    await reloadAfterSaves(other);
     await onRoute(other, '/beranda');
   });
 
@@ -129,7 +133,7 @@ test.describe('the local store after a fault', () => {
     await page.reload();
     await onRoute(page, '/login');
     await signInHere(page);
-    await page.reload();
+    await reloadAfterSaves(page);
     await onRoute(page, '/beranda');
   });
 
