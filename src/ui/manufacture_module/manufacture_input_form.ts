@@ -21,6 +21,8 @@ import { Products } from '../../model/internal_app/products';
 import type { StockModel } from '../../model/internal_app/stock_model';
 import { failureColors, Rx, rxList, type RouteEntry, type RxList } from '../../platform/state';
 import { askYesNo } from '../../kit/ask';
+import { present } from '../../common/present';
+import { unitItems } from '../../common/unit_choices';
 
 export const SOURCE_ALERT = 'Sumber harus dipilih!';
 export const CATEGORY_ALERT = 'Kategori SKU harus dipilih!';
@@ -35,10 +37,6 @@ export const INTERNAL_ERROR = 'Terjadi kesalahan internal';
 export const NOT_MANUFACTURABLE: readonly string[] = ['Ceker', 'Kepala', 'Hati Ampela', 'Karkas'];
 
 export type InputStatus = 'INPUT_DRAFT' | 'INPUT_CONFIRMED';
-
-type Present<T> = Exclude<T, null | undefined>;
-export const present = <T>(rows: readonly T[] | null | undefined): Present<T>[] =>
-  (rows ?? []).filter((r): r is Present<T> => r !== null && r !== undefined);
 
 /** The input line as a body sends it. */
 export interface InputLine {
@@ -219,13 +217,7 @@ export abstract class ManufactureInputForm extends ScreenController {
           const units = present(answer.data);
           runInAction(() => {
             this.listSourceUnit.replace(units);
-            this.sourceController.generateChoices(
-              choicesOf(
-                units,
-                (u) => u.id,
-                (u) => u.operationUnitName,
-              ),
-            );
+            this.sourceController.generateChoices(unitItems(units));
           });
           this.unitsLoaded(true);
         },

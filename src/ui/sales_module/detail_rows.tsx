@@ -5,6 +5,7 @@ import { GetXCreator } from '../../components/get_x_creator';
 import { Convert } from '../../engine/util/convert';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import type { Products } from '../../model/internal_app/products';
+import { present } from '../../common/present';
 
 /** A text value, or "-" when it is missing or empty. */
 export function orDash(value: string | null | undefined): string {
@@ -41,7 +42,7 @@ export function DetailRow({ label, value }: DetailRowProps) {
 
 /** One closed accordion per product, titled with its name, holding its need rows. */
 export function ProductNeeds({ products }: { products: readonly (Products | null)[] | null | undefined }) {
-  const shown = (products ?? []).filter((p): p is Products => p !== null);
+  const shown = present(products);
   return (
     <>
       {shown.map((product, i) => (

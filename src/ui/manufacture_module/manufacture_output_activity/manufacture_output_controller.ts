@@ -25,6 +25,7 @@ import {
 } from '../../../sku_card_manufacture/sku_card_manufacture_controller';
 import { totalKgField } from '../../../common/form_fields';
 import { askYesNo } from '../../../kit/ask';
+import { present } from '../../../common/present';
 
 export const SET_SEPARATOR = ' , ';
 export const WEIGHT_REFUSAL = "Manufacture output's weight is greater than the input!";
@@ -208,7 +209,7 @@ export class ManufactureOutputController extends ScreenController {
 
   loadSku(): void {
     const job = this.manufactureModel.value;
-    const stored = (job.output ?? []).filter((o): o is Products => o !== null);
+    const stored = present(job.output);
     const names = stored.map((o) => o.name ?? '');
     this.typeOutput.runFirstBuild();
     this.typeOutput.controller.setTextSelected(names.join(SET_SEPARATOR));
@@ -217,7 +218,7 @@ export class ManufactureOutputController extends ScreenController {
     const lines: Products[] = [];
     let c = 0;
     for (const o of stored) {
-      for (const p of (o.productItems ?? []).filter((x): x is Products => x !== null)) {
+      for (const p of present(o.productItems)) {
         card.addCard();
         card.giveCategoryNames(c, names);
         card.spinnerCategories[c]!.controller.setTextSelected(o.name ?? '');

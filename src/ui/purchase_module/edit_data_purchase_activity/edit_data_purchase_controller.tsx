@@ -18,6 +18,7 @@ import {
   SOURCE_ITEMS_MS,
   type ChosenSource,
 } from '../new_data_purchase_activity/purchase_form_controller';
+import { present } from '../../../common/present';
 
 /** The wait before the prefilled source text is set. */
 export const PREFILL_SOURCE_MS = 100;
@@ -83,10 +84,7 @@ export class EditDataPurchaseController extends PurchaseFormController {
       card = this.isInternalVendor.value ? this.internalCard : this.vendorCard;
     }
     card.visibleCard();
-    this.generateSku(
-      (purchase.products ?? []).filter((p): p is Products => p !== null),
-      card,
-    );
+    this.generateSku(present(purchase.products), card);
   }
 
   /** Puts the saved lines into the card: line i of the purchase on the card's line i. */

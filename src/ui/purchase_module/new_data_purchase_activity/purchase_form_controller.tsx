@@ -27,6 +27,7 @@ import { SkuCardPurchaseInternal } from '../../../sku_card_purchase_internal/sku
 import type { SkuCardPurchaseInternalController } from '../../../sku_card_purchase_internal/sku_card_purchase_internal_controller';
 import { ConfirmSheetSlot } from './confirm_sheet_slot';
 import { remarkField, totalKgField } from '../../../common/form_fields';
+import { unitItems } from '../../../common/unit_choices';
 
 export const KIND_JAGAL = 'Jagal External';
 export const KIND_VENDOR = 'Vendor';
@@ -531,14 +532,6 @@ export function vendorItems(vendors: readonly VendorModel[]): ChoiceItem<VendorM
     vendors,
     (v) => v.id,
     (v) => v.vendorName,
-  );
-}
-
-export function unitItems(units: readonly OperationUnitModel[]): ChoiceItem<OperationUnitModel>[] {
-  return choicesOf(
-    units,
-    (u) => u.id,
-    (u) => u.operationUnitName,
   );
 }
 

@@ -8,6 +8,7 @@ import { openIfBuilt } from '../../../kit/ui_context';
 import type { Order } from '../../../model/internal_app/order';
 import type { Purchase } from '../../../model/internal_app/purchase';
 import type { TransferModel } from '../../../model/internal_app/transfer_model';
+import { present } from '../../../common/present';
 
 /** The wait before a tab loads again after the detail it opened returns. */
 export const DETAIL_RETURN_RELOAD_MS = 500;
@@ -17,8 +18,6 @@ const RETURN_GR_STATUSES: readonly (string | null)[] = ['REJECTED', 'RECEIVED'];
 
 /** Whether a returned order is one the "Pengembalian" tab shows. */
 export const isReturnShown = (order: Order): boolean => RETURN_GR_STATUSES.includes(order.grStatus);
-
-const present = <T>(rows: readonly (T | null)[]): T[] => rows.filter((r): r is T => r !== null);
 
 /**
  * The receipt hub: three paged lists, each with its own page, loading flags and request — confirmed

@@ -26,6 +26,7 @@ import { failureColors, Rx, rxList, type RxList } from '../../../platform/state'
 import type { RouteEntry } from '../../../platform/state/navigator';
 import type { SkuCardController } from '../../../sku_card/sku_card_controller';
 import { Constant } from '../../../utils/constant';
+import { present } from '../../../common/present';
 
 export const BUSINESS_TYPES = [
   'Rumah Makan',
@@ -474,7 +475,7 @@ export abstract class CustomerFormController extends ScreenController {
     const cards = this.skuCard;
     const categoryName = cards.spinnerCategories[id]!.controller.textSelected.value;
     const productName = cards.spinnerSku[id]!.controller.textSelected.value;
-    const stored = (this.customer?.products ?? []).filter((p): p is Products => p !== null);
+    const stored = present(this.customer?.products);
     const category =
       cards.chosenCategory(id) ??
       stored.find((p) => p.category?.name === categoryName)?.category ??

@@ -18,6 +18,7 @@ import {
   PHONE_INVALID,
   PLUS_CODE_INVALID,
 } from '../customer_form/customer_form_controller';
+import { present } from '../../../common/present';
 
 /** The user types the salesperson choice offers. */
 export const SALES_USER_TYPES = 'sales,sales lead';
@@ -133,7 +134,7 @@ export class EditDataController extends CustomerFormController {
       this.namaSupplier.setInput(customer.supplierDetail ?? '');
       this.namaSupplier.controller.visibleField();
     }
-    const lines = (customer.products ?? []).filter((p): p is Products => p !== null);
+    const lines = present(customer.products);
     if (lines.length === 0) return;
     for (let i = 1; i < lines.length; i++) this.skuCard.addCard();
     this.later(0, () => {

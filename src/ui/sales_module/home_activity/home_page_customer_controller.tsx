@@ -12,6 +12,7 @@ import type { Customer } from '../../../model/internal_app/customer';
 import type { ListCustomerResponse } from '../../../model/response/internal_app/list_customer_response';
 import { Controller, Rx, type ControllerTimer } from '../../../platform/state';
 import { PersonaSheet } from './persona_sheet';
+import { present } from '../../../common/present';
 
 /** How long the search text must hold still before it is searched. */
 export const SEARCH_WAIT_MS = 1000;
@@ -22,9 +23,6 @@ export const SEARCH_MIN_LENGTH = 2;
 
 /** The list's notices: a refused request for 3 seconds, an unreadable answer for 5. */
 const NOTICES: AnswerNotices = { fail: { durationMs: 3000 }, error: { durationMs: 5000 } };
-
-const present = (rows: readonly (Customer | null)[]): Customer[] =>
-  rows.filter((row): row is Customer => row !== null);
 
 /**
  * The sales person's customers: the plain list and the business-name search, each a paged list of its

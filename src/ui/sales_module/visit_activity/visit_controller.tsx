@@ -31,6 +31,7 @@ import { locationService, type PositionFix } from '../../../platform/location';
 import { failureColors, Rx, rxList, type RxList } from '../../../platform/state';
 import type { OverlayHandle, RouteEntry } from '../../../platform/state/navigator';
 import type { SkuCardController } from '../../../sku_card/sku_card_controller';
+import { present } from '../../../common/present';
 
 export const LEAD_STATUSES = ['Belum', 'Akan', 'Pernah', 'Rutin'];
 export const ANSWERS = ['Ya', 'Tidak'];
@@ -49,9 +50,6 @@ export const CUSTOMERS_PER_DISTRICT = 50;
 
 /** How the visit was opened: from the customer list (pick a customer), the detail, or a new customer. */
 export type VisitEntryMode = 1 | 2 | 3 | 4;
-
-const present = <T,>(rows: readonly (T | null)[] | null | undefined): T[] =>
-  (rows ?? []).filter((r): r is T => r !== null);
 
 /** The businesses of a district as choices; namesakes are told apart by their owners. */
 export function customerChoices(customers: readonly Customer[]): ChoiceItem<Customer>[] {

@@ -17,6 +17,7 @@ import {
   ORDER_NON_LB,
   type SaveHandlers,
 } from '../new_sales_order/new_data_sales_order_controller';
+import { present } from '../../../common/present';
 
 const EDIT_FORM_BUTTONS = { save: 'saveEditDataSalesOrder', confirm: 'confirmEditDataSalesOrder' };
 
@@ -25,9 +26,6 @@ interface Prefilled {
   readonly id: string;
   readonly text: string;
 }
-
-const present = <T,>(items: readonly (T | null)[] | null | undefined): T[] =>
-  (items ?? []).filter((i): i is T => i !== null);
 
 /** A count as the form shows it: its whole part, or empty when there is none. */
 const countText = (value: number | null | undefined): string =>

@@ -23,6 +23,7 @@ import {
   orderTotals,
   type OrderTotals,
 } from '../sales_order_detail/sales_order_totals';
+import { present } from '../../../common/present';
 
 /** The wait before the loaded drivers become the driver choice's items. */
 export const DRIVER_ITEMS_DELAY_MS = 100;
@@ -144,7 +145,7 @@ export class AssignDriverController extends ScreenController {
     this.isLoading.value = true;
     call(this.site, 'api', 'getListDriver', [...sessionFromMemory('bare'), 'driver', 1, 0], {
       done: (answer) => {
-        const drivers = (answer.data ?? []).filter((d): d is Profile => d !== null);
+        const drivers = present(answer.data);
         this.listDriver.push(...drivers);
         const entries: ChoiceItem<Profile>[] = choicesOf(
           drivers,

@@ -4,7 +4,6 @@ import type { ButtonFillController } from '../../../components/button_fill/butto
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import type { EditField } from '../../../components/edit_field/edit_field';
 import { GetXCreator } from '../../../components/get_x_creator';
-import { choicesOf } from '../../../components/spinner_field/choice_item';
 import { SpinnerField } from '../../../components/spinner_field/spinner_field';
 import type { SpinnerFieldController } from '../../../components/spinner_field/spinner_field_controller';
 import type { SwitchLinearController } from '../../../components/switch_linear/switch_linear_controller';
@@ -20,6 +19,8 @@ import { Rx, rxList, type OverlayHandle, type RouteEntry } from '../../../platfo
 import type { SkuBookSOController } from '../../../sku_book_so/sku_book_so_controller';
 import { NO_ORDER_TOTALS, orderTotals, type OrderTotals } from '../sales_order_detail/sales_order_totals';
 import { BookStockSheet } from './book_stock_sheet';
+import { present } from '../../../common/present';
+import { unitItems } from '../../../common/unit_choices';
 
 /** The wait before the loaded units become the source choice's items. */
 export const SOURCE_ITEMS_DELAY_MS = 500;
@@ -28,9 +29,6 @@ export const ALLOCATION_FEE = 10000;
 
 /** How far the screen's reload of its order got. */
 export type ReloadState = 'loading' | 'loaded' | 'failed';
-
-const lines = (list: readonly (Products | null)[] | null | undefined): Products[] =>
-  (list ?? []).filter((line): line is Products => line !== null);
 
 /**
  * Booking an order's stock (heads and kilograms per line) or allocating it to a source unit, one
@@ -179,12 +177,12 @@ export class CreateBookStockController extends ScreenController {
       this.totals.value = orderTotals(order, { mode: 'estimate', deliveryFee: 0 });
       this.skuBookSO.value = InternalControllerCreator.putSkuBookSOController(
         'skuBookSO',
-        lines(order.products),
+        present(order.products),
         false,
       );
       this.skuBookSOLB.value =
         order.type === 'LB'
-          ? InternalControllerCreator.putSkuBookSOController('LBSKUSTOCK', lines(order.productNotes), true)
+          ? InternalControllerCreator.putSkuBookSOController('LBSKUSTOCK', present(order.productNotes), true)
           : null;
       const customer = order.customer?.businessName;
       if (customer != null) this.spinnerCustomer.controller.setTextSelected(customer);
@@ -215,19 +213,11 @@ export class CreateBookStockController extends ScreenController {
       [...sessionFromMemory('bare'), 'true', 'INTERNAL', 'true', 0],
       {
         done: (answer) => {
-          const units = (answer.data ?? []).filter((u): u is OperationUnitModel => u !== null);
+          const units = present(answer.data);
           this.listSource.push(...units);
           c.enable();
           finish();
-          this.later(SOURCE_ITEMS_DELAY_MS, () =>
-            c.generateChoices(
-              choicesOf(
-                units,
-                (u) => u.id,
-                (u) => u.operationUnitName,
-              ),
-            ),
-          );
+          this.later(SOURCE_ITEMS_DELAY_MS, () => c.generateChoices(unitItems(units)));
         },
         failed: finish,
       },

@@ -36,6 +36,7 @@ import {
 import { ConfirmSheetSlot } from '../../purchase_module/new_data_purchase_activity/confirm_sheet_slot';
 import { NO_TOTALS } from '../../purchase_module/detail_purchase_activity/purchase_totals';
 import { DELIVERY_FEE, liveBirdTotals, type FormTotals } from './sales_order_form_totals';
+import { unitItems } from '../../../common/unit_choices';
 
 export const ORDER_NON_LB = 'Non-LB';
 export const ORDER_LB = 'LB';
@@ -318,13 +319,7 @@ export class NewDataSalesOrderController extends ScreenController {
         done: (answer) => {
           const units = answer.data.filter((u): u is OperationUnitModel => u !== null);
           this.listSource.replace(units);
-          field.generateChoices(
-            choicesOf(
-              units,
-              (u) => u.id,
-              (u) => u.operationUnitName,
-            ),
-          );
+          field.generateChoices(unitItems(units));
           answered = true;
         },
         settle: this.tracked(() => {

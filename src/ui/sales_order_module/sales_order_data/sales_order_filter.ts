@@ -25,6 +25,7 @@ import {
   statusTextsOutbound,
   type FilterCriteria,
 } from './sales_order_query';
+import { unitItems } from '../../../common/unit_choices';
 
 /** The chip keys, in the order the chips stand. */
 export const CHIP_KEYS = [
@@ -411,11 +412,7 @@ export class SalesOrderFilter {
     const args = [...sessionFromMemory('bare'), 'true', 'INTERNAL', null, 0] as const;
     call(this.siteOf(current), 'api', 'getListOperationUnits', args, {
       done: (answer) => {
-        const items = choicesOf(
-          records(answer.data),
-          (u) => u.id,
-          (u) => u.operationUnitName,
-        );
+        const items = unitItems(records(answer.data));
         f.generateChoices(items);
         f.enable();
         this.restoreApplied(f, items, this.listFilter.has('Sumber') ? this.applied.operationUnitId : null);

@@ -7,6 +7,7 @@ import { AppTextStyle, textSize } from '../../../global_variable/app_text_style'
 import type { OpnameModel } from '../../../model/internal_app/opname_model';
 import type { Products } from '../../../model/internal_app/products';
 import { detailLine, type Shown } from './detail_lines';
+import { present } from '../../../common/present';
 
 // The parts the count's detail and its approval and rejection screens draw alike.
 
@@ -43,7 +44,7 @@ const ShownText = ({ shown }: { shown: Shown }) => (
 
 /** One category's accordion with a block per SKU; `tagSuffix` ends the accordion's registry tag. */
 export function CategoryBlock({ category, tagSuffix }: { category: Products; tagSuffix: string }) {
-  const skus = (category.productItems ?? []).filter((s): s is Products => s !== null);
+  const skus = present(category.productItems);
   const name = category.name ?? '';
   return (
     <div style={{ marginTop: 8 }}>

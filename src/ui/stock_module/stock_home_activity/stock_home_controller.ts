@@ -15,16 +15,13 @@ import type { OpnameModel } from '../../../model/internal_app/opname_model';
 import type { Products } from '../../../model/internal_app/products';
 import { Controller, failureColors, Rx, rxList, type RxList } from '../../../platform/state';
 import { chartPoints, type ChartData } from './chart_data';
+import { present } from '../../../common/present';
+import { unitItems } from '../../../common/unit_choices';
 
 export const TAB_OPNAME = 0;
 export const TAB_STOCK = 1;
 export const PULL_REFRESH_DELAY_MS = 200;
 export const RETURN_RELOAD_DELAY_MS = 500;
-
-/** The rows of a list answer; an absent row is left out. */
-function present<T>(rows: readonly (T | null)[] | null | undefined): T[] {
-  return (rows ?? []).filter((row): row is T => row !== null);
-}
 
 /**
  * The stock home: the internal units, the paged stock counts of the unit chosen on the first tab, and
@@ -134,11 +131,7 @@ export class StockHomeController extends Controller {
   }
 
   private unitChoices(): ChoiceItem<OperationUnitModel>[] {
-    return choicesOf(
-      [...this.units],
-      (u) => u.id,
-      (u) => u.operationUnitName,
-    );
+    return unitItems([...this.units]);
   }
 
   /** The tab bar changed; the stock tab's source field gets the units again, keeping its choice. */

@@ -4,7 +4,7 @@ import type { ButtonFillController } from '../../../components/button_fill/butto
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { EditField } from '../../../components/edit_field/edit_field';
 import { GetXCreator } from '../../../components/get_x_creator';
-import { choicesOf, type ChoiceItem } from '../../../components/spinner_field/choice_item';
+import type { ChoiceItem } from '../../../components/spinner_field/choice_item';
 import type { SpinnerFieldController } from '../../../components/spinner_field/spinner_field_controller';
 import { StockOpnameFieldController } from '../../../components/stock_opname_field/stock_opname_field_controller';
 import { Convert } from '../../../engine/util/convert';
@@ -29,6 +29,8 @@ import { afterNextFrame } from '../../../platform/state/registry';
 import { countsHeads } from '../stock_home_activity/chart_data';
 import { decimalText } from '../stock_numbers';
 import { askYesNo } from '../../../kit/ask';
+import { present } from '../../../common/present';
+import { unitItems } from '../../../common/unit_choices';
 
 /** The alert of a number field whose text does not read as a number. */
 export const INVALID_NUMBER = 'Angka tidak valid!';
@@ -37,10 +39,6 @@ export const INVALID_NUMBER = 'Angka tidak valid!';
 export interface OpnameGroup {
   readonly category: Products;
   readonly controller: StockOpnameFieldController;
-}
-
-function present<T>(rows: readonly (T | null)[] | null | undefined): T[] {
-  return (rows ?? []).filter((row): row is T => row !== null);
 }
 
 /** The same record: the same id, or the same name where either has no id. */
@@ -148,13 +146,7 @@ export class StockOpnameController extends Controller {
         done: (answer) => {
           const units = present(answer.data);
           this.units.push(...units);
-          this.sourceStock.generateChoices(
-            choicesOf(
-              units,
-              (u) => u.id,
-              (u) => u.operationUnitName,
-            ),
-          );
+          this.sourceStock.generateChoices(unitItems(units));
           this.unitsLoaded.value = true;
         },
         settle: () => (this.isLoading.value = false),

@@ -28,6 +28,8 @@ import {
   type StateManager,
 } from '../../../platform/state';
 import { ConfirmSheet } from '../confirm_sheet';
+import { present } from '../../../common/present';
+import { unitItems } from '../../../common/unit_choices';
 
 /** The folder the evidence photographs are uploaded to. */
 export const PHOTO_FOLDER = 'downstream-disposal';
@@ -35,9 +37,6 @@ export const PHOTO_FOLDER = 'downstream-disposal';
 export const INVALID_NUMBER = 'Angka tidak valid!';
 
 type FormArgs = AppRouteArguments['/terminate-form'];
-
-const present = <T,>(rows: readonly (T | null)[] | null | undefined): T[] =>
-  (rows ?? []).filter((row): row is T => row !== null);
 
 /** The record behind a choice key, as `choicesOf` keys the records. */
 function recordOf<R extends { id: string | null; name?: string | null }>(
@@ -52,12 +51,6 @@ function recordOf<R extends { id: string | null; name?: string | null }>(
   ).find((item) => item.id === key)?.record;
 }
 
-const unitChoices = (units: readonly OperationUnitModel[]) =>
-  choicesOf(
-    units,
-    (u) => u.id,
-    (u) => u.operationUnitName,
-  );
 const productChoices = (products: readonly Products[]) =>
   choicesOf(
     products,
@@ -171,7 +164,7 @@ export class TerminateFormController extends Controller {
         done: (answer) => {
           const units = present(answer.data);
           this.listOperationUnit.push(...units);
-          source.generateChoices(unitChoices(units));
+          source.generateChoices(unitItems(units));
           if (this.isEdit.value) this.takeRecordUnit(units);
         },
         settle: () => {
@@ -420,7 +413,7 @@ export class TerminateFormController extends Controller {
       return;
     }
     this.selectedUnit = unit;
-    this.sourceField.controller.setSelected(unitChoices(units).find((c) => c.id === unit.id) ?? null);
+    this.sourceField.controller.setSelected(unitItems(units).find((c) => c.id === unit.id) ?? null);
     const categories = present(unit.purchasableProducts);
     const choices = productChoices(categories);
     const category = this.categorySKUField.controller;

@@ -26,6 +26,8 @@ import { Products } from '../../../model/internal_app/products';
 import { TransferModel } from '../../../model/internal_app/transfer_model';
 import { Controller, Rx, rxList, type RouteEntry, type RxList } from '../../../platform/state';
 import { askYesNo } from '../../../kit/ask';
+import { present } from '../../../common/present';
+import { unitItems } from '../../../common/unit_choices';
 
 /** Delay before a unit field takes its answer's items. */
 export const UNIT_FILL_DELAY_MS = 500;
@@ -37,10 +39,6 @@ export const NUMBER_ALERT = 'Angka tidak valid!';
 
 const HEADS_ALERT = 'Jumlah Ekor harus diisi!';
 const TOTAL_ALERT = 'Total Kg harus diisi!';
-
-type Present<T> = Exclude<T, null | undefined>;
-const present = <T>(rows: readonly T[] | null | undefined): Present<T>[] =>
-  (rows ?? []).filter((r): r is Present<T> => r !== null && r !== undefined);
 
 /** The record of `rows` with the id `id`, else the first one named `name`. */
 function pick<T extends { id: string | null; name?: string | null; operationUnitName?: string | null }>(
@@ -246,13 +244,7 @@ export class TransferFormController extends Controller {
           const units = present(answer.data);
           this.sourceUnits.push(...units);
           this.later(UNIT_FILL_DELAY_MS, () => {
-            this.sourceController.generateChoices(
-              choicesOf(
-                units,
-                (u) => u.id,
-                (u) => u.operationUnitName,
-              ),
-            );
+            this.sourceController.generateChoices(unitItems(units));
             this.sourceController.enable();
             this.sourceController.hideLoading();
             if (this.isEdit.value) this.prefillSource(units);
@@ -278,13 +270,7 @@ export class TransferFormController extends Controller {
         this.destinationUnits.push(...units);
         this.isLoading.value = false;
         this.later(UNIT_FILL_DELAY_MS, () => {
-          this.destinationController.generateChoices(
-            choicesOf(
-              units,
-              (u) => u.id,
-              (u) => u.operationUnitName,
-            ),
-          );
+          this.destinationController.generateChoices(unitItems(units));
           this.destinationController.enable();
           this.destinationController.hideLoading();
           if (this.isEdit.value) {

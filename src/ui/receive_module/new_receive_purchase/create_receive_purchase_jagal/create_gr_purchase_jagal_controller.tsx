@@ -11,6 +11,7 @@ import {
 } from '../../../purchase_module/detail_purchase_activity/purchase_totals';
 import { ReceiptFormController } from '../../receipt_form_controller';
 import { remarkField, totalKgField } from '../../../../common/form_fields';
+import { present } from '../../../../common/present';
 
 export const TOTAL_WEIGHT_REQUIRED = 'Total Kg harus diisi';
 export const NOT_A_NUMBER = 'Angka tidak valid!';
@@ -109,17 +110,15 @@ export class CreateGrPurchaseJagalController extends ReceiptFormController {
   generatePayload(): Purchase | null {
     const purchase = this.purchaseDetail.value;
     if (purchase === null) return null;
-    const products = (purchase.products ?? [])
-      .filter((line): line is Products => line !== null)
-      .map(
-        (line) =>
-          new Products({
-            productItemId: line.id,
-            quantity: line.quantity,
-            weight: line.weight,
-            price: line.price,
-          }),
-      );
+    const products = present(purchase.products).map(
+      (line) =>
+        new Products({
+          productItemId: line.id,
+          quantity: line.quantity,
+          weight: line.weight,
+          price: line.price,
+        }),
+    );
     return new Purchase({
       purchaseOrderId: purchase.id,
       products,
