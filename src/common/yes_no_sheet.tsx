@@ -24,6 +24,9 @@ export interface YesNoSheetProps extends YesNoAnswers {
   orangeQuestion?: boolean;
   /** The question's size; 16 unless given. */
   questionSize?: number;
+  /** The picture's size; 160 by 160 unless given. */
+  pictureWidth?: number;
+  pictureHeight?: number;
   /** The colour of the grip at the top; the disabled grey unless given. */
   handleColor?: string;
   /** The sheet is a dialog named by its question. */
@@ -41,13 +44,15 @@ export function YesNoSheet({
   onNo,
   orangeQuestion = false,
   questionSize = 16,
+  pictureWidth = 160,
+  pictureHeight = 160,
   handleColor = Palette.disabled,
   isDialog = false,
 }: YesNoSheetProps) {
   const questionStyle: CSSProperties = {
     ...AppTextStyle.blackTextStyle,
     ...(orangeQuestion ? { color: Palette.orange } : {}),
-    fontSize: questionSize,
+    fontSize: textSize(questionSize),
     fontWeight: AppTextStyle.bold,
     margin: 0,
   };
@@ -59,7 +64,13 @@ export function YesNoSheet({
       />
       <p style={questionStyle}>{question}</p>
       <p style={NOTE}>{note}</p>
-      <img src={imagePath(picture)} alt="" width={160} height={160} style={{ margin: '16px 0' }} />
+      <img
+        src={imagePath(picture)}
+        alt=""
+        width={pictureWidth}
+        height={pictureHeight}
+        style={{ margin: '16px 0' }}
+      />
       <div style={{ display: 'flex', gap: 16, width: '100%' }}>
         <div style={{ flex: 1 }}>
           <ButtonFill controller={yes} label="Ya" onClick={onYes} />
