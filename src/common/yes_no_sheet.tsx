@@ -15,11 +15,24 @@ export interface YesNoAnswers {
   onNo: () => void;
 }
 
-export interface YesNoSheetProps extends YesNoAnswers {
+/** What a yes-or-no sheet asks: its question, the note under it and its picture. */
+export interface YesNoQuestion {
   question: string;
   note: string;
   /** The picture under the texts, an app image path. */
   picture: string;
+}
+
+/** A yes-or-no sheet's question with its two answers. */
+export type YesNoQuestionProps = YesNoQuestion & YesNoAnswers;
+
+/** The question asked before entered data is sent. */
+export const DATA_CHECK = {
+  question: 'Apakah kamu yakin data yang dimasukan sudah benar?',
+  note: 'Pastikan semua data yang kamu masukan semua sudah benar',
+} as const;
+
+export interface YesNoSheetProps extends YesNoQuestionProps {
   /** The question in the brand's orange rather than black. */
   orangeQuestion?: boolean;
   /** The question's size; 16 unless given. */

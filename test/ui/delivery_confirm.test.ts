@@ -20,7 +20,7 @@ import { stateManager } from '../../src/platform/state';
 import { DeliveryConfirmSOController } from '../../src/ui/delivery_module/delivery_confirm_so/delivery_confirm_so_controller';
 import { DeliveryConfirmTransferController } from '../../src/ui/delivery_module/delivery_confirm_transfer/delivery_confirm_transfer_controller';
 import { DeliveryDetailTransferController } from '../../src/ui/delivery_module/delivery_detail_transfer/delivery_detail_transfer_controller';
-import type { QuestionSheetProps } from '../../src/ui/delivery_module/delivery_views';
+import type { YesNoQuestionProps } from '../../src/common/yes_no_sheet';
 import { Constant } from '../../src/utils/constant';
 import { driverScreen, listedOrder, until } from './delivery_fixture';
 import { testManager } from './harness';
@@ -112,7 +112,7 @@ function fillPayment(c: DeliveryConfirmSOController, method: string | null, amou
 function confirmWithYes(c: DeliveryConfirmSOController): void {
   const sheet = vi.spyOn(t.manager, 'sheet');
   c.tapConfirm();
-  const props = (sheet.mock.calls.at(-1)?.[0] as ReactElement<QuestionSheetProps>).props;
+  const props = (sheet.mock.calls.at(-1)?.[0] as ReactElement<YesNoQuestionProps>).props;
   expect(props.question).toBe('Apakah kamu yakin data yang dimasukan sudah benar?');
   props.onYes();
 }
@@ -294,7 +294,7 @@ describe('the transfer delivery', () => {
     c.remarkField.setInput('Titip satpam');
     const sheet = vi.spyOn(t.manager, 'sheet');
     c.tapPickUp();
-    (sheet.mock.calls.at(-1)?.[0] as ReactElement<QuestionSheetProps>).props.onYes();
+    (sheet.mock.calls.at(-1)?.[0] as ReactElement<YesNoQuestionProps>).props.onYes();
     await until(() => expect(t.routeNames()).toEqual(['/', '/delivery-home']));
     expect(logged(`v2/sales/internal-transfers/${READY_TRANSFER}/pick-up`)).toEqual([
       ['POST', `v2/sales/internal-transfers/${READY_TRANSFER}/pick-up`, { driverRemarks: 'Titip satpam' }],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryDetailSOController } from '../../src/ui/delivery_module/delivery_detail_so/delivery_detail_so_controller';
-import type { QuestionSheetProps } from '../../src/ui/delivery_module/delivery_views';
+import type { YesNoQuestionProps } from '../../src/common/yes_no_sheet';
 import { driverScreen, forgetDeliveryControllers, listedOrder, until } from './delivery_fixture';
 import { testManager } from './harness';
 import { sheetOpenedBy, standinForFile } from './fixtures';
@@ -29,8 +29,8 @@ function opened(id: string): DeliveryDetailSOController {
 }
 
 /** Runs `open` and gives the props of the sheet it opened. */
-function sheetOf(open: () => void): QuestionSheetProps {
-  const props = sheetOpenedBy<QuestionSheetProps>(t.manager, open);
+function sheetOf(open: () => void): YesNoQuestionProps {
+  const props = sheetOpenedBy<YesNoQuestionProps>(t.manager, open);
   if (props === null) throw new Error('no sheet opened');
   return props;
 }

@@ -3,7 +3,7 @@ import {
   DeliveryRejectSOController,
   NOTHING_TICKED_TEXT,
 } from '../../src/ui/delivery_module/delivery_return_so/delivery_reject_so_controller';
-import type { QuestionSheetProps } from '../../src/ui/delivery_module/delivery_views';
+import type { YesNoQuestionProps } from '../../src/common/yes_no_sheet';
 import { driverScreen, forgetDeliveryControllers, listedOrder, until } from './delivery_fixture';
 import { testManager } from './harness';
 import { sheetOpenedBy, standinForFile } from './fixtures';
@@ -54,7 +54,7 @@ function enter(c: DeliveryRejectSOController, n: number, heads?: string, kg?: st
 
 /** "Konfirmasi", then "Ya" of its sheet. */
 function confirm(c: DeliveryRejectSOController): void {
-  sheetOpenedBy<QuestionSheetProps>(t.manager, () => c.showConfirmSheet())!.onYes();
+  sheetOpenedBy<YesNoQuestionProps>(t.manager, () => c.showConfirmSheet())!.onYes();
 }
 
 const alerts = (c: DeliveryRejectSOController) =>

@@ -1,12 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { DetailRow, TitledBox } from '../../common/detail_row';
 import { OrderStatus } from '../../common/order_status';
-import type { ButtonFillController } from '../../components/button_fill/button_fill_controller';
-import type { ButtonOutlineController } from '../../components/button_outline/button_outline_controller';
 import { Palette } from '../../components/palette';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import type { Order } from '../../model/internal_app/order';
-import { YesNoSheet } from '../../common/yes_no_sheet';
 
 /** One caption-and-value row: the caption small and grey at the left, the value at the right. */
 export const InfoRow = DetailRow;
@@ -56,31 +53,6 @@ export function DeliveryInfoBox({
 
 export function Heading({ text }: { text: string }) {
   return <h2 style={HEADING}>{text}</h2>;
-}
-
-export interface QuestionSheetProps {
-  question: string;
-  note: string;
-  picture: string;
-  yes: ButtonFillController;
-  no: ButtonOutlineController;
-  onYes: () => void;
-  onNo: () => void;
-}
-
-/** A question before a step, with its picture, "Ya" and "Tidak". */
-export function QuestionSheet({ question, note, picture, yes, no, onYes, onNo }: QuestionSheetProps) {
-  return (
-    <YesNoSheet
-      question={question}
-      note={note}
-      picture={picture}
-      yes={yes}
-      no={no}
-      onYes={onYes}
-      onNo={onNo}
-    />
-  );
 }
 
 export const SCREEN: CSSProperties = {

@@ -3,6 +3,7 @@ import { FormScreen } from '../../common/form_screen';
 import type { AppManager } from '../../kit/routes';
 import { ManufactureConfirmSheet } from './manufacture_confirm_sheet';
 import type { ManufactureInputForm } from './manufacture_input_form';
+import { DATA_CHECK } from '../../common/yes_no_sheet';
 
 export interface ManufactureInputPageProps {
   manager: AppManager;
@@ -22,8 +23,7 @@ export const ManufactureInputPage = observer(function ManufactureInputPage({
   const confirm = () =>
     controller.confirm((onYes, onNo) => (
       <ManufactureConfirmSheet
-        question="Apakah kamu yakin data yang dimasukan sudah benar?"
-        hint="Pastikan semua data yang kamu masukan semua sudah benar"
+        {...DATA_CHECK}
         picture={picture}
         yes={controller.yesButton}
         no={controller.noButton}

@@ -11,7 +11,7 @@ import { ScreenController } from '../../../kit/screen_controller';
 import { sessionFromMemory } from '../../../kit/session';
 import { Order } from '../../../model/internal_app/order';
 import { Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
-import { QuestionSheet } from '../delivery_views';
+import { DATA_CHECK, YesNoSheet } from '../../../common/yes_no_sheet';
 import { DeliveryCheckin } from '../checkin/delivery_checkin';
 import {
   deliveryTotals,
@@ -118,9 +118,8 @@ export class DeliveryConfirmSOController extends ScreenController {
   tapConfirm(): void {
     if (!this.confirButton.activeField.value || this.sheet !== null || this.isSending) return;
     const sheet = this.manager.sheet(
-      <QuestionSheet
-        question="Apakah kamu yakin data yang dimasukan sudah benar?"
-        note="Pastikan semua data yang kamu masukan semua sudah benar"
+      <YesNoSheet
+        {...DATA_CHECK}
         picture="images/yakin.svg"
         yes={this.yesSendItem}
         no={this.noSendItem}

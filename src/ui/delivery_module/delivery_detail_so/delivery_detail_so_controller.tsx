@@ -12,7 +12,7 @@ import { TapGuard } from '../../../kit/tap_guard';
 import { failureNotice, openIfBuilt } from '../../../kit/ui_context';
 import { Order } from '../../../model/internal_app/order';
 import { Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
-import { QuestionSheet } from '../delivery_views';
+import { YesNoSheet } from '../../../common/yes_no_sheet';
 import { deliveryTotals, grandTotal, NO_DELIVERY_TOTALS, type DeliveryTotals } from './delivery_totals';
 import { remarkField } from '../../../common/form_fields';
 
@@ -159,7 +159,7 @@ export class DeliveryDetailSOController extends ScreenController {
       return;
     }
     this.openSheet(
-      <QuestionSheet
+      <YesNoSheet
         question="Apakah kamu yakin akan mengirim barang ini?"
         note="Pastikan barang yang akan kamu kirim sudah sesuai dan benar"
         picture="images/image_logistic.svg"
@@ -198,7 +198,7 @@ export class DeliveryDetailSOController extends ScreenController {
   /** "Ditolak": asks before the return screen. */
   tapReject(): void {
     this.openSheet(
-      <QuestionSheet
+      <YesNoSheet
         question="Apakah yakin kamu ingin melakukan penolakan?"
         note="Pastikan barang sudah sesuai dan benar sebelum melakukan penolakan"
         picture="images/cancel_icon.svg"

@@ -12,7 +12,7 @@ import { failureNotice, openIfBuilt } from '../../../kit/ui_context';
 import { TransferModel } from '../../../model/internal_app/transfer_model';
 import { Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
 import { CHILD_RETURN_RELOAD_MS } from '../delivery_detail_so/delivery_detail_so_controller';
-import { QuestionSheet } from '../delivery_views';
+import { YesNoSheet } from '../../../common/yes_no_sheet';
 import { remarkField } from '../../../common/form_fields';
 
 /** Which button the bottom bar offers for a transfer's status. */
@@ -74,7 +74,7 @@ export class DeliveryDetailTransferController extends ScreenController {
     }
     if (this.sheet !== null) return;
     const sheet = this.manager.sheet(
-      <QuestionSheet
+      <YesNoSheet
         question="Apakah kamu yakin akan mengirim barang ini?"
         note="Pastikan barang yang akan kamu kirim sudah sesuai dan benar"
         picture="images/image_logistic.svg"

@@ -19,7 +19,7 @@ import {
   NO_DELIVERY_TOTALS,
   type DeliveryTotals,
 } from '../delivery_detail_so/delivery_totals';
-import { QuestionSheet } from '../delivery_views';
+import { DATA_CHECK, YesNoSheet } from '../../../common/yes_no_sheet';
 
 /** The reasons a customer refuses goods, in the order offered. */
 export const REJECT_REASONS = [
@@ -86,9 +86,8 @@ export class DeliveryRejectSOController extends ScreenController {
   showConfirmSheet(): void {
     if (this.sheet !== null || this.isSending) return;
     const sheet = this.manager.sheet(
-      <QuestionSheet
-        question="Apakah kamu yakin data yang dimasukan sudah benar?"
-        note="Pastikan semua data yang kamu masukan semua sudah benar"
+      <YesNoSheet
+        {...DATA_CHECK}
         picture="images/yakin.svg"
         yes={this.yesSendItem}
         no={this.noSendItem}

@@ -124,7 +124,7 @@ export const ManufactureDetailActivity = observer(function ManufactureDetailActi
       kind === 'cancel' ? (
         <ManufactureConfirmSheet
           question="Apakah kamu yakin ingin melakukan pembatalan?"
-          hint="Pastikan data aman sebelum melakukan pembatalan"
+          note="Pastikan data aman sebelum melakukan pembatalan"
           picture="images/cancel_icon.svg"
           yes={controller.yesCancelButton}
           no={controller.noCancelButton}
@@ -134,7 +134,7 @@ export const ManufactureDetailActivity = observer(function ManufactureDetailActi
       ) : (
         <ManufactureConfirmSheet
           question="Apakah kamu yakin untuk melakukan pemesanan stok?"
-          hint="Pastikan semua data yang akan dipesan stok sudah sesuai"
+          note="Pastikan semua data yang akan dipesan stok sudah sesuai"
           picture="images/stock_icon.svg"
           yes={controller.yesSendButton}
           no={controller.noSendButton}

@@ -5,6 +5,7 @@ import { SkuCardManufacture } from '../../../sku_card_manufacture/sku_card_manuf
 import { ManufactureConfirmSheet } from '../manufacture_confirm_sheet';
 import { ManufactureJobHeader } from '../manufacture_detail_activity/manufacture_detail_activity';
 import { ManufactureOutputController } from './manufacture_output_controller';
+import { DATA_CHECK } from '../../../common/yes_no_sheet';
 
 /** "Output Manufaktur": the output set, the output lines and the total of a booked job. */
 export const ManufactureOutputActivity = observer(function ManufactureOutputActivity() {
@@ -13,8 +14,7 @@ export const ManufactureOutputActivity = observer(function ManufactureOutputActi
   const confirm = () =>
     controller.confirm((onYes, onNo) => (
       <ManufactureConfirmSheet
-        question="Apakah kamu yakin data yang dimasukan sudah benar?"
-        hint="Pastikan semua data yang kamu masukan semua sudah benar"
+        {...DATA_CHECK}
         picture="images/visit_customer.svg"
         yes={controller.yesButton}
         no={controller.noButton}

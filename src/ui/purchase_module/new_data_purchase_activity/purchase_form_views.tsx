@@ -6,7 +6,7 @@ import type { PurchaseCardLines } from '../../../sku_card_purchase/sku_card_purc
 import { DetailBox, ListDetail } from '../detail_purchase_activity/purchase_detail_views';
 import { totalKgText, totalMoneyText } from '../detail_purchase_activity/purchase_totals';
 import type { PurchaseFormController } from './purchase_form_controller';
-import { YesNoSheet, type YesNoAnswers } from '../../../common/yes_no_sheet';
+import { DATA_CHECK, YesNoSheet, type YesNoAnswers } from '../../../common/yes_no_sheet';
 
 export type PurchaseConfirmSheetProps = YesNoAnswers;
 
@@ -14,8 +14,7 @@ export type PurchaseConfirmSheetProps = YesNoAnswers;
 export function PurchaseConfirmSheet({ yes, no, onYes, onNo }: PurchaseConfirmSheetProps) {
   return (
     <YesNoSheet
-      question="Apakah kamu yakin data yang dimasukan sudah benar?"
-      note="Pastikan semua data yang kamu masukan semua sudah benar"
+      {...DATA_CHECK}
       picture="images/visit_customer.svg"
       yes={yes}
       no={no}

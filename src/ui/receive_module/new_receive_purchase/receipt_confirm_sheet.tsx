@@ -1,4 +1,4 @@
-import { YesNoSheet, type YesNoAnswers } from '../../../common/yes_no_sheet';
+import { DATA_CHECK, YesNoSheet, type YesNoAnswers } from '../../../common/yes_no_sheet';
 
 export type ReceiptConfirmSheetProps = YesNoAnswers;
 
@@ -6,8 +6,7 @@ export type ReceiptConfirmSheetProps = YesNoAnswers;
 export function ReceiptConfirmSheet({ yes, no, onYes, onNo }: ReceiptConfirmSheetProps) {
   return (
     <YesNoSheet
-      question="Apakah kamu yakin data yang dimasukan sudah benar?"
-      note="Pastikan semua data yang kamu masukan semua sudah benar"
+      {...DATA_CHECK}
       picture="images/visit_customer.svg"
       yes={yes}
       no={no}

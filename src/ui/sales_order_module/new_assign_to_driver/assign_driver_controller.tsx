@@ -24,6 +24,7 @@ import {
   type OrderTotals,
 } from '../sales_order_detail/sales_order_totals';
 import { present } from '../../../common/present';
+import { DATA_CHECK } from '../../../common/yes_no_sheet';
 
 /** The wait before the loaded drivers become the driver choice's items. */
 export const DRIVER_ITEMS_DELAY_MS = 100;
@@ -182,8 +183,7 @@ export class AssignDriverController extends ScreenController {
     }
     const sheet = this.manager.sheet(
       <ConfirmSheet
-        question="Apakah kamu yakin data yang dimasukan sudah benar?"
-        hint="Pastikan semua data yang kamu masukan semua sudah benar"
+        {...DATA_CHECK}
         picture="images/visit_customer.svg"
         yes={this.bfYesAssign}
         no={this.boNoAssign}

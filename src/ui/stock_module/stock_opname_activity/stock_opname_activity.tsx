@@ -12,6 +12,7 @@ import type { OperationUnitModel } from '../../../model/internal_app/operation_u
 import { usePut, useStateManager } from '../../../platform/state';
 import { StockConfirmSheet } from './stock_confirm_sheet';
 import { StockOpnameController } from './stock_opname_controller';
+import { DATA_CHECK } from '../../../common/yes_no_sheet';
 
 /** The stock count form: the unit, a group of SKU fields per category, the total, and the two saves. */
 export const StockOpnameActivity = observer(function StockOpnameActivity() {
@@ -31,8 +32,8 @@ export const StockOpnameActivity = observer(function StockOpnameActivity() {
   const confirm = () =>
     c._showBottomDialog((onYes, onNo) => (
       <StockConfirmSheet
-        title="Apakah kamu yakin data yang dimasukan sudah benar?"
-        text="Pastikan semua data yang kamu masukan semua sudah benar"
+        title={DATA_CHECK.question}
+        text={DATA_CHECK.note}
         picture="images/visit_customer.svg"
         yesButton={c.yesButton}
         noButton={c.noButton}

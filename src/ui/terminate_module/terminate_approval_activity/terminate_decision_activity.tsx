@@ -71,8 +71,8 @@ const DecisionScreen = observer(function DecisionScreen({
   const confirm = () =>
     c.showConfirmSheet((onYes, onNo) => (
       <ConfirmSheet
-        title={texts.sheetTitle}
-        subtitle={texts.sheetText}
+        question={texts.sheetTitle}
+        note={texts.sheetText}
         picture={texts.picture}
         yes={c.btYes}
         no={c.btNo}

@@ -179,8 +179,8 @@ export class TerminateDetailController extends Controller {
   onCancel(): void {
     this.ask(
       <ConfirmSheet
-        title="Apakah kamu yakin ingin melakukan pembatalan?"
-        subtitle="Pastikan data aman sebelum melakukan pembatalan"
+        question="Apakah kamu yakin ingin melakukan pembatalan?"
+        note="Pastikan data aman sebelum melakukan pembatalan"
         picture="images/cancel_icon.svg"
         yes={this.yesCancelButton}
         no={this.noCancelButton}
@@ -195,8 +195,8 @@ export class TerminateDetailController extends Controller {
   onOrderStock(): void {
     this.ask(
       <ConfirmSheet
-        title="Apakah kamu yakin untuk melakukan pemesanan stok?"
-        subtitle="Pastikan semua data yang akan dipesan stok sudah sesuai"
+        question="Apakah kamu yakin untuk melakukan pemesanan stok?"
+        note="Pastikan semua data yang akan dipesan stok sudah sesuai"
         picture="images/stock_icon.svg"
         yes={this.yesOrderStockButton}
         no={this.noOrderStockButton}

@@ -30,6 +30,7 @@ import {
 import { ConfirmSheet } from '../confirm_sheet';
 import { present } from '../../../common/present';
 import { unitItems } from '../../../common/unit_choices';
+import { DATA_CHECK } from '../../../common/yes_no_sheet';
 
 /** The folder the evidence photographs are uploaded to. */
 export const PHOTO_FOLDER = 'downstream-disposal';
@@ -271,8 +272,7 @@ export class TerminateFormController extends Controller {
     const close = (confirmed: boolean) => () => this.sheet?.close(confirmed);
     const sheet = this.manager.sheet<boolean>(
       <ConfirmSheet
-        title="Apakah kamu yakin data yang dimasukan sudah benar?"
-        subtitle="Pastikan semua data yang kamu masukan semua sudah benar"
+        {...DATA_CHECK}
         picture="images/visit_customer.svg"
         yes={this.yesButton}
         no={this.noButton}

@@ -27,7 +27,7 @@ const BottomNavbar = observer(function BottomNavbar({
       controller.bookStock((onYes, onNo) => (
         <TransferConfirmSheet
           question="Apakah kamu yakin untuk melakukan pemesanan stok?"
-          hint="Pastikan semua data yang akan dipesan stok sudah sesuai"
+          note="Pastikan semua data yang akan dipesan stok sudah sesuai"
           picture="images/stock_icon.svg"
           yes={controller.button('yesSendButton')}
           no={controller.outline('NoSendButton')}
@@ -40,7 +40,7 @@ const BottomNavbar = observer(function BottomNavbar({
     controller.cancel((onYes, onNo) => (
       <TransferConfirmSheet
         question="Apakah kamu yakin ingin melakukan pembatalan?"
-        hint="Pastikan data aman sebelum melakukan pembatalan"
+        note="Pastikan data aman sebelum melakukan pembatalan"
         picture="images/cancel_icon.svg"
         yes={controller.button('yesButton')}
         no={controller.outline('No Button')}

@@ -8,6 +8,7 @@ import { usePut, useStateManager } from '../../../platform/state';
 import { TransferConfirmSheet } from '../transfer_confirm_sheet';
 import { NotesBox, TransferInformation, TransferProduct } from '../transfer_info_blocks';
 import { TransferDriverController } from './transfer_driver_controller';
+import { DATA_CHECK } from '../../../common/yes_no_sheet';
 
 /** The driver screen: the transfer, the driver choice and "Kirim". */
 export const TransferDriverDetail = observer(function TransferDriverDetail() {
@@ -17,8 +18,7 @@ export const TransferDriverDetail = observer(function TransferDriverDetail() {
   const kirim = () =>
     controller.kirim((onYes, onNo) => (
       <TransferConfirmSheet
-        question="Apakah kamu yakin data yang dimasukan sudah benar?"
-        hint="Pastikan semua data yang kamu masukan semua sudah benar"
+        {...DATA_CHECK}
         picture="images/visit_customer.svg"
         yes={controller.yesSendButton}
         no={controller.noSendButton}

@@ -3,6 +3,7 @@ import { FormScreen } from '../../../common/form_screen';
 import { usePut, useStateManager } from '../../../platform/state';
 import { TransferConfirmSheet } from '../transfer_confirm_sheet';
 import { TransferFormController } from './transfer_form_controller';
+import { DATA_CHECK } from '../../../common/yes_no_sheet';
 
 /** "Form Transfer": source, destination, category, SKU, heads, total and notes; "Simpan" and "Konfirmasi". */
 export const TransferFormActivity = observer(function TransferFormActivity() {
@@ -11,8 +12,7 @@ export const TransferFormActivity = observer(function TransferFormActivity() {
   const confirm = () =>
     controller.confirm((onYes, onNo) => (
       <TransferConfirmSheet
-        question="Apakah kamu yakin data yang dimasukan sudah benar?"
-        hint="Pastikan semua data yang kamu masukan semua sudah benar"
+        {...DATA_CHECK}
         picture="images/visit_customer.svg"
         yes={controller.yesButton}
         no={controller.noButton}

@@ -4,6 +4,7 @@ import { ButtonOutline } from '../../../../components/button_outline/button_outl
 import type { ButtonOutlineController } from '../../../../components/button_outline/button_outline_controller';
 import { imagePath } from '../../../../components/images';
 import { AppTextStyle, textSize } from '../../../../global_variable/app_text_style';
+import { DATA_CHECK } from '../../../../common/yes_no_sheet';
 
 export interface ConfirmSheetProps {
   btYakin: ButtonFillController;
@@ -34,10 +35,10 @@ export function ConfirmSheet({ btYakin, btTidakYakin, onYes, onNo }: ConfirmShee
           margin: 0,
         }}
       >
-        Apakah kamu yakin data yang dimasukan sudah benar?
+        {DATA_CHECK.question}
       </p>
       <p style={{ ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '8px 0 0' }}>
-        Pastikan semua data yang kamu masukan semua sudah benar
+        {DATA_CHECK.note}
       </p>
       <img src={imagePath('images/yakin.svg')} alt="" width={160} height={160} style={{ margin: '16px 0' }} />
       <div style={{ display: 'flex', gap: 16, width: '100%' }}>
