@@ -6,7 +6,8 @@ import { ButtonOutline } from '../components/button_outline/button_outline';
 import type { ButtonOutlineController } from '../components/button_outline/button_outline_controller';
 import { Palette } from '../components/palette';
 import { CustomAppbar } from './custom_appbar';
-import { ProgressLoading } from './progress_loading';
+import { ScreenLoading } from './progress_loading';
+import { SCREEN } from './screen_styles';
 
 export interface FormScreenProps {
   title: string;
@@ -44,9 +45,7 @@ export const FormScreen = observer(function FormScreen({
     <div style={SCREEN}>
       <CustomAppbar title={title} showBack onBack={onBack} />
       {isBusy ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <div style={bodyStyle}>{children}</div>
@@ -69,13 +68,6 @@ export const FormScreen = observer(function FormScreen({
   );
 });
 
-const SCREEN = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-} as const;
-const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 const BOTTOM_BAR = {
   display: 'flex',
   gap: 16,

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { Palette } from '../components/palette';
+import { CENTER } from './screen_styles';
 
 const FRAMES = 8;
 const CYCLE_MS = 960;
@@ -73,5 +74,14 @@ export function ProgressLoading() {
         </Box>
       </svg>
     </Box>
+  );
+}
+
+/** The loading animation in the middle of the rest of a screen's column, in place of its body. */
+export function ScreenLoading() {
+  return (
+    <div style={CENTER}>
+      <ProgressLoading />
+    </div>
   );
 }

@@ -62,12 +62,6 @@ export const SCREEN: CSSProperties = {
   height: '100%',
   backgroundColor: Palette.white,
 };
-export const CENTER: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 export const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' };
 export const BOTTOM_BAR: CSSProperties = {
   position: 'absolute',

@@ -65,18 +65,6 @@ export function ReceiptSection({
   );
 }
 
-export const SCREEN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
-export const CENTER: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 export const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' };
 export const ACTION_BAR: CSSProperties = {
   padding: '8px 16px 16px',

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { usePut, useStateManager } from '../../../platform/state';
 import { CheckinOverlay, CheckinSection } from '../checkin/checkin_views';
 import { codeLineOf, totalRows, type Row } from '../delivery_detail_so/delivery_detail_so_texts';
-import { BODY, BOTTOM_BAR, CENTER, DeliveryInfoBox, Heading, SCREEN } from '../delivery_views';
+import { BODY, BOTTOM_BAR, DeliveryInfoBox, Heading, SCREEN } from '../delivery_views';
 import { LineAccordion, RowsBox } from '../delivery_detail_so/delivery_lines';
 import { DeliveryConfirmSOController } from './delivery_confirm_so_controller';
 
@@ -19,9 +19,7 @@ export const DeliveryConfirmSO = observer(function DeliveryConfirmSO() {
     <div style={SCREEN}>
       <CustomAppbar title="Detail Pengiriman" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <div
           style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}

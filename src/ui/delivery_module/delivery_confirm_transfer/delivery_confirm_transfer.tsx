@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { usePut, useStateManager } from '../../../platform/state';
 import { CheckinOverlay, CheckinSection } from '../checkin/checkin_views';
 import { TransferInfoBox, TransferSkuCard } from '../delivery_transfer_views';
-import { BODY, BOTTOM_BAR, CENTER, SCREEN } from '../delivery_views';
+import { BODY, BOTTOM_BAR, SCREEN } from '../delivery_views';
 import { DeliveryConfirmTransferController } from './delivery_confirm_transfer_controller';
 
 /** The arrival of a transfer at its target unit: check-in, then "Konfirmasi". */
@@ -17,9 +17,7 @@ export const DeliveryConfirmTransfer = observer(function DeliveryConfirmTransfer
     <div style={SCREEN}>
       <CustomAppbar title="Detail Pengiriman" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <div
           style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}

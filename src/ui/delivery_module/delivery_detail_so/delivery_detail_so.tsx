@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { usePut, useStateManager } from '../../../platform/state';
-import { BODY, BOTTOM_BAR, Box, CENTER, DeliveryInfoBox, Heading, SCREEN } from '../delivery_views';
+import { BODY, BOTTOM_BAR, Box, DeliveryInfoBox, Heading, SCREEN } from '../delivery_views';
 import { DeliveryDetailSOController, deliveryBarOf } from './delivery_detail_so_controller';
 import { LineAccordion, RowsBox } from './delivery_lines';
 import { codeLineOf, headerRows, paymentRows, totalRows } from './delivery_detail_so_texts';
@@ -18,9 +18,7 @@ export const DeliveryDetailSO = observer(function DeliveryDetailSO() {
     <div style={SCREEN}>
       <CustomAppbar title="Detail Pengiriman" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <DetailBody controller={controller} />

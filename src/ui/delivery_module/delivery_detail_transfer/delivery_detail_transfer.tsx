@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { usePut, useStateManager } from '../../../platform/state';
 import { TransferInfoBox, TransferSkuCard, TransferTextBox } from '../delivery_transfer_views';
-import { BODY, BOTTOM_BAR, CENTER, SCREEN } from '../delivery_views';
+import { BODY, BOTTOM_BAR, SCREEN } from '../delivery_views';
 import { DeliveryDetailTransferController, transferBarOf } from './delivery_detail_transfer_controller';
 
 /** The driver's delivery detail of one internal transfer. */
@@ -17,9 +17,7 @@ export const DeliveryDetailTransfer = observer(function DeliveryDetailTransfer()
     <div style={SCREEN}>
       <CustomAppbar title="Detail Pengiriman" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <div style={BODY}>

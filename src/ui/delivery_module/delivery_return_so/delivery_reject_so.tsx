@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Convert } from '../../../engine/util/convert';
 import type { Order } from '../../../model/internal_app/order';
 import { usePut, useStateManager } from '../../../platform/state';
 import { SkuReject } from '../../../sku_reject/sku_reject';
 import { totalKgText, type DeliveryTotals } from '../delivery_detail_so/delivery_totals';
-import { BODY, BOTTOM_BAR, Box, CENTER, DeliveryInfoBox, Heading, InfoRow, SCREEN } from '../delivery_views';
+import { BODY, BOTTOM_BAR, Box, DeliveryInfoBox, Heading, InfoRow, SCREEN } from '../delivery_views';
 import { DeliveryRejectSOController } from './delivery_reject_so_controller';
 import { dayMonthYear } from './return_texts';
 
@@ -20,9 +20,7 @@ export const DeliveryRejectSO = observer(function DeliveryRejectSO() {
     <div style={SCREEN}>
       <CustomAppbar title="Detail Pengiriman" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <div style={BODY}>

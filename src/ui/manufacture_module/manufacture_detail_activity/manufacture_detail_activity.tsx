@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { realOf, textOf, wholeOf } from '../../../common/card_list_frame';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ManufactureStatus } from '../../../common/manufacture_status';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { Expandable } from '../../../components/expandable/expandable';
@@ -17,6 +17,7 @@ import { usePut, useStateManager } from '../../../platform/state';
 import { ManufactureConfirmSheet } from '../manufacture_confirm_sheet';
 import { ManufactureDetailController, type DetailSheet } from './manufacture_detail_controller';
 import { barOf, type MainButton } from './manufacture_steps';
+import { SCREEN } from '../../../common/screen_styles';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -162,9 +163,7 @@ export const ManufactureDetailActivity = observer(function ManufactureDetailActi
     <div style={SCREEN}>
       <CustomAppbar title="Detail Manufaktur" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <div style={BODY}>
@@ -216,13 +215,6 @@ export const ManufactureDetailActivity = observer(function ManufactureDetailActi
   );
 });
 
-const SCREEN = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-} as const;
-const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 const BODY = { flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' } as const;
 const CARD = {
   display: 'flex',

@@ -7,6 +7,7 @@ import { Palette } from '../../../components/palette';
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { ManufactureHomeController } from './manufacture_home_controller';
+import { SCREEN } from '../../../common/screen_styles';
 
 /** The list body: the loading view, the empty text, or the cards with a loading row while a page loads. */
 const ManufactureList = observer(function ManufactureList({
@@ -63,12 +64,6 @@ export const ManufactureHomeActivity = observer(function ManufactureHomeActivity
   );
 });
 
-const SCREEN = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-} as const;
 const LIST = { height: '100%', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' } as const;
 const BOTTOM_BAR = {
   position: 'absolute',

@@ -9,6 +9,7 @@ import { AppTextStyle, textSize } from '../../../global_variable/app_text_style'
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { PurchaseController } from './purchase_controller';
+import { SCREEN } from '../../../common/screen_styles';
 
 /** The list area: nothing while the first page loads, the empty text, or the cards. */
 const PurchaseList = observer(function PurchaseList({ controller }: { controller: PurchaseController }) {
@@ -73,12 +74,6 @@ export const PurchasePage = observer(function PurchasePage() {
   );
 });
 
-const SCREEN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
 const CENTER: CSSProperties = {
   display: 'flex',
   height: '100%',

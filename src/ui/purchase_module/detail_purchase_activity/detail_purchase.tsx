@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { Palette } from '../../../components/palette';
@@ -9,6 +9,7 @@ import { usePut, useStateManager } from '../../../platform/state';
 import { DetailPurchaseController } from './detail_purchase_controller';
 import { ProductLines, PurchaseHeaderBox, TextBox, TotalsBox } from './purchase_detail_views';
 import { plainDecimal } from './purchase_totals';
+import { SCREEN } from '../../../common/screen_styles';
 
 /** The bottom bar by the loaded purchase's status: "Edit" and an outlined "Batal", or a filled "Batal". */
 const ActionBar = observer(function ActionBar({ controller }: { controller: DetailPurchaseController }) {
@@ -49,9 +50,7 @@ export const DetailPurchase = observer(function DetailPurchase() {
     <div style={SCREEN}>
       <CustomAppbar title="Detail Pembelian" showBack onBack={() => manager.back()} />
       {loading ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <div style={BODY}>
@@ -73,13 +72,6 @@ export const DetailPurchase = observer(function DetailPurchase() {
   );
 });
 
-const SCREEN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
-const CENTER: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const BAR: CSSProperties = {
   display: 'flex',

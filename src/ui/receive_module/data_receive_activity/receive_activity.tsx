@@ -13,6 +13,7 @@ import { AppTextStyle, textSize } from '../../../global_variable/app_text_style'
 import { isScrolledToEnd, type PagedList } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { ReceiveController } from './receive_controller';
+import { SCREEN } from '../../../common/screen_styles';
 
 /** The least horizontal travel of a swipe that changes the tab. */
 const SWIPE_DISTANCE = 60;
@@ -183,12 +184,6 @@ export const ReceiveActivity = observer(function ReceiveActivity() {
   );
 });
 
-const SCREEN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
 const TAB_BAR = {
   color: Palette.hint,
   borderBottom: `1px solid ${Palette.accordionLine}`,

@@ -3,7 +3,7 @@ import { useState, type CSSProperties } from 'react';
 import { dayMonthYear } from '../../../common/card_list_frame';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { OrderStatus } from '../../../common/order_status';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Expandable } from '../../../components/expandable/expandable';
 import { GetXCreator } from '../../../components/get_x_creator';
@@ -12,7 +12,8 @@ import type { Order } from '../../../model/internal_app/order';
 import type { Products } from '../../../model/internal_app/products';
 import { usePut, useStateManager } from '../../../platform/state';
 import { InfoRow, nameOr } from '../../transfer_module/transfer_info_blocks';
-import { ACTION_BAR, BODY, CENTER, HEADING, ReceiptBox, SCREEN } from '../transfer_receipt_views';
+import { ACTION_BAR, BODY, HEADING, ReceiptBox } from '../transfer_receipt_views';
+import { SCREEN } from '../../../common/screen_styles';
 import { DetailGrOrderController } from './detail_gr_sales_controller';
 import { awaitsReceipt, returnLineRows, returnTotalRows } from './return_detail_texts';
 
@@ -118,9 +119,7 @@ export const DetailGrOrder = observer(function DetailGrOrder() {
     <div style={SCREEN}>
       <CustomAppbar title="Detail Penerimaan" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <DetailBody controller={controller} />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
 import { usePut, useStateManager } from '../../../platform/state';
@@ -14,6 +14,7 @@ import {
 import { plainDecimal } from '../../purchase_module/detail_purchase_activity/purchase_totals';
 import { DetailGrPurchaseController } from './detail_gr_purchase_controller';
 import { detailLines } from './received_totals';
+import { SCREEN } from '../../../common/screen_styles';
 
 /** The bottom bar by the purchase's status: "Buat Penerimaan", a filled "Batal", or an empty bar. */
 const ActionBar = observer(function ActionBar({ controller }: { controller: DetailGrPurchaseController }) {
@@ -72,9 +73,7 @@ export const DetailGrPurchase = observer(function DetailGrPurchase() {
     <div style={SCREEN}>
       <CustomAppbar title="Detail Penerimaan" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <div style={BODY}>
@@ -88,13 +87,6 @@ export const DetailGrPurchase = observer(function DetailGrPurchase() {
   );
 });
 
-const SCREEN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
-const CENTER: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const BAR: CSSProperties = {
   padding: '0 16px 16px',

@@ -1,17 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { usePut, useStateManager } from '../../../platform/state';
 import { TransferProduct } from '../../transfer_module/transfer_info_blocks';
-import {
-  ACTION_BAR,
-  BODY,
-  CENTER,
-  ReceiptSection,
-  SCREEN,
-  TransferReceiptInformation,
-} from '../transfer_receipt_views';
+import { ACTION_BAR, BODY, ReceiptSection, TransferReceiptInformation } from '../transfer_receipt_views';
+import { SCREEN } from '../../../common/screen_styles';
 import { DetailGRTransferController } from './detail_gr_transfer_controller';
 
 /** The action its status allows: "Buat Penerimaan" when delivered, "Batal" when received. */
@@ -71,9 +65,7 @@ export const DetailGRTransfer = observer(function DetailGRTransfer() {
     <div style={SCREEN}>
       <CustomAppbar title="Detail Penerimaan" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <DetailBody controller={controller} />

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { usePut, useStateManager } from '../../../platform/state';
 import { SkuCardGr } from '../../../sku_card_gr/sku_card_gr';
 import { ReturnHeader } from '../detail_receive_activity/detail_gr_sales_activity';
-import { ACTION_BAR, BODY, CENTER, HEADING, SCREEN } from '../transfer_receipt_views';
+import { ACTION_BAR, BODY, HEADING } from '../transfer_receipt_views';
+import { SCREEN } from '../../../common/screen_styles';
 import { CreateGrOrderController } from './create_gr_order_controller';
 
 const FormBody = observer(function FormBody({ controller }: { controller: CreateGrOrderController }) {
@@ -33,9 +34,7 @@ export const CreateGrOrder = observer(function CreateGrOrder() {
     <div style={SCREEN}>
       <CustomAppbar title="Form Penerimaan" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <FormBody controller={controller} />

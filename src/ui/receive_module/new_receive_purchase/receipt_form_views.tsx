@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { PurchaseStatus } from '../../../common/purchase_status';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
@@ -12,6 +12,7 @@ import type { Purchase } from '../../../model/internal_app/purchase';
 import { useStateManager, type Rx } from '../../../platform/state';
 import { purchaseHeaderTexts } from '../../purchase_module/detail_purchase_activity/purchase_detail_texts';
 import { DetailBox } from '../../purchase_module/detail_purchase_activity/purchase_detail_views';
+import { SCREEN } from '../../../common/screen_styles';
 
 /** What the receipt form of a purchase (a vendor's or a slaughterhouse's) draws from. */
 export interface PurchaseReceiptForm {
@@ -92,13 +93,7 @@ export const PurchaseReceiptScreen = observer(function PurchaseReceiptScreen({
   return (
     <div style={SCREEN}>
       <CustomAppbar title={title} showBack onBack={() => manager.back()} />
-      {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
-      ) : (
-        <FormBody controller={controller} parts={parts} />
-      )}
+      {controller.isLoading.value ? <ScreenLoading /> : <FormBody controller={controller} parts={parts} />}
       <div style={BAR}>
         {confirmed && (
           <ButtonFill controller={controller.bfSave} label="Simpan" onClick={() => controller.save()} />
@@ -108,13 +103,6 @@ export const PurchaseReceiptScreen = observer(function PurchaseReceiptScreen({
   );
 });
 
-const SCREEN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
-const CENTER: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const BAR: CSSProperties = {
   minHeight: 50,

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { usePut, useStateManager } from '../../../platform/state';
 import { TransferProduct } from '../../transfer_module/transfer_info_blocks';
-import { ACTION_BAR, BODY, CENTER, SCREEN, TransferReceiptInformation } from '../transfer_receipt_views';
+import { ACTION_BAR, BODY, TransferReceiptInformation } from '../transfer_receipt_views';
+import { SCREEN } from '../../../common/screen_styles';
 import { CreateGrTransferController } from './create_gr_transfer_controller';
 
 const FormBody = observer(function FormBody({ controller }: { controller: CreateGrTransferController }) {
@@ -33,9 +34,7 @@ export const CreateGrTransfer = observer(function CreateGrTransfer() {
     <div style={SCREEN}>
       <CustomAppbar title="Form Penerimaan" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <FormBody controller={controller} />

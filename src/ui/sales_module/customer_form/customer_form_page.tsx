@@ -8,6 +8,7 @@ import { SpinnerSearch } from '../../../components/spinner_search/spinner_search
 import { useStateManager } from '../../../platform/state';
 import { SkuCard } from '../../../sku_card/sku_card';
 import type { CustomerFormController } from './customer_form_controller';
+import { SCREEN } from '../../../common/screen_styles';
 
 /** The fields of the customer form, top to bottom; `pic` is the salesperson row of the screen. */
 const CustomerFields = observer(function CustomerFields({
@@ -98,12 +99,6 @@ export const CustomerFormPage = observer(function CustomerFormPage({
   );
 });
 
-const SCREEN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
 const BODY: CSSProperties = {
   position: 'relative',
   flex: 1,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { LeadStatus } from '../../../common/lead_status';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { VisitCustomer } from '../../../model/internal_app/visit_customer';
@@ -51,9 +51,7 @@ export const DetailVisitCustomer = observer(function DetailVisitCustomer() {
     <div style={PAGE}>
       <CustomAppbar title="Detail Kunjungan" showBack onBack={() => manager.back()} />
       {controller.isLoadingPage.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <div style={SCROLL}>
           <VisitBox controller={controller} />
@@ -79,7 +77,6 @@ const PAGE = {
   height: '100%',
   backgroundColor: Palette.white,
 } as const;
-const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 const SCROLL = { flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, boxSizing: 'border-box' } as const;
 const BOX = {
   padding: 12,

@@ -11,6 +11,7 @@ import type { Customer } from '../../../model/internal_app/customer';
 import { usePut, useStateManager } from '../../../platform/state';
 import { SkuCard } from '../../../sku_card/sku_card';
 import { VisitController } from './visit_controller';
+import { SCREEN } from '../../../common/screen_styles';
 
 const orDash = (value: string | null | undefined) => (value == null || value === '' ? '-' : value);
 
@@ -132,12 +133,6 @@ export const VisitActivity = observer(function VisitActivity() {
   );
 });
 
-const SCREEN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
 const BODY: CSSProperties = {
   position: 'relative',
   flex: 1,

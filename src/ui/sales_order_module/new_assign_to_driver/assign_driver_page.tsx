@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
 import { SpinnerSearch } from '../../../components/spinner_search/spinner_search';
@@ -9,6 +9,7 @@ import { usePut, useStateManager } from '../../../platform/state';
 import { TextBox } from '../../purchase_module/detail_purchase_activity/purchase_detail_views';
 import { OrderHeaderBox, OrderLines, OrderTotalsBox } from '../sales_order_detail/order_detail_views';
 import { AssignDriverController } from './assign_driver_controller';
+import { SCREEN } from '../../../common/screen_styles';
 
 /** The order, its lines and totals, and the driver and time fields. */
 const Body = observer(function Body({ controller: c }: { controller: AssignDriverController }) {
@@ -49,13 +50,7 @@ export const AssignDriverPage = observer(function AssignDriverPage() {
   return (
     <div style={SCREEN}>
       <CustomAppbar title="Detail Penjualan" showBack onBack={() => manager.back()} />
-      {c.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
-      ) : (
-        <Body controller={c} />
-      )}
+      {c.isLoading.value ? <ScreenLoading /> : <Body controller={c} />}
       <div style={BAR}>
         {failed ? (
           <ButtonFill controller={c.retryButton} label="Coba Lagi" onClick={() => c.getListDriver()} />
@@ -67,13 +62,6 @@ export const AssignDriverPage = observer(function AssignDriverPage() {
   );
 });
 
-const SCREEN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
-const CENTER: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const FIELDS: CSSProperties = { padding: '0 16px' };
 const BAR: CSSProperties = {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
 import { SwitchLinear } from '../../../components/switch_linear/switch_linear';
@@ -14,6 +14,7 @@ import { DetailBox, ListDetail } from '../../purchase_module/detail_purchase_act
 import { moneyText, round2 } from '../../purchase_module/detail_purchase_activity/purchase_totals';
 import { OrderLines, OrderTotalsBox } from '../sales_order_detail/order_detail_views';
 import { CreateBookStockController } from './create_book_stock_controller';
+import { SCREEN, CENTER } from '../../../common/screen_styles';
 
 /** Booking: the totals of the entered kilograms, with the order's own fee. */
 const BookingTotals = observer(function BookingTotals({
@@ -97,9 +98,7 @@ export const CreateBookStockPage = observer(function CreateBookStockPage() {
     <div style={SCREEN}>
       <CustomAppbar title="Detail Penjualan" showBack onBack={() => manager.back()} />
       {c.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : c.reload.value === 'failed' ? (
         <div style={CENTER}>
           <div style={{ width: 200 }}>
@@ -120,13 +119,6 @@ export const CreateBookStockPage = observer(function CreateBookStockPage() {
   );
 });
 
-const SCREEN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
-const CENTER: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const FIELDS: CSSProperties = { padding: '0 16px' };
 const SWITCH_ROW: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { Palette } from '../../../components/palette';
@@ -10,6 +10,7 @@ import { TextBox } from '../../purchase_module/detail_purchase_activity/purchase
 import { DetailSalesOrderController } from './detail_sales_order_controller';
 import type { OrderAction } from './order_actions';
 import { OrderHeaderBox, OrderLines, OrderTotalsBox } from './order_detail_views';
+import { SCREEN } from '../../../common/screen_styles';
 
 /** One button of the action bar. */
 function ActionButton({
@@ -76,9 +77,7 @@ export const DetailSalesOrder = observer(function DetailSalesOrder() {
     <div style={SCREEN}>
       <CustomAppbar title="Detail Penjualan" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <div style={BODY}>
@@ -100,13 +99,6 @@ export const DetailSalesOrder = observer(function DetailSalesOrder() {
   );
 });
 
-const SCREEN: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
-const CENTER: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const BAR: CSSProperties = {
   display: 'flex',

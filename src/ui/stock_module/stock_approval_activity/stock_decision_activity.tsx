@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { DeclarationFields } from '../../../common/declaration_box';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
+import { CENTER } from '../../../common/screen_styles';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { Palette } from '../../../components/palette';
@@ -13,7 +14,6 @@ import {
   BLOCK,
   BODY,
   CategoryBlock,
-  CENTER,
   Header,
   Row,
   SCREEN,
@@ -86,11 +86,7 @@ const DecisionScreen = observer(function DecisionScreen({
     ));
   let body;
   if (c.isLoading.value) {
-    body = (
-      <div style={CENTER}>
-        <ProgressLoading />
-      </div>
-    );
+    body = <ScreenLoading />;
   } else if (!c.isLoaded.value) {
     body = (
       <div style={{ ...CENTER, flexDirection: 'column', gap: 16, padding: 24 }}>

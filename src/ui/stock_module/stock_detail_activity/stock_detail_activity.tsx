@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { GetXCreator } from '../../../components/get_x_creator';
@@ -13,18 +13,7 @@ import { StockConfirmSheet } from '../stock_opname_activity/stock_confirm_sheet'
 import { kgText } from '../stock_numbers';
 import { reportDate } from './detail_lines';
 import { StockDetailController } from './stock_detail_controller';
-import {
-  BLOCK,
-  BODY,
-  CAPTION,
-  CategoryBlock,
-  CENTER,
-  Header,
-  Row,
-  SCREEN,
-  TITLE,
-  VALUE,
-} from './stock_views';
+import { BLOCK, BODY, CAPTION, CategoryBlock, Header, Row, SCREEN, TITLE, VALUE } from './stock_views';
 
 /** "Berita Acara": who approved the count, and when. */
 function Report({ opname }: { opname: OpnameModel }) {
@@ -117,9 +106,7 @@ export const StockDetailActivity = observer(function StockDetailActivity() {
     <div style={SCREEN}>
       <CustomAppbar title="Detail Stock Opname" showBack onBack={() => manager.back()} />
       {c.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <div style={BODY}>

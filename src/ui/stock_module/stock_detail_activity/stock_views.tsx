@@ -83,7 +83,6 @@ export const SCREEN = {
   backgroundColor: Palette.white,
   position: 'relative',
 } as const;
-export const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 export const BODY = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' } as const;
 export const BLOCK = {
   border: `1px solid ${Palette.accordionLine}`,

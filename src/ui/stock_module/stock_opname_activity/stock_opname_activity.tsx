@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { Palette } from '../../../components/palette';
@@ -13,6 +13,7 @@ import { usePut, useStateManager } from '../../../platform/state';
 import { StockConfirmSheet } from './stock_confirm_sheet';
 import { StockOpnameController } from './stock_opname_controller';
 import { DATA_CHECK } from '../../../common/yes_no_sheet';
+import { SCREEN } from '../../../common/screen_styles';
 
 /** The stock count form: the unit, a group of SKU fields per category, the total, and the two saves. */
 export const StockOpnameActivity = observer(function StockOpnameActivity() {
@@ -46,9 +47,7 @@ export const StockOpnameActivity = observer(function StockOpnameActivity() {
     <div style={SCREEN}>
       <CustomAppbar title="Stock Opname" showBack onBack={() => manager.back()} />
       {c.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <div style={BODY}>
@@ -82,13 +81,6 @@ export const StockOpnameActivity = observer(function StockOpnameActivity() {
   );
 });
 
-const SCREEN = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-} as const;
-const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 const BODY = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' } as const;
 const TOTAL_BOX = {
   border: `1px solid ${Palette.accordionLine}`,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { Palette } from '../../../components/palette';
@@ -9,6 +9,7 @@ import { TransferConfirmSheet } from '../transfer_confirm_sheet';
 import { NotesBox, TransferInformation, TransferProduct } from '../transfer_info_blocks';
 import type { MainAction } from './transfer_actions';
 import { TransferDetailController } from './transfer_detail_controller';
+import { SCREEN } from '../../../common/screen_styles';
 
 /** The action bar: the main button the status and role allow, then "Batal". */
 const BottomNavbar = observer(function BottomNavbar({
@@ -75,9 +76,7 @@ export const TransferDetailActivity = observer(function TransferDetailActivity()
     <div style={SCREEN}>
       <CustomAppbar title="Detail Transfer" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <div style={CONTENT}>
@@ -96,13 +95,6 @@ export const TransferDetailActivity = observer(function TransferDetailActivity()
   );
 });
 
-const SCREEN = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-} as const;
-const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 const CONTENT = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' } as const;
 const BOTTOM_BAR = {
   display: 'flex',

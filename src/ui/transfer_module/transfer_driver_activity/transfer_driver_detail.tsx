@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
 import { SpinnerSearch } from '../../../components/spinner_search/spinner_search';
@@ -9,6 +9,7 @@ import { TransferConfirmSheet } from '../transfer_confirm_sheet';
 import { NotesBox, TransferInformation, TransferProduct } from '../transfer_info_blocks';
 import { TransferDriverController } from './transfer_driver_controller';
 import { DATA_CHECK } from '../../../common/yes_no_sheet';
+import { SCREEN } from '../../../common/screen_styles';
 
 /** The driver screen: the transfer, the driver choice and "Kirim". */
 export const TransferDriverDetail = observer(function TransferDriverDetail() {
@@ -30,9 +31,7 @@ export const TransferDriverDetail = observer(function TransferDriverDetail() {
     <div style={SCREEN}>
       <CustomAppbar title="Detail Transfer" showBack onBack={() => manager.back()} />
       {controller.isLoading.value ? (
-        <div style={CENTER}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <div style={CONTENT}>
           <TransferInformation transfer={transfer} />
@@ -57,13 +56,6 @@ export const TransferDriverDetail = observer(function TransferDriverDetail() {
   );
 });
 
-const SCREEN = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-} as const;
-const CENTER = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 const CONTENT = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' } as const;
 const BOTTOM_BAR = {
   padding: 16,

@@ -8,6 +8,7 @@ import { isScrolledToEnd } from '../../../kit/paged_list';
 import { PullDown } from '../../../kit/pull_down';
 import { usePut, useStateManager } from '../../../platform/state';
 import { TransferHomeController } from './transfer_home_controller';
+import { SCREEN } from '../../../common/screen_styles';
 
 /** The list body: the loading view, the empty text, or the cards with pull-down and a loading row. */
 const TransferList = observer(function TransferList({ controller }: { controller: TransferHomeController }) {
@@ -64,12 +65,6 @@ export const TransferHomeActivity = observer(function TransferHomeActivity() {
   );
 });
 
-const SCREEN = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-} as const;
 const LIST = { padding: '0 16px' } as const;
 const BOTTOM_BAR = {
   position: 'absolute',
