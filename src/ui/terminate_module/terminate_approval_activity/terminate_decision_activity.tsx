@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { DeclarationFields } from '../../../common/declaration_box';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
+import { SCREEN, CENTER } from '../../../common/screen_styles';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { Palette } from '../../../components/palette';
@@ -10,10 +11,8 @@ import { AppTextStyle, textSize } from '../../../global_variable/app_text_style'
 import { usePut, useStateManager } from '../../../platform/state';
 import {
   Block,
-  centerStyle,
   InfoBlock,
   PhotoBlock,
-  screenStyle,
   scrollStyle,
   SkuBlock,
   valueStyle,
@@ -82,14 +81,10 @@ const DecisionScreen = observer(function DecisionScreen({
     ));
   let body: ReactNode;
   if (c.isLoading.value) {
-    body = (
-      <div style={centerStyle}>
-        <ProgressLoading />
-      </div>
-    );
+    body = <ScreenLoading />;
   } else if (!c.isLoaded.value) {
     body = (
-      <div style={{ ...centerStyle, flexDirection: 'column', gap: 16, padding: 24 }}>
+      <div style={{ ...CENTER, flexDirection: 'column', gap: 16, padding: 24 }}>
         <p style={{ ...valueStyle, fontSize: textSize(14), textAlign: 'center' }}>
           Data pemusnahan tidak dapat dimuat
         </p>
@@ -119,7 +114,7 @@ const DecisionScreen = observer(function DecisionScreen({
     );
   }
   return (
-    <div style={screenStyle}>
+    <div style={SCREEN}>
       <CustomAppbar title={texts.title} showBack onBack={() => manager.back()} />
       {body}
     </div>

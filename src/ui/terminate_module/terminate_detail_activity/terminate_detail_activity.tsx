@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ScreenLoading } from '../../../common/progress_loading';
+import { SCREEN } from '../../../common/screen_styles';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { imagePath } from '../../../components/images';
@@ -12,11 +13,9 @@ import { usePut, useStateManager } from '../../../platform/state';
 import {
   Block,
   captionStyle,
-  centerStyle,
   dashFor,
   InfoBlock,
   PhotoBlock,
-  screenStyle,
   scrollStyle,
   SkuBlock,
   strongStyle,
@@ -78,12 +77,10 @@ export const TerminateDetailActivity = observer(function TerminateDetailActivity
   const record = c.terminateModel.value;
   const link = record.imageLink;
   return (
-    <div style={screenStyle}>
+    <div style={SCREEN}>
       <CustomAppbar title="Detail Pemusnahan" showBack onBack={() => manager.back()} />
       {c.isLoading.value ? (
-        <div style={centerStyle}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <>
           <div style={scrollStyle} role="region" aria-label="Detail Pemusnahan">

@@ -68,18 +68,6 @@ export function PhotoBlock({ link }: { link: string | null | undefined }) {
   );
 }
 
-export const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
-export const centerStyle: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 export const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 export const blockStyle: CSSProperties = {
   margin: '16px 16px 0',

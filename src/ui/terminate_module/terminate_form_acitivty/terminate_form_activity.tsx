@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { ProgressLoading } from '../../../common/progress_loading';
+import { ProgressLoading, ScreenLoading } from '../../../common/progress_loading';
+import { SCREEN } from '../../../common/screen_styles';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
 import { MediaField } from '../../../components/media_field/media_field';
@@ -39,12 +40,10 @@ export const TerminateFormActivity = observer(function TerminateFormActivity() {
   const manager = useStateManager();
   const c = usePut(() => new TerminateFormController({ manager }));
   return (
-    <div style={screenStyle}>
+    <div style={SCREEN}>
       <CustomAppbar title="Form Pemusnahan" showBack onBack={() => manager.back()} />
       {c.isLoading.value ? (
-        <div style={centerStyle}>
-          <ProgressLoading />
-        </div>
+        <ScreenLoading />
       ) : (
         <div style={bodyStyle}>
           <div style={scrollStyle}>
@@ -74,18 +73,6 @@ export const TerminateFormActivity = observer(function TerminateFormActivity() {
   );
 });
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
-const centerStyle: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 const bodyStyle: CSSProperties = {
   position: 'relative',
   flex: 1,

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { CardListTerminate } from '../../../common/card_list_terminate';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
+import { SCREEN } from '../../../common/screen_styles';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
@@ -71,7 +72,7 @@ export const TerminateHomeAcitivity = observer(function TerminateHomeAcitivity()
   }
 
   return (
-    <div style={screenStyle}>
+    <div style={SCREEN}>
       <CustomAppbar title="Pemusnahan" showBack onBack={() => manager.back()} />
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
       <div style={barStyle}>
@@ -81,12 +82,6 @@ export const TerminateHomeAcitivity = observer(function TerminateHomeAcitivity()
   );
 });
 
-const screenStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  backgroundColor: Palette.white,
-};
 const centerStyle: CSSProperties = {
   display: 'flex',
   minHeight: '100%',
