@@ -6,6 +6,7 @@ import {
   compressedCopies,
   hashedSqliteWasm,
   preloadDatabase,
+  securityHeadersFile,
   serviceWorkerShell,
 } from './scripts/build_plugins';
 import { Palette } from './src/components/palette';
@@ -88,10 +89,14 @@ export default defineConfig(({ mode }) => ({
     sqliteFilesBesideWorker(),
     preloadDatabase(),
     serviceWorkerShell(fileURLToPath(new URL('./src/platform/sw.js', import.meta.url))),
+    securityHeadersFile(),
     compressedCopies(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // The content security policy forbids compiling code from text: the engine reads and writes
+    // records with its loops.
+    __COMPILED_CODE__: 'false',
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', plugins: () => [hashedSqliteWasm()] },

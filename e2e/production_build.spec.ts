@@ -1,9 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { existsSync, readdirSync } from 'node:fs';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { HEADERS_FILE, parseHeadersFile } from '../scripts/security_headers';
 import { makeStandin } from '../standin/app';
+import { APP_URL } from './app/standin';
 import { reloadAfterSaves } from './app/reload';
 import { topRoute } from './app/routes_trace';
 
@@ -19,8 +23,17 @@ const DIST_DEV = resolve('dist-dev');
 const PROD_API = 'https://api.ravik.example/';
 const PROFILE = { email: 'sales@standin.test', name: 'Sales Standin', phone: '081200000001' };
 
+/** A second origin that keeps the disposal photographs, as a storage host apart from the app's would. */
+const PHOTO_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PHOTO_PORT ?? 5264)}`;
+/** A production build made by the test itself, whose settings name the photographs' origin. */
+const DIST_FILES = mkdtempSync(join(tmpdir(), 'ravik-prod-files-'));
+
 const operations = makeStandin();
-const builds = { dev: makeStandin(DIST_DEV), prod: makeStandin(DIST) };
+const builds = {
+  dev: makeStandin(DIST_DEV),
+  prod: makeStandin(DIST),
+  files: makeStandin(DIST_FILES),
+};
 let serving: keyof typeof builds = 'dev';
 let server: Server;
 let origin: string;
@@ -42,13 +55,19 @@ test.beforeAll(async () => {
   await new Promise<void>((done) => server.listen(Number(process.env.E2E_PROD_PORT ?? 0), '127.0.0.1', done));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
+test.afterAll(async () => {
+  await new Promise<void>((done) => server.close(() => done()));
+  rmSync(DIST_FILES, { recursive: true, force: true });
+});
 
 const onRoute = (page: Page, name: string) =>
   expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe(name);
 
-/** The production address answered by the stand-in, with the headers a cross-origin call needs. */
-async function routeProductionApi(page: Page): Promise<void> {
+/**
+ * The production address answered by the stand-in, with the headers a cross-origin call needs;
+ * `rewrite` may change an answer's text on its way. Without a network the call fails as it would.
+ */
+async function routeProductionApi(page: Page, rewrite?: (body: string) => string): Promise<void> {
   await page.route(`${PROD_API}**`, async (route) => {
     const request = route.request();
     const cors = {
@@ -60,9 +79,39 @@ async function routeProductionApi(page: Page): Promise<void> {
       await route.fulfill({ status: 204, headers: cors });
       return;
     }
-    const response = await route.fetch({ url: request.url().replace(PROD_API, `${origin}/`) });
-    await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    const response = await route
+      .fetch({ url: request.url().replace(PROD_API, `${origin}/`) })
+      .catch(() => null);
+    if (response === null) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    const headers = { ...response.headers(), ...cors };
+    if (rewrite === undefined) await route.fulfill({ response, headers });
+    else await route.fulfill({ response, headers, body: rewrite(await response.text()) });
   });
+}
+
+/** Signs in one of the stand-in's accounts with the development build and lets its service worker go. */
+async function signInWithDevelopmentBuild(page: Page, email: string): Promise<void> {
+  serving = 'dev';
+  await page.goto(origin);
+  await onRoute(page, '/login');
+  await page.getByRole('button', { name: 'Login with Google' }).click();
+  await page.getByText(email, { exact: true }).click();
+  await onRoute(page, '/beranda');
+  // The session is stored once a reload of the development build, after its saves, restores it.
+  await reloadAfterSaves(page);
+  await onRoute(page, '/beranda');
+  // Both builds are served on this one origin: the production build's service worker would be a patch
+  // of the development build's, so the development build's is let go before the production build runs.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    for (const registration of await navigator.serviceWorker.getRegistrations())
+      await registration.unregister();
+  });
+  // The development build's page is left first, so that nothing it still does is counted.
+  await page.goto('about:blank');
 }
 
 test('the production build prints no answer body, stored value or statement, and ships no source map', async ({
@@ -143,4 +192,94 @@ test('the production build has its icon and a web app manifest', async ({ page, 
     expect(r.status(), icon).toBe(200);
     expect((await r.body()).length, icon).toBeGreaterThan(100);
   }
+});
+
+/**
+ * Collects every content security policy violation of a browser context's pages, as the page's event
+ * reports it and as the browser prints it (which also covers the workers).
+ */
+async function watchPolicy(context: BrowserContext, page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('__policyViolation', (_source, text: string) => void violations.push(text));
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { __policyViolation(text: string): void }).__policyViolation(
+        `${e.effectiveDirective} refused ${e.blockedURI} (${e.sourceFile}:${e.lineNumber}) ${e.sample}`,
+      ),
+    ),
+  );
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+  });
+  return violations;
+}
+
+/** A small picture, sent by the photographs' host without any cross-origin header of its own. */
+const PHOTO_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="48"><rect width="64" height="48" fill="#c84"/></svg>';
+
+test.describe('under the headers the build documents', () => {
+  let photoHost: Server;
+  const photoRequests: string[] = [];
+
+  test.beforeAll(async () => {
+    const settings = join(DIST_FILES, '..', `${DIST_FILES.split(/[\\/]/).pop()}.env`);
+    writeFileSync(settings, `VITE_BASE_URL_PROD=${PROD_API}\nVITE_FILES_ORIGIN=${PHOTO_ORIGIN}\n`);
+    try {
+      execFileSync('npx', ['tsx', 'scripts/build_production.ts', DIST_FILES, settings], { stdio: 'pipe' });
+    } finally {
+      rmSync(settings, { force: true });
+    }
+    photoHost = createServer((req, res) => {
+      photoRequests.push(req.url ?? '');
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(PHOTO_SVG);
+    });
+    await new Promise<void>((done) => photoHost.listen(Number(new URL(PHOTO_ORIGIN).port), '127.0.0.1', done));
+  });
+  test.afterAll(() => new Promise<void>((done) => photoHost.close(() => done())));
+
+  test('the production build starts, shows a list and a photograph from another origin, and starts offline, without a policy violation', async ({
+    context,
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const documented = parseHeadersFile(readFileSync(join(DIST_FILES, HEADERS_FILE), 'utf8'));
+    expect(documented['Content-Security-Policy']).toContain(`img-src 'self' ${PHOTO_ORIGIN}`);
+    const violations = await watchPolicy(context, page);
+
+    // The stand-in's sign-in, under the development build's own headers.
+    await signInWithDevelopmentBuild(page, 'shopkeeper@standin.test');
+    expect(violations).toEqual([]);
+
+    serving = 'files';
+    // The disposals' photographs are kept on the other origin.
+    await routeProductionApi(page, (body) => body.replaceAll('"/__standin/files/', `"${PHOTO_ORIGIN}/`));
+    const start = await page.goto(origin);
+    for (const [name, value] of Object.entries(documented)) expect(start!.headers()[name.toLowerCase()]).toBe(value);
+    await onRoute(page, '/beranda');
+    await page.getByRole('list', { name: 'Modul' }).getByRole('button', { name: 'Pemusnahan' }).click();
+    await onRoute(page, '/terminate-home');
+    await expect(page.getByText(/^DS-2412-\d+ - /).first()).toBeVisible({ timeout: 10_000 });
+    await page.getByText(/^DS-2412-\d+ - /).first().click();
+    await onRoute(page, '/terminate-detail');
+    const photo = page.getByRole('img', { name: 'Bukti Photo' });
+    await expect(photo).toHaveAttribute('src', new RegExp(`^${PHOTO_ORIGIN}/dsp-`), { timeout: 10_000 });
+    await expect
+      .poll(() => photo.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    expect(photoRequests).toEqual(expect.arrayContaining([expect.stringMatching(/^\/dsp-/)]));
+
+    // A second start without network: the service worker's page carries the same headers.
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    const offline = await page.reload();
+    expect(offline!.fromServiceWorker()).toBe(true);
+    expect(offline!.headers()['content-security-policy']).toBe(documented['Content-Security-Policy']);
+    await onRoute(page, '/beranda');
+    await expect(page.getByRole('tab', { name: 'Profil' })).toBeVisible();
+    await context.setOffline(false);
+
+    expect(violations).toEqual([]);
+  });
 });

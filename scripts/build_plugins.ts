@@ -5,6 +5,9 @@ import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin, ResolvedConfig, Rolldown } from 'vite';
+import { baseUrlSetting, DEFAULT_BASE_URL_DEV, DEFAULT_BASE_URL_PROD } from '../src/flavors';
+import { firebaseSettingsOf } from '../src/platform/firebase_settings';
+import { HEADERS_FILE, headersFileText, inlineStyles, securityHeaders } from './security_headers';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -218,6 +221,42 @@ export function hashedSqliteWasm(): Plugin {
         SQLITE_WASM_NAME,
         "wasmFilename: new URL('sqlite3.wasm', import.meta.url).pathname.split('/').pop(),",
       );
+    },
+  };
+}
+
+/**
+ * Writes the headers the build's files are to be served with (`_headers`, beside the page), drawn
+ * from the same settings the app reads: the back end of the build's flavour, the files origin, the
+ * cloud project's sign-in domain when the build carries the cloud services, and the page's own styles.
+ */
+export function securityHeadersFile(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'ravik-security-headers-file',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async writeBundle(options) {
+      const dir = options.dir ?? resolve(config.root, config.build.outDir);
+      const page = join(dir, 'index.html');
+      // A build without the app's page (a worker's own build) serves nothing.
+      if (!existsSync(page)) return;
+      const env = config.env as Record<string, string | boolean | undefined>;
+      const text = (name: string) => (typeof env[name] === 'string' ? (env[name] as string) : undefined);
+      const development = env.DEV === true || config.mode === 'development';
+      const cloud = development ? null : firebaseSettingsOf(env);
+      const headers = securityHeaders({
+        backEnd: development
+          ? baseUrlSetting(text('VITE_BASE_URL_DEV'), DEFAULT_BASE_URL_DEV, '')
+          : baseUrlSetting(text('VITE_BASE_URL_PROD'), DEFAULT_BASE_URL_PROD, ''),
+        filesOrigin: text('VITE_FILES_ORIGIN'),
+        authDomain: cloud?.authDomain,
+        pageStyles: inlineStyles(await readFile(page, 'utf8')),
+        stylesAsText: env.DEV === true,
+      });
+      await writeFile(join(dir, HEADERS_FILE), headersFileText(headers));
     },
   };
 }

@@ -25,8 +25,8 @@ export function setAppFlavor(flavor: Flavor): void {
   appFlavor = flavor;
 }
 
-const DEFAULT_BASE_URL_PROD = 'https://api.ravik.example/';
-const DEFAULT_BASE_URL_DEV = 'https://api-dev.ravik.example/';
+export const DEFAULT_BASE_URL_PROD = 'https://api.ravik.example/';
+export const DEFAULT_BASE_URL_DEV = 'https://api-dev.ravik.example/';
 
 /**
  * A base URL setting: its default when unset or blank, with a "/" at its end. A setting that begins

@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, extname, join, normalize, sep } from 'node:path';
+import { HEADERS_FILE, parseHeadersFile } from '../scripts/security_headers';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,8 +51,20 @@ export function isHashedAsset(relativePath: string): boolean {
 const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
 
 /**
+ * The headers the build wrote for its files (its content security policy and the rest), read afresh
+ * so that a new build of the same folder is served with its own. A folder without them was built by
+ * an older build: it is refused rather than served under headers nobody wrote down.
+ */
+export function buildHeaders(dist: string): Record<string, string> {
+  const file = join(dist, HEADERS_FILE);
+  if (!isFile(file)) throw new Error(`${file} is missing: build the app again`);
+  return parseHeadersFile(readFileSync(file, 'utf8'));
+}
+
+/**
  * Serves a file of the built app: the compressed copy the browser accepts (brotli before gzip) when
- * the build wrote one, long-lived caching for the hashed assets, revalidation for everything else.
+ * the build wrote one, long-lived caching for the hashed assets, revalidation for everything else,
+ * and the headers the build wrote for its files.
  * An unknown path without an extension is a route of the app and gets the app's page. Answers false
  * when there is nothing to serve.
  */
@@ -73,9 +86,7 @@ export function serveStatic(dist: string, path: string, req: IncomingMessage, re
     'Cache-Control': isHashedAsset(file.slice(dist.length + 1))
       ? 'public, max-age=31536000, immutable'
       : 'no-cache',
-    // Cross-origin isolation, as the app's local database in the browser wants it.
-    'Cross-Origin-Opener-Policy': 'same-origin',
-    'Cross-Origin-Embedder-Policy': 'require-corp',
+    ...buildHeaders(dist),
   };
   if (encoding) headers['Content-Encoding'] = encoding.name;
   res.writeHead(200, headers);

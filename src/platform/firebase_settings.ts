@@ -43,7 +43,8 @@ export function firebaseSettingsOf(env: Readonly<Record<string, unknown>>): Fire
  * test the same build-time values where they load them, so that the build can drop what it won't use.
  */
 export const firebaseSettings: FirebaseWebSettings | null =
-  import.meta.env.DEV || import.meta.env.MODE === 'development'
+  // Outside a build (the build's own configuration reads `firebaseSettingsOf`) there is no environment.
+  import.meta.env === undefined || import.meta.env.DEV || import.meta.env.MODE === 'development'
     ? null
     : firebaseSettingsOf({
         VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,

@@ -6,6 +6,7 @@ import type {
   OperationSource,
   ParamSource,
 } from '../registry/registry';
+import { compiledCode } from '../util/compiled_code';
 import { DecodeException, ProgrammingError } from '../util/failures';
 import { baseModel } from './base_model';
 import { decodeChild, decodeChildren, TextType } from '../util/mapper/mapper';
@@ -345,6 +346,15 @@ function compileDecoder(cls: RecordClass): RecordDecoder {
                 : `C[${i}](v)`;
     return `v = json[${JSON.stringify(f.key)}]; ${target} = v === undefined || v === null ? ${absentCode} : ${presentCode};`;
   });
+  const loop: RecordDecoder = (json) => {
+    const r = Object.create(proto) as Record<string, unknown>;
+    fields.forEach((f, i) => {
+      const v = f.decoded ? json[f.key] : undefined;
+      r[f.name] = v === undefined || v === null ? absent[i]() : present[i](v);
+    });
+    return r;
+  };
+  if (!compiledCode) return loop;
   try {
     // A constructor of the record's shape: its fields are laid out in the object itself.
     const make = new Function(
@@ -357,14 +367,7 @@ function compileDecoder(cls: RecordClass): RecordDecoder {
     );
     return make(proto, absent, present) as RecordDecoder;
   } catch {
-    return (json) => {
-      const r = Object.create(proto) as Record<string, unknown>;
-      fields.forEach((f, i) => {
-        const v = f.decoded ? json[f.key] : undefined;
-        r[f.name] = v === undefined || v === null ? absent[i]() : present[i](v);
-      });
-      return r;
-    };
+    return loop;
   }
 }
 

@@ -9,6 +9,7 @@ import {
   type ClassEntry,
   type FieldEntry,
 } from '../../registry/registry';
+import { compiledCode } from '../compiled_code';
 import { AppException, DecodeException, ProgrammingError } from '../failures';
 import { IsChild, IsChildren, ToSnakeCaseKey } from './annotation/marks';
 
@@ -269,6 +270,18 @@ function compileWriter(entry: ClassEntry): RecordWriter {
     // The first member written takes its key alone, every later one ", " and its key.
     return `v = r[${JSON.stringify(f.name)}]; if (v !== null && v !== undefined) o += (o.length === 1 ? K[${i}] : L[${i}]) + ${value};`;
   });
+  const loop: RecordWriter = (record, path) => {
+    let out = '{';
+    let sep = '';
+    for (let i = 0; i < plan.length; i++) {
+      const v = (record as Record<string, unknown>)[plan[i]!.name];
+      if (v === null || v === undefined) continue;
+      out += sep + plan[i]!.prefix + writers[i]!(v, path);
+      sep = ', ';
+    }
+    return out + '}';
+  };
+  if (!compiledCode) return loop;
   try {
     const make = new Function(
       'K',
@@ -292,17 +305,7 @@ function compileWriter(entry: ClassEntry): RecordWriter {
       JSON.stringify,
     ) as RecordWriter;
   } catch {
-    return (record, path) => {
-      let out = '{';
-      let sep = '';
-      for (let i = 0; i < plan.length; i++) {
-        const v = (record as Record<string, unknown>)[plan[i]!.name];
-        if (v === null || v === undefined) continue;
-        out += sep + plan[i]!.prefix + writers[i]!(v, path);
-        sep = ', ';
-      }
-      return out + '}';
-    };
+    return loop;
   }
 }
 
