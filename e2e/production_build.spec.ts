@@ -234,7 +234,9 @@ test.describe('under the headers the build documents', () => {
       photoRequests.push(req.url ?? '');
       res.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(PHOTO_SVG);
     });
-    await new Promise<void>((done) => photoHost.listen(Number(new URL(PHOTO_ORIGIN).port), '127.0.0.1', done));
+    await new Promise<void>((done) =>
+      photoHost.listen(Number(new URL(PHOTO_ORIGIN).port), '127.0.0.1', done),
+    );
   });
   test.afterAll(() => new Promise<void>((done) => photoHost.close(() => done())));
 
@@ -255,17 +257,23 @@ test.describe('under the headers the build documents', () => {
     // The disposals' photographs are kept on the other origin.
     await routeProductionApi(page, (body) => body.replaceAll('"/__standin/files/', `"${PHOTO_ORIGIN}/`));
     const start = await page.goto(origin);
-    for (const [name, value] of Object.entries(documented)) expect(start!.headers()[name.toLowerCase()]).toBe(value);
+    for (const [name, value] of Object.entries(documented))
+      expect(start!.headers()[name.toLowerCase()]).toBe(value);
     await onRoute(page, '/beranda');
     await page.getByRole('list', { name: 'Modul' }).getByRole('button', { name: 'Pemusnahan' }).click();
     await onRoute(page, '/terminate-home');
     await expect(page.getByText(/^DS-2412-\d+ - /).first()).toBeVisible({ timeout: 10_000 });
-    await page.getByText(/^DS-2412-\d+ - /).first().click();
+    await page
+      .getByText(/^DS-2412-\d+ - /)
+      .first()
+      .click();
     await onRoute(page, '/terminate-detail');
     const photo = page.getByRole('img', { name: 'Bukti Photo' });
     await expect(photo).toHaveAttribute('src', new RegExp(`^${PHOTO_ORIGIN}/dsp-`), { timeout: 10_000 });
     await expect
-      .poll(() => photo.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth), { timeout: 10_000 })
+      .poll(() => photo.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth), {
+        timeout: 10_000,
+      })
       .toBeGreaterThan(0);
     expect(photoRequests).toEqual(expect.arrayContaining([expect.stringMatching(/^\/dsp-/)]));
 
@@ -282,4 +290,61 @@ test.describe('under the headers the build documents', () => {
 
     expect(violations).toEqual([]);
   });
+});
+
+/** The README's section on a real deployment. */
+function deploymentSection(): string {
+  const readme = readFileSync(resolve('README.md'), 'utf8');
+  const start = readme.indexOf('## Build for a real deployment');
+  return readme.slice(start, readme.indexOf('\n## ', start + 1));
+}
+
+/** Headers every HTTP answer carries, whatever serves it. */
+const TRANSPORT = new Set([
+  'date',
+  'connection',
+  'keep-alive',
+  'transfer-encoding',
+  'content-length',
+  'content-type',
+]);
+
+test('npm start sends with every file exactly the headers the README documents', async ({ request }) => {
+  const section = deploymentSection();
+  // The headers the section names (`Name` or `Name: value`), with the value it gives.
+  const documented = new Map(
+    [...section.matchAll(/`([A-Z][A-Za-z]*(?:-[A-Z][A-Za-z]*)*)(?::\s*([^`]+))?`/g)].map(
+      (m) => [m[1]!.toLowerCase(), m[2]] as const,
+    ),
+  );
+  // The ones listed with a line each, which every file gets (HSTS only over HTTPS).
+  const listed = [...section.matchAll(/^- `([A-Z][A-Za-z-]+)[:`]/gm)].map((m) => m[1]!.toLowerCase());
+  expect(listed).toEqual([
+    'content-security-policy',
+    'x-content-type-options',
+    'referrer-policy',
+    'strict-transport-security',
+  ]);
+  const written = parseHeadersFile(readFileSync(join(DIST_DEV, HEADERS_FILE), 'utf8'));
+
+  const page = await request.get(APP_URL);
+  const script = /src="\/(assets\/index-[^"]+\.js)"/.exec(await page.text())![1]!;
+  for (const path of ['', 'beranda', script, 'sw.js', 'manifest.webmanifest', 'favicon.ico']) {
+    const answer = await request.get(APP_URL + path, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(answer.status(), path).toBe(200);
+    const sent = answer.headers();
+    const names = Object.keys(sent).filter((name) => !TRANSPORT.has(name));
+    expect(
+      names.filter((name) => !documented.has(name)),
+      path,
+    ).toEqual([]);
+    for (const name of listed.filter((n) => n !== 'strict-transport-security')) {
+      expect(sent[name], `${path} ${name}`).toBe(
+        documented.get(name) ?? written[Object.keys(written).find((w) => w.toLowerCase() === name)!],
+      );
+    }
+    expect(sent['strict-transport-security'], path).toBeUndefined();
+  }
+  // The development build's own policy: its back end and its photographs are on its own origin.
+  expect(written['Content-Security-Policy']).toMatch(/connect-src 'self';.*frame-ancestors 'none'/);
 });

@@ -61,7 +61,8 @@ function sourceOf(name: string, value: string, keepPath: boolean): string {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:')
     throw new Error(`${name} must be an http(s) URL: ${JSON.stringify(value)}`);
-  if (/[\s;,'"]/.test(value)) throw new Error(`${name} holds a character a policy cannot: ${JSON.stringify(value)}`);
+  if (/[\s;,'"]/.test(value))
+    throw new Error(`${name} holds a character a policy cannot: ${JSON.stringify(value)}`);
   return keepPath && url.pathname !== '/' ? url.origin + url.pathname : url.origin;
 }
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compressFolder } from '../scripts/build_plugins';
+import { HEADERS_FILE, headersFileText, securityHeaders } from '../scripts/security_headers';
 import { createStandinServer } from './server';
 import { acceptedEncodings } from './static_files';
 
@@ -24,6 +25,8 @@ const FILES: Record<string, string> = {
   'assets/sqlite3.wasm': 'wasm '.repeat(300),
   'images/logo.png': 'not really a png',
 };
+/** The headers this build wrote for its files. */
+const BUILD_HEADERS = securityHeaders({ backEnd: '/', pageStyles: [], stylesAsText: false });
 
 describe('the stand-in serving the built app', () => {
   let dir: string;
@@ -37,6 +40,7 @@ describe('the stand-in serving the built app', () => {
       writeFileSync(join(dir, name), text);
     }
     await compressFolder(dir);
+    writeFileSync(join(dir, HEADERS_FILE), headersFileText(BUILD_HEADERS));
     const { server } = createStandinServer({ routes: [], fixtures: {}, distDir: dir });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     port = (server.address() as AddressInfo).port;
@@ -102,7 +106,10 @@ describe('the stand-in serving the built app', () => {
     expect(a.status).toBe(200);
     expect(a.headers['content-type']).toBe(type);
     expect(a.headers['cache-control']).toBe(immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
-    expect(a.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    // Every file carries the build's own headers, and no isolation the app does not use.
+    for (const [name, value] of Object.entries(BUILD_HEADERS))
+      expect(a.headers[name.toLowerCase()]).toBe(value);
+    expect(Object.keys(a.headers).filter((name) => name.startsWith('cross-origin-'))).toEqual([]);
   });
 
   it('sends a picture as it is, and a HEAD request the headers only', async () => {
@@ -133,5 +140,23 @@ describe('acceptedEncodings', () => {
     ['', []],
   ])('%s allows %j', (header, codings) => {
     expect([...acceptedEncodings(header)].sort()).toEqual([...codings].sort());
+  });
+});
+
+describe('a built folder without its headers file', () => {
+  it('is refused rather than served under headers nobody wrote down', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'ravik-static-bare-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    const { server } = createStandinServer({ routes: [], fixtures: {}, distDir: dir });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const answer = await fetch(`http://127.0.0.1:${port}/`);
+      expect(answer.status).toBe(500);
+      expect(await answer.text()).toContain(`${HEADERS_FILE} is missing`);
+    } finally {
+      server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -3,10 +3,20 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  CLOUD_API_HOSTS,
+  HEADERS_FILE,
+  inlineStyles,
+  parseHeadersFile,
+  SIGN_IN_FRAME_LOADER,
+  styleHash,
+} from '../../scripts/security_headers';
 
 /** The production bundle as it is served: the start-up script and every script it may load. */
 interface Bundle {
   readonly html: string;
+  /** The content security policy the build wrote beside its page. */
+  readonly policy: string;
   readonly entry: string;
   readonly scripts: ReadonlyMap<string, string>;
 }
@@ -28,7 +38,10 @@ function buildProduction(outDir: string, settings?: string): Bundle {
     .map((m) => m[1]!)
     .filter((name) => !name.startsWith('sqlite_wasm_worker-'));
   const entry = [entryName, ...preloaded].map((name) => scripts.get(name) ?? '').join('\n');
-  return { html, entry, scripts };
+  const policy = parseHeadersFile(readFileSync(join(outDir, HEADERS_FILE), 'utf8'))[
+    'Content-Security-Policy'
+  ];
+  return { html, entry, scripts, policy: policy ?? '' };
 }
 
 const containing = (bundle: Bundle, text: string) =>
@@ -83,5 +96,47 @@ describe('the production build', () => {
     // The page's own script starts the very worker that was preloaded.
     const pageScript = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(bare.html)![1]!;
     expect(bare.scripts.get(pageScript)).toContain(worker!);
+  });
+
+  /** The sources of one directive of a policy. */
+  const sources = (policy: string, directive: string): string[] =>
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .find(([name]) => name === directive)
+      ?.slice(1) ?? [];
+
+  it('allows in its policy every cloud host the SDK it ships calls, and the sample’s sign-in frame', () => {
+    const named = new Set(
+      [...configured.scripts.values()].flatMap((code) =>
+        [...code.matchAll(/\b([a-z0-9][a-z0-9.-]*\.googleapis\.com)\b/g)].map((m) => `https://${m[1]}`),
+      ),
+    );
+    // Hosts the SDK names for what the app never calls: live remote updates and the test tenants.
+    const unused = (host: string) =>
+      host === 'https://firebaseremoteconfigrealtime.googleapis.com' ||
+      host.endsWith('.sandbox.googleapis.com');
+    expect([...named].filter((host) => !unused(host)).sort()).toEqual([...CLOUD_API_HOSTS].sort());
+    expect(sources(configured.policy, 'connect-src')).toEqual(expect.arrayContaining([...CLOUD_API_HOSTS]));
+    expect(
+      [...configured.scripts.values()].some((code) => code.includes(`${SIGN_IN_FRAME_LOADER}/js/`)),
+    ).toBe(true);
+    expect(sources(configured.policy, 'script-src')).toContain(SIGN_IN_FRAME_LOADER);
+    expect(sources(configured.policy, 'frame-src')).toEqual(['https://sample-project.example.invalid']);
+    expect(sources(configured.policy, 'connect-src')).toContain('https://api.example.invalid');
+  });
+
+  it('without the cloud settings allows no cloud host, frame or script of another origin', () => {
+    expect(sources(bare.policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(sources(bare.policy, 'frame-src')).toEqual(["'none'"]);
+    expect(sources(bare.policy, 'connect-src')).toEqual(["'self'", 'https://api.ravik.example']);
+    // The page's own launch style is allowed by its hash, as the page was built.
+    const [launch] = inlineStyles(bare.html);
+    expect(sources(bare.policy, 'style-src')).toContain(styleHash(launch!));
+  });
+
+  it('compiles no code from text, which its policy forbids', () => {
+    for (const [name, code] of [...bare.scripts, ...configured.scripts])
+      expect(/(?<![\w$.])(?:new )?Function\(\s*[`'"]/.test(code), name).toBe(false);
   });
 });
