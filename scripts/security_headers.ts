@@ -9,9 +9,6 @@ import { createHash } from 'node:crypto';
 /** The name of the file beside `index.html` that holds the headers. */
 export const HEADERS_FILE = '_headers';
 
-/** Strict transport security for the HTTPS origin a deployment serves the app from (never over HTTP). */
-export const HSTS = 'max-age=31536000; includeSubDomains';
-
 /** What a build talks to, as its settings name it. */
 export interface BuildReach {
   /** The back end's base URL the build's flavour uses; a path ("/") is the app's own origin. */
