@@ -14,6 +14,8 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'a.js'), 'export {}');
+  // The headers the build writes beside its page, which the stand-in sends with its files.
+  writeFileSync(join(dist, '_headers'), '/*\n  X-Content-Type-Options: nosniff\n');
   const { server } = makeStandin(dist);
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
