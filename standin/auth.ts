@@ -18,7 +18,7 @@ function header(req: StandinRequest, name: string): string {
 }
 
 /** How a screen sends the session token: as stored, or after "Bearer ". */
-export type TokenForm = 'bare' | 'bearer';
+type TokenForm = 'bare' | 'bearer';
 
 /**
  * The token forms the screens send, by operation; every operation not named here is sent with the bare
@@ -34,7 +34,7 @@ const TOKEN_FORMS: Readonly<Record<string, readonly TokenForm[]>> = {
 };
 
 /** The token forms the stand-in accepts for an operation. */
-export function tokenFormsOf(operation: string): readonly TokenForm[] {
+function tokenFormsOf(operation: string): readonly TokenForm[] {
   return TOKEN_FORMS[operation] ?? ['bare'];
 }
 
