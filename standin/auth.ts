@@ -1,4 +1,4 @@
-import { operationRoute } from './catalogue';
+import { answeringOperation, operationRoute } from './catalogue';
 import { errorBody, type Route, type StandinAnswer, type StandinRequest, type StandinState } from './server';
 
 export interface Account {
@@ -17,14 +17,45 @@ function header(req: StandinRequest, name: string): string {
   return Array.isArray(v) ? v.join(',') : (v ?? '');
 }
 
+/** How a screen sends the session token: as stored, or after "Bearer ". */
+type TokenForm = 'bare' | 'bearer';
+
 /**
- * The signed-in account of a request: its "Authorization" token (with or without "Bearer ") and its
- * "X-ID" must belong to one account; otherwise the answer is the 401 to send.
+ * The token forms the screens send, by operation; every operation not named here is sent with the bare
+ * token. The salesperson and branch lookups and the branch change send "Bearer " and the token; the
+ * profile is loaded with the bare token at sign-in and on the home screen, and with "Bearer " after a
+ * branch change.
  */
-export function authorize(req: StandinRequest, state: StandinState): Account | StandinAnswer {
-  const token = header(req, 'Authorization').replace(/^Bearer /, '');
+const TOKEN_FORMS: Readonly<Record<string, readonly TokenForm[]>> = {
+  getSalesList: ['bearer'],
+  getBranch: ['bearer'],
+  editUser: ['bearer'],
+  profile: ['bare', 'bearer'],
+};
+
+/** The token forms the stand-in accepts for an operation. */
+function tokenFormsOf(operation: string): readonly TokenForm[] {
+  return TOKEN_FORMS[operation] ?? ['bare'];
+}
+
+/**
+ * The signed-in account of a request: its "Authorization" token, in a form the screens send for the
+ * operation, and its "X-ID" must belong to one account; otherwise the answer is the 401 to send. The
+ * operation is the one whose route answers, unless the route answers several and names the one asked.
+ */
+export function authorize(
+  req: StandinRequest,
+  state: StandinState,
+  operation = answeringOperation(req),
+): Account | StandinAnswer {
+  if (operation === undefined) throw new Error(`authorize: no operation answers ${req.method} ${req.path}`);
+  const value = header(req, 'Authorization');
+  const form: TokenForm = value.startsWith('Bearer ') ? 'bearer' : 'bare';
+  const token = form === 'bearer' ? value.slice('Bearer '.length) : value;
   const id = header(req, 'X-ID');
-  const account = state.list<Account>('accounts').find((a) => a.auth.token === token && a.auth.id === id);
+  const account = tokenFormsOf(operation).includes(form)
+    ? state.list<Account>('accounts').find((a) => a.auth.token === token && a.auth.id === id)
+    : undefined;
   return account ?? { status: 401, body: errorBody(401, 'Unauthorized') };
 }
 

@@ -9,7 +9,7 @@ import { PATCH } from '../src/engine/request/annotation/request/patch';
 import { POST } from '../src/engine/request/annotation/request/post';
 import { PUT } from '../src/engine/request/annotation/request/put';
 import { PATH_PARAMETER, type RequestMethod } from '../src/engine/request/annotation/request/request_method';
-import type { Handler, Route } from './server';
+import type { Handler, Route, StandinRequest } from './server';
 
 /**
  * The app's operation catalogue as the stand-in reads it: one row per operation of each interface
@@ -122,5 +122,17 @@ export function operationRoute(name: string, handler: Handler, options: Operatio
     path = normalPath(row.path);
   }
   const source: RouteSource = { operation: row.name, api: row.api, builder: options.path };
-  return { method: row.method, path, handler, source };
+  const answer: Handler = (req, state) => {
+    answering.set(req, row.name);
+    return handler(req, state);
+  };
+  return { method: row.method, path, handler: answer, source };
+}
+
+/** The operation whose route is answering each request. */
+const answering = new WeakMap<StandinRequest, string>();
+
+/** The catalogue operation whose route answers the request; undefined outside an operation route. */
+export function answeringOperation(req: StandinRequest): string | undefined {
+  return answering.get(req);
 }

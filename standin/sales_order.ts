@@ -124,8 +124,11 @@ export const salesOrderRoutes: readonly Route[] = [
   signedIn('getListOrdersFilter', (req, state) =>
     listAnswer(pageOf(req, selectOrders(kind<OrderRow>(state, 'sales_orders'), req.query, state))),
   ),
-  // Also the driver list's route (same verb and path, asked by "userType").
-  signedIn('getSalesList', usersByType),
+  // Also the driver list's route (same verb and path, asked by "userType"), whose token is bare.
+  operationRoute('getSalesList', (req, state) => {
+    const who = authorize(req, state, req.query.has('userTypes') ? 'getSalesList' : 'getListDriver');
+    return isAnswer(who) ? who : usersByType(req, state);
+  }),
   signedIn('getProvince', (_req, state) => listAnswer(kind(state, 'sales_order_provinces'))),
   signedIn('getCity', (req, state) =>
     listAnswer(pageOf(req, kind(state, 'sales_order_cities'), { filters: { provinceId: 'provinceId' } })),

@@ -19,7 +19,13 @@ beforeEach(async () => {
   headers = { Authorization: lead.auth.token, 'X-ID': lead.auth.id };
 });
 
-const get = (path: string) => fetch(lb.base + path, { headers });
+/** The session headers, with "Bearer " before the token where the screens send it so (the branches). */
+const headersFor = (path: string) =>
+  /^v2\/(branches|zqm-users\/[^/]+\/branch)/.test(path)
+    ? { ...headers, Authorization: 'Bearer ' + headers.Authorization }
+    : headers;
+
+const get = (path: string) => fetch(lb.base + path, { headers: headersFor(path) });
 
 describe('stand-in failure switches', () => {
   it.each([
@@ -94,7 +100,7 @@ describe('stand-in failure switches', () => {
     const other = fetchControls(lb.base, 'other');
     await other.unauthorized('getBranch');
     expect((await get('v2/branches')).status).toBe(200);
-    const cookie = { ...headers, cookie: 'standin-session=other' };
+    const cookie = { ...headersFor('v2/branches'), cookie: 'standin-session=other' };
     expect((await fetch(lb.base + 'v2/branches', { headers: cookie })).status).toBe(401);
     await other.reset();
     expect((await fetch(lb.base + 'v2/branches', { headers: cookie })).status).toBe(200);
@@ -127,7 +133,7 @@ describe('stand-in request log', () => {
     await get('v2/sales/stock-opnames?status=CONFIRMED&%24page=1&status=BOOKED&%24limit=10');
     await fetch(lb.base + 'v2/zqm-users/user-ops-lead/branch', {
       method: 'PUT',
-      headers,
+      headers: headersFor('v2/zqm-users/user-ops-lead/branch'),
       body: JSON.stringify({ branchId: 'branch-bdg' }),
     });
     await fetch(lb.base + 'v2/sales/stock-opnames', { headers: { cookie: 'standin-session=elsewhere' } });

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DaoImpl } from '../../src/engine/dao/dao_impl';
 import { DBLite } from '../../src/engine/dao/db_lite';
 import { camelCase, createTableStatement } from '../../src/engine/dao/table_statement';
+import { ProgrammingError } from '../../src/engine/util/failures';
 import { Bare, installStoredEntityRegistry, Loose, Sample, Weighing } from '../fixtures/stored_entities';
 import { StoreHarness } from './store_harness';
 
@@ -93,6 +94,31 @@ describe('an entity kept offline', () => {
     await store().save(new Weighing({ name: 'n', expiredDate: 'e' }));
     const back = await store().queryForModel(new Weighing(), 'SELECT * FROM t_weighing', null);
     expect(back?.flag).toBe(0);
+  });
+});
+
+describe('a stored value of the wrong kind', () => {
+  const store = () => new DaoImpl(new Weighing());
+  const storedAs = async (set: string) => {
+    await store().save(new Weighing({ name: 'kandang 1', expiredDate: '2024-06-01' }));
+    await DBLite.database!.execute('UPDATE t_weighing SET ' + set);
+    h.take();
+  };
+  const read = () => store().queryForModel(new Weighing(), 'SELECT * FROM t_weighing', null);
+
+  it.each([
+    ["flag = 'x'", /^DecodeException: The column flag holds "x", not a number\n/],
+    ['flag = 1.5', /^DecodeException: The column flag holds 1\.5, not a number\n/],
+    ["expiredDate = X'00'", /^DecodeException: The column expiredDate holds .*, not a text\n/],
+  ])('in a base class column (%s) fails the read into nothing, naming the column', async (set, line) => {
+    await storedAs(set);
+    expect(await read()).toBeNull();
+    expect(h.take()).toEqual([expect.stringMatching(line)]);
+  });
+
+  it("in the class's own column is raised to the caller", async () => {
+    await storedAs("average = 'heavy'");
+    await expect(read()).rejects.toThrow(ProgrammingError);
   });
 });
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Service } from '../../src/engine/request/service';
 import { DeveloperLog } from '../../src/engine/request/transport/developer_log';
-import type { HttpClient } from '../../src/engine/request/transport/http_client';
+import { FetchHttpClient, type HttpClient } from '../../src/engine/request/transport/http_client';
 import { CONNECTION_LOST, Transporter } from '../../src/engine/request/transport/transporter';
 import { MemoryCrashReports, setCrashReports } from '../../src/platform/crash_reports';
 import { httpInspector } from '../../src/platform/http_inspector';
@@ -253,6 +253,20 @@ describe('a callback that raises', () => {
     expect(Service.requestMap.get('screen-load')).toBe(t);
     await rec.settled();
     expect(Service.requestMap.has('screen-load')).toBe(false);
+  });
+});
+
+describe('time limits', () => {
+  it.each([
+    ['a GET', 30_000, 'getThing', getThing],
+    ['a DELETE', 30_000, 'deleteThing', [...sessionArgs, 'v2/things/1']],
+    ['a JSON POST', 30_000, 'createRaw', [...sessionArgs, '{"id": "n1"}']],
+    ['a multipart upload', 60_000, 'upload', [...sessionArgs, 'folder', new File(['x'], 'a.jpg'), 'n']],
+  ])('%s gives its HTTP client %i ms for the complete answer', async (_, limit, method, values) => {
+    const send = vi.spyOn(FetchHttpClient.prototype, 'send');
+    const rec = await push(method, values);
+    await rec.settled();
+    expect(send.mock.calls.map(([request]) => request.timeLimitMs)).toEqual([limit]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, onTestFinished, vi } from 'vitest';
 import { AuthImpl } from '../../src/dao_impl/auth_impl';
 import type { JsonObject } from '../../src/engine/model/record';
 import { Auth } from '../../src/model/auth';
@@ -94,6 +94,16 @@ export async function signInStored(
   options: SignInOptions = {},
 ): Promise<void> {
   signInAs(standin, email, options);
+  await storeSession();
+}
+
+/**
+ * For a file without a session store: opens one for this case and stores the signed-in session in it,
+ * so that the app's own logout (`watchLogout`) has stored rows to remove.
+ */
+export async function openStoredSession(): Promise<void> {
+  const store = await openSessionStore();
+  onTestFinished(() => store.dispose());
   await storeSession();
 }
 

@@ -7,11 +7,12 @@ import { EditDataPurchaseController } from '../../src/ui/purchase_module/edit_da
 import { NewDataPurchaseController } from '../../src/ui/purchase_module/new_data_purchase_activity/new_data_purchase_controller';
 import type { PurchaseFormController } from '../../src/ui/purchase_module/new_data_purchase_activity/purchase_form_controller';
 import type { PurchaseConfirmSheetProps } from '../../src/ui/purchase_module/new_data_purchase_activity/purchase_form_views';
-import { Constant } from '../../src/utils/constant';
 import { fillLines, type Line } from './purchase_card';
+import { watchLogout } from './harness';
 import {
   appWideScreen,
   freshSession,
+  openStoredSession,
   OPS_LEAD,
   quietConsole,
   sheetOpenedBy,
@@ -288,12 +289,15 @@ describe('the new-purchase form', () => {
   );
 
   it('a 401 on the categories is the full logout', async () => {
+    await openStoredSession();
     const c = await openCreate();
     await standin.controls.unauthorized('getCategories');
+    const logout = watchLogout();
     c.spinnerTypeSource.select('Vendor');
     await vi.waitFor(() => expect(c.spinnerSource.controller.items.size).toBeGreaterThan(0), WAIT);
     c.spinnerSource.select('vendor-mitra-unggas');
-    await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalledTimes(1), WAIT);
+    await logout.signedOut();
+    expect(notices).toEqual([]);
   });
 });
 
@@ -462,10 +466,13 @@ describe('the edit form', () => {
   });
 
   it("a 401 on the vendor card's categories is the full logout", async () => {
+    await openStoredSession();
     await standin.controls.unauthorized('getCategories');
     void stateManager.toNamed('/page-purchase');
     void stateManager.toNamed('/edit-purchase', draft('pur-edit-jagal'));
+    const logout = watchLogout();
     stateManager.put(new EditDataPurchaseController(ctx));
-    await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalled(), WAIT);
+    await logout.signedOut();
+    expect(notices).toEqual([]);
   });
 });

@@ -178,6 +178,16 @@ describe('the filter query', () => {
     ['shopkeeper', ['shopkeeper'], ['status=BOOKED', 'withinProductionTeam=true', 'category=OUTBOUND']],
     ['sc relation', ['scRelation'], ['status=BOOKED', 'category=OUTBOUND']],
     ['sales lead', ['salesLead'], ['status=BOOKED', 'category=OUTBOUND', 'withinSalesTeam=true']],
+    [
+      'sales lead and shopkeeper',
+      ['salesLead', 'shopkeeper'],
+      ['status=BOOKED', 'withinProductionTeam=true', 'category=OUTBOUND'],
+    ],
+    [
+      'sales lead and operational lead',
+      ['salesLead', 'opsLead'],
+      ['status=BOOKED', 'withinProductionTeam=true', 'category=OUTBOUND'],
+    ],
   ])(
     'with a status, for %s, sends that one "status" pair and the role key',
     async (_name, roles, expected) => {

@@ -73,6 +73,18 @@ describe('the first list request of each role carries the slots of its setters, 
       ['shopkeeper', 'scRelation'],
       ['category=OUTBOUND', ...statuses(...ALL_OUT.slice(1))],
     ],
+    // The shopkeeper's and the operational lead's setter comes before the sales lead's: a sales lead
+    // who is also one of them gets the production team's query.
+    [
+      'sales lead and shopkeeper (the shopkeeper query)',
+      ['salesLead', 'shopkeeper'],
+      ['withinProductionTeam=true', 'category=OUTBOUND', ...statuses(...ALL_OUT.slice(2))],
+    ],
+    [
+      'sales lead and operational lead (the shopkeeper query)',
+      ['salesLead', 'opsLead'],
+      ['withinProductionTeam=true', 'category=OUTBOUND', ...statuses(...ALL_OUT.slice(2))],
+    ],
     ['no role', [], ['category=OUTBOUND']],
   ];
   it.each(outbound)('Outbound, %s', async (_name, roles, expected) => {

@@ -3,9 +3,8 @@ import type { JsonObject } from '../../src/engine/model/record';
 import { InternalControllerCreator } from '../../src/internal_controller_creator/internal_controller_creator';
 import { CategoryModel } from '../../src/model/internal_app/category_model';
 import type { SkuCardController } from '../../src/sku_card/sku_card_controller';
-import { Constant } from '../../src/utils/constant';
-import { testManager } from './harness';
-import { SALES, signedInScreen, standinForFile } from './fixtures';
+import { testManager, watchLogout } from './harness';
+import { openStoredSession, SALES, signedInScreen, standinForFile } from './fixtures';
 import { forgetFormComponents, pick, until } from './sales_customer_form_harness';
 
 let t: ReturnType<typeof testManager>;
@@ -173,10 +172,13 @@ describe('the customer product cards', () => {
   });
 
   it('a 401 on a lookup is the full logout', async () => {
+    await openStoredSession();
     const cards = cardList();
     await standin.controls.unauthorized('getProductById');
+    const logout = watchLogout();
     pick(cards.spinnerCategories[0]!, 'Karkas');
-    await until(() => expect(Constant.invalidResponse).toHaveBeenCalledTimes(1));
+    await logout.signedOut();
+    expect(t.notices).toEqual([]);
   });
 
   it('hidden and shown again, keep their cards and inputs', async () => {

@@ -89,12 +89,19 @@ describe('the session restore', () => {
     },
   );
 
-  it('saves nothing when the stored id stands', async () => {
+  it.each([
+    ['is not fetched yet', ''],
+    ['is the stored one', 'app-old'],
+  ])('saves nothing and keeps the stored id when the remote id %s', async (_case, remoteId) => {
     await seed({ ...FULL, appId: 'app-old' });
-    remote({ appId: '' });
+    remote({ appId: remoteId });
     const save = vi.spyOn(XAppIdImpl.prototype, 'save');
     await new SplashController(t.manager).restoreSession();
+    expect(t.routeNames()).toEqual(['/beranda']);
+    expect([Constant.xAppId, Constant.auth?.id]).toEqual(['app-old', 'user-1']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(save).not.toHaveBeenCalled();
+    expect(await storedAppIds()).toEqual(['app-old']);
   });
 });
 

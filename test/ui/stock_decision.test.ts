@@ -6,9 +6,8 @@ import {
   StockRejectedController,
   type StockDecisionController,
 } from '../../src/ui/stock_module/stock_approval_activity/stock_decision_controller';
-import { Constant } from '../../src/utils/constant';
-import { type testManager } from './harness';
-import { answerSheet, OPS_LEAD, standinForFile } from './fixtures';
+import { type testManager, watchLogout } from './harness';
+import { answerSheet, OPS_LEAD, openStoredSession, standinForFile } from './fixtures';
 import { pause, stockSession } from './stock_harness';
 
 const ZONELESS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
@@ -138,8 +137,11 @@ describe('deciding on a count awaiting approval', () => {
   });
 
   it('a 401 on the load logs out', async () => {
+    await openStoredSession();
     await standin.controls.unauthorized('detailOpnameById');
+    const logout = watchLogout();
     await opened('/stock-Approval', 'sop-06');
-    expect(Constant.invalidResponse).toHaveBeenCalled();
+    await logout.signedOut();
+    expect(t.notices).toEqual([]);
   });
 });

@@ -5,8 +5,15 @@ import {
   type TerminateDecisionController,
 } from '../../src/ui/terminate_module/terminate_approval_activity/terminate_decision_controller';
 import { Constant } from '../../src/utils/constant';
-import { testManager } from './harness';
-import { answerSheet, pause, SC_RELATION, signedInScreen, standinForFile } from './fixtures';
+import { testManager, watchLogout } from './harness';
+import {
+  answerSheet,
+  openStoredSession,
+  pause,
+  SC_RELATION,
+  signedInScreen,
+  standinForFile,
+} from './fixtures';
 import { disposalRequests, forgetTerminateComponents, seededDisposal } from './terminate_harness';
 
 let t: ReturnType<typeof testManager>;
@@ -132,9 +139,12 @@ describe('deciding on a booked disposal', () => {
   );
 
   it('a 401 on the decision logs out', async () => {
+    await openStoredSession();
     const c = await opened('/terminate-Rejected', 'dsp-06');
     await standin.controls.unauthorized('updateTerminateById');
+    const logout = watchLogout();
     await confirm(c);
-    await vi.waitFor(() => expect(Constant.invalidResponse).toHaveBeenCalled());
+    await logout.signedOut();
+    expect(t.notices).toEqual([]);
   });
 });

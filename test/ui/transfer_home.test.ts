@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Service } from '../../src/engine/request/service';
 import { TransferHomeController } from '../../src/ui/transfer_module/transfer_home_activity/transfer_home_controller';
-import { Constant } from '../../src/utils/constant';
 import { SHOPKEEPER, TransferBench, eventually } from './transfer_harness';
-import { standinForFile } from './fixtures';
+import { openStoredSession, standinForFile } from './fixtures';
+import { watchLogout } from './harness';
 
 const standin = await standinForFile();
 const bench = new TransferBench(standin);
@@ -74,10 +74,13 @@ describe('the transfer list', () => {
   });
 
   it('a 401 is the full logout', async () => {
+    await openStoredSession();
     await standin.controls.unauthorized('transfers');
+    const logout = watchLogout();
     const push = vi.spyOn(Service, 'push');
     await ready();
+    await logout.signedOut();
     expect(push).toHaveBeenCalledTimes(1);
-    expect(Constant.invalidResponse).toHaveBeenCalledTimes(1);
+    expect(bench.t.notices).toEqual([]);
   });
 });
