@@ -122,3 +122,25 @@ test('a driver confirms an order with cash, then carries a transfer from pick-up
   await expect(chipOf(transfers, 'TRF-2412-108').getByText('Terkirim')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: `${SHOTS}/home_after.png` });
 });
+
+test('two taps on the pick-up question\'s "Ya" in one go send one transfer pick-up', async ({
+  page,
+  standin,
+}) => {
+  await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
+  await page.getByRole('tab', { name: 'Transfer' }).click();
+  const transfers = panel(page, 'Transfer');
+  await card(transfers, 'TRF-2412-108').click();
+  await onRoute(page, '/delivery-detail-transfer');
+  await page.getByRole('button', { name: 'Kirim Barang' }).click();
+  await page.getByRole('button', { name: 'Konfirmasi' }).click();
+  const yes = page.getByRole('button', { name: 'Ya' });
+  await expect(yes).toBeVisible();
+  await yes.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await onRoute(page, '/delivery-home');
+  await expect(chipOf(transfers, 'TRF-2412-108').getByText('Perjalanan')).toBeVisible({ timeout: 10_000 });
+  expect(await standin.requests('v2/sales/internal-transfers/trf-08/pick-up')).toHaveLength(1);
+});
