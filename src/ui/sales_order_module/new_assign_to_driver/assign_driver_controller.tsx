@@ -114,6 +114,14 @@ export class AssignDriverController extends ScreenController {
     void this.boNoAssign;
   }
 
+  /**
+   * The buttons live in the app-wide registry: one left disabled by a hand-over whose answer came
+   * after the screen was left would lock "Kirim" on the next order.
+   */
+  override onClose(): void {
+    this.assignButton.enable();
+  }
+
   override onReady(): void {
     this.getListDriver();
     void this.bfYesAssign;
