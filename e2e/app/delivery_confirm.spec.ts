@@ -122,3 +122,61 @@ test('a driver confirms an order with cash, then carries a transfer from pick-up
   await expect(chipOf(transfers, 'TRF-2412-108').getByText('Terkirim')).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: `${SHOTS}/home_after.png` });
 });
+
+test('two taps on the pick-up question\'s "Ya" in one go send one transfer pick-up', async ({
+  page,
+  standin,
+}) => {
+  await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
+  await page.getByRole('tab', { name: 'Transfer' }).click();
+  const transfers = panel(page, 'Transfer');
+  await card(transfers, 'TRF-2412-108').click();
+  await onRoute(page, '/delivery-detail-transfer');
+  await page.getByRole('button', { name: 'Kirim Barang' }).click();
+  await page.getByRole('button', { name: 'Konfirmasi' }).click();
+  const yes = page.getByRole('button', { name: 'Ya' });
+  await expect(yes).toBeVisible();
+  await yes.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await onRoute(page, '/delivery-home');
+  await expect(chipOf(transfers, 'TRF-2412-108').getByText('Perjalanan')).toBeVisible({ timeout: 10_000 });
+  expect(await standin.requests('v2/sales/internal-transfers/trf-08/pick-up')).toHaveLength(1);
+});
+
+test.describe('the record headers of the confirmation and transfer screens', () => {
+  /** The line under the header's title, on the screen on top. */
+  const codeLine = (page: Page, code: string) =>
+    page.getByText(new RegExp(`^${code} - `)).locator('visible=true');
+
+  test('the order confirmation shows the code and the day it was made, without a time', async ({ page }) => {
+    await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
+    const sales = panel(page, 'Penjualan');
+    await (await scrollTo(page, sales, 'SO-26120015')).click();
+    await onRoute(page, '/delivery-details-so');
+    await page.getByRole('button', { name: 'Terkirim' }).click();
+    await onRoute(page, '/delivery-confirm-so');
+    await expect(codeLine(page, 'SO-26120015')).toHaveText('SO-26120015 - 12 Des 2026');
+    await page.screenshot({ path: `${SHOTS}/confirm_so_header.png` });
+  });
+
+  test('the transfer detail and its confirmation show the day without a leading zero', async ({ page }) => {
+    await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
+    await page.getByRole('tab', { name: 'Transfer' }).click();
+    const transfers = panel(page, 'Transfer');
+    await card(transfers, 'TRF-2412-108').click();
+    await onRoute(page, '/delivery-detail-transfer');
+    await expect(codeLine(page, 'TRF-2412-108')).toHaveText('TRF-2412-108 - 8 Des 2024');
+    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    await onRoute(page, '/delivery-home');
+
+    await (await scrollTo(page, transfers, 'TRF-2412-110')).click();
+    await onRoute(page, '/delivery-detail-transfer');
+    await expect(codeLine(page, 'TRF-2412-110')).toHaveText('TRF-2412-110 - 10 Des 2024');
+    await page.getByRole('button', { name: 'Terkirim' }).click();
+    await onRoute(page, '/delivery-confirm-Transfer');
+    await expect(codeLine(page, 'TRF-2412-110')).toHaveText('TRF-2412-110 - 10 Des 2024');
+    await page.screenshot({ path: `${SHOTS}/confirm_transfer_header.png` });
+  });
+});

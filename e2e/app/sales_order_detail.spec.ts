@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule } from './steps';
+import { onRoute, openModule, screen } from './steps';
+import { fieldName } from '../field_name';
 
 const SHOTS = 'test-results/sales_order_detail';
 const WAIT = { timeout: 10_000 };
@@ -153,4 +154,52 @@ test('a sales person cancels a draft', async ({ page, standin }) => {
   expect(
     (await standin.requests('v2/sales/sales-orders/so-ou-01')).filter((r) => r.method === 'POST'),
   ).toEqual([{ method: 'POST', path: 'v2/sales/sales-orders/so-ou-01/cancel', query: [] }]);
+});
+
+test.describe('driver assignment', () => {
+  const driverField = (page: Page) => page.getByRole('button', { name: fieldName('Driver*') });
+
+  test('a failed driver list ends its ring and offers "Muat Ulang", which loads the list again', async ({
+    page,
+    standin,
+  }) => {
+    await openOrder(page, 'ops-lead@standin.test', 'SO-26110001');
+    await standin.failWith('getListDriver', 500, 'Server sibuk', { times: 1 });
+    await bar(page).getByRole('button', { name: 'Kirim' }).click();
+    await onRoute(page, '/assign-driver');
+    await expect(page.getByText('Terjadi Kesalahan, Server sibuk')).toBeVisible(WAIT);
+    await expect(driverField(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(driverField(page).getByRole('progressbar')).toHaveCount(0);
+    const retry = page.getByRole('button', { name: 'Muat Ulang', exact: true });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Kirim', exact: true })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/assign_driver_list_failed.png` });
+
+    await retry.click();
+    await expect(driverField(page)).toHaveAttribute('aria-disabled', 'false', WAIT);
+    await choose(page, 'Driver*', 'Andi Wijaya');
+    await expect(page.getByRole('button', { name: 'Kirim', exact: true })).toBeVisible();
+  });
+
+  test('while the hand-over runs the screen shows its loading state and "Kirim" is disabled', async ({
+    page,
+    standin,
+  }) => {
+    await openOrder(page, 'ops-lead@standin.test', 'SO-26110001');
+    await bar(page).getByRole('button', { name: 'Kirim' }).click();
+    await onRoute(page, '/assign-driver');
+    await choose(page, 'Driver*', 'Andi Wijaya');
+    await standin.late('transferStatusDriver', 2000);
+    const kirim = page.getByRole('button', { name: 'Kirim', exact: true });
+    await kirim.click();
+    await page.getByRole('button', { name: 'Ya', exact: true }).click();
+    await expect(screen(page, '/assign-driver').getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    await expect(kirim).toHaveAttribute('aria-disabled', 'true');
+    await page.screenshot({ path: `${SHOTS}/assign_driver_sending.png` });
+    await kirim.click({ force: true });
+
+    await onRoute(page, '/sales-order-detail');
+    await expect(shown(page, 'Andi Wijaya')).toBeVisible(WAIT);
+    expect(await standin.requests('v2/sales/sales-orders/so-dt-01/set-driver')).toHaveLength(1);
+  });
 });

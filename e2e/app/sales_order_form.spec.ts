@@ -224,3 +224,26 @@ test('a shopkeeper confirms an inbound order', async ({ page, standin }) => {
     withDeliveryFee: false,
   });
 });
+
+test('the edit form of a live-bird draft shows and keeps its type', async ({ page, standin }) => {
+  await openList(page, 'sales-lead@standin.test');
+  await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill('SO-26120002');
+  const card = page.getByText(/^SO-26120002 - /);
+  await expect(card).toHaveCount(1, WAIT);
+  await card.click();
+  await onRoute(page, '/sales-order-detail');
+  const edit = page.getByRole('navigation', { name: 'Aksi penjualan' }).getByRole('button', { name: 'Edit' });
+  await edit.click();
+  await onRoute(page, '/edit-sales-order');
+  const lb = page.getByRole('region', { name: 'SKU LB' });
+  await expect(lb.getByRole('textbox', { name: 'Jumlah Ekor' })).toHaveValue('300', WAIT);
+  const type = page.getByRole('button', { name: fieldName('Jenis Penjualan*') });
+  await expect(type).toHaveText('LB');
+  await expect(type).toHaveAttribute('aria-disabled', 'true');
+  await page.screenshot({ path: `${SHOTS}/lb_draft_edit.png` });
+
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await onRoute(page, '/page-sales-order');
+  const put = (await standin.requests('v2/sales/sales-orders')).filter((r) => r.method === 'PUT');
+  expect(put.map((r) => (r.body as { type: string }).type)).toEqual(['LB']);
+});

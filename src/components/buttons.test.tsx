@@ -51,6 +51,15 @@ describe('ButtonFill', () => {
     rerender(<ButtonFill controller={controller} label="Simpan" onClick={() => {}} />);
     expect(screen.getByRole('button').textContent).toBe('Konfirmasi');
   });
+
+  it('labels the controller that takes its place, as a retry that replaces a send button', () => {
+    const send = new ButtonFillController();
+    const retry = new ButtonFillController();
+    const { rerender } = render(<ButtonFill controller={send} label="Kirim" onClick={() => {}} />);
+    rerender(<ButtonFill controller={retry} label="Muat Ulang" onClick={() => {}} />);
+    expect(screen.getByRole('button').textContent).toBe('Muat Ulang');
+    expect([send.label.value, retry.label.value]).toEqual(['Kirim', 'Muat Ulang']);
+  });
 });
 
 describe('ButtonOutline', () => {

@@ -96,11 +96,23 @@ describe('the hand-over', () => {
     expect(standin.state.log.list('v2/zqm-users').map((r) => r.query.map(([k, v]) => `${k}=${v}`))).toEqual([
       ['userType=driver', '$page=1', '$limit=0'],
     ]);
-    await until(() => expect(c.spinnerDriver.items.value.size).toBe(5));
+    await until(() => expect(c.spinnerDriver.items.value.size).toBe(4));
     expect(c.spinnerDriver.textSelected.value).toBe('');
     expect(confirmSheet(c)).toBeNull();
     expect(c.spinnerDriver.isAlert.value).toBe(true);
     expect(setDriver('so-dt-01')).toEqual([]);
+  });
+
+  it('offers the named drivers in answer order and skips one without a name', async () => {
+    const c = await ready('so-dt-01');
+    await until(() => expect(c.spinnerDriver.items.value.size).toBeGreaterThan(0));
+    expect([...c.spinnerDriver.choices.values()].map((d) => [d.id, d.text])).toEqual([
+      ['user-driver', 'Driver Standin'],
+      ['drv-budi-1', 'Budi Santoso'],
+      ['drv-andi', 'Andi Wijaya'],
+      ['drv-budi-2', 'Budi Santoso'],
+    ]);
+    expect(c.listDriver.map((d) => d.id)).not.toContain('drv-unnamed');
   });
 
   it('an order ready to deliver keeps its driver and time when they are left untouched', async () => {
@@ -116,7 +128,7 @@ describe('the hand-over', () => {
 
   it('keeps the current driver as a choice when the loaded list lacks them, and sends their id', async () => {
     const c = await ready('so-dt-08');
-    await until(() => expect(c.spinnerDriver.items.value.size).toBe(6));
+    await until(() => expect(c.spinnerDriver.items.value.size).toBe(5));
     expect(c.spinnerDriver.selectedItem?.id).toBe('user-driver-gone');
     confirmSheet(c)!.onYes();
     await until(() => expect(setDriver('so-dt-08')).toHaveLength(1));
@@ -125,7 +137,7 @@ describe('the hand-over', () => {
 
   it('two drivers of one name stay two choices, and the chosen one is sent', async () => {
     const c = await ready('so-dt-01');
-    await until(() => expect(c.spinnerDriver.items.value.size).toBe(5));
+    await until(() => expect(c.spinnerDriver.items.value.size).toBe(4));
     const budi = [...c.spinnerDriver.choices.values()].filter((d) => d.text === 'Budi Santoso');
     expect(budi.map((d) => d.id)).toEqual(['drv-budi-1', 'drv-budi-2']);
     c.spinnerDriver.takeChoice('drv-budi-2');
@@ -152,6 +164,7 @@ describe('the hand-over', () => {
     const sheet = confirmSheet(c)!;
     sheet.onYes();
     sheet.onYes();
+    expect([c.isLoading.value, c.assignButton.activeField.value]).toEqual([true, false]);
     expect(confirmSheet(c)).toBeNull();
     c.assignToDriver();
     await until(() => expect(t.routeNames().at(-1)).toBe('/sales-order-detail'));
@@ -172,7 +185,11 @@ describe('the hand-over', () => {
     await until(() => expect(t.notices).toHaveLength(1));
     expect(t.notices[0]!.message).toBe('Terjadi Kesalahan, Driver sedang bertugas');
     expect(t.routeNames().at(-1)).toBe('/assign-driver');
-    expect(c.isAssigning.value).toBe(false);
+    expect([c.isAssigning.value, c.isLoading.value, c.assignButton.activeField.value]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect(c.spinnerDriver.textSelected.value).toBe('Andi Wijaya');
     expect(confirmSheet(c)).not.toBeNull();
   });
@@ -182,7 +199,7 @@ describe('the hand-over', () => {
     const c = await ready('so-dt-01');
     expect(c.driverList.value).toBe('failed');
     expect(t.notices.map((n) => n.message)).toEqual(['Terjadi Kesalahan, Server sibuk']);
-    expect(c.spinnerDriver.activeField.value).toBe(false);
+    expect([c.spinnerDriver.activeField.value, c.spinnerDriver.isLoading.value]).toEqual([false, false]);
     c.getListDriver();
     await until(() => expect(c.driverList.value).toBe('loaded'));
     expect(c.spinnerDriver.activeField.value).toBe(true);

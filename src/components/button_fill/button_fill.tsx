@@ -12,16 +12,17 @@ export interface ButtonFillProps {
 }
 
 /**
- * The filled orange button, as wide as its parent. Its first build gives the controller the label
- * given here, also when the controller came back from an earlier registration with another label.
+ * The filled orange button, as wide as its parent. Its first build with a controller gives that
+ * controller the label given here, also when the controller came back from an earlier registration
+ * with another label, or when the same place on screen now holds another button's controller.
  * While disabled it is grey and a tap does nothing.
  */
 export const ButtonFill = observer(function ButtonFill({ controller, label, onClick }: ButtonFillProps) {
-  const isFirstBuild = useRef(true);
-  const firstBuild = isFirstBuild.current;
+  const labelled = useRef<ButtonFillController | null>(null);
+  const firstBuild = labelled.current !== controller;
   useLayoutEffect(() => {
-    if (!isFirstBuild.current) return;
-    isFirstBuild.current = false;
+    if (labelled.current === controller) return;
+    labelled.current = controller;
     controller.changeLabel(label);
   });
 

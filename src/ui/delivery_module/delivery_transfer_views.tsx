@@ -2,17 +2,17 @@ import type { CSSProperties } from 'react';
 import { TransferStatus } from '../../common/transfer_status';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import type { TransferModel } from '../../model/internal_app/transfer_model';
-import { dateText } from './delivery_detail_so/delivery_detail_so_texts';
 import { kgText } from './delivery_detail_so/delivery_totals';
 import { Box, Heading, InfoRow } from './delivery_views';
+import { recordCodeLine } from './record_header';
 
 type Row = readonly [caption: string, value: string];
 
 const textOr = (text: string | null | undefined): string => (text == null || text === '' ? '-' : text);
 
-/** The code and creation date under "Informasi Transfer"; a missing date reads "-". */
+/** The code and creation day under "Informasi Transfer"; a missing date reads "-". */
 export const transferCodeLine = (transfer: TransferModel): string =>
-  `${textOr(transfer.code)} - ${dateText(transfer.createdDate)}`;
+  recordCodeLine(transfer.code, transfer.createdDate);
 
 /** The header rows; "Driver" only when the transfer has one. */
 export function transferHeaderRows(transfer: TransferModel): Row[] {

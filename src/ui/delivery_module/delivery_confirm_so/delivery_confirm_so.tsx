@@ -4,7 +4,8 @@ import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { usePut, useStateManager } from '../../../platform/state';
 import { CheckinOverlay, CheckinSection } from '../checkin/checkin_views';
-import { codeLineOf, totalRows, type Row } from '../delivery_detail_so/delivery_detail_so_texts';
+import { confirmationPrice, totalRows, type Row } from '../delivery_detail_so/delivery_detail_so_texts';
+import { recordCodeLine } from '../record_header';
 import { BODY, BOTTOM_BAR, DeliveryInfoBox, Heading, SCREEN } from '../delivery_views';
 import { LineAccordion, RowsBox } from '../delivery_detail_so/delivery_lines';
 import { DeliveryConfirmSOController } from './delivery_confirm_so_controller';
@@ -54,10 +55,17 @@ const ConfirmBody = observer(function ConfirmBody({
   ];
   return (
     <div style={BODY}>
-      <DeliveryInfoBox order={order} codeLine={codeLineOf(order)} showDelivered={false} rows={rows} />
+      <DeliveryInfoBox
+        order={order}
+        codeLine={recordCodeLine(order.code, order.createdDate)}
+        showDelivered={false}
+        rows={rows}
+      />
       <Heading text="Detail SKU" />
       {(order.products ?? []).map((line, i) =>
-        line === null ? null : <LineAccordion key={`${line.name ?? ''}#${i}`} line={line} />,
+        line === null ? null : (
+          <LineAccordion key={`${line.name ?? ''}#${i}`} line={line} price={confirmationPrice} />
+        ),
       )}
       <RowsBox title="Total Penjualan" rows={totalRows(controller.totals.value, order.deliveryFee ?? 0)} />
       <div style={{ marginTop: 16 }}>{controller.paymentMethod.render()}</div>

@@ -1,4 +1,5 @@
 import { Convert } from '../../../engine/util/convert';
+import { Convert as SharedConvert } from '../../../global_variable/convert';
 import type { Order } from '../../../model/internal_app/order';
 import type { Products } from '../../../model/internal_app/products';
 import { grandTotal, kgText, totalKgText, type DeliveryTotals } from './delivery_totals';
@@ -16,6 +17,11 @@ export function dateText(text: string | null | undefined): string {
 }
 
 const money = (value: number | null | undefined): string => Convert.toCurrency(String(value ?? 0));
+
+/** How a line's price is written: "Rp " on the delivery detail, "Rp. " on the delivery confirmation. */
+export type PriceText = (value: number) => string;
+export const detailPrice: PriceText = (value) => money(value);
+export const confirmationPrice: PriceText = (value) => SharedConvert.toCurrency(String(value));
 const textOr = (text: string | null | undefined): string => (text == null || text === '' ? '-' : text);
 
 /** The code and creation date under "Informasi Pengiriman". */
@@ -40,7 +46,7 @@ export function isReturnedLine(line: Products): boolean {
 }
 
 /** The rows of a line's accordion, each only when its value is there; amounts net of returns. */
-export function lineRows(line: Products): Row[] {
+export function lineRows(line: Products, price: PriceText = detailPrice): Row[] {
   const rows: Row[] = [];
   const returned = isReturnedLine(line);
   if (line.category?.name != null) rows.push(['Kategori SKU', line.category.name]);
@@ -57,7 +63,7 @@ export function lineRows(line: Products): Row[] {
     const kg = returned ? line.weight - (line.returnWeight ?? 0) : line.weight;
     rows.push(['Kebutuhan', `${kgText(kg)} Kg`]);
   }
-  if (line.price != null) rows.push(['Harga', `${money(line.price)}/Kg`]);
+  if (line.price != null) rows.push(['Harga', `${price(line.price)}/Kg`]);
   return rows;
 }
 

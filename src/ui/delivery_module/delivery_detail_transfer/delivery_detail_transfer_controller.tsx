@@ -40,6 +40,8 @@ export class DeliveryDetailTransferController extends ScreenController {
   readonly taps = new TapGuard();
   private readonly route: RouteEntry | undefined;
   private sheet: OverlayHandle<unknown> | null = null;
+  /** The pick-up is on its way. */
+  private isSending = false;
 
   constructor(context: unknown) {
     super(context);
@@ -80,17 +82,7 @@ export class DeliveryDetailTransferController extends ScreenController {
         picture="images/image_logistic.svg"
         yes={this.yesSendButton}
         no={this.noSendButton}
-        onYes={() => {
-          const id = this.transferModel.value.id;
-          this.isLoading.value = true;
-          this.closeSheet();
-          if (id == null) {
-            this.isLoading.value = false;
-            this.manager.notice(failureNotice('Pesan', 'Terjadi kesalahan internal'));
-            return;
-          }
-          this.updateStatus(ListApi.pathTransferPickUp(id));
-        }}
+        onYes={() => this.sendPickUp()}
         onNo={() => this.closeSheet()}
       />,
     );
@@ -100,13 +92,33 @@ export class DeliveryDetailTransferController extends ScreenController {
     });
   }
 
+  /**
+   * "Ya" of the pick-up question. The sheet's button stays on screen until the next redraw, so a
+   * second tap can come before the loading view hides it: only the first one sends.
+   */
+  sendPickUp(): void {
+    if (this.isSending) return;
+    this.closeSheet();
+    const id = this.transferModel.value.id;
+    if (id == null) {
+      this.manager.notice(failureNotice('Pesan', 'Terjadi kesalahan internal'));
+      return;
+    }
+    this.updateStatus(ListApi.pathTransferPickUp(id));
+  }
+
   /** Sends the pick-up with the remark as typed; a success closes the detail. */
   updateStatus(path: string): void {
+    if (this.isSending) return;
+    this.isSending = true;
     this.isLoading.value = true;
     const body = Mapper.asJsonString(new TransferModel({ driverRemarks: this.remarkField.getInput() }));
     call(this.site, 'api', 'transferEditStatus', [...sessionFromMemory('bare'), path, body], {
       done: () => void this.manager.closeRoute(undefined, this.route),
-      settle: this.endLoading,
+      settle: () => {
+        this.isSending = false;
+        this.endLoading();
+      },
     });
   }
 

@@ -66,12 +66,12 @@ export class EditDataSalesOrderController extends NewDataSalesOrderController {
     const argument = this.manager.arguments;
     this.orderDetail = argument instanceof Order ? argument : null;
     this.isInbound.value = this.orderDetail?.category === 'INBOUND';
+    this.openForm();
     const type = this.orderDetail?.type === 'LB' ? ORDER_LB : ORDER_NON_LB;
     this.orderType.value = type;
     const typeField = this.spinnerOrderType.controller;
     typeField.setSelected(typeField.choices.get(type) ?? null);
     typeField.disable();
-    this.openForm();
   }
 
   override onReady(): void {

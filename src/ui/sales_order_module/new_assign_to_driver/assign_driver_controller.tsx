@@ -34,6 +34,10 @@ export const DELIVERY_TIME_PATTERN = 'dd/MM/yyyy HH:mm';
 /** The driver list's state: the screen offers its choice only once the list has answered. */
 export type DriverListState = 'loading' | 'loaded' | 'failed';
 
+type NamedDriver = Profile & { id: string; fullName: string };
+/** A driver the choice can offer: one with an id and a name that shows. */
+const isNamed = (d: Profile | null): d is NamedDriver => d?.id != null && (d.fullName ?? '').trim() !== '';
+
 /**
  * The moment a stored date-time text names by its own clock fields ("2026-11-20T08:30:00" is 08:30
  * here), with no shift by any zone; null when it does not read as one.
@@ -89,7 +93,7 @@ export class AssignDriverController extends ScreenController {
     return (this.boNoAssign_ ??= GetXCreator.putButtonOutlineController('noAssign'));
   }
 
-  /** "Coba Lagi" after the driver list failed. */
+  /** "Muat Ulang" after the driver list failed. */
   get retryButton(): ButtonFillController {
     return GetXCreator.putButtonFillController('retryDriverList');
   }
@@ -108,6 +112,14 @@ export class AssignDriverController extends ScreenController {
     this.orderDetail.value = argument instanceof Order ? argument : null;
     this.isLoading.value = true;
     void this.boNoAssign;
+  }
+
+  /**
+   * The buttons live in the app-wide registry: one left disabled by a hand-over whose answer came
+   * after the screen was left would lock "Kirim" on the next order.
+   */
+  override onClose(): void {
+    this.assignButton.enable();
   }
 
   override onReady(): void {
@@ -146,7 +158,8 @@ export class AssignDriverController extends ScreenController {
     this.isLoading.value = true;
     call(this.site, 'api', 'getListDriver', [...sessionFromMemory('bare'), 'driver', 1, 0], {
       done: (answer) => {
-        const drivers = present(answer.data);
+        // A driver record without a name cannot be offered; the others still are.
+        const drivers = present(answer.data).filter(isNamed);
         this.listDriver.push(...drivers);
         const entries: ChoiceItem<Profile>[] = choicesOf(
           drivers,
@@ -155,10 +168,10 @@ export class AssignDriverController extends ScreenController {
         );
         const current = this.orderDetail.value?.driver ?? null;
         let preselected: ChoiceItem<Profile> | null = null;
-        if (current?.id != null) {
+        if (isNamed(current)) {
           preselected = entries.find((e) => e.id === current.id) ?? null;
           if (preselected === null) {
-            preselected = { id: current.id, text: current.fullName ?? '', record: current };
+            preselected = { id: current.id, text: current.fullName, record: current };
             entries.push(preselected);
           }
         }
@@ -168,7 +181,11 @@ export class AssignDriverController extends ScreenController {
         c.hideLoading();
         this.driverList.value = 'loaded';
       },
-      failed: () => (this.driverList.value = 'failed'),
+      failed: () => {
+        // No driver can be chosen: the field stays disabled, without its ring, until a reload.
+        c.hideLoading();
+        this.driverList.value = 'failed';
+      },
       settle: () => (this.isLoading.value = false),
     });
   }
@@ -208,7 +225,7 @@ export class AssignDriverController extends ScreenController {
       deliveryTime: shown ? Convert.getStringIso(this.dtWaktuPengiriman.dateTime) : null,
       withDeliveryFee: this.withDeliveryFee.value,
     });
-    this.isAssigning.value = true;
+    this.sending(true);
     call(
       this.site,
       'api',
@@ -216,10 +233,20 @@ export class AssignDriverController extends ScreenController {
       [...sessionFromMemory('bare'), ListApi.pathOrderSetDriver(order.id), Mapper.asJsonString(body)],
       {
         done: () => void this.manager.closeRoute(undefined, this.route),
-        settle: () => (this.isAssigning.value = false),
+        settle: () => this.sending(false),
       },
     );
     this.closeSheet();
+  }
+
+  /** While the hand-over runs the body shows the loading view and "Kirim" takes no tap. */
+  private sending(running: boolean): void {
+    runInAction(() => {
+      this.isAssigning.value = running;
+      this.isLoading.value = running;
+      if (running) this.assignButton.disable();
+      else this.assignButton.enable();
+    });
   }
 
   private closeSheet(): void {

@@ -53,7 +53,7 @@ export const AssignDriverPage = observer(function AssignDriverPage() {
       {c.isLoading.value ? <ScreenLoading /> : <Body controller={c} />}
       <div style={BAR}>
         {failed ? (
-          <ButtonFill controller={c.retryButton} label="Coba Lagi" onClick={() => c.getListDriver()} />
+          <ButtonFill controller={c.retryButton} label="Muat Ulang" onClick={() => c.getListDriver()} />
         ) : (
           <ButtonFill controller={c.assignButton} label="Kirim" onClick={() => c.askToAssign()} />
         )}

@@ -144,8 +144,6 @@ export class NewDataSalesOrderController extends ScreenController {
       ]),
       onSpinnerSelected: (text) => this.orderTypeChosen(text),
     });
-    // "Non-LB" shows from the start, before the field is first drawn.
-    this.spinnerOrderType.runFirstBuild();
     this.spinnerCategories = new SpinnerField<CategoryModel>({
       controller: GetXCreator.putSpinnerFieldController(
         'spinnerKategoriLB',
@@ -164,9 +162,6 @@ export class NewDataSalesOrderController extends ScreenController {
       items: new Map(),
       onSpinnerSelected: () => this.lbProductChosen(),
     });
-    // Both take their items from answers that may come before the live-bird card is first drawn.
-    ownItems(this.spinnerCategories);
-    ownItems(this.spinnerSku);
     this.editFieldJumlahAyam = new EditField({
       controller: GetXCreator.putEditFieldController('editFieldJumlahAyamLB'),
       label: 'Jumlah Ekor',
@@ -246,6 +241,13 @@ export class NewDataSalesOrderController extends ScreenController {
 
   /** The two card lists, each with its first card, and the sheet's buttons. */
   protected openForm(): void {
+    // The fields are registered by tag, so a second controller built for the same screen (the page
+    // builds one that the registered one outlives) shares them: only the started controller sets
+    // them up. "Non-LB" shows before the field is first drawn, and the live-bird choices take their
+    // items from answers that may come before the live-bird card is first drawn.
+    this.spinnerOrderType.runFirstBuild();
+    ownItems(this.spinnerCategories);
+    ownItems(this.spinnerSku);
     this.isLoadingCategories.value = true;
     this.orderCard = InternalControllerCreator.putSkuCardOrderController(this.context);
     this.remarkCard = InternalControllerCreator.putSkuCardRemarkController();
