@@ -208,4 +208,37 @@ test.describe('two tabs', () => {
     await expect(notice(page)).toHaveCount(0);
     await expect(notice(second)).toBeVisible();
   });
+
+  test("the second tab's notice is drawn in the app's own font", async ({ page, context, standin: _ }) => {
+    await page.goto('/');
+    await onRoute(page, '/login');
+    const appFamily = await page
+      .getByRole('button', { name: 'Login with Google' })
+      .evaluate((el) => getComputedStyle(el.querySelector('span, p, div') ?? el).fontFamily);
+    expect(appFamily).toMatch(/Montserrat/);
+
+    const second = await context.newPage();
+    await second.setViewportSize({ width: 390, height: 844 });
+    await second.goto('/');
+    const notice = second.getByRole('alertdialog', { name: OTHER_TAB });
+    await expect(notice).toBeVisible({ timeout: 10_000 });
+    const drawn = await notice.evaluate(async (el) => {
+      await document.fonts.ready;
+      const families = [el.querySelector('p')!, el.querySelector('button')!].map(
+        (part) => getComputedStyle(part).fontFamily,
+      );
+      // The face the text asks for first has loaded, so no fallback font draws it.
+      const first = families[0]!
+        .split(',')[0]!
+        .trim()
+        .replace(/^["']|["']$/g, '');
+      const loaded = [...document.fonts].some(
+        (f) => f.family.replace(/["']/g, '') === first && f.status === 'loaded',
+      );
+      return { families, loaded };
+    });
+    expect(drawn.families).toEqual([appFamily, appFamily]);
+    expect(drawn.loaded).toBe(true);
+    await second.screenshot({ path: 'test-results/second_tab_font.png' });
+  });
 });
