@@ -89,7 +89,11 @@ export class StandinControls {
 /** The controls over Node's fetch, at the stand-in's `baseUrl`, for the session `session` ("" : the cookie-less one). */
 export function fetchControls(baseUrl: string, session = ''): StandinControls {
   return new StandinControls(async (method, path, body) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    // The controls answer only their own origin.
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Origin: new URL(baseUrl).origin,
+    };
     if (session) headers.cookie = `standin-session=${session}`;
     const r = await fetch(new URL(path, baseUrl), {
       method,

@@ -61,9 +61,12 @@ function signedIn(handler: Handler): Handler {
 /** The customer list, a page at a time, optionally narrowed by part of the business name (any case). */
 const listCustomers = signedIn((req, state) => {
   const name = req.query.get('businessName')?.toLowerCase();
+  // The visit's picker asks by place; an archived customer is not offered there.
+  const forVisit = ['provinceId', 'cityId', 'districId'].some((key) => req.query.has(key));
   const rows = customersOf(state)
     .list()
-    .filter((c) => name === undefined || (c.businessName ?? '').toLowerCase().includes(name));
+    .filter((c) => name === undefined || (c.businessName ?? '').toLowerCase().includes(name))
+    .filter((c) => !(forVisit && c.isArchived === true));
   // The order form asks without paging keys, for every customer.
   const unpaged = !req.query.has('$page') && !req.query.has('$limit');
   // The visit's picker narrows the same list to one district ("districId" is the back end's key).

@@ -53,14 +53,60 @@ describe('stand-in hardening', () => {
   it.each([
     ['another origin', 403, { Origin: 'http://evil.test' }],
     ['an unreadable origin', 403, { Origin: 'null' }],
-    ['a cross-site fetch', 403, { 'Sec-Fetch-Site': 'cross-site' }],
-    ['a same-site fetch from another port', 403, { 'Sec-Fetch-Site': 'same-site' }],
+    ['a cross-site fetch', 403, { Origin: 'SELF', 'Sec-Fetch-Site': 'cross-site' }],
+    ['a same-site fetch from another port', 403, { Origin: 'SELF', 'Sec-Fetch-Site': 'same-site' }],
+    ['no origin at all', 403, {}],
+    ['a typed address (no origin)', 403, { 'Sec-Fetch-Site': 'none' }],
+    ['its origin on another port', 403, { Origin: 'http://127.0.0.1:1' }],
     ['its own origin', 204, { Origin: 'SELF', 'Sec-Fetch-Site': 'same-origin' }],
-    ['a client that is no browser page', 204, {}],
+    ['its own origin, from a client that is no browser', 204, { Origin: 'SELF' }],
   ])('answers a test control from %s with %i', async (_, status, headers) => {
-    const own = lb.base.replace(/\/$/, '');
-    const h = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v === 'SELF' ? own : v]));
+    const h = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v === 'SELF' ? own() : v]));
     const r = await rawRequest(lb.base, 'POST', '/__standin/reset', h, '{}');
     expect(r.status).toBe(status);
   });
+
+  describe('the Host a request names', () => {
+    const port = () => new URL(lb.base).port;
+    it.each([
+      ['its own address', false, () => `127.0.0.1:${port()}`],
+      ['"localhost"', false, () => `localhost:${port()}`],
+      ['"localhost" in capitals', false, () => `LOCALHOST:${port()}`],
+      ['the IPv6 loopback', false, () => `[::1]:${port()}`],
+      ['a foreign name on its port (a rebound name)', true, () => `evil.test:${port()}`],
+      ['a name that only starts like a loopback one', true, () => `localhost.evil.test:${port()}`],
+      ['its address on another port', true, () => '127.0.0.1:1'],
+      ['its address without a port', true, () => '127.0.0.1'],
+      ['a Host that is no address', true, () => '127.0.0.1:port'],
+    ])('%s: refused %s', async (_, refused, host) => {
+      // Without a token the operation answers 401 once the request is taken.
+      const r = await rawRequest(lb.base, 'GET', '/v2/zqm-users/me', { Host: host() });
+      expect(r.status).toBe(refused ? 403 : 401);
+      expect(codeOf(r.text)).toBe(r.status);
+    });
+
+    it('a control whose Origin and Host name the same foreign host is refused', async () => {
+      const host = `rebound.example:${port()}`;
+      const r = await rawRequest(
+        lb.base,
+        'POST',
+        '/__standin/reset',
+        { Host: host, Origin: `http://${host}` },
+        '{}',
+      );
+      expect(r.status).toBe(403);
+    });
+  });
+
+  it("the controls client and the app's own files keep working", async () => {
+    await expect(lb.controls.reset()).resolves.toBeUndefined();
+    expect(await lb.controls.requests()).toEqual([]);
+    // An image of the app's own page carries no Origin: the stand-in's files are no controls.
+    const file = await rawRequest(lb.base, 'GET', '/__standin/files/dsp-01.svg', {
+      'Sec-Fetch-Site': 'same-origin',
+    });
+    expect(file.status).toBe(200);
+  });
 });
+
+const own = () => lb.base.replace(/\/$/, '');

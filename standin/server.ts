@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { join, resolve } from 'node:path';
 import { catalogue, normalPath, type RouteSource } from './catalogue';
 import { errorBody } from './error_record';
+import { addressedHere, fromOwnOrigin } from './host_check';
 import { RequestLog } from './request_log';
 import { serveStatic } from './static_files';
 import { Store } from './store';
@@ -39,6 +40,8 @@ export interface Route {
   readonly handler: Handler;
   /** The catalogue operation the route answers (see `operationRoute`); absent for test controls and files. */
   readonly source?: RouteSource;
+  /** A test control: answered only to the stand-in's own origin. */
+  readonly control?: boolean;
 }
 
 /**
@@ -231,6 +234,13 @@ export function createStandinServer(options: StandinOptions): Standin {
       send(res, { status: 400, body: errorBody(400, 'Malformed percent-encoding in the address') });
       return;
     }
+    if (!addressedHere(req)) {
+      send(res, {
+        status: 403,
+        body: errorBody(403, 'This server answers only requests addressed to itself'),
+      });
+      return;
+    }
     const state = stateOf(sessionOf(req));
     const url = new URL(raw, 'http://standin');
     const path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
@@ -243,6 +253,10 @@ export function createStandinServer(options: StandinOptions): Standin {
     }
     const onPath = compiled.filter(({ re }) => re.test(path));
     const hit = onPath.find(({ route }) => route.method === method);
+    if (hit?.route.control && !fromOwnOrigin(req)) {
+      send(res, { status: 403, body: errorBody(403, 'Test controls answer only their own origin') });
+      return;
+    }
     if (!isControl && !isOperation && !hit && onPath.length === 0) {
       const served =
         dist !== undefined && (method === 'GET' || method === 'HEAD') && serveStatic(dist, path, req, res);

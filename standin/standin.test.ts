@@ -27,7 +27,7 @@ const post = (path: string, body: unknown) =>
   fetch(base + path, {
     method: 'POST',
     body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', Origin: new URL(base).origin },
   });
 
 describe('stand-in sign-in and profile', () => {
@@ -86,6 +86,7 @@ describe('stand-in frame', () => {
   it('fails operations on request of a test, until reset', async () => {
     await fetch(base + '__standin/settings/failures', {
       method: 'PUT',
+      headers: { Origin: new URL(base).origin },
       body: JSON.stringify([{ path: 'v2/zqm-users/me', status: 500, message: 'down' }]),
     });
     const r = await fetch(base + 'v2/zqm-users/me');
@@ -99,7 +100,7 @@ describe('stand-in frame', () => {
     const cookie = (id: string) => ({ cookie: `standin-session=${id}` });
     await fetch(base + '__standin/settings/failures', {
       method: 'PUT',
-      headers: cookie('a'),
+      headers: { ...cookie('a'), Origin: new URL(base).origin },
       body: JSON.stringify([{ path: 'v2/', status: 503, message: 'a only' }]),
     });
     expect((await fetch(base + 'v2/zqm-users/me', { headers: cookie('a') })).status).toBe(503);

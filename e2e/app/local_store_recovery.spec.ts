@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { reloadAfterSaves } from './reload';
 import { topRoute } from './routes_trace';
+import { randomUUID } from 'node:crypto';
 import { APP_URL, expect, test } from './standin';
 
 const EMAIL = 'sales@standin.test';
@@ -57,6 +58,25 @@ function storedFiles(page: Page): Promise<{ name: string; text: string }[]> {
     await walk(await navigator.storage.getDirectory(), '');
     return out;
   });
+}
+
+/** How many keys the origin's key store holds. */
+function keyCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('ravik-secrets', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('keys');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const count = open.result.transaction('keys').objectStore('keys').count();
+          count.onsuccess = () => {
+            open.result.close();
+            resolve(count.result);
+          };
+        };
+      }),
+  );
 }
 
 test.describe('the local store after a fault', () => {
@@ -183,6 +203,52 @@ test.describe('the local store after a fault', () => {
   });
 });
 
+test.describe('a reload during the sign-in', () => {
+  // From the moment the profile has answered: the sign-in's saves are then under way.
+  for (const delayMs of [0, 10, 20, 30, 45, 70, 120]) {
+    test(`a reload ${delayMs} ms after the profile answer leaves a whole session or none`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addCookies([{ name: 'standin-session', value: randomUUID(), url: APP_URL }]);
+      const page = await context.newPage();
+      await page.goto('/');
+      await onRoute(page, '/login');
+      let answered: () => void = () => {};
+      const profileAnswered = new Promise<void>((resolve) => (answered = resolve));
+      await page.route('**/v2/zqm-users/me', async (route) => {
+        await route.fulfill({ response: await route.fetch() });
+        answered();
+      });
+      await page.getByRole('button', { name: 'Login with Google' }).click();
+      await page.getByText(EMAIL, { exact: true }).click();
+      await profileAnswered;
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.waitForTimeout(delayMs);
+      await page.reload();
+      await expect.poll(() => topRoute(page), { timeout: 20_000 }).toMatch(/^\/(login|beranda)$/);
+      // The restore has done its work once the start's own saves and removals have ended.
+      await page.evaluate(async () => {
+        await (window as { __unawaitedSettled?: () => Promise<void> }).__unawaitedSettled?.();
+      });
+      const shown = await topRoute(page);
+
+      const other = await originPage(context);
+      const sealed = (await storedFiles(other)).filter((f) => f.text.includes('sealed1:'));
+      const keys = await keyCount(other);
+      if (shown === '/beranda') {
+        // A whole session, restored: its sealed rows and their key are there.
+        expect(sealed.length).toBeGreaterThan(0);
+        expect(keys).toBe(1);
+      } else {
+        // None: no sealed row (the Google token's among them) and no key.
+        expect({ sealed: sealed.map((f) => f.name), keys }).toEqual({ sealed: [], keys: 0 });
+      }
+      await context.close();
+    });
+  }
+});
+
 test.describe('two tabs', () => {
   test('the second tab says the app is open elsewhere, and continuing there moves the app over', async ({
     page,
@@ -207,5 +273,38 @@ test.describe('two tabs', () => {
     await onRoute(page, '/login');
     await expect(notice(page)).toHaveCount(0);
     await expect(notice(second)).toBeVisible();
+  });
+
+  test("the second tab's notice is drawn in the app's own font", async ({ page, context, standin: _ }) => {
+    await page.goto('/');
+    await onRoute(page, '/login');
+    const appFamily = await page
+      .getByRole('button', { name: 'Login with Google' })
+      .evaluate((el) => getComputedStyle(el.querySelector('span, p, div') ?? el).fontFamily);
+    expect(appFamily).toMatch(/Montserrat/);
+
+    const second = await context.newPage();
+    await second.setViewportSize({ width: 390, height: 844 });
+    await second.goto('/');
+    const notice = second.getByRole('alertdialog', { name: OTHER_TAB });
+    await expect(notice).toBeVisible({ timeout: 10_000 });
+    const drawn = await notice.evaluate(async (el) => {
+      await document.fonts.ready;
+      const families = [el.querySelector('p')!, el.querySelector('button')!].map(
+        (part) => getComputedStyle(part).fontFamily,
+      );
+      // The face the text asks for first has loaded, so no fallback font draws it.
+      const first = families[0]!
+        .split(',')[0]!
+        .trim()
+        .replace(/^["']|["']$/g, '');
+      const loaded = [...document.fonts].some(
+        (f) => f.family.replace(/["']/g, '') === first && f.status === 'loaded',
+      );
+      return { families, loaded };
+    });
+    expect(drawn.families).toEqual([appFamily, appFamily]);
+    expect(drawn.loaded).toBe(true);
+    await second.screenshot({ path: 'test-results/second_tab_font.png' });
   });
 });

@@ -24,7 +24,12 @@ export { expect };
 export class StandinControl extends StandinControls {
   constructor(page: Page) {
     super(async (method, path, body) => {
-      const r = await page.request.fetch(APP_URL + path, { method, data: body });
+      // The controls answer only their own origin.
+      const r = await page.request.fetch(APP_URL + path, {
+        method,
+        data: body,
+        headers: { Origin: new URL(APP_URL).origin },
+      });
       const text = await r.text();
       return { status: r.status(), body: text ? (JSON.parse(text) as unknown) : undefined };
     });

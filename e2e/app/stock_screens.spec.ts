@@ -133,3 +133,69 @@ test('the shopkeeper looks at the latest stock of a unit and category', async ({
   await expect(page.getByText(/yang tersedia/)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/chart_empty.png` });
 });
+
+test.describe('a draft naming a SKU its unit no longer offers', () => {
+  /** The unit list answers without the Frozen "Dada" SKU of RPA Bekasi. */
+  async function dropDada(page: Page): Promise<void> {
+    await page.route('**/v2/sales/operation-units?**', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as {
+        data: { id: string; purchasableProducts?: { name: string; productItems?: { id: string }[] }[] }[];
+      };
+      for (const unit of answer.data) {
+        if (unit.id !== 'ou-rpa-bekasi') continue;
+        for (const category of unit.purchasableProducts ?? []) {
+          category.productItems = category.productItems?.filter((sku) => sku.id !== 'sku-fz-dada');
+        }
+      }
+      await route.fulfill({ response, json: answer });
+    });
+  }
+
+  async function editDraft(page: Page): Promise<void> {
+    await openStockHome(page);
+    await choose(page, 'Sumber*', 'RPA Bekasi');
+    await page.getByText(/^SOP-2412-202 - /).click();
+    await onRoute(page, '/stock-detail');
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await onRoute(page, '/stock-opname');
+    await expect(page.getByLabel('Total/Global(kg)*')).toHaveValue('0.0', { timeout: 10_000 });
+  }
+
+  test('"Simpan" opens the collapsed group and shows the SKU alert, sending nothing', async ({
+    page,
+    standin,
+  }) => {
+    await dropDada(page);
+    await editDraft(page);
+    await page.getByRole('button', { name: 'Live Bird' }).click();
+    await expect(page.getByLabel('Live Bird 1.4-1.6')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Frozen' })).toHaveAttribute('aria-expanded', 'false');
+    await standin.clearRequests();
+    await page.getByRole('button', { name: 'Simpan' }).click();
+
+    const alert = page.getByText('SKU tidak tersedia di sumber ini');
+    await expect(alert).toBeInViewport({ timeout: 5000 });
+    await expect(page.getByRole('button', { name: 'Frozen' })).toHaveAttribute('aria-expanded', 'true');
+    // The group the user opened stays open.
+    await expect(page.getByRole('button', { name: 'Live Bird' })).toHaveAttribute('aria-expanded', 'true');
+    await page.screenshot({ path: `${SHOTS}/sku_missing_alert.png` });
+    expect(await standin.requests('v2/sales/stock-opnames')).toEqual([]);
+    await expect(page).toHaveURL(/stock-opname/);
+  });
+
+  test('after a failed save the groups the user opened are still open, with their input', async ({
+    page,
+    standin,
+  }) => {
+    await editDraft(page);
+    await page.getByRole('button', { name: 'Parting' }).click();
+    await page.getByLabel('Paha').first().fill('31,5');
+    await standin.failWith('updateOpnameById', 500, 'Server sibuk');
+    await page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText(/Server sibuk/)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('button', { name: 'Parting' })).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByLabel('Paha').first()).toHaveValue('31,5');
+    await page.screenshot({ path: `${SHOTS}/failed_save_open.png` });
+  });
+});

@@ -29,3 +29,12 @@ export function totalKgField(tag: string, alertText: string): EditField {
     onTyping: () => {},
   });
 }
+
+/**
+ * The text a number field sends: its text while it is shown and enabled, else "", so a field that a
+ * choice hid or disabled sends nothing and stops nothing, whatever it still holds.
+ */
+export function sentText(field: EditField): string {
+  const c = field.controller;
+  return c.showField.value && c.activeField.value ? field.getInput() : '';
+}

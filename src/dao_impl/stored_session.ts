@@ -1,3 +1,6 @@
+import { DBLite } from '../engine/dao/db_lite';
+import { devConsole } from '../engine/util/dev_console';
+import { AppException } from '../engine/util/failures';
 import { Auth } from '../model/auth';
 import { Profile } from '../model/profile';
 import { UserGoogle } from '../model/user_google';
@@ -24,11 +27,40 @@ export async function removeStoredSession(): Promise<void> {
 }
 
 /**
+ * Stores a sign-in's session in one transaction: the authentication, the profile and, when the
+ * sign-in had one, the Google account, each as its table's only row. A reload or a crash at any
+ * moment leaves the whole session or none of it. An expected failure is written to the console and
+ * gives false.
+ */
+export async function saveStoredSession(session: {
+  readonly auth: Auth;
+  readonly profile: Profile;
+  readonly userGoogle: UserGoogle | null;
+}): Promise<boolean> {
+  const { db, secrets } = DBLite.require();
+  try {
+    const statements = [
+      ...(await new AuthImpl(new Auth()).onlyRowStatements(session.auth, secrets)),
+      ...(session.userGoogle === null
+        ? []
+        : await new UserGoogleImpl(new UserGoogle()).onlyRowStatements(session.userGoogle, secrets)),
+      ...(await new ProfileImpl(new Profile()).onlyRowStatements(session.profile, secrets)),
+    ];
+    await db.batch(statements);
+    return true;
+  } catch (e) {
+    if (!(e instanceof AppException)) throw e;
+    devConsole.error(e.stack ?? `${e.name}: ${e.message}`);
+    return false;
+  }
+}
+
+/**
  * The stored session, read whole: the authentication, the Google account and the profile, then the
- * application id; null when a part is missing. A session of which a stored part cannot be read (a
- * row sealed under a key that is gone) is removed whole first, so that nothing of it outlives the
- * sign-in that follows. A part that is only missing removes nothing: its rows may be those of a
- * sign-in whose saves are still under way.
+ * application id; null when a part is missing or cannot be read (a row sealed under a key that is
+ * gone). Without a whole session, whatever is left of one is removed, and so is the key its secrets
+ * were sealed under: a sign-in stores its session in one transaction, so a part alone is never one
+ * being saved, and the next sign-in seals under a new key.
  */
 export async function readStoredSession(): Promise<StoredSession | null> {
   const auth = await new AuthImpl(new Auth()).get();
@@ -36,10 +68,7 @@ export async function readStoredSession(): Promise<StoredSession | null> {
   const profile = await new ProfileImpl(new Profile()).get();
   const xAppId = await new XAppIdImpl(new XAppId()).get();
   if (auth !== null && userGoogle !== null && profile !== null) return { auth, userGoogle, profile, xAppId };
-  const unreadable =
-    (auth === null && (await new AuthImpl(new Auth()).hasRows())) ||
-    (userGoogle === null && (await new UserGoogleImpl(new UserGoogle()).hasRows())) ||
-    (profile === null && (await new ProfileImpl(new Profile()).hasRows()));
-  if (unreadable) await removeStoredSession();
+  await removeStoredSession();
+  await DBLite.forgetSecretKeys();
   return null;
 }

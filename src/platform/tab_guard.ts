@@ -1,6 +1,6 @@
 import { imagePath } from '../components/images';
 import { Palette } from '../components/palette';
-import { textSize } from '../global_variable/app_text_style';
+import { APP_FONT_FAMILY, textSize } from '../global_variable/app_text_style';
 
 /**
  * One tab at a time holds the local database: its file can be open in one page only, so a second tab
@@ -131,7 +131,7 @@ const NOTICE_STYLE: Partial<CSSStyleDeclaration> = {
   gap: '24px',
   padding: '0 24px',
   backgroundColor: Palette.orange,
-  fontFamily: 'Montserrat, Arial, sans-serif',
+  fontFamily: APP_FONT_FAMILY,
 };
 
 const MESSAGE_STYLE: Partial<CSSStyleDeclaration> = {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initializeMetadataRegistry } from '../../src/api_mapping/metadata_registry';
 import { AuthImpl } from '../../src/dao_impl/auth_impl';
 import { ProfileImpl } from '../../src/dao_impl/profile_impl';
-import { readStoredSession } from '../../src/dao_impl/stored_session';
+import { readStoredSession, saveStoredSession } from '../../src/dao_impl/stored_session';
 import { UserGoogleImpl } from '../../src/dao_impl/user_google_impl';
 import { XAppIdImpl } from '../../src/dao_impl/x_app_id_impl';
 import { DBLite } from '../../src/engine/dao/db_lite';
@@ -79,12 +79,19 @@ describe('a session whose key was lost', () => {
     },
   );
 
-  it('is not removed when a part is only missing: the rest may be a sign-in still being saved', async () => {
-    await signIn('u-1');
-    await new ProfileImpl(new Profile()).delete(null, []);
-    expect(await readStoredSession()).toBeNull();
-    expect(await Promise.all(['t_auth', 't_user'].map(count))).toEqual([1, 1]);
-  });
+  it.each([['m_profile'], ['t_auth'], ['t_user']])(
+    'without %s is removed whole with its key: a sign-in stores its parts together',
+    async (missing) => {
+      await signIn('u-1');
+      const sealed = (await DBLite.database!.query('SELECT accessToken FROM t_user'))[0]
+        .accessToken as string;
+      await DBLite.database!.execute(`DELETE FROM ${missing}`);
+      expect(await readStoredSession()).toBeNull();
+      expect(await Promise.all(['t_auth', 't_user', 'm_profile'].map(count))).toEqual([0, 0, 0]);
+      expect(await count('t_xapp')).toBe(1);
+      await expect(DBLite.secrets!.open(sealed, 't_user.accessToken')).rejects.toThrow(/cannot be opened/);
+    },
+  );
 
   it('leaves only the profile of the user who signed in last', async () => {
     await signIn('u-1');
@@ -92,6 +99,34 @@ describe('a session whose key was lost', () => {
     await signIn('u-2');
     expect(await count('m_profile')).toBe(1);
     expect((await readStoredSession())?.profile.id).toBe('u-2');
+  });
+});
+
+describe("the sign-in's saves", () => {
+  const session = (user: string) => ({
+    auth: new Auth({ id: user, token: `token-of-${user}`, acceptTnc: 1 }),
+    userGoogle: new UserGoogle({ accessToken: `google-of-${user}`, email: `${user}@example.test` }),
+    profile: new Profile({ id: user, name: user }),
+  });
+
+  it('store the whole session, replacing the one before, and it is restored', async () => {
+    await signIn('u-1');
+    expect(await saveStoredSession(session('u-2'))).toBe(true);
+    await h.reopen();
+    const back = await readStoredSession();
+    expect([back?.auth.token, back?.userGoogle.accessToken, back?.profile.id]).toEqual([
+      'token-of-u-2',
+      'google-of-u-2',
+      'u-2',
+    ]);
+    expect(await Promise.all(['t_auth', 't_user', 'm_profile'].map(count))).toEqual([1, 1, 1]);
+  });
+
+  it('land together or not at all', async () => {
+    // The profile's table refuses the row: the authentication and the Google account go with it.
+    await DBLite.database!.execute('DROP TABLE m_profile');
+    expect(await saveStoredSession(session('u-1'))).toBe(false);
+    expect(await Promise.all(['t_auth', 't_user'].map(count))).toEqual([0, 0]);
   });
 });
 

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { DBLite } from '../../src/engine/dao/db_lite';
 import { BetterSqlite3Driver } from '../../src/engine/dao/driver/better_sqlite3_driver';
 import type { ClassType } from '../../src/engine/registry/registry';
-import { AesGcmSecretBox, type SecretKeys } from '../../src/platform/secret_box';
+import { AesGcmSecretBox, type SecretKeys, type SecretKeyStore } from '../../src/platform/secret_box';
 
 /** A real database file in a fresh temporary documents folder, and the console lines of the store. */
 export class StoreHarness {
@@ -13,7 +13,12 @@ export class StoreHarness {
   readonly driver = new BetterSqlite3Driver(this.folder);
   /** Everything written to the console, one entry per call. */
   readonly lines: string[] = [];
-  keys!: SecretKeys;
+  /** The keys the box keeps, as the browser's key store keeps them between starts; null once dropped. */
+  private kept: SecretKeys | null = null;
+  private readonly keyStore: SecretKeyStore = {
+    load: async () => (this.kept ??= await AesGcmSecretBox.generateKeys()),
+    drop: async () => void (this.kept = null),
+  };
 
   constructor(readonly tables: readonly ClassType[]) {
     for (const level of ['log', 'error', 'warn', 'info', 'debug'] as const) {
@@ -23,17 +28,22 @@ export class StoreHarness {
     }
   }
 
+  get keys(): SecretKeys {
+    if (this.kept === null) throw new Error('the keys were dropped');
+    return this.kept;
+  }
+
   get path(): string {
     return join(this.folder, 'ravik6.db');
   }
 
   async open(keys?: SecretKeys): Promise<void> {
-    this.keys = keys ?? this.keys ?? (await AesGcmSecretBox.generateKeys());
+    this.kept = keys ?? this.kept ?? (await AesGcmSecretBox.generateKeys());
     await new DBLite({
       tables: this.tables,
       version: 6,
       driver: this.driver,
-      secrets: new AesGcmSecretBox(this.keys),
+      secrets: new AesGcmSecretBox(this.keyStore),
     }).create();
   }
 

@@ -5,6 +5,7 @@ import { XAppId } from '../../src/model/x_app_id';
 import { failureColors } from '../../src/platform/state';
 import { LoginActivityController } from '../../src/ui/login/login_activity_controller';
 import { Constant } from '../../src/utils/constant';
+import { unawaitedSettled } from '../../src/kit/ui_context';
 import { googleCredential } from '../../standin/auth';
 import { answerJson, Loopback } from '../request/loopback';
 import { engineTo, remote, testManager, watchLogout } from './harness';
@@ -97,7 +98,7 @@ describe('signing in with Google', () => {
     expect(Constant.invalidResponse).not.toHaveBeenCalled();
   });
 
-  it('keeps the token and Google account but no profile when the profile load fails', async () => {
+  it('stores nothing of the session when the profile load fails', async () => {
     standin.fail([{ path: 'v2/zqm-users/me', status: 500, message: 'Server sibuk' }]);
     await signIn('sales@standin.test');
     expect(t.routeNames()).toEqual(['/']);
@@ -110,11 +111,9 @@ describe('signing in with Google', () => {
         colors: failureColors,
       },
     ]);
-    await vi.waitFor(async () => {
-      expect(await rows('t_auth')).toHaveLength(1);
-      expect(await rows('t_user')).toHaveLength(1);
-    });
-    expect(await rows('m_profile')).toHaveLength(0);
+    await unawaitedSettled();
+    // A token without its profile would be no session to restore: its parts are stored together.
+    expect([await rows('t_auth'), await rows('t_user'), await rows('m_profile')]).toEqual([[], [], []]);
   });
 
   it('logs out when the profile load answers 401', async () => {

@@ -210,22 +210,36 @@ describe('the edit of a draft output', () => {
     ]);
   });
 
-  it('confirming sends the stored lines back with their products', async () => {
+  it('confirming sends the stored lines back with their products, each from its shown field only', async () => {
     const c = await openedDraft();
     await pause(300);
     c.updateManufacture('OUTPUT_CONFIRMED');
     await eventually(() => expect(topRoute()).not.toBe('/manufacture-output'));
-    expect(await body()).toMatchObject([
-      {
-        status: 'OUTPUT_CONFIRMED',
-        output: [
-          { productItemId: 'sku-kk-08', quantity: 40, weight: 20 },
-          { productItemId: 'sku-kk-10', quantity: 10, weight: 9.5 },
-          { productItemId: 'sku-ck', quantity: 0, weight: 4.25 },
-        ],
-        outputTotalWeight: 33.75,
-      },
+    const [sent] = (await body()) as { status: string; output: unknown[]; outputTotalWeight: number }[];
+    expect([sent!.status, sent!.outputTotalWeight]).toEqual(['OUTPUT_CONFIRMED', 33.75]);
+    // The stored Ceker line holds quantity 0 in its hidden heads field, the Karkas lines weights in
+    // their hidden kilogram fields: none of those is sent.
+    expect(sent!.output).toEqual([
+      { productItemId: 'sku-kk-08', quantity: 40, weight: 0 },
+      { productItemId: 'sku-kk-10', quantity: 10, weight: 0 },
+      { productItemId: 'sku-ck', weight: 4.25 },
     ]);
+  });
+
+  it('a hidden field with text that is not a number neither stops the save nor shows an alert', async () => {
+    const c = await openedDraft();
+    await pause(300);
+    const ceker = c.skuCard.index.find(
+      (id) => c.skuCard.spinnerCategories[id]!.controller.textSelected.value === 'Ceker',
+    )!;
+    type(c.skuCard.editFieldJumlahAyam[ceker]!, '1.2.3');
+    c.updateManufacture('OUTPUT_DRAFT');
+    await eventually(() => expect(topRoute()).not.toBe('/manufacture-output'));
+    expect(c.skuCard.editFieldJumlahAyam[ceker]!.controller.isAlert.value).toBe(false);
+    expect(((await body()) as { output: unknown[] }[])[0]!.output).toContainEqual({
+      productItemId: 'sku-ck',
+      weight: 4.25,
+    });
   });
 
   it('a stored "Live Bird" line shows and checks its kilograms, not heads', async () => {

@@ -85,7 +85,7 @@ describe('the customer detail against the stand-in', () => {
       ['Nomor Telepon', '081234560003'],
       ['PIC Sales', SALES],
       ['Branch', 'Surabaya'],
-      ['Lokasi Google Plus Code', '6P58QR03+XY'],
+      ['Lokasi Google Plus Code', '6P58QR24+XV'],
       ['Kota', 'Kota Surabaya'],
       ['Kecamatan', 'Gubeng'],
       ['Supplier', 'Pasar Induk'],

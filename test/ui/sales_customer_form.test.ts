@@ -440,7 +440,11 @@ describe('the edit-customer form', () => {
       (c: EditDataController) => c.nomorTelepon.setInput('0123456789'),
       'Nomor Telepon Tidak Valid!',
     ],
-    ['the stored plus code', () => {}, 'Lokasi Google tidak valid!'],
+    [
+      'a plus code outside the code alphabet',
+      (c: EditDataController) => c.lokasiGoogle.setInput('6P58QR01+XY'),
+      'Lokasi Google tidak valid!',
+    ],
   ])('%s shows its notice and sends nothing', async (_, change, text) => {
     const c = await loaded(openedEdit(seededCustomer(standin, 'cus-04')));
     change(c);

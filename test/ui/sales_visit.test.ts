@@ -342,7 +342,7 @@ describe('the customer picker', () => {
     ])
       customers.push({
         ...structuredClone(customers[6]),
-        ...{ id, ownerName: owner, businessName: 'Warung Sate Lama', products: [] },
+        ...{ id, ownerName: owner, businessName: 'Warung Sate Lama', products: [], isArchived: false },
         district: { id: 317102, name: 'Tebet' },
         districtId: 317102,
       });

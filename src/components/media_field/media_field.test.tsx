@@ -111,6 +111,8 @@ describe('MediaField', () => {
     fakeCamera(photo('bukti.jpg'));
     const { c, onMediaResult } = makeField();
     act(() => c.disable());
+    // It still works, so assistive technology is not told it is unavailable.
+    expect(box().hasAttribute('aria-disabled')).toBe(false);
     expect(box().style.border).toContain(Palette.white);
     expect(screen.getByText('Upload Bukti Photo').style.color).toBe(Palette.black);
     await captureWith('Take Photo');

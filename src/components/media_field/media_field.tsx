@@ -77,7 +77,6 @@ export const MediaField = observer(function MediaField({
           role="button"
           tabIndex={0}
           aria-label={shown === purpose ? purpose : `${purpose} ${shown}`}
-          aria-disabled={!active}
           onClick={() => setSheetOpen(true)}
           style={{
             display: 'flex',

@@ -238,6 +238,18 @@ export class DaoImpl<T extends BaseEntity> implements DaoInterface<T> {
     });
   }
 
+  /**
+   * The statements that make the entity the table's one row (every row removed, the entity's row
+   * inserted), for a caller that runs them in one transaction with those of other tables.
+   */
+  async onlyRowStatements(entity: T, secrets: SecretBox = DBLite.require().secrets): Promise<Statement[]> {
+    const insert = this.insertStatement(await this.rowOf(entity, secrets));
+    const clear = 'DELETE FROM ' + this.table;
+    devConsole.log('delete() -> ' + clear + ' WHERE null (Parameter = [])');
+    devConsole.log('save() on Insert -> ' + insert.sql);
+    return [{ sql: clear }, insert];
+  }
+
   /** The entity of T built from the first row of a query, or null when there is none. */
   async queryForModel(blank: T, query: string, params?: readonly unknown[] | null): Promise<T | null> {
     const entry = classOfRecord(baseEntity, blank);

@@ -1,14 +1,11 @@
 import type { ReactElement } from 'react';
 import { GoogleSignInButton } from '../../components/google_sign_in_button/google_sign_in_button';
-import { AuthImpl } from '../../dao_impl/auth_impl';
-import { ProfileImpl } from '../../dao_impl/profile_impl';
-import { UserGoogleImpl } from '../../dao_impl/user_google_impl';
+import { saveStoredSession } from '../../dao_impl/stored_session';
 import { XAppIdImpl } from '../../dao_impl/x_app_id_impl';
 import type { AnswerSite, AnswerSpec } from '../../kit/answer';
 import { call } from '../../kit/request';
 import { sessionFromMemory } from '../../kit/session';
-import { Auth } from '../../model/auth';
-import { Profile } from '../../model/profile';
+import type { Auth } from '../../model/auth';
 import type { AuthResponse } from '../../model/response/auth_response';
 import type { ProfileResponse } from '../../model/response/profile_response';
 import { UserGoogle } from '../../model/user_google';
@@ -119,13 +116,8 @@ export class LoginActivityController extends Controller {
       done: (answer) => {
         const auth = answer.data;
         Constant.auth = auth;
-        if (withGoogle) {
-          const google = Constant.userGoogle;
-          if (google !== null) unawaited(() => new UserGoogleImpl(new UserGoogle()).save(google));
-        }
         if (auth === null) throw new TypeError('The sign-in answer carries no authentication');
-        unawaited(() => new AuthImpl(new Auth()).save(auth));
-        this.loadProfile();
+        this.loadProfile(auth, withGoogle ? Constant.userGoogle : null);
       },
       handsOn: true,
       settle: this.endLoading,
@@ -133,13 +125,16 @@ export class LoginActivityController extends Controller {
     };
   }
 
-  /** The profile, with the session just set: the new authentication and the remote application id. */
-  private loadProfile(): void {
+  /**
+   * The profile, with the session just set: the new authentication and the remote application id.
+   * Then the session is stored, its parts together.
+   */
+  private loadProfile(auth: Auth, userGoogle: UserGoogle | null): void {
     call(this.site, 'userApi', 'profile', sessionFromMemory('bare'), {
       done: (answer: ProfileResponse) => {
         const profile = answer.data;
         if (profile === null) throw new TypeError('The profile answer carries no profile');
-        unawaited(() => new ProfileImpl(new Profile()).save(profile));
+        unawaited(() => saveStoredSession({ auth, profile, userGoogle }));
         Constant.profileUser = profile;
         // The navigation closes this controller, after which nothing it set would run.
         this.endLoading();

@@ -22,6 +22,7 @@ import type { StockModel } from '../../model/internal_app/stock_model';
 import { failureColors, Rx, rxList, type RouteEntry, type RxList } from '../../platform/state';
 import { askYesNo } from '../../kit/ask';
 import { present } from '../../common/present';
+import { sentText } from '../../common/form_fields';
 import { unitItems } from '../../common/unit_choices';
 
 export const SOURCE_ALERT = 'Sumber harus dipilih!';
@@ -374,9 +375,9 @@ export abstract class ManufactureInputForm extends ScreenController {
     return false;
   }
 
-  /** Reads a number field; a non-empty text that is not a number shows "Angka tidak valid!" there. */
+  /** Reads a number field (empty while not in use); a non-empty text that is not a number shows "Angka tidak valid!" there. */
   protected readNumber(field: EditField, emptyAlert: string): NumberRead {
-    if (field.getInput().trim() === '') return { ok: true, value: null };
+    if (sentText(field).trim() === '') return { ok: true, value: null };
     const value = field.getInputNumber();
     if (value === null) {
       field.controller.setAlertText(NUMBER_ALERT);

@@ -23,7 +23,7 @@ import {
   isHeadCountedOutput,
   type SkuCardManufactureController,
 } from '../../../sku_card_manufacture/sku_card_manufacture_controller';
-import { totalKgField } from '../../../common/form_fields';
+import { sentText, totalKgField } from '../../../common/form_fields';
 import { askYesNo } from '../../../kit/ask';
 import { present } from '../../../common/present';
 
@@ -291,9 +291,9 @@ export class ManufactureOutputController extends ScreenController {
     });
   }
 
-  /** A field's number, null when empty, false when its text does not read (its alert then shows). */
+  /** A field's number, null when empty or not in use, false when its text does not read (its alert then shows). */
   private numberOf(field: EditField): number | null | false {
-    if (field.getInput() === '') return null;
+    if (sentText(field) === '') return null;
     const n = field.getInputNumber();
     if (n === null) {
       field.controller.setAlertText(NUMBER_ALERT);

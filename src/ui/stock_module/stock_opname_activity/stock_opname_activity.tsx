@@ -46,10 +46,14 @@ export const StockOpnameActivity = observer(function StockOpnameActivity() {
   return (
     <div style={SCREEN}>
       <CustomAppbar title="Stock Opname" showBack onBack={() => manager.back()} />
-      {c.isLoading.value ? (
-        <ScreenLoading />
-      ) : (
-        <>
+      {/* The form stays drawn under the loading view, so a failed save finds it as it was left. */}
+      <div style={FORM}>
+        {c.isLoading.value && (
+          <div style={LOADING}>
+            <ScreenLoading />
+          </div>
+        )}
+        <div style={c.isLoading.value ? HIDDEN_COLUMN : COLUMN}>
           <div style={BODY}>
             {source.render()}
             {c.groups.map((group, i) => (
@@ -75,12 +79,22 @@ export const StockOpnameActivity = observer(function StockOpnameActivity() {
               />
             </div>
           </div>
-        </>
-      )}
+        </div>
+      </div>
     </div>
   );
 });
 
+const FORM = { flex: 1, minHeight: 0, position: 'relative', display: 'flex' } as const;
+const COLUMN = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' } as const;
+const HIDDEN_COLUMN = { ...COLUMN, visibility: 'hidden' } as const;
+const LOADING = {
+  position: 'absolute',
+  inset: 0,
+  zIndex: 1,
+  display: 'flex',
+  backgroundColor: Palette.white,
+} as const;
 const BODY = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' } as const;
 const TOTAL_BOX = {
   border: `1px solid ${Palette.accordionLine}`,

@@ -35,6 +35,9 @@ import { unitItems } from '../../../common/unit_choices';
 /** The alert of a number field whose text does not read as a number. */
 export const INVALID_NUMBER = 'Angka tidak valid!';
 
+/** How long a category group takes to open. */
+const GROUP_OPENING_MS = 400;
+
 /** One category group of the form: the category it was built from and its fields. */
 export interface OpnameGroup {
   readonly category: Products;
@@ -194,6 +197,24 @@ export class StockOpnameController extends Controller {
     field.controller.formKey.ensureVisible();
   }
 
+  /**
+   * Alerts a SKU field: its group opens (a closed group holds no field on screen) and, once the field
+   * is drawn, it is brought into view; again when the group has finished opening, as the form only
+   * then has room to scroll it to the middle.
+   */
+  private alertInGroup(group: OpnameGroup, field: EditField, text: string): void {
+    field.controller.setAlertText(text);
+    field.controller.showAlert();
+    GetXCreator.putAccordionController(group.category.name ?? '').expand();
+    const reveal = (framesLeft: number) => {
+      if (this.isClosed) return;
+      if (field.controller.formKey.currentElement !== null) field.controller.formKey.ensureVisible();
+      else if (framesLeft > 0) afterNextFrame(() => reveal(framesLeft - 1));
+    };
+    reveal(5);
+    this.later(GROUP_OPENING_MS, () => field.controller.formKey.ensureVisible());
+  }
+
   /** The loaded unit the body is for, or null when the unit list holds none of its id. */
   private loadedUnit(): OperationUnitModel | null {
     const chosen = this.unit.value;
@@ -224,13 +245,13 @@ export class StockOpnameController extends Controller {
       for (const { field, item } of group.controller.entries()) {
         const sku = present(category?.productItems).find((s) => same(s, item));
         if (sku === undefined) {
-          this.alertAt(field, 'SKU tidak tersedia di sumber ini');
+          this.alertInGroup(group, field, 'SKU tidak tersedia di sumber ini');
           return null;
         }
         const text = field.getInput().trim();
         const amount = text === '' ? 0 : Convert.toDouble(text);
         if (amount === null) {
-          this.alertAt(field, INVALID_NUMBER);
+          this.alertInGroup(group, field, INVALID_NUMBER);
           return null;
         }
         lines.push(

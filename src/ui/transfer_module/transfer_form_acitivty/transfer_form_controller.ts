@@ -27,6 +27,7 @@ import { TransferModel } from '../../../model/internal_app/transfer_model';
 import { Controller, Rx, rxList, type RouteEntry, type RxList } from '../../../platform/state';
 import { askYesNo } from '../../../kit/ask';
 import { present } from '../../../common/present';
+import { sentText } from '../../../common/form_fields';
 import { unitItems } from '../../../common/unit_choices';
 
 /** Delay before a unit field takes its answer's items. */
@@ -438,7 +439,7 @@ export class TransferFormController extends Controller {
   }
 
   private readNumber(field: EditField, alertText: string): NumberRead {
-    if (field.getInput().trim() === '') return { ok: true, value: null };
+    if (sentText(field).trim() === '') return { ok: true, value: null };
     const value = field.getInputNumber();
     if (value === null) {
       this.alert(field.controller, NUMBER_ALERT);
