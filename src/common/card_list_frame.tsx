@@ -65,6 +65,11 @@ export function headsOrDash(value: number | null | undefined): string {
   return value == null ? '-' : `${wholeOf(value)} Ekor`;
 }
 
+/** Kilograms followed by " Kg", or "-" when they are missing. */
+export function kilosOrDash(value: number | null | undefined): string {
+  return value == null ? '-' : `${realOf(value)} Kg`;
+}
+
 export const TITLE_STYLE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
   fontSize: textSize(16),
