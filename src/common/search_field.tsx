@@ -69,7 +69,6 @@ export function SearchField({ onChanged }: SearchFieldProps) {
             />
           }
           sx={{
-            ...TALL_INPUT,
             height: 40,
             boxSizing: 'border-box',
             padding: '0 8px 0 0',
@@ -80,7 +79,7 @@ export function SearchField({ onChanged }: SearchFieldProps) {
             fontSize: textSize(14),
             color: Palette.black,
             '& .MuiInputBase-input': {
-              ...TALL_INPUT['& .MuiInputBase-input'],
+              ...TALL_INPUT,
               padding: 0,
               caretColor: Palette.orange,
             },

@@ -38,13 +38,12 @@ export const CENTRED_TAP_AREA = {
 } as const;
 
 /**
- * Styles (for an MUI `InputBase`'s `sx`) that make its text input itself at least 44 px tall, so that
- * a tap anywhere on the drawn field, or just above or below it, places the caret. The input has no
- * fill of its own: it may reach past its field's border without changing the drawing.
+ * Styles for the text input of an MUI `InputBase` (its `'& .MuiInputBase-input'`) that make the input
+ * itself at least 44 px tall, so that a tap anywhere on the drawn field, or just above or below it,
+ * places the caret. The input has no fill of its own: it may reach past its field's border without
+ * changing the drawing.
  */
 export const TALL_INPUT = {
-  '& .MuiInputBase-input': {
-    boxSizing: 'border-box',
-    height: `max(1.4375em, ${MIN_TAP}px)`,
-  },
+  boxSizing: 'border-box',
+  height: `max(1.4375em, ${MIN_TAP}px)`,
 } as const;

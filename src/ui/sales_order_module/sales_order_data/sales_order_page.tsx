@@ -189,7 +189,7 @@ const inputSx = {
   fontSize: textSize(14),
   color: Palette.black,
   '& .MuiInputBase-input': {
-    ...TALL_INPUT['& .MuiInputBase-input'],
+    ...TALL_INPUT,
     padding: '0 8px',
     caretColor: Palette.orange,
   },
