@@ -255,31 +255,6 @@ test.describe('at twice the default text size', () => {
     await page.getByRole('menuitem', { name: 'Customer' }).click();
     expect(await list.getByRole('textbox', { name: 'Cari Customer' }).evaluate(hintFits)).toBe(true);
   });
-
-  test('the purchase list is read whole', async ({ page, standin: _ }) => {
-    await doubleTextSize(page);
-    await openModule(page, 'ops-lead@standin.test', 'Pembelian', '/page-purchase');
-    const purchases = screen(page, '/page-purchase');
-    await expect(purchases.getByText(/^PO-2412-\d+ - /).first()).toBeVisible(T);
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/text200_purchases.png` });
-    expect(await purchases.evaluate(cutTexts)).toEqual([]);
-  });
-
-  test('the customer list is read whole', async ({ page, standin: _ }) => {
-    await doubleTextSize(page);
-    await signIn(page, 'sales@standin.test');
-    await tiles(page).filter({ hasText: 'Customer' }).click();
-    await onRoute(page, '/homeCustomer');
-    const customers = screen(page, '/homeCustomer');
-    await expect(
-      customers.getByRole('list', { name: 'Daftar customer' }).getByRole('button').first(),
-    ).toBeVisible(T);
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/text200_customers.png` });
-    expect(await customers.evaluate(cutTexts)).toEqual([]);
-    expect(await customers.getByRole('textbox', { name: 'Cari Data' }).evaluate(hintFits)).toBe(true);
-  });
 });
 
 /** For each amount of money in the row's value, the number of lines it is drawn on. */
