@@ -24,11 +24,7 @@ export function CardListDelivery({ transfer, onTap }: CardListDeliveryProps) {
     >
       <CardLines>
         <CardLine label="Sumber: " value={textOf(transfer.sourceOperationUnit?.operationUnitName)} />
-        <CardLine
-          ellipsis
-          label="SKU: "
-          value={firstItemValue(transfer.products, (item) => textOf(item?.name))}
-        />
+        <CardLine label="SKU: " value={firstItemValue(transfer.products, (item) => textOf(item?.name))} />
         <CardLine label="Dibuat oleh: " value={textOf(transfer.createdBy)} />
       </CardLines>
     </CardFrame>

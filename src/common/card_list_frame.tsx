@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyle, type TextStyle, textSize, WRAP_WHEN_LARGE } from '../global_variable/app_text_style';
+import { AppTextStyle, type TextStyle, textSize } from '../global_variable/app_text_style';
 import { readIsoDateTime, type ClockFields } from '../engine/util/convert';
 import type { Products } from '../model/internal_app/products';
 
@@ -65,6 +65,11 @@ export function headsOrDash(value: number | null | undefined): string {
   return value == null ? '-' : `${wholeOf(value)} Ekor`;
 }
 
+/** Kilograms followed by " Kg", or "-" when they are missing. */
+export function kilosOrDash(value: number | null | undefined): string {
+  return value == null ? '-' : `${realOf(value)} Kg`;
+}
+
 export const TITLE_STYLE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
   fontSize: textSize(16),
@@ -104,6 +109,8 @@ export function CardFrame({ onTap, padding = 16, fill, head, chip, chipGap = 16,
         backgroundColor: fill ?? 'transparent',
         textAlign: 'left',
         overflow: 'hidden',
+        // A long word (a code, an e-mail) breaks rather than run past the card's edge.
+        overflowWrap: 'anywhere',
       }}
     >
       {/* With large text the chip moves under the head rather than squeeze it to a column. */}
@@ -138,28 +145,22 @@ export interface CardLineProps {
   /** The size of the label and the value (12 unless told). */
   size?: number;
   labelSize?: number;
-  /** The value ends in an ellipsis where it is cut. */
-  ellipsis?: boolean;
 }
 
-/** A label followed at once by its value on one line; a value too long is cut at the card's edge. */
+/**
+ * A label followed at once by its value; a value too long for the card goes on over the next lines
+ * (inside a word when it must), so that it is always read whole.
+ */
 export function CardLine({
   label,
   value,
   labelStyle = AppTextStyle.greyTextStyle,
   size = 12,
   labelSize,
-  ellipsis = false,
 }: CardLineProps) {
   return (
-    <div
-      className={WRAP_WHEN_LARGE}
-      style={{
-        whiteSpace: 'pre',
-        overflow: 'hidden',
-        textOverflow: ellipsis ? 'ellipsis' : 'clip',
-      }}
-    >
+    // The line's own size sets the space between its wrapped lines.
+    <div style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: textSize(size) }}>
       <span style={{ ...labelStyle, fontSize: textSize(labelSize ?? size) }}>{label}</span>
       <span
         style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(size), fontWeight: AppTextStyle.medium }}

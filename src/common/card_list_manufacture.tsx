@@ -5,9 +5,9 @@ import {
   CardLine,
   CardLines,
   codeLine,
+  headsOrDash,
   realOf,
   textOf,
-  wholeOf,
 } from './card_list_frame';
 import { ManufactureStatus } from './manufacture_status';
 
@@ -35,7 +35,7 @@ export function CardListManufacture({ manufacture, onTap }: CardListManufactureP
       <CardLines>
         <CardLine size={SIZE} label="Sumber: " value={textOf(manufacture.operationUnit?.operationUnitName)} />
         <CardLine size={SIZE} label="SKU: " value={textOf(item?.name)} />
-        <CardLine size={SIZE} label="Jumlah Ekor: " value={`${wholeOf(item?.quantity)} Ekor`} />
+        <CardLine size={SIZE} label="Jumlah Ekor: " value={headsOrDash(item?.quantity)} />
         {weight != null && weight !== 0 ? (
           <CardLine size={SIZE} label="Total: " value={`${realOf(weight)} Kg`} />
         ) : null}

@@ -42,31 +42,15 @@ export function CardListOrder({ order, showDelivered, onTap }: CardListOrderProp
       }
     >
       <CardLines>
+        <CardLine labelStyle={label} label="Customer : " value={order.customer?.businessName ?? '-'} />
+        <CardLine labelStyle={label} label="Kategori : " value={order.type === 'LB' ? 'LB' : 'Non LB'} />
         <CardLine
-          ellipsis
-          labelStyle={label}
-          label="Customer : "
-          value={order.customer?.businessName ?? '-'}
-        />
-        <CardLine
-          ellipsis
-          labelStyle={label}
-          label="Kategori : "
-          value={order.type === 'LB' ? 'LB' : 'Non LB'}
-        />
-        <CardLine
-          ellipsis
           labelStyle={label}
           label="Sumber : "
           value={order.operationUnit?.operationUnitName ?? '-'}
         />
-        <CardLine ellipsis labelStyle={label} label="SKU : " value={skuSummary(order.products, ' and ')} />
-        <CardLine
-          ellipsis
-          labelStyle={label}
-          label="Total Ekor : "
-          value={headsOrDash(order.totalQuantity)}
-        />
+        <CardLine labelStyle={label} label="SKU : " value={skuSummary(order.products, ' and ')} />
+        <CardLine labelStyle={label} label="Total Ekor : " value={headsOrDash(order.totalQuantity)} />
         <CardLine labelStyle={label} label="Dibuat Oleh : " value={order.userCreator?.email ?? '-'} />
       </CardLines>
     </CardFrame>

@@ -5,9 +5,9 @@ import {
   CardLine,
   CardLines,
   codeLine,
-  realOf,
+  headsOrDash,
+  kilosOrDash,
   textOf,
-  wholeOf,
 } from './card_list_frame';
 import { TerminateStatus } from './terminate_status';
 
@@ -29,8 +29,8 @@ export function CardListTerminate({ terminate, isApproved, onTap }: CardListTerm
     >
       <CardLines>
         <CardLine label="Sumber: " value={textOf(terminate.operationUnit?.operationUnitName)} />
-        <CardLine label="Jumlah Ekor: " value={`${wholeOf(item?.quantity)} Ekor`} />
-        <CardLine label="Total Kg: " value={`${realOf(item?.weight)} Kg`} />
+        <CardLine label="Jumlah Ekor: " value={headsOrDash(item?.quantity)} />
+        <CardLine label="Total Kg: " value={kilosOrDash(item?.weight)} />
         <CardLine label="Dibuat: " value={textOf(terminate.createdBy)} />
       </CardLines>
     </CardFrame>

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StateManager, StateRoot, type RouteTable } from '../platform/state';
 import { CustomAppbar } from './custom_appbar';
+import { DetailRow } from './detail_row';
 import { InfoDetailHeader } from './info_detail_header';
 import { ProgressLoading } from './progress_loading';
 import { SearchField } from './search_field';
@@ -63,6 +64,32 @@ describe('SearchField', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Kembali' })));
     expect(manager.navigator.stack.map((r) => r.name)).toEqual(['/beranda']);
   });
+});
+
+describe('DetailRow', () => {
+  // Each piece drawn whole (an amount kept on one line) is an inline block of its own.
+  const wholePieces = (value: string) => {
+    const { container } = render(<DetailRow label="Total" value={value} />);
+    const shown = container.firstElementChild!.lastElementChild!;
+    expect(shown.textContent).toBe(value);
+    return [...shown.querySelectorAll('span')].map((span) => span.textContent);
+  };
+
+  it.each([
+    ['Rp 1.599.000,00 - Rp 1.845.000,00', ['Rp 1.599.000,00', 'Rp 1.845.000,00']],
+    ['39.00 Kg - 45.00 Kg', ['39.00 Kg', '45.00 Kg']],
+    ['Rp. 25.000/kg', ['Rp. 25.000/kg']],
+    ['Rp 12.000,00 - Rp 0,00', ['Rp 12.000,00', 'Rp 0,00']],
+  ])('keeps each amount of %s together', (value, pieces) => {
+    expect(wholePieces(value)).toEqual(pieces);
+  });
+
+  it.each(['Toko Maju - Cabang 2', 'Rp 1.000,00 - Rp lainnya', '-'])(
+    'leaves a text that is not amounts (%s) free to wrap anywhere',
+    (value) => {
+      expect(wholePieces(value)).toEqual([]);
+    },
+  );
 });
 
 describe('small views', () => {

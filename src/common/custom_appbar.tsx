@@ -1,4 +1,6 @@
 import IconButton from '@mui/material/IconButton';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { AppTextStyle, textSize, WRAP_WHEN_LARGE } from '../global_variable/app_text_style';
 import { BackArrowIcon } from '../components/icons';
 import { Palette } from '../components/palette';
@@ -31,19 +33,13 @@ export function CustomAppbar({ title, showBack, onBack, isFlat = false }: Custom
       }}
     >
       {showBack && (
-        <IconButton
-          aria-label="Kembali"
+        <BarIconButton
+          label="Kembali"
           onClick={() => onBack?.()}
-          sx={{
-            ...CENTRED_TAP_AREA,
-            position: 'absolute',
-            left: 4,
-            top: '50%',
-            transform: 'translateY(-50%)',
-          }}
+          sx={{ position: 'absolute', left: 4, top: '50%', transform: 'translateY(-50%)' }}
         >
           <BackArrowIcon />
-        </IconButton>
+        </BarIconButton>
       )}
       <h1
         className={WRAP_WHEN_LARGE}
@@ -60,5 +56,23 @@ export function CustomAppbar({ title, showBack, onBack, isFlat = false }: Custom
         {title}
       </h1>
     </header>
+  );
+}
+
+export interface BarIconButtonProps {
+  /** The button's accessible name ("Kembali", "Menu"). */
+  label: string;
+  onClick: () => void;
+  /** Where the bar places it. */
+  sx?: Record<string, unknown>;
+  children: ReactNode;
+}
+
+/** An icon button of an orange bar: drawn at its icon's size, tapped over at least 44 x 44. */
+export function BarIconButton({ label, onClick, sx, children }: BarIconButtonProps) {
+  return (
+    <IconButton aria-label={label} onClick={onClick} sx={{ ...CENTRED_TAP_AREA, ...sx } as SxProps<Theme>}>
+      {children}
+    </IconButton>
   );
 }

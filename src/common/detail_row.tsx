@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from '../components/palette';
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 
@@ -7,8 +7,33 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={ROW}>
       <span style={ROW_LABEL}>{label}</span>
-      <span style={ROW_VALUE}>{value}</span>
+      <span style={ROW_VALUE}>
+        <AmountText text={value} />
+      </span>
     </div>
+  );
+}
+
+/** One amount: money ("Rp 1.500,00", "Rp. 1.500"), kilograms or heads ("12.50 Kg", "60 Ekor"). */
+const AMOUNT = /^(Rp\.? ?)?-?\d[\d.,]*( ?(Kg|kg|Ekor))?(\/kg)?$/;
+
+/**
+ * A text drawn so that an amount, alone or at either end of a range ("Rp 1.599.000,00 - Rp 1.845.000,00"),
+ * is never broken inside: the line breaks at " - ". An amount wider than the whole line still wraps.
+ * Any other text is drawn as it is.
+ */
+export function AmountText({ text }: { text: string }) {
+  const parts = text.split(' - ');
+  if (!parts.every((part) => AMOUNT.test(part))) return <>{text}</>;
+  return (
+    <>
+      {parts.map((part, i) => (
+        <Fragment key={i}>
+          {i > 0 && ' - '}
+          <span style={AMOUNT_PART}>{part}</span>
+        </Fragment>
+      ))}
+    </>
   );
 }
 
@@ -36,6 +61,7 @@ const ROW_LABEL: CSSProperties = {
   fontSize: textSize(12),
   flex: 1,
   minWidth: 0,
+  overflowWrap: 'anywhere',
 };
 const ROW_VALUE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
@@ -47,11 +73,15 @@ const ROW_VALUE: CSSProperties = {
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
 };
+// An atomic piece of the line: breaks fall around it, not inside, unless it is wider than the line.
+const AMOUNT_PART: CSSProperties = { display: 'inline-block', maxWidth: '100%' };
 const BOX: CSSProperties = {
   padding: 16,
   border: `1px solid ${Palette.accordionLine}`,
   borderRadius: 8,
   backgroundColor: Palette.white,
+  // A long word in a title, a code or a value breaks rather than run past the box's edge.
+  overflowWrap: 'anywhere',
 };
 const BOX_TITLE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,

@@ -153,7 +153,12 @@ describe('transfer cards', () => {
   it.each([
     [withItem, ' Karkas 1.2', '30 Ekor'],
     [[], ' -', '- Ekor'],
-    [[new Products({ name: 'Karkas' })], ' null', 'null Ekor'],
+    [[new Products({ name: 'Karkas' })], ' null', '- Ekor'],
+    [
+      [new Products({ name: 'Karkas', productItems: [new Products({ name: 'Karkas 1.2' })] })],
+      ' Karkas 1.2',
+      '- Ekor',
+    ],
   ])('CardListTransfer shows the first item of the first line %#', (products, sku, heads) => {
     const { container } = render(
       <CardListTransfer transfer={transfer(products)} isGoodReceipt onTap={() => {}} />,
@@ -263,6 +268,34 @@ describe('CardListTerminate', () => {
     ]);
     fireEvent.click(screen.getByText('Karkas Busuk'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a missing count or weight reads "-", never "null"', () => {
+  const bare = new Products({ name: 'Karkas 1.2' });
+  it.each([
+    [
+      'manufacture',
+      <CardListManufacture
+        manufacture={new ManufactureModel({ input: new Products({ productItems: [bare] }) })}
+        onTap={() => {}}
+      />,
+      ['Jumlah Ekor: -'],
+    ],
+    [
+      'disposal',
+      <CardListTerminate
+        terminate={new TerminateModel({ product: new Products({ productItem: bare }) })}
+        isApproved={false}
+        onTap={() => {}}
+      />,
+      ['Jumlah Ekor: -', 'Total Kg: -'],
+    ],
+  ])('%s card', (_kind, card, expected) => {
+    const { container } = render(card);
+    const shown = lines(container);
+    for (const line of expected) expect(shown).toContain(line);
+    expect(shown.join('\n')).not.toMatch(/null (Ekor|Kg)/);
   });
 });
 

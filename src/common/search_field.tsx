@@ -1,4 +1,3 @@
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
@@ -6,6 +5,8 @@ import { BackArrowIcon } from '../components/icons';
 import { imagePath } from '../components/images';
 import { Palette } from '../components/palette';
 import { useStateManager } from '../platform/state';
+import { BarIconButton } from './custom_appbar';
+import { TALL_INPUT } from './tap_area';
 
 export interface SearchFieldProps {
   /** Called with the whole text after every change, an empty text included. */
@@ -28,13 +29,13 @@ export function SearchField({ onChanged }: SearchFieldProps) {
     >
       <div style={{ height: 95, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <IconButton
-            aria-label="Kembali"
+          <BarIconButton
+            label="Kembali"
             onClick={() => manager.navigator.pop()}
             sx={{ width: 42, height: 42 }}
           >
             <BackArrowIcon />
-          </IconButton>
+          </BarIconButton>
           <h1
             style={{
               ...AppTextStyle.whiteTextStyle,
@@ -77,7 +78,11 @@ export function SearchField({ onChanged }: SearchFieldProps) {
             fontFamily: AppTextStyle.blackTextStyle.fontFamily,
             fontSize: textSize(14),
             color: Palette.black,
-            '& .MuiInputBase-input': { padding: 0, caretColor: Palette.orange },
+            '& .MuiInputBase-input': {
+              ...TALL_INPUT,
+              padding: 0,
+              caretColor: Palette.orange,
+            },
             '& .MuiInputBase-input::placeholder': { color: AppTextStyle.greyTextStyle.color, opacity: 1 },
           }}
         />

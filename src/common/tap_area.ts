@@ -36,3 +36,14 @@ export const CENTRED_TAP_AREA = {
     transform: 'translate(-50%, -50%)',
   },
 } as const;
+
+/**
+ * Styles for the text input of an MUI `InputBase` (its `'& .MuiInputBase-input'`) that make the input
+ * itself at least 44 px tall, so that a tap anywhere on the drawn field, or just above or below it,
+ * places the caret. The input has no fill of its own: it may reach past its field's border without
+ * changing the drawing.
+ */
+export const TALL_INPUT = {
+  boxSizing: 'border-box',
+  height: `max(1.4375em, ${MIN_TAP}px)`,
+} as const;

@@ -48,3 +48,9 @@ export function textSize(px: number): string {
  * overflow): it wraps instead once the user's text size leaves it no room (`text_fit.css`).
  */
 export const WRAP_WHEN_LARGE = 'wrap-when-large';
+
+/**
+ * The media query (for `sx`) of a text size larger than the design's, the same that `text_fit.css`
+ * uses: a row laid out for the design's size gives its parts more room under it.
+ */
+export const WHEN_TEXT_IS_LARGE = '@media (max-width: 22.49em)';

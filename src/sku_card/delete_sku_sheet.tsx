@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { ButtonFill } from '../components/button_fill/button_fill';
@@ -7,6 +8,7 @@ import { imagePath } from '../components/images';
 import { Palette } from '../components/palette';
 import { APP_FONT_FAMILY, textSize } from '../global_variable/app_text_style';
 import type { StateManager } from '../platform/state';
+import { CENTRED_TAP_AREA } from '../common/tap_area';
 
 export const DELETE_SKU_TITLE = 'Apakah kamu yakin ingin menghapus data SKU?';
 export const DELETE_SKU_TEXT =
@@ -93,7 +95,6 @@ export const SkuCardFrame = observer(function SkuCardFrame({
         border: `1px solid ${Palette.accordion}`,
         borderRadius: 8,
         marginTop: 16,
-        overflow: 'hidden',
         fontFamily: APP_FONT_FAMILY,
       }}
     >
@@ -103,15 +104,19 @@ export const SkuCardFrame = observer(function SkuCardFrame({
           alignItems: 'center',
           justifyContent: 'space-between',
           background: Palette.accordion,
+          // The card's inner corners; the card does not clip, so that the buttons' tap areas reach out.
+          borderRadius: '7px 7px 0 0',
           padding: '8px 16px',
         }}
       >
         <span style={{ fontSize: textSize(14), fontWeight: 600, color: Palette.black }}>{title}</span>
         {isLast ? (
-          <button
+          <Box
+            component="button"
             type="button"
             aria-label="Tambah SKU"
             onClick={onAdd}
+            sx={CENTRED_TAP_AREA}
             style={{
               border: 'none',
               background: 'none',
@@ -121,16 +126,18 @@ export const SkuCardFrame = observer(function SkuCardFrame({
             }}
           >
             +
-          </button>
+          </Box>
         ) : (
-          <button
+          <Box
+            component="button"
             type="button"
             aria-label="Hapus SKU"
             onClick={onDelete}
+            sx={CENTRED_TAP_AREA}
             style={{ border: 'none', background: 'none', cursor: 'pointer', padding: 0 }}
           >
             <img src={imagePath('images/delete_sku.svg')} alt="" width={20} height={20} />
-          </button>
+          </Box>
         )}
       </div>
       <div style={{ padding: '0 16px 16px' }}>{children}</div>

@@ -7,6 +7,7 @@ import { imagePath } from '../images';
 import { Palette } from '../palette';
 import type { ExpandableController } from './expandable_controller';
 import { textSize } from '../../global_variable/app_text_style';
+import { MIN_TAP } from '../../common/tap_area';
 
 export interface ExpandableProps {
   controller: ExpandableController;
@@ -59,6 +60,9 @@ function ExpandablePanel({ controller, title, child }: ExpandableProps) {
         sx={{
           display: 'flex',
           width: '100%',
+          minHeight: MIN_TAP,
+          alignItems: 'center',
+          gap: '8px',
           justifyContent: 'space-between',
           boxSizing: 'border-box',
           padding: '10px',
@@ -68,7 +72,15 @@ function ExpandablePanel({ controller, title, child }: ExpandableProps) {
           textAlign: 'left',
         }}
       >
-        <span style={{ ...GlobalVar.blackTextStyle, fontWeight: GlobalVar.medium, fontSize: textSize(14) }}>
+        <span
+          style={{
+            ...GlobalVar.blackTextStyle,
+            fontWeight: GlobalVar.medium,
+            fontSize: textSize(14),
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+          }}
+        >
           {title}
         </span>
         <img
@@ -76,6 +88,7 @@ function ExpandablePanel({ controller, title, child }: ExpandableProps) {
           alt=""
           width={20}
           height={20}
+          style={{ flex: 'none' }}
         />
       </ButtonBase>
       <Collapse in={open} unmountOnExit>

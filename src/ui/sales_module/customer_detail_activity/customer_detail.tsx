@@ -1,7 +1,7 @@
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { observer } from 'mobx-react-lite';
+import { BarIconButton } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { TabDetailController } from '../../../common/tab_detail_controller';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
@@ -20,13 +20,13 @@ import { DetailsTab, VisitsTab } from './customer_tabs';
 function DetailAppBar({ onBack, onMenu }: { onBack: () => void; onMenu: () => void }) {
   return (
     <header style={APP_BAR}>
-      <IconButton aria-label="Kembali" onClick={onBack} sx={{ position: 'absolute', left: 4 }}>
+      <BarIconButton label="Kembali" onClick={onBack} sx={{ position: 'absolute', left: 4 }}>
         <BackArrowIcon />
-      </IconButton>
+      </BarIconButton>
       <h1 style={APP_BAR_TITLE}>Detail Customer</h1>
-      <IconButton aria-label="Menu" onClick={onMenu} sx={{ position: 'absolute', right: 4 }}>
+      <BarIconButton label="Menu" onClick={onMenu} sx={{ position: 'absolute', right: 4 }}>
         <img src={imagePath('images/dot_icon.svg')} alt="" width={24} height={24} />
-      </IconButton>
+      </BarIconButton>
     </header>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import Menu from '@mui/material/Menu';
@@ -10,7 +11,8 @@ import { CustomAppbar } from '../../../common/custom_appbar';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
-import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
+import { CENTRED_TAP_AREA, TALL_INPUT } from '../../../common/tap_area';
+import { AppTextStyle, textSize, WHEN_TEXT_IS_LARGE } from '../../../global_variable/app_text_style';
 import { usePut, useStateManager } from '../../../platform/state';
 import { canCreateOrder, SalesOrderController } from './sales_order_controller';
 import { OrderTabList } from './order_tab_list';
@@ -71,17 +73,22 @@ const SearchBand = observer(function SearchBand({ controller }: { controller: Sa
   const open = controller.isSearchMenuOpen.value;
   return (
     <div style={styles.band}>
-      <ButtonBase aria-label="Filter" onClick={() => controller.openFilter()} style={styles.filterButton}>
+      <ButtonBase
+        aria-label="Filter"
+        onClick={() => controller.openFilter()}
+        style={styles.filterButton}
+        sx={CENTRED_TAP_AREA}
+      >
         <img src={imagePath('images/filter_line.svg')} alt="" width={24} height={24} />
       </ButtonBase>
-      <div style={{ ...styles.search, borderColor: focused ? Palette.orange : Palette.white }}>
+      <Box sx={searchSx} style={{ borderColor: focused ? Palette.orange : Palette.white }}>
         <ButtonBase
           ref={kindRef}
           aria-label="Jenis pencarian"
           aria-haspopup="menu"
           aria-expanded={open}
           onClick={() => (controller.isSearchMenuOpen.value = true)}
-          style={styles.kind}
+          sx={kindSx}
         >
           <span style={styles.kindText}>{controller.searchType.value}</span>
           <img
@@ -123,7 +130,7 @@ const SearchBand = observer(function SearchBand({ controller }: { controller: Sa
           height={18}
           style={{ marginRight: 10 }}
         />
-      </div>
+      </Box>
     </div>
   );
 });
@@ -142,13 +149,52 @@ const tabsSx = {
   '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
 } as const;
 
+// With large text the search kind takes a row of its own above the field, so the hint stays whole.
+const searchSx = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  height: 40,
+  boxSizing: 'border-box',
+  backgroundColor: Palette.fieldFill,
+  border: '1px solid',
+  borderRadius: '15px',
+  [WHEN_TEXT_IS_LARGE]: { flexWrap: 'wrap', height: 'auto' },
+} as const;
+
+const kindSx = {
+  ...CENTRED_TAP_AREA,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  gap: '2px',
+  height: '100%',
+  padding: '0 6px 0 12px',
+  borderRight: `1px solid ${Palette.disabled}`,
+  [WHEN_TEXT_IS_LARGE]: {
+    flex: '1 0 100%',
+    justifyContent: 'flex-start',
+    height: 'auto',
+    minHeight: '44px',
+    borderRight: 'none',
+    borderBottom: `1px solid ${Palette.disabled}`,
+  },
+} as const;
+
 const inputSx = {
   flex: 1,
   minWidth: 0,
   fontFamily: AppTextStyle.blackTextStyle.fontFamily,
   fontSize: textSize(14),
   color: Palette.black,
-  '& .MuiInputBase-input': { padding: '0 8px', caretColor: Palette.orange },
+  '& .MuiInputBase-input': {
+    ...TALL_INPUT,
+    padding: '0 8px',
+    caretColor: Palette.orange,
+  },
+  // On the row under the search kind (an empty basis would keep it, 0 px wide, on the kind's row).
+  [WHEN_TEXT_IS_LARGE]: { flexBasis: '50%' },
 } as const;
 
 const styles = {
@@ -161,26 +207,6 @@ const styles = {
     height: 40,
     borderRadius: 10,
     border: `1px solid ${Palette.white}`,
-  },
-  search: {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    alignItems: 'center',
-    height: 40,
-    boxSizing: 'border-box',
-    backgroundColor: Palette.fieldFill,
-    border: '1px solid',
-    borderRadius: 15,
-  },
-  kind: {
-    flex: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    gap: 2,
-    height: '100%',
-    padding: '0 6px 0 12px',
-    borderRight: `1px solid ${Palette.disabled}`,
   },
   kindText: { ...AppTextStyle.blackTextStyle, fontSize: textSize(12), whiteSpace: 'nowrap' },
   body: { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
