@@ -5,7 +5,16 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
-import { createContext, memo, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import type { Controller, ControllerClass } from './controller';
 import type { Bindings, Navigator, OverlayEntry, RouteEntry, RouteTable } from './navigator';
 import type { NoticeQueue } from './notice_queue';
@@ -152,11 +161,27 @@ const transparentPaper = {
   [SHORT_LANDSCAPE]: { overflowY: 'auto' },
 } as const;
 
+const OverlayTitleContext = createContext<string | undefined>(undefined);
+
+/**
+ * The id for the title of the dialog or sheet this view is drawn in: the element holding the title
+ * takes it, and the dialog or sheet is named by that title. Undefined outside a dialog or sheet.
+ */
+export function useOverlayTitleId(): string | undefined {
+  return useContext(OverlayTitleContext);
+}
+
 function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator: Navigator }) {
+  const titleId = useId();
   const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'backdropClick' && !overlay.dismissible) return;
     navigator.closeOverlay(overlay);
   };
+  // Named by the label it was opened with, else by the title its content marks.
+  const name = overlay.label === null ? { 'aria-labelledby': titleId } : { 'aria-label': overlay.label };
+  const content = (
+    <OverlayTitleContext.Provider value={titleId}>{overlay.content}</OverlayTitleContext.Provider>
+  );
   if (overlay.kind === 'dialog') {
     return (
       <Dialog
@@ -164,9 +189,10 @@ function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator:
         disablePortal
         maxWidth={false}
         onClose={onClose}
+        aria-labelledby={overlay.label === null ? titleId : undefined}
         slotProps={{ paper: { sx: transparentPaper, 'aria-label': overlay.label ?? undefined } }}
       >
-        {overlay.content}
+        {content}
       </Dialog>
     );
   }
@@ -176,9 +202,9 @@ function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator:
       open
       disablePortal
       onClose={onClose}
-      slotProps={{ paper: { sx: transparentPaper } }}
+      slotProps={{ paper: { sx: transparentPaper, ...name } }}
     >
-      {overlay.content}
+      {content}
     </Drawer>
   );
 }
