@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, type ReactElement } from 'react';
 import { ProgrammingError } from '../../engine/util/failures';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
-import { useOverlayTitleId, useStateManager, type StateManager } from '../../platform/state';
+import { useStateManager, type StateManager } from '../../platform/state';
 import { InfoIcon } from '../icons';
 import { Palette } from '../palette';
 import type { CustomDialogListener } from './custom_dialog_listener';
@@ -81,7 +81,6 @@ const buttonBase = {
 /** The box's view; it reads the shared settings when it draws. */
 function MyDialog({ dialog }: { dialog: CustomDialog }) {
   const manager = useStateManager();
-  const titleId = useOverlayTitleId();
   useEffect(() => {
     dialog.dialogContext = manager;
     return () => console.debug('CustomDialog dismissed by back button');
@@ -103,10 +102,7 @@ function MyDialog({ dialog }: { dialog: CustomDialog }) {
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <InfoIcon color={Palette.infoBlue} />
-        <span
-          id={titleId}
-          style={{ marginLeft: 16, fontSize: textSize(18), fontWeight: AppTextStyle.medium }}
-        >
+        <span style={{ marginLeft: 16, fontSize: textSize(18), fontWeight: AppTextStyle.medium }}>
           {CustomDialog.titleText}
         </span>
       </div>

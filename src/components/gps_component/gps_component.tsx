@@ -1,5 +1,5 @@
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
-import { stateManager, useOverlayTitleId } from '../../platform/state';
+import { stateManager } from '../../platform/state';
 import { ButtonFill } from '../button_fill/button_fill';
 import type { ButtonFillController } from '../button_fill/button_fill_controller';
 import { GetXCreator } from '../get_x_creator';
@@ -30,7 +30,6 @@ function CheckinResultDialog({ width, picture, heading, message, okButton }: Res
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img src={imagePath(picture)} alt="" width={24} height={24} />
         <span
-          id={useOverlayTitleId()}
           style={{ ...AppTextStyle.blackTextStyle, marginLeft: 10, fontSize: textSize(16), fontWeight: 700 }}
         >
           {heading}

@@ -161,4 +161,24 @@ describe('overlays on screen', () => {
     });
     expect(screen.getByRole('dialog', { name: 'Filter' })).toBeTruthy();
   });
+
+  it.each(['sheet', 'dialog'] as const)(
+    'a %s whose content is a named dialog of its own is that one dialog',
+    (kind) => {
+      const { manager } = mount();
+      const box = (
+        <div role="alertdialog" aria-label="Informasi">
+          <button>Ok</button>
+        </div>
+      );
+      act(() => {
+        if (kind === 'sheet') manager.sheet(box);
+        else void manager.dialog(box);
+      });
+      expect(screen.queryAllByRole('dialog')).toEqual([]);
+      expect(screen.getAllByRole('alertdialog').map((d) => d.getAttribute('aria-label'))).toEqual([
+        'Informasi',
+      ]);
+    },
+  );
 });

@@ -173,37 +173,38 @@ export function useOverlayTitleId(): string | undefined {
 
 function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator: Navigator }) {
   const titleId = useId();
+  // Content that is a dialog of its own (a box with its role and name) is the dialog; else the
+  // sheet or dialog itself is, named by the label it was opened with or by the title its content marks.
+  const [contentIsDialog, setContentIsDialog] = useState(false);
+  const onPaper = (paper: HTMLElement | null) => {
+    if (paper !== null)
+      setContentIsDialog(paper.firstElementChild?.matches('[role="dialog"], [role="alertdialog"]') ?? false);
+  };
   const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'backdropClick' && !overlay.dismissible) return;
     navigator.closeOverlay(overlay);
   };
-  // Named by the label it was opened with, else by the title its content marks.
-  const name = overlay.label === null ? { 'aria-labelledby': titleId } : { 'aria-label': overlay.label };
+  const paper = {
+    ref: onPaper,
+    sx: transparentPaper,
+    ...(contentIsDialog
+      ? { role: 'presentation', 'aria-modal': undefined, 'aria-labelledby': undefined }
+      : overlay.label === null
+        ? { 'aria-labelledby': titleId }
+        : { 'aria-labelledby': undefined, 'aria-label': overlay.label }),
+  };
   const content = (
     <OverlayTitleContext.Provider value={titleId}>{overlay.content}</OverlayTitleContext.Provider>
   );
   if (overlay.kind === 'dialog') {
     return (
-      <Dialog
-        open
-        disablePortal
-        maxWidth={false}
-        onClose={onClose}
-        aria-labelledby={overlay.label === null ? titleId : undefined}
-        slotProps={{ paper: { sx: transparentPaper, 'aria-label': overlay.label ?? undefined } }}
-      >
+      <Dialog open disablePortal maxWidth={false} onClose={onClose} slotProps={{ paper }}>
         {content}
       </Dialog>
     );
   }
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      disablePortal
-      onClose={onClose}
-      slotProps={{ paper: { sx: transparentPaper, ...name } }}
-    >
+    <Drawer anchor="bottom" open disablePortal onClose={onClose} slotProps={{ paper }}>
       {content}
     </Drawer>
   );
