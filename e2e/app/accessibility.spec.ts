@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { test as plain, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { watchAccessibility } from './axe_watch';
 import { topRoute } from './routes_trace';
-import { expect, test } from './standin';
+import { APP_URL, expect, test } from './standin';
 
 const onRoute = (page: Page, name: string) =>
   expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
@@ -328,4 +330,35 @@ test.describe('on a turned phone', () => {
     await menu(page).filter({ hasText: 'Logout' }).click();
     await onRoute(page, '/login');
   });
+});
+
+plain.describe('the scan every app test runs', () => {
+  plain.use({ viewport: { width: 390, height: 844 } });
+
+  plain(
+    'reports the fault of a screen the test acted on and then left, by rule, element and route, and not the colours',
+    async ({ context, page }) => {
+      await context.addCookies([{ name: 'standin-session', value: randomUUID(), url: APP_URL }]);
+      const finish = await watchAccessibility(context);
+      await page.goto('/');
+      await onRoute(page, '/login');
+      // A list holding a bare button, and faint grey text.
+      await page
+        .locator('[data-route="/login"] main')
+        .evaluate((main) =>
+          main.insertAdjacentHTML(
+            'beforeend',
+            '<div role="list" id="bare"><div role="button" tabindex="0">Satu</div></div>' +
+              '<p style="color:#DDDDDD;background:#FFFFFF">Versi</p>',
+          ),
+        );
+      await page.getByRole('button', { name: 'Login with Google' }).click();
+      await page.getByText('ops-lead@standin.test', { exact: true }).click();
+      await onRoute(page, '/beranda');
+      const findings = await finish();
+      expect(findings.map((f) => [f.rule, f.target, f.screen.split(',')[0]])).toEqual([
+        ['aria-required-children', '#bare', '/login'],
+      ]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { StandinControls } from '../../standin/controls_client';
+import { describeFindings, watchAccessibility } from './axe_watch';
 
 export type { FailureSwitch, LoggedRequest, SwitchAnswer } from '../../standin/controls_client';
 
@@ -11,12 +12,23 @@ export const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 /**
  * Browser tests of the app: each test gets a stand-in session of its own (a cookie the stand-in back
  * end keys its data by), so tests running side by side never see each other's settings or records.
+ * Every screen a test opens is scanned for accessibility faults on the way (`axeScan`): the test fails
+ * on any rule broken, but the colour contrast, which is the company's own design.
  */
-export const test = base.extend<{ standin: StandinControl }>({
+export const test = base.extend<{ standin: StandinControl; axeScan: void }>({
   standin: async ({ context, page }, use) => {
     await context.addCookies([{ name: 'standin-session', value: randomUUID(), url: APP_URL }]);
     await use(new StandinControl(page));
   },
+  axeScan: [
+    async ({ context }, use) => {
+      const finish = await watchAccessibility(context);
+      await use();
+      const findings = await finish();
+      if (findings.length > 0) throw new Error(describeFindings(findings));
+    },
+    { auto: true },
+  ],
 });
 export { expect };
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { Children, type HTMLAttributes, type ReactNode } from 'react';
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 import type { PagedList } from '../kit/paged_list';
 import { ProgressLoading } from './progress_loading';
@@ -33,6 +33,30 @@ export const PagedListBody = observer(function PagedListBody<T>({
   }
   return <>{rows()}</>;
 });
+
+export interface CardListProps extends HTMLAttributes<HTMLDivElement> {
+  /** The list's accessible name. */
+  label?: string;
+  /** The cards, and a loading row of a further page: each one an item of the list. */
+  children?: ReactNode;
+  /** What follows the items without being one: the room left under the last card. */
+  after?: ReactNode;
+}
+
+/**
+ * A list of cards, each card an item of the list that holds its button, so that a screen reader tells
+ * a list and its length. The other attributes (its style, its scroll and touch handlers) go to the list.
+ */
+export function CardList({ label, children, after, ...attributes }: CardListProps) {
+  return (
+    <div role="list" aria-label={label} {...attributes}>
+      {Children.map(children, (card) =>
+        card == null || typeof card === 'boolean' ? null : <div role="listitem">{card}</div>,
+      )}
+      {after}
+    </div>
+  );
+}
 
 /** The end of a list's cards: room above the bottom bar, and a loading row while a next page loads. */
 export const PagedListEnd = observer(function PagedListEnd<T>({ list }: { list: PagedList<T> }) {

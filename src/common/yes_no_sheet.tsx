@@ -6,6 +6,7 @@ import type { ButtonOutlineController } from '../components/button_outline/butto
 import { imagePath } from '../components/images';
 import { Palette } from '../components/palette';
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
+import { useOverlayTitleId } from '../platform/state';
 
 /** The two answers of a yes-or-no sheet: their buttons and what each does. */
 export interface YesNoAnswers {
@@ -69,13 +70,16 @@ export function YesNoSheet({
     fontWeight: AppTextStyle.bold,
     margin: 0,
   };
+  const titleId = useOverlayTitleId();
   const dialog = isDialog ? { role: 'dialog', 'aria-label': question } : {};
   return (
     <div style={SHEET} {...dialog}>
       <div
         style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: handleColor, marginBottom: 16 }}
       />
-      <p style={questionStyle}>{question}</p>
+      <p id={titleId} style={questionStyle}>
+        {question}
+      </p>
       <p style={NOTE}>{note}</p>
       <img
         src={imagePath(picture)}

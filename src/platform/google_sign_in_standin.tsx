@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Button from '@mui/material/Button';
@@ -38,9 +39,11 @@ function AccountPicker({ onDone }: { onDone: (email: string | null) => void }) {
       <DialogTitle id="standin-account-picker">Pilih akun</DialogTitle>
       <List sx={{ pt: 0 }}>
         {standinAccounts.map((account) => (
-          <ListItemButton key={account.email} onClick={() => finish(account.email)}>
-            <ListItemText primary={account.label} secondary={account.email} />
-          </ListItemButton>
+          <ListItem key={account.email} disablePadding>
+            <ListItemButton onClick={() => finish(account.email)}>
+              <ListItemText primary={account.label} secondary={account.email} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
       <Button onClick={() => finish(null)}>Batal</Button>

@@ -117,7 +117,9 @@ export const MediaField = observer(function MediaField({
         anchor="bottom"
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}
-        slotProps={{ paper: { sx: { borderRadius: '20px 20px 0 0', padding: '16px 0' } } }}
+        slotProps={{
+          paper: { 'aria-label': 'Pilih media', sx: { borderRadius: '20px 20px 0 0', padding: '16px 0' } },
+        }}
       >
         <div role="menu" aria-label="Pilih media" style={{ fontFamily: APP_FONT_FAMILY }}>
           {choicesOf(type).map((choice) => (

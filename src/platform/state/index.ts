@@ -18,4 +18,11 @@ export {
 } from './navigator';
 export { NoticeQueue, failureColors, type NoticeColors, type NoticeOptions } from './notice_queue';
 export { StateManager, stateManager } from './state_manager';
-export { StateRoot, useController, usePut, useStateManager, type StateRootProps } from './state_root';
+export {
+  StateRoot,
+  useController,
+  useOverlayTitleId,
+  usePut,
+  useStateManager,
+  type StateRootProps,
+} from './state_root';

@@ -7,7 +7,7 @@ import type { RouteTable } from './navigator';
 import { failureColors } from './notice_queue';
 import { Rx } from './rx';
 import { StateManager } from './state_manager';
-import { StateRoot, useController } from './state_root';
+import { StateRoot, useController, useOverlayTitleId } from './state_root';
 
 class ListController extends Controller {
   readonly count = new Rx(0);
@@ -133,4 +133,52 @@ describe('overlays on screen', () => {
     expect(manager.navigator.isOverlayOpen).toBe(!dismissible);
     if (dismissible) await expect(sheet).resolves.toBeUndefined();
   });
+
+  /** A sheet's content whose heading names it, as every titled sheet marks its title. */
+  function Titled({ title }: { title: string }) {
+    return (
+      <div>
+        <h2 id={useOverlayTitleId()}>{title}</h2>
+        <button>Ya</button>
+      </div>
+    );
+  }
+
+  it.each(['sheet', 'dialog'] as const)('a %s is named by the title its content marks', (kind) => {
+    const { manager } = mount();
+    act(() => {
+      if (kind === 'sheet') manager.sheet(<Titled title="Pilih Tipe Customer" />);
+      else void manager.dialog(<Titled title="Pilih Tipe Customer" />);
+    });
+    expect(screen.getByRole('dialog', { name: 'Pilih Tipe Customer' })).toBeTruthy();
+  });
+
+  it.each(['sheet', 'dialog'] as const)('a %s opened with a label is named by the label', (kind) => {
+    const { manager } = mount();
+    act(() => {
+      if (kind === 'sheet') manager.sheet(<p>Tanggal</p>, { label: 'Filter' });
+      else void manager.dialog(<p>Tanggal</p>, { label: 'Filter' });
+    });
+    expect(screen.getByRole('dialog', { name: 'Filter' })).toBeTruthy();
+  });
+
+  it.each(['sheet', 'dialog'] as const)(
+    'a %s whose content is a named dialog of its own is that one dialog',
+    (kind) => {
+      const { manager } = mount();
+      const box = (
+        <div role="alertdialog" aria-label="Informasi">
+          <button>Ok</button>
+        </div>
+      );
+      act(() => {
+        if (kind === 'sheet') manager.sheet(box);
+        else void manager.dialog(box);
+      });
+      expect(screen.queryAllByRole('dialog')).toEqual([]);
+      expect(screen.getAllByRole('alertdialog').map((d) => d.getAttribute('aria-label'))).toEqual([
+        'Informasi',
+      ]);
+    },
+  );
 });

@@ -5,7 +5,16 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
-import { createContext, memo, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import type { Controller, ControllerClass } from './controller';
 import type { Bindings, Navigator, OverlayEntry, RouteEntry, RouteTable } from './navigator';
 import type { NoticeQueue } from './notice_queue';
@@ -152,33 +161,51 @@ const transparentPaper = {
   [SHORT_LANDSCAPE]: { overflowY: 'auto' },
 } as const;
 
+const OverlayTitleContext = createContext<string | undefined>(undefined);
+
+/**
+ * The id for the title of the dialog or sheet this view is drawn in: the element holding the title
+ * takes it, and the dialog or sheet is named by that title. Undefined outside a dialog or sheet.
+ */
+export function useOverlayTitleId(): string | undefined {
+  return useContext(OverlayTitleContext);
+}
+
 function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator: Navigator }) {
+  const titleId = useId();
+  // Content that is a dialog of its own (a box with its role and name) is the dialog; else the
+  // sheet or dialog itself is, named by the label it was opened with or by the title its content marks.
+  const [contentIsDialog, setContentIsDialog] = useState(false);
+  const onPaper = (paper: HTMLElement | null) => {
+    if (paper !== null)
+      setContentIsDialog(paper.firstElementChild?.matches('[role="dialog"], [role="alertdialog"]') ?? false);
+  };
   const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'backdropClick' && !overlay.dismissible) return;
     navigator.closeOverlay(overlay);
   };
+  const paper = {
+    ref: onPaper,
+    sx: transparentPaper,
+    ...(contentIsDialog
+      ? { role: 'presentation', 'aria-modal': undefined, 'aria-labelledby': undefined }
+      : overlay.label === null
+        ? { 'aria-labelledby': titleId }
+        : { 'aria-labelledby': undefined, 'aria-label': overlay.label }),
+  };
+  const content = (
+    <OverlayTitleContext.Provider value={titleId}>{overlay.content}</OverlayTitleContext.Provider>
+  );
   if (overlay.kind === 'dialog') {
     return (
-      <Dialog
-        open
-        disablePortal
-        maxWidth={false}
-        onClose={onClose}
-        slotProps={{ paper: { sx: transparentPaper, 'aria-label': overlay.label ?? undefined } }}
-      >
-        {overlay.content}
+      <Dialog open disablePortal maxWidth={false} onClose={onClose} slotProps={{ paper }}>
+        {content}
       </Dialog>
     );
   }
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      disablePortal
-      onClose={onClose}
-      slotProps={{ paper: { sx: transparentPaper } }}
-    >
-      {overlay.content}
+    <Drawer anchor="bottom" open disablePortal onClose={onClose} slotProps={{ paper }}>
+      {content}
     </Drawer>
   );
 }

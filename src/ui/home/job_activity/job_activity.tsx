@@ -11,6 +11,7 @@ import { AppTextStyle, textSize } from '../../../global_variable/app_text_style'
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { JobController, TAB_STOCK, TAB_TERMINATE } from './job_controller';
+import { CardList } from '../../../common/paged_list_view';
 
 /** How far a list must be pulled down from its top to start again. */
 const PULL_DISTANCE = 64;
@@ -54,9 +55,9 @@ function TaskListView({
     );
   }
   return (
-    <div
-      role="list"
+    <CardList
       style={{ height: '100%', overflowY: 'scroll', padding: '0 16px', boxSizing: 'border-box' }}
+      after={<div style={{ height: 120 }} />}
       onScroll={(event) => {
         // The list itself ignores a scroll to the end while a page loads or after its last page.
         if (isScrolledToEnd(event.currentTarget)) onEnd();
@@ -74,7 +75,7 @@ function TaskListView({
     >
       {children}
       {loadingMore}
-    </div>
+    </CardList>
   );
 }
 
@@ -138,15 +139,13 @@ export const JobActivity = observer(function JobActivity() {
             }
           >
             {controller.listStock.map((opname, i) => (
-              <div role="listitem" key={opname.id ?? i}>
-                <CardListStock
-                  opname={opname}
-                  isApproved={opname.reviewer != null}
-                  onTap={() => controller.openStock(opname)}
-                />
-              </div>
+              <CardListStock
+                key={opname.id ?? i}
+                opname={opname}
+                isApproved={opname.reviewer != null}
+                onTap={() => controller.openStock(opname)}
+              />
             ))}
-            <div style={{ height: 120 }} />
           </TaskListView>
         ) : (
           <TaskListView
@@ -165,15 +164,13 @@ export const JobActivity = observer(function JobActivity() {
             }
           >
             {controller.listTerminate.map((terminate, i) => (
-              <div role="listitem" key={terminate.id ?? i}>
-                <CardListTerminate
-                  terminate={terminate}
-                  isApproved={terminate.reviewer != null}
-                  onTap={() => controller.openTerminate(terminate)}
-                />
-              </div>
+              <CardListTerminate
+                key={terminate.id ?? i}
+                terminate={terminate}
+                isApproved={terminate.reviewer != null}
+                onTap={() => controller.openTerminate(terminate)}
+              />
             ))}
-            <div style={{ height: 120 }} />
           </TaskListView>
         )}
       </div>

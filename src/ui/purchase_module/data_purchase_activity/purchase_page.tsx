@@ -10,6 +10,7 @@ import { isScrolledToEnd } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { PurchaseController } from './purchase_controller';
 import { SCREEN } from '../../../common/screen_styles';
+import { CardList } from '../../../common/paged_list_view';
 
 /** The list area: nothing while the first page loads, the empty text, or the cards. */
 const PurchaseList = observer(function PurchaseList({ controller }: { controller: PurchaseController }) {
@@ -23,10 +24,10 @@ const PurchaseList = observer(function PurchaseList({ controller }: { controller
     );
   }
   return (
-    <div
-      role="list"
-      aria-label="Daftar pembelian"
+    <CardList
+      label="Daftar pembelian"
       style={LIST}
+      after={<div style={{ height: 120 }} />}
       onScroll={(event) => {
         if (isScrolledToEnd(event.currentTarget)) controller.scrollListener();
       }}
@@ -43,8 +44,7 @@ const PurchaseList = observer(function PurchaseList({ controller }: { controller
           <ProgressLoading />
         </div>
       )}
-      <div style={{ height: 120 }} />
-    </div>
+    </CardList>
   );
 });
 

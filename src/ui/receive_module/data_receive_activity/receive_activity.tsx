@@ -14,6 +14,7 @@ import { isScrolledToEnd, type PagedList } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { ReceiveController } from './receive_controller';
 import { SCREEN } from '../../../common/screen_styles';
+import { CardList } from '../../../common/paged_list_view';
 
 /** The least horizontal travel of a swipe that changes the tab. */
 const SWIPE_DISTANCE = 60;
@@ -46,11 +47,11 @@ const TabList = observer(function TabList<T>({ list, rows, emptyText, label, car
     );
   }
   return (
-    <div
+    <CardList
       key="list"
-      role="list"
-      aria-label={label}
+      label={label}
       style={LIST}
+      after={<div style={{ height: 120 }} />}
       onScroll={(event) => {
         if (isScrolledToEnd(event.currentTarget)) list.loadMore();
       }}
@@ -61,8 +62,7 @@ const TabList = observer(function TabList<T>({ list, rows, emptyText, label, car
           <ProgressLoading />
         </div>
       )}
-      <div style={{ height: 120 }} />
-    </div>
+    </CardList>
   );
 }) as <T>(props: TabListProps<T>) => ReactNode;
 

@@ -5,6 +5,7 @@ import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { CustomerDetailController } from './customer_detail_controller';
+import { useOverlayTitleId } from '../../../platform/state';
 
 /** The question before archiving or restoring, with "Ya" and "Tidak". */
 export const ArchiveSheet = observer(function ArchiveSheet({
@@ -23,7 +24,9 @@ export const ArchiveSheet = observer(function ArchiveSheet({
   return (
     <div style={PANEL}>
       <div style={HANDLE} />
-      <p style={TITLE}>{blank ? '' : title}</p>
+      <p id={useOverlayTitleId()} style={TITLE}>
+        {blank ? '' : title}
+      </p>
       <p style={TEXT}>{blank ? '' : text}</p>
       <img
         src={imagePath('images/unarchive.svg')}

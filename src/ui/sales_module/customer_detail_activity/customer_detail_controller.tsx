@@ -108,7 +108,9 @@ export class CustomerDetailController extends Controller {
   /** The menu icon: the archive menu, with "Arsipkan Data" or "Pulihkan Data". */
   openMenu(): void {
     if (this.menu?.isOpen) return;
-    this.menu = this.manager.navigator.openOverlayHandle('dialog', <ArchiveMenu controller={this} />);
+    this.menu = this.manager.navigator.openOverlayHandle('dialog', <ArchiveMenu controller={this} />, {
+      label: 'Menu customer',
+    });
   }
 
   /** The menu's entry: the sheet that asks before archiving or restoring; inert without a loaded record or while loading. */

@@ -6,6 +6,7 @@ import { AppTextStyle, textSize } from '../../../global_variable/app_text_style'
 import type { Customer } from '../../../model/internal_app/customer';
 import { DetailRow, orDash, ProductNeeds } from '../detail_rows';
 import type { CustomerDetailController } from './customer_detail_controller';
+import { CardList } from '../../../common/paged_list_view';
 
 /** The customer record's rows, label and value, every one "-" without a loaded record. */
 export function detailRows(c: Customer | null): readonly (readonly [string, string])[] {
@@ -68,12 +69,11 @@ export const VisitsTab = observer(function VisitsTab({
     );
   }
   return (
-    <div role="list" aria-label="Daftar kunjungan" style={SCROLL}>
+    <CardList label="Daftar kunjungan" style={SCROLL} after={<div style={{ height: 120 }} />}>
       {controller.listVisit.map((visit, i) => (
         <CardListDetail key={visit.id ?? i} visit={visit} onTap={() => controller.openVisitDetail(visit)} />
       ))}
-      <div style={{ height: 120 }} />
-    </div>
+    </CardList>
   );
 });
 

@@ -9,6 +9,7 @@ import { AppTextStyle, textSize } from '../../../global_variable/app_text_style'
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
 import { HomePageCustomerController } from './home_page_customer_controller';
+import { CardList } from '../../../common/paged_list_view';
 
 /** The list area: blank while the first page loads, an empty text, or the cards of the list shown. */
 const CustomerListArea = observer(function CustomerListArea({
@@ -27,10 +28,10 @@ const CustomerListArea = observer(function CustomerListArea({
     );
   }
   return (
-    <div
-      role="list"
-      aria-label="Daftar customer"
+    <CardList
+      label="Daftar customer"
       style={LIST}
+      after={!list.isLoadMore.value && <div style={{ height: 120 }} />}
       onScroll={(event) => {
         if (isScrolledToEnd(event.currentTarget)) controller.onScrolledToEnd();
       }}
@@ -42,14 +43,12 @@ const CustomerListArea = observer(function CustomerListArea({
           onTap={() => controller.openCustomer(customer)}
         />
       ))}
-      {list.isLoadMore.value ? (
+      {list.isLoadMore.value && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 120 }}>
           <ProgressLoading />
         </div>
-      ) : (
-        <div style={{ height: 120 }} />
       )}
-    </div>
+    </CardList>
   );
 });
 

@@ -5,6 +5,7 @@ import type { ButtonOutlineController } from '../../../components/button_outline
 import { imagePath } from '../../../components/images';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { Palette } from '../../../components/palette';
+import { useOverlayTitleId } from '../../../platform/state';
 
 export interface PersonaSheetProps {
   baruButton: ButtonFillController;
@@ -18,7 +19,9 @@ export function PersonaSheet({ baruButton, lamaButton, onBaru, onLama }: Persona
   return (
     <div style={PANEL}>
       <div style={HANDLE} />
-      <p style={TITLE}>Siapa Persona Customer Kamu?</p>
+      <p id={useOverlayTitleId()} style={TITLE}>
+        Siapa Persona Customer Kamu?
+      </p>
       <p style={TEXT}>
         Tentukan persona dari customer yang kamu kunjungi agar lebih mudah saat mengisi data?
       </p>

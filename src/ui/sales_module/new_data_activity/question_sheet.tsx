@@ -5,6 +5,7 @@ import type { ButtonOutlineController } from '../../../components/button_outline
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
 import { APP_FONT_FAMILY, textSize } from '../../../global_variable/app_text_style';
+import { useOverlayTitleId } from '../../../platform/state';
 
 export const QUESTION_TITLE = 'Apakah customer mau membeli dari kita?';
 export const QUESTION_TEXT = 'Pastikan jawaban yang kamu pilih sesuai dengan jawaban customer ya!';
@@ -29,7 +30,9 @@ export function QuestionSheet(props: {
         aria-hidden
         style={{ width: 40, height: 4, borderRadius: 2, background: '#D9D9D9', margin: '0 auto 16px' }}
       />
-      <div style={{ fontSize: textSize(16), fontWeight: 600, color: Palette.black }}>{QUESTION_TITLE}</div>
+      <div id={useOverlayTitleId()} style={{ fontSize: textSize(16), fontWeight: 600, color: Palette.black }}>
+        {QUESTION_TITLE}
+      </div>
       <div style={{ fontSize: textSize(12), color: Palette.hint, marginTop: 8 }}>{QUESTION_TEXT}</div>
       <img
         src={imagePath('images/visit_customer.svg')}

@@ -4,6 +4,7 @@ import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
 import { SpinnerSearch } from '../../../components/spinner_search/spinner_search';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
+import { useOverlayTitleId } from '../../../platform/state';
 import type { VisitController } from './visit_controller';
 
 /** The picker: a province, a city of it, a district of it, then one of the district's businesses. */
@@ -11,7 +12,9 @@ export const VisitPickerSheet = observer(function VisitPickerSheet({ c }: { c: V
   return (
     <div style={SHEET}>
       <div style={HANDLE} />
-      <div style={TITLE}>Silahkan pilih nama bisnis yang akan dilakukan kunjungan</div>
+      <div id={useOverlayTitleId()} style={TITLE}>
+        Silahkan pilih nama bisnis yang akan dilakukan kunjungan
+      </div>
       <SpinnerSearch
         controller={c.spinnerProvince}
         label="Provinsi*"

@@ -219,7 +219,9 @@ export class SalesOrderController extends Controller {
   /** "Buat Penjualan": the chooser of the order kind. */
   _showBottomDialog(): void {
     if (this.chooserSheet?.isOpen) return;
-    this.chooserSheet = this.manager.sheet(createElement(SalesOrderChooser, { controller: this }));
+    this.chooserSheet = this.manager.sheet(createElement(SalesOrderChooser, { controller: this }), {
+      label: 'Buat Penjualan',
+    });
   }
 
   /** A kind was chosen: the order form; when it closes, the list shows the kind just made. */
@@ -244,7 +246,9 @@ export class SalesOrderController extends Controller {
   openFilter(): void {
     if (this.filterSheet?.isOpen) return;
     this.filter.prepare(this.isOutbound.value);
-    this.filterSheet = this.manager.sheet(createElement(SalesOrderFilterSheet, { controller: this }));
+    this.filterSheet = this.manager.sheet(createElement(SalesOrderFilterSheet, { controller: this }), {
+      label: 'Filter',
+    });
   }
 
   /** "Konfirmasi Filter": the range is checked, the fields become the criteria and the tab reloads. */

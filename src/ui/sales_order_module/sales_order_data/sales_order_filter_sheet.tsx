@@ -13,7 +13,7 @@ export const SalesOrderFilterSheet = observer(function SalesOrderFilterSheet({
 }) {
   const f = controller.filter;
   return (
-    <div style={styles.sheet} role="dialog" aria-label="Filter">
+    <div style={styles.sheet}>
       <div style={styles.handle} />
       <div style={styles.fields}>
         {f.dtTanggalPenjualan.render()}

@@ -84,7 +84,7 @@ const SearchBand = observer(function SearchBand({ controller }: { controller: Sa
       <Box sx={searchSx} style={{ borderColor: focused ? Palette.orange : Palette.white }}>
         <ButtonBase
           ref={kindRef}
-          aria-label="Jenis pencarian"
+          aria-label={`Jenis pencarian ${controller.searchType.value}`}
           aria-haspopup="menu"
           aria-expanded={open}
           onClick={() => (controller.isSearchMenuOpen.value = true)}
@@ -98,7 +98,9 @@ const SearchBand = observer(function SearchBand({ controller }: { controller: Sa
             height={16}
           />
         </ButtonBase>
+        {/* Kept in the screen, so that the menu is part of the screen's main content. */}
         <Menu
+          disablePortal
           anchorEl={kindRef.current}
           open={open}
           onClose={() => (controller.isSearchMenuOpen.value = false)}

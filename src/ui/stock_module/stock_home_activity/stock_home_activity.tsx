@@ -17,6 +17,7 @@ import type { OperationUnitModel } from '../../../model/internal_app/operation_u
 import type { Products } from '../../../model/internal_app/products';
 import { usePut, useStateManager } from '../../../platform/state';
 import { StockHomeController, TAB_OPNAME, TAB_STOCK } from './stock_home_controller';
+import { CardList } from '../../../common/paged_list_view';
 
 // The chart library comes with the chart only.
 const StockChart = lazy(() => import('./stock_chart'));
@@ -86,10 +87,10 @@ const OpnameTab = observer(function OpnameTab({
   else if (list.rows.length === 0) body = <Empty text={EMPTY_LIST} />;
   else {
     body = (
-      <div
-        role="list"
-        aria-label="Daftar Stock Opname"
+      <CardList
+        label="Daftar Stock Opname"
         style={LIST}
+        after={<div style={{ height: 100 }} />}
         onScroll={(e) => {
           if (isScrolledToEnd(e.currentTarget)) c.scrollListener();
         }}
@@ -117,8 +118,7 @@ const OpnameTab = observer(function OpnameTab({
             <ProgressLoading />
           </div>
         )}
-        <div style={{ height: 100 }} />
-      </div>
+      </CardList>
     );
   }
   return (

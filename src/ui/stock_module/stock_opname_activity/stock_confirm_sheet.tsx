@@ -5,6 +5,7 @@ import type { ButtonOutlineController } from '../../../components/button_outline
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
+import { useOverlayTitleId } from '../../../platform/state';
 
 export interface StockConfirmSheetProps {
   readonly title: string;
@@ -23,7 +24,9 @@ export function StockConfirmSheet(props: StockConfirmSheetProps) {
   return (
     <div style={SHEET}>
       <div style={HANDLE} />
-      <p style={TITLE}>{props.title}</p>
+      <p id={useOverlayTitleId()} style={TITLE}>
+        {props.title}
+      </p>
       <p style={TEXT}>{props.text}</p>
       <img src={imagePath(props.picture)} alt="" width={160} height={160} style={{ margin: '16px 0' }} />
       <div style={{ display: 'flex', gap: 16, width: '100%' }}>

@@ -83,7 +83,7 @@ export const TerminateDetailActivity = observer(function TerminateDetailActivity
         <ScreenLoading />
       ) : (
         <>
-          <div style={scrollStyle} role="region" aria-label="Detail Pemusnahan">
+          <div style={scrollStyle} role="region" aria-label="Detail Pemusnahan" tabIndex={0}>
             <InfoBlock record={record} headerLine={c.headerLine} />
             {record.reviewer != null && record.status === 'FINISHED' && <ReportBlock record={record} />}
             <SkuBlock record={record} />

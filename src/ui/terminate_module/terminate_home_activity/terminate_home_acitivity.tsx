@@ -11,11 +11,16 @@ import { isScrolledToEnd } from '../../../kit/paged_list';
 import { PullDown } from '../../../kit/pull_down';
 import { usePut, useStateManager } from '../../../platform/state';
 import { TerminateHomeController } from './terminate_home_controller';
+import { CardList } from '../../../common/paged_list_view';
 
 /** The rows, the loading row of a further page, and the space that lets the last card clear the button. */
 const TerminateRows = observer(function TerminateRows({ c }: { c: TerminateHomeController }) {
   return (
-    <div role="list" aria-label="Daftar Pemusnahan" style={listStyle}>
+    <CardList
+      label="Daftar Pemusnahan"
+      style={listStyle}
+      after={!c.isLoadMore.value && <div style={{ height: 120 }} />}
+    >
       {c.listTerminate.map((terminate, i) => (
         <CardListTerminate
           key={terminate.id ?? i}
@@ -24,14 +29,12 @@ const TerminateRows = observer(function TerminateRows({ c }: { c: TerminateHomeC
           onTap={() => c.openDetail(terminate)}
         />
       ))}
-      {c.isLoadMore.value ? (
+      {c.isLoadMore.value && (
         <div style={{ paddingBottom: 100 }}>
           <ProgressLoading />
         </div>
-      ) : (
-        <div style={{ height: 120 }} />
       )}
-    </div>
+    </CardList>
   );
 });
 

@@ -5,6 +5,7 @@ import type { ButtonOutlineController } from '../../../../components/button_outl
 import { imagePath } from '../../../../components/images';
 import { AppTextStyle, textSize } from '../../../../global_variable/app_text_style';
 import { DATA_CHECK } from '../../../../common/yes_no_sheet';
+import { useOverlayTitleId } from '../../../../platform/state';
 
 export interface ConfirmSheetProps {
   btYakin: ButtonFillController;
@@ -28,6 +29,7 @@ export function ConfirmSheet({ btYakin, btTidakYakin, onYes, onNo }: ConfirmShee
     >
       <div style={{ width: 40, height: 4, borderRadius: 2, backgroundColor: '#D9D9D9', marginBottom: 16 }} />
       <p
+        id={useOverlayTitleId()}
         style={{
           ...AppTextStyle.blackTextStyle,
           fontSize: textSize(16),

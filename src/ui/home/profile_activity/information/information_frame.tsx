@@ -20,7 +20,15 @@ export function InformationFrame({ title, children }: { title: string; children:
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <CustomAppbar title={title} showBack onBack={() => manager.back()} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>{children}</div>
+      {/* A region of its own that the keyboard can reach and scroll: the text holds no control. */}
+      <div
+        role="region"
+        aria-label={title}
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
