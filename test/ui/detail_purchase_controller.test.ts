@@ -222,6 +222,14 @@ describe('cancelling a purchase', () => {
     await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/page-purchase']));
   });
 
+  it('returns to the list when the cancellation is answered 200 with an empty body', async () => {
+    const c = await loaded('pur-01');
+    await standin.controls.unreadable('purchases', 'empty');
+    cancelSheet(c).onYes();
+    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/page-purchase']));
+    expect(t.notices).toEqual([]);
+  });
+
   it('changes nothing when the answer comes after the user left the detail', async () => {
     const c = await loaded('pur-01');
     await standin.controls.late('purchases', 300);
