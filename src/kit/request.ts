@@ -92,7 +92,10 @@ export function push<K extends ApiKey, N extends OperationName<K>>(
   Service.push(args as readonly unknown[], context, listener, name, { apiKey: key });
 }
 
-/** Sends the operation and hands its answer to the answer handler made from `spec` for `site`. */
+/**
+ * Sends the operation and hands its answer to the answer handler made from `spec` for `site`. A site
+ * whose controller has closed (its screen left, or the session ended) sends nothing.
+ */
 export function call<K extends ApiKey, N extends OperationName<K>>(
   site: AnswerSite,
   key: K,
@@ -100,5 +103,6 @@ export function call<K extends ApiKey, N extends OperationName<K>>(
   args: ArgsOf<K, N>,
   spec: AnswerSpec<AnswerOf<K, N>>,
 ): void {
+  if (site.owner.isClosed) return;
   push(key, name, args, site.context, answerHandler(site, spec, `${key}.${name}`));
 }
