@@ -62,7 +62,11 @@ export class StandinControls {
   }
 
   /** Makes `on` answer 200 with an HTML page, a JSON text cut short or an empty body. */
-  unreadable(on: string, form: 'html' | 'truncated' | 'empty' = 'html', options?: SwitchOptions): Promise<void> {
+  unreadable(
+    on: string,
+    form: 'html' | 'truncated' | 'empty' = 'html',
+    options?: SwitchOptions,
+  ): Promise<void> {
     return this.switchOn(on, { kind: 'unreadable', form }, options);
   }
 

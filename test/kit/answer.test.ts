@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgrammingError } from '../../src/engine/util/failures';
 import { answerHandler, type AnswerSpec } from '../../src/kit/answer';
-import { push } from '../../src/kit/request';
+import { ListApi } from '../../src/api_mapping/list_api';
+import { Service } from '../../src/engine/request/service';
+import { call, push } from '../../src/kit/request';
 import { MemoryCrashReports, setCrashReports } from '../../src/platform/crash_reports';
 import { failureColors, type NoticeOptions } from '../../src/platform/state';
 import { Constant } from '../../src/utils/constant';
@@ -196,5 +198,34 @@ describe('the typed entry point', () => {
     expect(() => push('api', 'profile' as 'getBranch', [null, null, null], null, listener)).toThrow(
       /The interface "api" has no operation "profile"/,
     );
+  });
+
+  it.each([
+    ['detailOrderById', ListApi.pathDetailOrderById('..')],
+    ['cancelPurchase', ListApi.pathCancelPurchase('.')],
+    ['transferEditStatus', ListApi.pathTransferCancel('x\uD800')],
+  ] as const)(
+    'answers a path no request may carry (%s) as an internal error after it returns, sending nothing',
+    async (name, path) => {
+      const sent = vi.spyOn(Service, 'push').mockImplementation(() => undefined);
+      const s = scene();
+      push('api', name, [null, null, null, path, null] as never, null, s.listener as never);
+      expect(s.steps).toEqual([]);
+      await vi.waitFor(() => expect(s.steps).toEqual(['failed', 'settle']));
+      expect(s.notices.map((n) => n.message)).toEqual(['Terjadi kesalahan internal']);
+      expect(reports.entries().map((e) => e.stack)).toEqual([
+        expect.stringContaining(`api.${name}: the path`),
+      ]);
+      expect(sent).not.toHaveBeenCalled();
+      sent.mockRestore();
+    },
+  );
+
+  it('sends nothing for a site whose controller has closed', () => {
+    const sent = vi.spyOn(Service, 'push').mockImplementation(() => undefined);
+    const site = { owner: { isClosed: true }, manager: { notice: () => undefined }, context: null };
+    call(site, 'userApi', 'profile', [null, null, null], { done: () => undefined });
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
   });
 });
