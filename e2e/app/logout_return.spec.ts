@@ -14,13 +14,12 @@ test('a 401 on a module screen logs out, and the home screen under it asks nothi
   page.on('pageerror', (e) => crashes.push(e.message));
 
   await openModule(page, 'shopkeeper@standin.test', 'Transfer', '/transfer-home');
+  const list = page.locator('[data-route="/transfer-home"]');
+  await expect(list.getByText(/^TRF-2412-\d+ - /).first()).toBeVisible({ timeout: 10_000 });
   await standin.clearRequests();
   await standin.unauthorized('transfers');
   // Pulling the list down asks again: the answer is the 401, the logout.
-  const area = await page
-    .locator('[data-route="/transfer-home"]')
-    .getByLabel('Tarik untuk memuat ulang')
-    .boundingBox();
+  const area = await list.getByLabel('Tarik untuk memuat ulang').boundingBox();
   const x = area!.x + area!.width / 2;
   const y = area!.y + 40;
   await page.mouse.move(x, y);

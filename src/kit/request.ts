@@ -127,10 +127,7 @@ export function push<K extends ApiKey, N extends OperationName<K>>(
   Service.push(args as readonly unknown[], context, listener, name, { apiKey: key });
 }
 
-/**
- * Sends the operation and hands its answer to the answer handler made from `spec` for `site`. A site
- * whose controller has closed (its screen left, or the session ended) sends nothing.
- */
+/** Sends the operation and hands its answer to the answer handler made from `spec` for `site`. */
 export function call<K extends ApiKey, N extends OperationName<K>>(
   site: AnswerSite,
   key: K,
@@ -138,6 +135,5 @@ export function call<K extends ApiKey, N extends OperationName<K>>(
   args: ArgsOf<K, N>,
   spec: AnswerSpec<AnswerOf<K, N>>,
 ): void {
-  if (site.owner.isClosed) return;
   push(key, name, args, site.context, answerHandler(site, spec, `${key}.${name}`));
 }

@@ -3,7 +3,7 @@ import { ProgrammingError } from '../../src/engine/util/failures';
 import { answerHandler, type AnswerSpec } from '../../src/kit/answer';
 import { ListApi } from '../../src/api_mapping/list_api';
 import { Service } from '../../src/engine/request/service';
-import { call, push } from '../../src/kit/request';
+import { push } from '../../src/kit/request';
 import { MemoryCrashReports, setCrashReports } from '../../src/platform/crash_reports';
 import { failureColors, type NoticeOptions } from '../../src/platform/state';
 import { Constant } from '../../src/utils/constant';
@@ -220,12 +220,4 @@ describe('the typed entry point', () => {
       sent.mockRestore();
     },
   );
-
-  it('sends nothing for a site whose controller has closed', () => {
-    const sent = vi.spyOn(Service, 'push').mockImplementation(() => undefined);
-    const site = { owner: { isClosed: true }, manager: { notice: () => undefined }, context: null };
-    call(site, 'userApi', 'profile', [null, null, null], { done: () => undefined });
-    expect(sent).not.toHaveBeenCalled();
-    sent.mockRestore();
-  });
 });
