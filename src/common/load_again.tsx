@@ -4,10 +4,10 @@ import { Palette } from '../components/palette';
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 import { PullDown } from '../kit/pull_down';
 
-/** "Muat Ulang": loads again what failed to load. */
-export function LoadAgainButton({ onRetry }: { onRetry: () => void }) {
+/** "Muat Ulang": loads again what failed to load; `fill` centres it in the whole area. */
+export function LoadAgainButton({ onRetry, fill = false }: { onRetry: () => void; fill?: boolean }) {
   return (
-    <div style={CENTER}>
+    <div style={fill ? FILL : CENTER}>
       <ButtonBase onClick={onRetry} sx={RETRY}>
         Muat Ulang
       </ButtonBase>
@@ -23,7 +23,7 @@ export function LoadAgain({ onRetry, children }: { onRetry: () => void; children
   return (
     <PullDown onPull={onRetry}>
       {children}
-      <LoadAgainButton onRetry={onRetry} />
+      <LoadAgainButton onRetry={onRetry} fill={children === undefined} />
     </PullDown>
   );
 }
@@ -35,6 +35,8 @@ const CENTER = {
   justifyContent: 'center',
   padding: '24px 32px',
 } as const;
+
+const FILL = { ...CENTER, height: '100%', boxSizing: 'border-box' } as const;
 
 const RETRY = {
   ...AppTextStyle.blackTextStyle,

@@ -35,7 +35,7 @@ export const OrderTabList = observer(function OrderTabList({
       </div>
     );
   } else if (list.failed.value && list.rows.length === 0) {
-    content = <LoadAgainButton onRetry={() => void controller.pullRefresh()} />;
+    content = <LoadAgainButton fill onRetry={() => void controller.pullRefresh()} />;
   } else if (list.rows.length === 0) {
     content = (
       <div style={styles.centre}>
