@@ -61,8 +61,12 @@ export class StandinControls {
     return this.switchOn(on, { kind: 'unauthorized' }, options);
   }
 
-  /** Makes `on` answer 200 with an HTML page or a JSON text cut short. */
-  unreadable(on: string, form: 'html' | 'truncated' = 'html', options?: SwitchOptions): Promise<void> {
+  /** Makes `on` answer 200 with an HTML page, a JSON text cut short or an empty body. */
+  unreadable(
+    on: string,
+    form: 'html' | 'truncated' | 'empty' = 'html',
+    options?: SwitchOptions,
+  ): Promise<void> {
     return this.switchOn(on, { kind: 'unreadable', form }, options);
   }
 

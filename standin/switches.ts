@@ -7,13 +7,14 @@ import type { StandinAnswer } from './server';
  * answers while a switch is on:
  *   error        the status and an error record with the message
  *   unauthorized 401 with the error record "Unauthorized"
- *   unreadable   status 200 with a body no JSON reader takes: an HTML page, or a JSON text cut short
+ *   unreadable   status 200 with a body no JSON reader takes: an HTML page, a JSON text cut short, or
+ *                nothing at all
  *   late         the usual answer (or another switch's), `ms` later
  */
 export type SwitchAnswer =
   | { readonly kind: 'error'; readonly status: number; readonly message: string }
   | { readonly kind: 'unauthorized' }
-  | { readonly kind: 'unreadable'; readonly form?: 'html' | 'truncated' }
+  | { readonly kind: 'unreadable'; readonly form?: 'html' | 'truncated' | 'empty' }
   | { readonly kind: 'late'; readonly ms: number };
 
 export interface FailureSwitch {
@@ -84,9 +85,9 @@ export function switchProblem(value: unknown): string | undefined {
     case 'unauthorized':
       return undefined;
     case 'unreadable':
-      return a.form === undefined || a.form === 'html' || a.form === 'truncated'
+      return a.form === undefined || a.form === 'html' || a.form === 'truncated' || a.form === 'empty'
         ? undefined
-        : '"form" is "html" or "truncated"';
+        : '"form" is "html", "truncated" or "empty"';
     case 'late':
       return isWhole(a.ms, 0, 60_000) ? undefined : 'a late answer has "ms" from 0 to 60000';
     default:
@@ -100,6 +101,7 @@ const UNREADABLE = {
     body: '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
   },
   truncated: { type: 'application/json; charset=utf-8', body: '{"code":200,"data":[{"id":"' },
+  empty: { type: 'application/json; charset=utf-8', body: '' },
 };
 
 function answerOf(a: Exclude<SwitchAnswer, { kind: 'late' }>): StandinAnswer {

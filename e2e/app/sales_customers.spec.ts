@@ -97,14 +97,23 @@ test('a sales person searches a customer, archives and restores it, and opens on
   await expect(cards(page)).toHaveCount(1, { timeout: 10_000 });
 });
 
-test('a failed customer list shows its notice and the empty text', async ({ page, standin }) => {
+test('a failed customer list shows its notice and the way to load again, not the empty text', async ({
+  page,
+  standin,
+}) => {
   await standin.failWith('getListCustomer', 500, 'Server sibuk');
   await signInAsSales(page);
   await tiles(page).filter({ hasText: 'Customer' }).click();
   await onRoute(page, '/homeCustomer');
   await expect(page.getByText('Terjadi Kesalahan, Server sibuk')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('Customer Belom Ada Silahkan Lakukan Visit Customer')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Muat Ulang' })).toBeVisible();
+  await expect(page.getByText('Customer Belom Ada Silahkan Lakukan Visit Customer')).toHaveCount(0);
   await shot(page, 'list_failed');
+
+  await standin.clearSwitches();
+  await page.getByRole('button', { name: 'Muat Ulang' }).click();
+  await expect(cards(page).filter({ hasText: 'Ayam Geprek Mantap' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Muat Ulang' })).toHaveCount(0);
 });
 
 test('a customer detail lists its product needs in accordions', async ({ page, standin: _ }) => {

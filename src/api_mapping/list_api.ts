@@ -1,17 +1,15 @@
-import { AppException } from '../engine/util/failures';
-
 /**
  * The per-record paths: each builder puts a record's id between the text before it and the text after
  * it. The id is percent-encoded as a URI component, so an id can never reach another path or the query.
+ * An id that is "." or "..", or that holds a lone surrogate, makes a path no request may carry: the
+ * request kit answers it as a failure before anything is sent, and the engine never sends it.
  */
 const id = (value: unknown): string => {
   const text = String(value);
-  // URL parsers resolve "." and ".." segments, percent-encoded or not: such an id would leave its path.
-  if (text === '.' || text === '..') throw new AppException(`A record id cannot be "${text}"`);
   try {
     return encodeURIComponent(text);
   } catch {
-    throw new AppException('A record id holds a broken character (a lone surrogate)');
+    return text;
   }
 };
 

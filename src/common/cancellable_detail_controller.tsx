@@ -9,11 +9,14 @@ import { CancelSheet } from './cancel_sheet';
 /**
  * The detail of a record that can be cancelled: "Batal" opens the cancellation sheet, whose "Ya" sends
  * the cancellation under the detail's loading view, and a success closes the detail. A screen the
- * detail opens (an edit or a receipt form) makes it load again a moment after it closes.
+ * detail opens (an edit or a receipt form) makes it load again a moment after it closes. After a load
+ * that failed the detail keeps the record it holds and offers to load it again (`reload`).
  */
 export abstract class CancellableDetailController extends ScreenController {
   /** A load or the cancellation is running. */
   readonly isLoading = new Rx(false);
+  /** The last load of the record failed: the screen offers "Muat Ulang" and the pull-down. */
+  readonly loadFailed = new Rx(false);
   readonly taps = new TapGuard();
   /** This screen's route, closed after a successful cancellation. */
   private readonly route: RouteEntry | undefined;
@@ -54,6 +57,27 @@ export abstract class CancellableDetailController extends ScreenController {
       settle: () => {
         this.isCancelling = false;
         this.endLoading();
+      },
+    };
+  }
+
+  /** Loads the record again: "Muat Ulang", or a pull-down, after a load that failed. */
+  abstract reload(): void;
+
+  /**
+   * The answers of a load of the record: `done` takes the answer; every outcome ends the loading view
+   * (unless `spec` says otherwise), and a failure (a refusal, an answer that cannot be read or used)
+   * offers to load again. `spec` holds the load's other answers (its notices, a further `failed`).
+   */
+  protected loadAnswers<A>(done: (answer: A) => void, spec: Omit<AnswerSpec<A>, 'done'> = {}): AnswerSpec<A> {
+    this.loadFailed.value = false;
+    return {
+      settle: this.endLoading,
+      ...spec,
+      done,
+      failed: () => {
+        this.loadFailed.value = true;
+        spec.failed?.();
       },
     };
   }

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Children, type HTMLAttributes, type ReactNode } from 'react';
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 import type { PagedList } from '../kit/paged_list';
+import { LoadAgain } from './load_again';
 import { ProgressLoading } from './progress_loading';
 
 /**
- * The body of a paged list: its loading view while the first page loads, `emptyText` when it holds no
- * row, else what `rows` draws.
+ * The body of a paged list: its loading view while the first page loads, the way to load again when
+ * the first page failed, `emptyText` when it holds no row, else what `rows` draws.
  */
 export const PagedListBody = observer(function PagedListBody<T>({
   list,
@@ -24,6 +25,7 @@ export const PagedListBody = observer(function PagedListBody<T>({
       </div>
     );
   }
+  if (list.failed.value && list.rows.length === 0) return <LoadAgain onRetry={() => list.restart()} />;
   if (list.rows.length === 0) {
     return (
       <div style={CENTER}>

@@ -61,6 +61,11 @@ export class PagedList<T> {
   readonly hasMore = new Rx(true);
   /** The last page that came back; 0 before the first. */
   readonly page = new Rx(0);
+  /**
+   * The first page did not come back: the list holds no row, yet it does not know that there is none, so
+   * it shows the way to load again instead of its empty text. A restart clears it.
+   */
+  readonly failed = new Rx(false);
   readonly limit: number;
   private readonly load: PageLoader<T>;
   /** Counts restarts and closes; a reply belongs to the generation it was made in. */
@@ -70,6 +75,11 @@ export class PagedList<T> {
   constructor(options: PagedListOptions<T>) {
     this.load = options.load;
     this.limit = options.limit ?? DEFAULT_PAGE_LIMIT;
+  }
+
+  /** The first page came back without a row: the list shows its empty text. */
+  get isEmpty(): boolean {
+    return !this.isLoading.value && !this.failed.value && this.rows.length === 0;
   }
 
   /** A request for a page is running. */
@@ -94,6 +104,7 @@ export class PagedList<T> {
       this.rows.clear();
       this.page.value = 0;
       this.hasMore.value = true;
+      this.failed.value = false;
       this.isLoadMore.value = false;
       this.isLoading.value = !this.closed;
     });
@@ -129,12 +140,17 @@ export class PagedList<T> {
         runInAction(() => {
           this.rows.push(...rows);
           this.page.value = page;
+          this.failed.value = false;
           if (rows.length < this.limit) this.hasMore.value = false;
           flag.value = false;
         });
       },
       failure: () => {
-        if (take()) flag.value = false;
+        if (!take()) return;
+        runInAction(() => {
+          if (page === 1) this.failed.value = true;
+          flag.value = false;
+        });
       },
       get isCurrent() {
         return current();

@@ -20,9 +20,12 @@ import { apiOperations } from '../api_mapping/apis/api';
 import type { AnswerOfOperation } from '../api_mapping/apis/catalogue';
 import { deliveryApiOperations } from '../api_mapping/apis/delivery_api';
 import { userApiOperations } from '../api_mapping/apis/user_api';
+import { Path } from '../engine/request/annotation/property/path';
+import { refusedPathReason } from '../engine/request/record_path';
 import { Service } from '../engine/request/service';
 import type { ResponseListener } from '../engine/request/transport/interface/response_listener';
-import { ProgrammingError } from '../engine/util/failures';
+import { stackTrace } from '../engine/request/value_text';
+import { AppException, ProgrammingError } from '../engine/util/failures';
 import { answerHandler, type AnswerSite, type AnswerSpec } from './answer';
 
 /** The operation tables under their interface keys. */
@@ -70,6 +73,30 @@ const names = new Map<string, ReadonlySet<string>>(
   Object.entries(TABLES).map(([key, rows]) => [key, new Set(rows.map((row) => row.name))]),
 );
 
+/** Per interface key and operation: the place of the argument that is the whole path, where one is. */
+const pathPlaces = new Map<string, ReadonlyMap<string, number>>(
+  Object.entries(TABLES).map(([key, rows]) => [
+    key,
+    new Map(
+      rows.flatMap((row) => {
+        const place = row.params.findIndex((p) => p.marks.some((m) => m.constructor === Path));
+        return place < 0 ? [] : [[row.name, place] as const];
+      }),
+    ),
+  ]),
+);
+
+/**
+ * A path argument no request may carry (built from an id such as ".."): the listener hears a failure a
+ * moment later, as for an answer that cannot be read, and nothing is sent.
+ */
+function refusePath(label: string, reason: string, listener: ResponseListener): void {
+  const failure = new AppException(`${label}: ${reason}`);
+  // The trace keeps its first line, the reason: it is what the crash report of the failure shows.
+  const trace = failure.stack ?? stackTrace(failure);
+  setTimeout(() => void listener.onResponseError(failure.message, trace, -1, null), 0);
+}
+
 /** Whether the interface under `key` has the operation `name` (for names that come from outside). */
 export function hasOperation(key: string, name: string): boolean {
   return names.get(key)?.has(name) ?? false;
@@ -77,7 +104,8 @@ export function hasOperation(key: string, name: string): boolean {
 
 /**
  * Sends the operation `name` of the interface `key` with `args` through `Service.push`. An operation the
- * interface lacks raises a `ProgrammingError` here, before anything is sent.
+ * interface lacks raises a `ProgrammingError` here, before anything is sent; a path argument that no
+ * request may carry is answered as a failure (`onResponseError`) without sending.
  */
 export function push<K extends ApiKey, N extends OperationName<K>>(
   key: K,
@@ -88,6 +116,13 @@ export function push<K extends ApiKey, N extends OperationName<K>>(
 ): void {
   if (!hasOperation(key, name)) {
     throw new ProgrammingError(`The interface "${key}" has no operation "${name}"`);
+  }
+  const place = pathPlaces.get(key)?.get(name);
+  const path = place === undefined ? undefined : (args as readonly unknown[])[place];
+  const refused = typeof path === 'string' ? refusedPathReason(path) : null;
+  if (refused !== null) {
+    refusePath(`${key}.${name}`, refused, listener);
+    return;
   }
   Service.push(args as readonly unknown[], context, listener, name, { apiKey: key });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ListApi } from '../../src/api_mapping/list_api';
-import { AppException } from '../../src/engine/util/failures';
+import { refusedPathReason } from '../../src/engine/request/record_path';
 
 /** Builder, text before the id, text after it. */
 // prettier-ignore
@@ -79,10 +79,13 @@ describe('path builders', () => {
     ['"."', '.'],
     ['".."', '..'],
     ['a lone surrogate', 'x\uD800'],
-  ])('refuses an id that is %s, in every builder and in either id of a visit', (_case, bad) => {
-    for (const [name] of builders) expect(() => builder(name)(bad, 'v1'), name).toThrow(AppException);
-    expect(() => ListApi.pathGetVisitById('c1', bad)).toThrow(AppException);
-  });
+  ])(
+    'an id that is %s makes a path no request carries, in every builder and in either id of a visit',
+    (_case, bad) => {
+      for (const [name] of builders) expect(refusedPathReason(builder(name)(bad, 'v1')), name).not.toBeNull();
+      expect(refusedPathReason(ListApi.pathGetVisitById('c1', bad))).not.toBeNull();
+    },
+  );
 
   it('an id that only looks like a dot segment stays inside its own segment', () => {
     const base = 'https://host/';
@@ -90,6 +93,7 @@ describe('path builders', () => {
       expect(new URL(ListApi.pathDetailOrderById(lookalike), base).pathname).toMatch(
         /^\/v2\/sales\/sales-orders\/[^/]+$/,
       );
+      expect(refusedPathReason(ListApi.pathDetailOrderById(lookalike))).toBeNull();
     }
   });
 });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgrammingError } from '../../src/engine/util/failures';
 import { answerHandler, type AnswerSpec } from '../../src/kit/answer';
+import { ListApi } from '../../src/api_mapping/list_api';
+import { Service } from '../../src/engine/request/service';
 import { push } from '../../src/kit/request';
 import { MemoryCrashReports, setCrashReports } from '../../src/platform/crash_reports';
 import { failureColors, type NoticeOptions } from '../../src/platform/state';
@@ -197,4 +199,25 @@ describe('the typed entry point', () => {
       /The interface "api" has no operation "profile"/,
     );
   });
+
+  it.each([
+    ['detailOrderById', ListApi.pathDetailOrderById('..')],
+    ['cancelPurchase', ListApi.pathCancelPurchase('.')],
+    ['transferEditStatus', ListApi.pathTransferCancel('x\uD800')],
+  ] as const)(
+    'answers a path no request may carry (%s) as an internal error after it returns, sending nothing',
+    async (name, path) => {
+      const sent = vi.spyOn(Service, 'push').mockImplementation(() => undefined);
+      const s = scene();
+      push('api', name, [null, null, null, path, null] as never, null, s.listener as never);
+      expect(s.steps).toEqual([]);
+      await vi.waitFor(() => expect(s.steps).toEqual(['failed', 'settle']));
+      expect(s.notices.map((n) => n.message)).toEqual(['Terjadi kesalahan internal']);
+      expect(reports.entries().map((e) => e.stack)).toEqual([
+        expect.stringContaining(`api.${name}: the path`),
+      ]);
+      expect(sent).not.toHaveBeenCalled();
+      sent.mockRestore();
+    },
+  );
 });

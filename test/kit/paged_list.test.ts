@@ -107,10 +107,10 @@ interface Case {
   /** Pages asked for, in the order the requests went out. */
   asked: number[];
   rows: string[];
-  flags: { isLoading: boolean; isLoadMore: boolean; hasMore: boolean };
+  flags: { isLoading: boolean; isLoadMore: boolean; hasMore: boolean; failed: boolean; isEmpty: boolean };
 }
 
-const settled = { isLoading: false, isLoadMore: false, hasMore: true };
+const settled = { isLoading: false, isLoadMore: false, hasMore: true, failed: false, isEmpty: false };
 
 const cases: Case[] = [
   {
@@ -125,7 +125,28 @@ const cases: Case[] = [
     steps: ['restart', ['fail', 0], 'more'],
     asked: [1, 1],
     rows: [],
-    flags: { ...settled, isLoadMore: true },
+    flags: { ...settled, isLoadMore: true, failed: true },
+  },
+  {
+    name: 'a failed first page is not an empty list',
+    steps: ['restart', ['fail', 0]],
+    asked: [1],
+    rows: [],
+    flags: { ...settled, failed: true },
+  },
+  {
+    name: 'after a failed first page, a reload that comes back without rows is an empty list',
+    steps: ['restart', ['fail', 0], 'restart', ['ok', 1, 0]],
+    asked: [1, 1],
+    rows: [],
+    flags: { ...settled, hasMore: false, isEmpty: true },
+  },
+  {
+    name: 'a failed first page asked again at the end of the list and answered is no failure',
+    steps: ['restart', ['fail', 0], 'more', ['ok', 1, 0]],
+    asked: [1, 1],
+    rows: [],
+    flags: { ...settled, hasMore: false, isEmpty: true },
   },
   {
     name: 'a page shorter than the limit ends paging',
@@ -185,6 +206,8 @@ describe('a paged list against the back end', () => {
       isLoading: list.isLoading.value,
       isLoadMore: list.isLoadMore.value,
       hasMore: list.hasMore.value,
+      failed: list.failed.value,
+      isEmpty: list.isEmpty,
     }).toEqual(flags);
   });
 

@@ -157,6 +157,23 @@ describe('the purchase detail against the stand-in', () => {
   });
 });
 
+describe('a failed load', () => {
+  it('keeps the purchase held, offers to load again, and a reload that succeeds shows it all', async () => {
+    await standin.controls.failWith('detailPurchaseById', 500, 'Server sibuk');
+    const c = await loaded('pur-03');
+    expect([c.loadFailed.value, c.isLoaded.value, c.purchaseDetail.value?.code]).toEqual([
+      true,
+      false,
+      'PO-2412-003',
+    ]);
+    await standin.controls.clearSwitches();
+    c.reload();
+    expect(c.isLoading.value).toBe(true);
+    await vi.waitFor(() => expect(c.isLoaded.value).toBe(true));
+    expect([c.loadFailed.value, c.isLoading.value, t.notices.length]).toEqual([false, false, 1]);
+  });
+});
+
 describe('cancelling a purchase', () => {
   it('closes the sheet at once, sends PUT .../cancel with "{}", and on success returns to the list', async () => {
     const c = await loaded('pur-01');
@@ -220,6 +237,14 @@ describe('cancelling a purchase', () => {
     await standin.controls.clearSwitches();
     cancelSheet(c).onYes();
     await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/page-purchase']));
+  });
+
+  it('returns to the list when the cancellation is answered 200 with an empty body', async () => {
+    const c = await loaded('pur-01');
+    await standin.controls.unreadable('purchases', 'empty');
+    cancelSheet(c).onYes();
+    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/page-purchase']));
+    expect(t.notices).toEqual([]);
   });
 
   it('changes nothing when the answer comes after the user left the detail', async () => {

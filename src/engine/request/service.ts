@@ -20,6 +20,7 @@ import type { ApiMappingList } from './api_mapping_list';
 import { BodyBuilder, BodyKind } from './transport/body/body_builder';
 import { parseJsonBody } from './transport/body/json_text';
 import type { Packet, ResponseListener } from './transport/interface/response_listener';
+import { refusedPathReason } from './record_path';
 import { Transporter } from './transport/transporter';
 import { stackTrace, valueText } from './value_text';
 import { devConsole } from '../util/dev_console';
@@ -375,6 +376,8 @@ function generate(
         `${plan.label}: the Path argument must be a text, found ${valueText(argument)}`,
       );
     }
+    const refused = refusedPathReason(argument);
+    if (refused !== null) throw new AppException(`${plan.label}: ${refused}`);
     path = argument;
   }
   transporter.path = path + b.query;

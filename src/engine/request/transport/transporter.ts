@@ -1,5 +1,6 @@
 import { baseModel } from '../../model/base_model';
 import type { RecordClass } from '../../model/record';
+import { StringModel } from '../../model/string_model';
 import { classOfType } from '../../registry/registry';
 import { AppException, ProgrammingError } from '../../util/failures';
 import { Mapper, TextType } from '../../util/mapper/mapper';
@@ -326,7 +327,7 @@ export class Transporter {
     const listener = this.transportListener;
     const status = response.statusCode;
     if (status >= 200 && status <= 299) {
-      const record = decodeInto(response.body, this.responseType);
+      const record = decodeDone(response.body, this.responseType);
       this.responseType = record;
       await listener.onResponseDone(status, response.reasonPhrase, record, this.code, this.packet);
     } else if (status === 401) {
@@ -393,6 +394,15 @@ function checkDecoder(type: unknown, which: 'As' | 'Error'): void {
       `Persistance Class (${which}) not contains function static => toResponseModel. Please add to function static "toResponseModel"`,
     );
   }
+}
+
+/**
+ * The record a 2xx body decodes into. An operation whose answer record is `StringModel` never reads its
+ * answer: an empty body there is a success without data, where any other record still needs its JSON.
+ */
+function decodeDone(body: string, type: unknown): unknown {
+  if (type === StringModel && body.trim() === '') return new StringModel();
+  return decodeInto(body, type);
 }
 
 /** The record a body decodes into; the text itself for an operation without a record type. */

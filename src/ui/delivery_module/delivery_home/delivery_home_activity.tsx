@@ -5,6 +5,7 @@ import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'rea
 import { CardListDelivery } from '../../../common/card_list_delivery';
 import { CardListOrder } from '../../../common/card_list_order';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgain } from '../../../common/load_again';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
@@ -94,6 +95,8 @@ const TabList = observer(function TabList({ name, hidden, list, children }: TabL
         <ProgressLoading />
       </div>
     );
+  } else if (list.failed.value && list.rows.length === 0) {
+    content = <LoadAgain onRetry={() => list.restart()} />;
   } else if (list.rows.length === 0) {
     content = (
       <div style={CENTRE}>

@@ -66,7 +66,9 @@ export class BerandaController extends Controller {
     this.getRole();
   }
 
+  /** Loads the home screen again; a home screen the logout has closed asks nothing. */
   refreshHome(context: StateManager): void {
+    if (this.isClosed) return;
     this.isLoading.value = true;
     void this.checkVersion(context);
     this.getRole();

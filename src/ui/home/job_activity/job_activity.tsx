@@ -2,6 +2,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode, type TouchEvent } from 'react';
+import { LoadAgain } from '../../../common/load_again';
 import { CardListStock } from '../../../common/card_list_stock';
 import { CardListTerminate } from '../../../common/card_list_terminate';
 import { CustomAppbar } from '../../../common/custom_appbar';
@@ -21,6 +22,8 @@ const SWIPE_DISTANCE = 60;
 interface TaskListViewProps {
   loading: boolean;
   empty: boolean;
+  /** The first page failed: the page offers to load again instead of its empty text. */
+  failed: boolean;
   emptyText: string;
   loadingMore: ReactNode | null;
   onEnd: () => void;
@@ -28,10 +31,14 @@ interface TaskListViewProps {
   children: ReactNode;
 }
 
-/** A tab's page: its loading view, its empty text, or its rows with pull-down refresh. */
+/**
+ * A tab's page: its loading view, the way to load again after a failed first page, its empty text, or
+ * its rows with pull-down refresh.
+ */
 function TaskListView({
   loading,
   empty,
+  failed,
   emptyText,
   loadingMore,
   onEnd,
@@ -47,6 +54,7 @@ function TaskListView({
       </div>
     );
   }
+  if (empty && failed) return <LoadAgain onRetry={onPull} />;
   if (empty) {
     return (
       <div style={{ ...center, padding: '0 24px', textAlign: 'center' }}>
@@ -123,6 +131,7 @@ export const JobActivity = observer(function JobActivity() {
             key="stock"
             loading={controller.isLoadingStock.value}
             empty={controller.listStock.length === 0}
+            failed={controller.stock.failed.value}
             emptyText="Data Stock Perlu Persetujuan Belum Ada"
             onEnd={() => controller.scrollStockOpnameListener()}
             onPull={() => controller.pullRefreshStock()}
@@ -152,6 +161,7 @@ export const JobActivity = observer(function JobActivity() {
             key="terminate"
             loading={controller.isLoadingTerminate.value}
             empty={controller.listTerminate.length === 0}
+            failed={controller.terminate.failed.value}
             emptyText="Data Pemusnahan Perlu Persetujuan Belum Ada"
             onEnd={() => controller.scrollTerminateListener()}
             onPull={() => controller.pullrefreshTerminate()}

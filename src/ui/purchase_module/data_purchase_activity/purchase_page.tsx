@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CardListPurchase } from '../../../common/card_list_purchase';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgain } from '../../../common/load_again';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
@@ -12,10 +13,15 @@ import { PurchaseController } from './purchase_controller';
 import { SCREEN } from '../../../common/screen_styles';
 import { CardList } from '../../../common/paged_list_view';
 
-/** The list area: nothing while the first page loads, the empty text, or the cards. */
+/**
+ * The list area: nothing while the first page loads, the way to load again after a failed first page,
+ * the empty text, or the cards.
+ */
 const PurchaseList = observer(function PurchaseList({ controller }: { controller: PurchaseController }) {
   if (controller.isLoading.value) return null;
   const rows = controller.purchaseList;
+  const list = controller.purchases;
+  if (list.failed.value && rows.length === 0) return <LoadAgain onRetry={() => list.restart()} />;
   if (rows.length === 0) {
     return (
       <div style={CENTER}>

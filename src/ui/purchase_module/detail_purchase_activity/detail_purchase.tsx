@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
@@ -55,6 +56,7 @@ export const DetailPurchase = observer(function DetailPurchase() {
         <>
           <div style={BODY}>
             {purchase !== null && <PurchaseHeaderBox title="Detail Pembelian" purchase={purchase} />}
+            {controller.loadFailed.value && <LoadAgainButton onRetry={() => controller.reload()} />}
             {purchase !== null && loaded && (
               <>
                 <ProductLines heading="Detail SKU" lines={purchase.products} />

@@ -87,19 +87,20 @@ export class DetailPurchaseController extends CancellableDetailController {
       'api',
       'detailPurchaseById',
       [...sessionFromMemory('bare'), ListApi.pathDetailPurchaseById(id)],
-      {
-        done: (answer) => {
-          const purchase = answer.data;
-          if (purchase === null) throw new TypeError('The purchase answer carries no purchase');
-          this.purchaseDetail.value = purchase;
-          this.totals.value = purchaseTotals(purchase.products);
-          if (purchase.status === 'CONFIRMED') this.editButton.disable();
-          else this.editButton.enable();
-          this.isLoaded.value = true;
-        },
-        settle: this.endLoading,
-      },
+      this.loadAnswers((answer) => {
+        const purchase = answer.data;
+        if (purchase === null) throw new TypeError('The purchase answer carries no purchase');
+        this.purchaseDetail.value = purchase;
+        this.totals.value = purchaseTotals(purchase.products);
+        if (purchase.status === 'CONFIRMED') this.editButton.disable();
+        else this.editButton.enable();
+        this.isLoaded.value = true;
+      }),
     );
+  }
+
+  reload(): void {
+    this.getDetailPurchase();
   }
 
   /** "Edit": the edit form with the loaded purchase; when it returns, the detail loads again. */

@@ -7,6 +7,7 @@ import { CardListPurchase } from '../../../common/card_list_purchase';
 import { CardListTransfer } from '../../../common/card_list_transfer';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
+import { LoadAgain } from '../../../common/load_again';
 import { TabReceiveController } from '../../../controllers/tab_receive_controller';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
@@ -29,7 +30,10 @@ interface TabListProps<T> {
   card: (row: T, index: number) => ReactNode;
 }
 
-/** One tab: the loading animation, the empty text, or the cards with a loading row while a page loads. */
+/**
+ * One tab: the loading animation, the way to load again after a failed first page, the empty text, or
+ * the cards with a loading row while a page loads.
+ */
 const TabList = observer(function TabList<T>({ list, rows, emptyText, label, card }: TabListProps<T>) {
   // Keyed views: a list loaded again starts at its top, not where the old one was scrolled to.
   if (list.isLoading.value) {
@@ -38,6 +42,9 @@ const TabList = observer(function TabList<T>({ list, rows, emptyText, label, car
         <ProgressLoading />
       </div>
     );
+  }
+  if (list.failed.value && list.rows.length === 0) {
+    return <LoadAgain key="failed" onRetry={() => list.restart()} />;
   }
   if (rows.length === 0) {
     return (

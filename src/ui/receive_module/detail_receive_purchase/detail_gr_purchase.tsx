@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
@@ -53,8 +54,10 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: De
   return (
     <>
       <PurchaseHeaderBox title="Informasi Pembelian" purchase={purchase} />
+      {controller.loadFailed.value && <LoadAgainButton onRetry={() => controller.reload()} />}
       <ProductLines heading="Detail SKU Pembelian" lines={detailLines(purchase)} priceRow="receipt" />
-      <TotalsBox totals={controller.totals.value} zeroMoney="money" />
+      {/* Totals of a purchase or receipt that did not load would read 0 beside the lines held. */}
+      {controller.isLoaded.value && <TotalsBox totals={controller.totals.value} zeroMoney="money" />}
       <TextBox title="Total/Global(kg) Pembelian" text={`${plainDecimal(purchase.totalWeight)} Kg`} />
       {received && (
         <TextBox title="Total/Global(kg) Penerimaan" text={`${plainDecimal(receipt?.totalWeight)} Kg`} />

@@ -62,9 +62,14 @@ export class DetailGrPurchaseController extends CancellableDetailController {
     const argument = this.manager.arguments;
     const purchase = argument instanceof Purchase ? argument : null;
     this.purchaseDetail.value = purchase;
-    if (purchase?.status === 'CONFIRMED') this.getDetailConfirmed();
-    else this.getDetailReceived();
+    this.reload();
     void this.boNoCancel;
+  }
+
+  /** Loads the purchase held while it reads confirmed, else the receipt it names. */
+  reload(): void {
+    if (this.purchaseDetail.value?.status === 'CONFIRMED') this.getDetailConfirmed();
+    else this.getDetailReceived();
   }
 
   override onReady(): void {
@@ -88,9 +93,8 @@ export class DetailGrPurchaseController extends CancellableDetailController {
       'api',
       'detailPurchaseById',
       [...sessionFromMemory('bare'), ListApi.pathDetailPurchaseById(id)],
-      {
-        handsOn: true,
-        done: (answer) => {
+      this.loadAnswers(
+        (answer) => {
           const purchase = answer.data;
           if (purchase === null) throw new TypeError('The purchase answer carries no purchase');
           this.purchaseDetail.value = purchase;
@@ -104,8 +108,8 @@ export class DetailGrPurchaseController extends CancellableDetailController {
           this.isLoaded.value = true;
           this.endLoading();
         },
-        settle: this.endLoading,
-      },
+        { handsOn: true },
+      ),
     );
   }
 
@@ -123,18 +127,19 @@ export class DetailGrPurchaseController extends CancellableDetailController {
       'api',
       'detailReceivedById',
       [...sessionFromMemory('bare'), ListApi.pathDetailGrByPurchaseById(id)],
-      {
-        done: (answer) => {
+      this.loadAnswers(
+        (answer) => {
           const receipt = answer.data;
           if (receipt === null) throw new TypeError('The receipt answer carries no receipt');
           this.goodsReceivedDetail.value = receipt;
           this.getTotalQuantity();
           this.isLoaded.value = true;
         },
-        failed: () => this.getTotalQuantity(),
-        settle: this.endLoading,
-        notices: { title: 'Alert', failPrefix: 'Terjadi kesalahan ' },
-      },
+        {
+          failed: () => this.getTotalQuantity(),
+          notices: { title: 'Alert', failPrefix: 'Terjadi kesalahan ' },
+        },
+      ),
     );
   }
 

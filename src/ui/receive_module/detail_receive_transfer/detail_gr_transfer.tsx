@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { usePut, useStateManager } from '../../../platform/state';
@@ -48,6 +49,7 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: De
   return (
     <div style={BODY}>
       <TransferReceiptInformation transfer={transfer} />
+      {controller.loadFailed.value && <LoadAgainButton onRetry={() => controller.reload()} />}
       {transfer.status === 'DELIVERED' && hasLines && <TransferProduct transfer={transfer} />}
       {transfer.status === 'RECEIVED' && (receipt !== null || transfer.goodsReceived != null) && (
         <ReceiptSection transfer={transfer} receipt={receipt} />

@@ -55,7 +55,12 @@ export class DetailGRTransferController extends CancellableDetailController {
     const transfer = argument instanceof TransferModel ? argument : null;
     this.transferModel.value = transfer;
     void this.noCancelButton;
-    if (transfer?.status === 'DELIVERED') this.getDetailTransfer();
+    this.reload();
+  }
+
+  /** Loads the transfer held while it reads delivered, else the receipt it names. */
+  reload(): void {
+    if (this.transferModel.value?.status === 'DELIVERED') this.getDetailTransfer();
     else if (this.receiptId !== null) this.getDetailReceived();
   }
 
@@ -75,9 +80,8 @@ export class DetailGRTransferController extends CancellableDetailController {
       'api',
       'getDetailTransfer',
       [...sessionFromMemory('bare'), ListApi.pathGetTransferDetailById(id)],
-      {
-        handsOn: true,
-        done: (answer) => {
+      this.loadAnswers(
+        (answer) => {
           const transfer = answer.data;
           if (transfer === null) throw new TypeError('The transfer answer carries no transfer');
           this.transferModel.value = transfer;
@@ -85,8 +89,8 @@ export class DetailGRTransferController extends CancellableDetailController {
           if (transfer.status === 'RECEIVED' && this.receiptId !== null) this.getDetailReceived();
           else this.endLoading();
         },
-        settle: this.endLoading,
-      },
+        { handsOn: true },
+      ),
     );
   }
 
@@ -103,14 +107,13 @@ export class DetailGRTransferController extends CancellableDetailController {
       'api',
       'detailReceivedById',
       [...sessionFromMemory('bare'), ListApi.pathDetailGrByPurchaseById(id)],
-      {
-        done: (answer) => {
+      this.loadAnswers(
+        (answer) => {
           if (answer.data === null) throw new TypeError('The receipt answer carries no receipt');
           this.goodsReceivedDetail.value = answer.data;
         },
-        settle: this.endLoading,
-        notices: { title: 'Alert', failPrefix: 'Terjadi kesalahan ' },
-      },
+        { notices: { title: 'Alert', failPrefix: 'Terjadi kesalahan ' } },
+      ),
     );
   }
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CardListHome } from '../../../common/card_list_home';
+import { LoadAgain } from '../../../common/load_again';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { SearchField } from '../../../common/search_field';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
@@ -11,7 +12,10 @@ import { usePut, useStateManager } from '../../../platform/state';
 import { HomePageCustomerController } from './home_page_customer_controller';
 import { CardList } from '../../../common/paged_list_view';
 
-/** The list area: blank while the first page loads, an empty text, or the cards of the list shown. */
+/**
+ * The list area: blank while the first page loads, the way to load again after a failed first page, an
+ * empty text, or the cards of the list shown.
+ */
 const CustomerListArea = observer(function CustomerListArea({
   controller,
 }: {
@@ -19,6 +23,7 @@ const CustomerListArea = observer(function CustomerListArea({
 }) {
   const list = controller.shown;
   if (list.isLoading.value) return null;
+  if (list.failed.value && list.rows.length === 0) return <LoadAgain onRetry={() => list.restart()} />;
   const text = controller.emptyText;
   if (text !== null) {
     return (

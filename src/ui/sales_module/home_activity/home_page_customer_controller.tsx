@@ -93,10 +93,10 @@ export class HomePageCustomerController extends Controller {
     return this.isSearch.value ? this.search : this.plain;
   }
 
-  /** The text the list area shows instead of cards, or null while it loads or has cards. */
+  /** The text the list area shows instead of cards, or null while it loads, has cards or failed to load. */
   get emptyText(): string | null {
     const list = this.shown;
-    if (list.isLoading.value || list.rows.length > 0) return null;
+    if (!list.isEmpty) return null;
     return this.isSearch.value
       ? 'Data Tidak ditemukan'
       : 'Customer Belom Ada Silahkan Lakukan Visit Customer';

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CardListOrder } from '../../../common/card_list_order';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd } from '../../../kit/paged_list';
@@ -33,6 +34,8 @@ export const OrderTabList = observer(function OrderTabList({
         <ProgressLoading />
       </div>
     );
+  } else if (list.failed.value && list.rows.length === 0) {
+    content = <LoadAgainButton fill onRetry={() => void controller.pullRefresh()} />;
   } else if (list.rows.length === 0) {
     content = (
       <div style={styles.centre}>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
@@ -82,6 +83,7 @@ export const DetailSalesOrder = observer(function DetailSalesOrder() {
         <>
           <div style={BODY}>
             {order !== null && <OrderHeaderBox order={order} />}
+            {controller.loadFailed.value && <LoadAgainButton onRetry={() => controller.reload()} />}
             {order !== null && loaded && (
               <>
                 <OrderLines heading="Detail SKU" lines={order.products} />

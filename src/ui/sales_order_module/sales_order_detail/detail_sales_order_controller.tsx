@@ -100,17 +100,18 @@ export class DetailSalesOrderController extends CancellableDetailController {
       'api',
       'detailOrderById',
       [...sessionFromMemory('bare'), ListApi.pathDetailOrderById(id)],
-      {
-        done: (answer) => {
-          const order = answer.data;
-          if (order === null) throw new TypeError('The order answer carries no order');
-          this.orderDetail.value = order;
-          this.totals.value = orderTotals(order);
-          this.isLoaded.value = true;
-        },
-        settle: this.endLoading,
-      },
+      this.loadAnswers((answer) => {
+        const order = answer.data;
+        if (order === null) throw new TypeError('The order answer carries no order');
+        this.orderDetail.value = order;
+        this.totals.value = orderTotals(order);
+        this.isLoaded.value = true;
+      }),
     );
+  }
+
+  reload(): void {
+    this.getDetailOrder();
   }
 
   /** "Edit" of a draft: the order form. */

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { CardListStock } from '../../../common/card_list_stock';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgain } from '../../../common/load_again';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { imagePath } from '../../../components/images';
@@ -84,6 +85,7 @@ const OpnameTab = observer(function OpnameTab({
   const pullFrom = useRef<number | null>(null);
   let body;
   if (list.isLoading.value) body = <Centered />;
+  else if (list.failed.value && list.rows.length === 0) body = <LoadAgain onRetry={() => list.restart()} />;
   else if (list.rows.length === 0) body = <Empty text={EMPTY_LIST} />;
   else {
     body = (

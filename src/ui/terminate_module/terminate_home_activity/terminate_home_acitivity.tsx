@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CardListTerminate } from '../../../common/card_list_terminate';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgain } from '../../../common/load_again';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { SCREEN } from '../../../common/screen_styles';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
@@ -50,6 +51,8 @@ export const TerminateHomeAcitivity = observer(function TerminateHomeAcitivity()
         <ProgressLoading />
       </div>
     );
+  } else if (c.terminates.failed.value && c.listTerminate.length === 0) {
+    body = <LoadAgain onRetry={() => c.pullRefresh()} />;
   } else if (c.listTerminate.length === 0) {
     // Pulled down, the empty text asks again: a first load that failed is not the end.
     body = (

@@ -1,0 +1,34 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { Service } from '../../src/engine/request/service';
+import { installTestRegistry, recordingListener, sessionArgs, TestMapping } from './fixture';
+import { Loopback } from './loopback';
+
+let server: Loopback;
+let console_: string[];
+
+beforeAll(async () => {
+  installTestRegistry();
+  server = await Loopback.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  Service.apiMapping = new TestMapping(server.baseUrl);
+  server.received.length = 0;
+  console_ = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void console_.push(line));
+});
+afterEach(() => vi.restoreAllMocks());
+
+it.each([
+  ['a ".." segment', 'v2/things/../cancel'],
+  ['a "." segment', 'v2/things/./cancel'],
+  ['a percent-encoded dot segment', 'v2/things/%2e%2E/cancel'],
+  ['a lone surrogate', 'v2/things/x\uD800/cancel'],
+])('the engine never sends a path given with the call that holds %s', async (_case, path) => {
+  const rec = recordingListener();
+  Service.push([...sessionArgs, path], {}, rec.listener, 'cancel');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(server.received).toEqual([]);
+  expect(rec.calls).toEqual([]);
+  expect(console_.some((line) => line.startsWith('Location error : '))).toBe(true);
+});
