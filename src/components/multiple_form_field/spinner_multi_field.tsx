@@ -198,7 +198,14 @@ const MultiList = observer(function MultiList<R>({
 /** The drawn check box of an entry; the entry itself tells whether it is ticked. */
 function CheckMark({ ticked }: { ticked: boolean }) {
   return (
-    <svg aria-hidden="true" data-ticked={ticked} width={24} height={24} viewBox="0 0 24 24" style={{ flex: 'none' }}>
+    <svg
+      aria-hidden="true"
+      data-ticked={ticked}
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      style={{ flex: 'none' }}
+    >
       <rect
         x={3.5}
         y={3.5}

@@ -58,7 +58,9 @@ export function useListCursor({
   onLeave,
   spaceChooses = true,
 }: ListCursorParams) {
-  const [active, setActive] = useState(() => Math.max(0, startKey === undefined ? 0 : keys.indexOf(startKey)));
+  const [active, setActive] = useState(() =>
+    Math.max(0, startKey === undefined ? 0 : keys.indexOf(startKey)),
+  );
   const at = Math.min(active, keys.length - 1);
   const onKeyDown = (e: KeyboardEvent) => {
     const action = listKey(e.key, at, keys.length, spaceChooses);

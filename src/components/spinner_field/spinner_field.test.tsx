@@ -312,7 +312,8 @@ describe('SpinnerField with records', () => {
 describe('SpinnerField from the keyboard', () => {
   const press = (key: string) => fireEvent.keyDown(document.activeElement!, { key });
   const listbox = () => screen.getByRole('listbox', { name: 'Kategori SKU*' });
-  const activeText = () => document.getElementById(listbox().getAttribute('aria-activedescendant')!)?.textContent;
+  const activeText = () =>
+    document.getElementById(listbox().getAttribute('aria-activedescendant')!)?.textContent;
   const items = new Map([
     ['Ayam Utuh', false],
     ['Karkas', true],

@@ -154,7 +154,13 @@ const SpinnerFieldView = observer(function SpinnerFieldView<R>({ field }: { fiel
 });
 
 /** The open list: the arrow keys move through it, Enter or Space chooses, Escape closes. */
-const SpinnerList = observer(function SpinnerList({ field, listId }: { field: SpinnerField; listId: string }) {
+const SpinnerList = observer(function SpinnerList({
+  field,
+  listId,
+}: {
+  field: SpinnerField;
+  listId: string;
+}) {
   const c = field.controller;
   const entries = [...c.items.entries()];
   const keys = entries.map(([key]) => key);

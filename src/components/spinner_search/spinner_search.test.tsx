@@ -189,7 +189,8 @@ describe('SpinnerSearch with records', () => {
 
 describe('SpinnerSearch from the keyboard', () => {
   const press = (key: string) => fireEvent.keyDown(document.activeElement!, { key });
-  const activeText = () => document.getElementById(search().getAttribute('aria-activedescendant')!)?.textContent;
+  const activeText = () =>
+    document.getElementById(search().getAttribute('aria-activedescendant')!)?.textContent;
 
   it('opens into its search box; the arrows move through the entries shown and Enter chooses', () => {
     const { c, onSpinnerSelected } = makeField();
