@@ -36,14 +36,14 @@ const calendarSx = {
   height: 'auto',
   maxHeight: 'none',
   '& .Mui-selected, & .Mui-selected:hover, & .Mui-selected:focus': selectedSx,
-  '& .MuiPickersDay-root, & .MuiDayCalendar-weekDayLabel': { width: TAP, height: TAP, margin: 0 },
+  '& .MuiPickerDay-root, & .MuiDayCalendar-weekDayLabel': { width: TAP, height: TAP, margin: 0 },
   '& .MuiDayCalendar-slideTransition': { minHeight: 6 * TAP + 8 },
   '& .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton': {
     minWidth: TAP,
     minHeight: TAP,
   },
   '& .MuiYearCalendar-root': { width: '100%', maxHeight: 6 * TAP + 8 },
-  '& .MuiPickersYear-yearButton': { height: TAP },
+  '& .MuiYearCalendar-button': { height: TAP },
 } as const;
 
 const clockSx = {
@@ -60,6 +60,7 @@ export function PickerDialog({ request, label }: { request: PickerRequest; label
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={id} localeText={PICKER_TEXTS}>
         {request.kind === 'date' ? (
           <DateCalendar
+            autoFocus
             value={value}
             minDate={FIRST_DATE}
             maxDate={LAST_DATE}
@@ -68,6 +69,7 @@ export function PickerDialog({ request, label }: { request: PickerRequest; label
           />
         ) : (
           <MultiSectionDigitalClock
+            autoFocus
             value={value}
             ampm={false}
             views={['hours', 'minutes']}

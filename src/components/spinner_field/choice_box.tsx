@@ -129,6 +129,7 @@ export function ChoiceBox({
       {loading === true && (
         <CircularProgress
           role="progressbar"
+          aria-label="Memuat"
           size={24}
           thickness={(4 / 24) * 44}
           sx={{ color: Palette.orange, flex: 'none', marginRight: '16px' }}
@@ -158,8 +159,6 @@ export interface ChoiceListProps {
   children: ReactNode;
 }
 
-/** Room kept between an open list and the edge of what is visible. */
-const LIST_MARGIN = 8;
 /** The least height a list is cut to when even scrolling leaves it no more room. */
 const LIST_MIN_HEIGHT = 96;
 
@@ -186,7 +185,7 @@ export function ChoiceList({
     const paper = paperRef.current;
     if (paper === null) return;
     paper.scrollIntoView?.({ block: 'nearest' });
-    const room = visibleBottom(paper) - LIST_MARGIN - paper.getBoundingClientRect().top;
+    const room = visibleBottom(paper) - paper.getBoundingClientRect().top;
     if (room < paper.offsetHeight) paper.style.maxHeight = `${Math.max(room, LIST_MIN_HEIGHT)}px`;
     if (takesFocus) listRef.current?.focus({ preventScroll: true });
   }, [takesFocus]);
