@@ -36,12 +36,12 @@ async function type(page: Page, box: Locator, text: string): Promise<void> {
   await expect(box).not.toHaveValue('');
 }
 
-/** The text of the entry the arrow keys reached in the open list. */
+/** The id and text of the entry the arrow keys reached in the open list (its name, in a detail row). */
 const activeEntry = (page: Page) =>
   page.evaluate(() => {
-    const id = document.activeElement?.getAttribute('aria-activedescendant');
-    const entry = id ? document.getElementById(id) : null;
-    return entry?.querySelector('span, div')?.textContent ?? entry?.textContent ?? null;
+    const id = document.activeElement?.getAttribute('aria-activedescendant') ?? '';
+    const entry = id === '' ? null : document.getElementById(id);
+    return { id, text: entry?.textContent?.replace(/Jumlah \(Ekor\).*$/, '') ?? '' };
   });
 
 /**
@@ -57,12 +57,12 @@ async function choose(page: Page, scope: Page | Locator, label: string, text: st
     await expect(box).toHaveAttribute('aria-expanded', 'true', { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
   if (await page.evaluate(() => document.activeElement?.tagName === 'INPUT')) await page.keyboard.type(text);
-  let last: string | null = null;
+  let last = '';
   for (;;) {
     const now = await activeEntry(page);
-    if (now === text) break;
-    if (now === last) throw new Error(`"${text}" is not in the list "${label}"`);
-    last = now;
+    if (now.text === text) break;
+    if (now.id === last) throw new Error(`"${text}" is not in the list "${label}"`);
+    last = now.id;
     await page.keyboard.press('ArrowDown');
   }
   await page.keyboard.press('Enter');
@@ -138,3 +138,114 @@ test('customers: a new customer filled and saved from the keyboard', async ({ pa
     products: [{ id: 'prd-karkas-1', dailyQuantity: 2, price: 25000 }],
   });
 });
+
+/** The screen on top; the screens under it stay mounted, hidden. */
+const top = (page: Page) => page.locator('[data-route][aria-hidden="false"]');
+
+test('purchases: a vendor purchase filled and confirmed from the keyboard', async ({ page, standin }) => {
+  await openTile(page, 'ops-lead@standin.test', 'Pembelian', '/page-purchase');
+  await press(page, top(page).getByRole('button', { name: 'Buat Pembelian' }));
+  await onRoute(page, '/new-purchase');
+  const form = top(page);
+  await choose(page, form, 'Jenis Sumber*', 'Vendor');
+  await choose(page, form, 'Sumber*', 'PT Mitra Unggas');
+  await choose(page, form, 'Tujuan*', 'Gudang Pusat');
+  const first = form.getByRole('region', { name: 'SKU 1' });
+  await choose(page, first, 'Kategori SKU*', 'Live Bird');
+  await choose(page, first, 'SKU*', 'Live Bird 1.4-1.6');
+  await type(page, first.getByLabel('Jumlah Ekor*'), '100');
+  await type(page, first.getByLabel('Harga*'), '20000');
+  await type(page, form.getByLabel('Total/Global(Kg)*'), '210');
+  await standin.clearRequests();
+  await press(page, form.getByRole('button', { name: 'Konfirmasi' }));
+  await press(page, page.getByRole('button', { name: 'Ya', exact: true }));
+  const [purchase] = await sent(standin, 'v2/sales/purchase-orders', 'POST');
+  expect(purchase!.body).toMatchObject({
+    vendorId: 'vendor-mitra-unggas',
+    operationUnitId: 'ou-gdg-pusat',
+    status: 'CONFIRMED',
+    totalWeight: 210,
+    products: [{ productItemId: 'prd-lb-3', quantity: 100, price: 20000 }],
+  });
+});
+
+test('transfers: a new transfer filled and saved from the keyboard', async ({ page, standin }) => {
+  await openTile(page, 'shopkeeper@standin.test', 'Transfer', '/transfer-home');
+  await press(page, top(page).getByRole('button', { name: 'Buat Transfer' }));
+  await onRoute(page, '/transfer-form');
+  const form = top(page);
+  await choose(page, form, 'Sumber*', 'RPA Bekasi');
+  await choose(page, form, 'Tujuan*', 'Kantor Pusat');
+  await choose(page, form, 'Kategori SKU*', 'Live Bird');
+  await choose(page, form, 'SKU*', 'Live Bird 2.0-2.2');
+  await type(page, form.getByLabel('Jumlah Ekor*'), '50');
+  await type(page, form.getByLabel('Total*'), '101,5');
+  await type(page, form.getByLabel('Catatan'), 'Pagi');
+  await press(page, form.getByRole('button', { name: 'Simpan', exact: true }));
+  const [transfer] = await sent(standin, 'v2/sales/internal-transfers', 'POST');
+  expect(transfer!.body).toEqual({
+    sourceOperationUnitId: 'ou-rpa-bekasi',
+    targetOperationUnitId: 'ou-kantor-pusat',
+    status: 'DRAFT',
+    remarks: 'Pagi',
+    products: [{ quantity: 50, weight: 101.5, productItemId: 'sku-lb-20' }],
+  });
+});
+
+test('manufacturing: a job input filled and saved from the keyboard', async ({ page, standin }) => {
+  await openTile(page, 'ops-lead@standin.test', 'Manufaktur', '/manufacture-home');
+  await press(page, top(page).getByRole('button', { name: 'Buat Manufaktur' }));
+  await onRoute(page, '/manufacture-form');
+  const form = top(page);
+  await choose(page, form, 'Sumber*', 'RPA Cikarang');
+  await choose(page, form, 'Kategori SKU*', 'Live Bird');
+  await choose(page, form, 'SKU*', 'Live Bird 1.8-2.0');
+  await type(page, form.getByLabel('Jumlah Ekor*'), '30');
+  await type(page, form.getByLabel('Total*'), '57,5');
+  await press(page, form.getByRole('button', { name: 'Simpan', exact: true }));
+  const [job] = await sent(standin, 'v2/sales/manufactures', 'POST');
+  expect(job!.body).toEqual({
+    operationUnitId: 'ou-rpa-cikarang',
+    status: 'INPUT_DRAFT',
+    input: { quantity: 30, weight: 57.5, productItemId: 'sku-lb-18' },
+    output: [],
+  });
+});
+
+test('disposals: a disposal with its photograph filled and saved from the keyboard', async ({
+  page,
+  standin,
+}) => {
+  await openTile(page, 'shopkeeper@standin.test', 'Pemusnahan', '/terminate-home');
+  await press(page, top(page).getByRole('button', { name: 'Buat Pemusnahan' }));
+  await onRoute(page, '/terminate-form');
+  const form = top(page);
+  await choose(page, form, 'Sumber*', 'RPA Bekasi');
+  await choose(page, form, 'Kategori SKU*', 'Ayam Utuh');
+  await choose(page, form, 'SKU*', 'Ayam Utuh 1.0-1.1');
+  await type(page, form.getByRole('textbox', { name: 'Jumlah Ekor*' }), '3');
+  await type(page, form.getByRole('textbox', { name: 'Total*' }), '4,5');
+  // The camera stands in as a file chooser.
+  await press(page, form.getByRole('button', { name: 'Upload Bukti Photo' }));
+  const chooser = page.waitForEvent('filechooser');
+  await press(page, page.getByRole('menuitem', { name: 'Take Photo' }));
+  await (await chooser).setFiles({ name: 'bukti.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByRole('progressbar', { name: 'Mengunggah foto' })).toHaveCount(0, {
+    timeout: 10_000,
+  });
+  await expect(form.getByText('bukti.png')).toBeVisible({ timeout: 10_000 });
+  await standin.clearRequests();
+  await press(page, form.getByRole('button', { name: 'Simpan' }));
+  const [disposal] = await sent(standin, 'v2/sales/stock-disposals', 'POST');
+  expect(disposal!.body).toMatchObject({
+    status: 'DRAFT',
+    operationUnitId: 'ou-rpa-bekasi',
+    product: { quantity: 3, weight: 4.5, productItemId: 'sku-au-10' },
+  });
+});
+
+/** A 1 by 1 PNG. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
