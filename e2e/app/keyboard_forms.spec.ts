@@ -13,12 +13,16 @@ test.use({ viewport: { width: 390, height: 844 } });
 const isFocused = (target: Locator) =>
   target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
 
-/** Presses Tab until `target` holds the focus. */
-async function tabTo(page: Page, target: Locator, most = 120): Promise<void> {
-  await expect(target).toBeVisible({ timeout: 10_000 });
+/**
+ * Presses Tab until `target` holds the focus. A target further down a paged list appears only once
+ * Tab has brought the list's end into view (`later`).
+ */
+async function tabTo(page: Page, target: Locator, most = 120, later = false): Promise<void> {
+  if (!later) await expect(target).toBeVisible({ timeout: 10_000 });
   for (let i = 0; i < most; i++) {
-    if (await isFocused(target)) return;
+    if ((await target.count()) > 0 && (await isFocused(target))) return;
     await page.keyboard.press('Tab');
+    if (later) await page.waitForTimeout(50);
   }
   throw new Error(`Tab never reached ${String(target)}`);
 }
@@ -249,3 +253,56 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+test('goods receipt: a slaughterhouse receipt filled and sent from the keyboard', async ({
+  page,
+  standin,
+}) => {
+  await openTile(page, 'ops-lead@standin.test', 'Penerimaan', '/page-receive');
+  const purchases = top(page).getByRole('tabpanel', { name: 'Pembelian' });
+  await press(page, purchases.getByRole('button').filter({ hasText: 'PO-2412-025 - 1 Dec 2024' }));
+  await onRoute(page, '/receive-purchase-detail');
+  await press(page, top(page).getByRole('button', { name: 'Buat Penerimaan' }));
+  await onRoute(page, '/new-receive-jagal-purchase');
+  const form = top(page);
+  await type(page, form.getByPlaceholder('Ketik di sini'), '88,5');
+  await type(page, form.getByPlaceholder('Ketik disini'), 'Dua ekor lemas');
+  await standin.clearRequests();
+  await press(page, form.getByRole('button', { name: 'Simpan' }));
+  await press(page, page.getByRole('button', { name: 'Ya', exact: true }));
+  const [receipt] = await sent(standin, 'v2/sales/goods-received', 'POST');
+  expect(receipt!.body).toMatchObject({
+    purchaseOrderId: 'pur-25',
+    totalWeight: 88.5,
+    remarks: 'Dua ekor lemas',
+  });
+});
+
+test.describe('delivery', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: -6.2297, longitude: 106.6894 } });
+
+  test('a delivered order confirmed with its check-in and payment from the keyboard', async ({
+    page,
+    standin,
+  }) => {
+    await openTile(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
+    const orders = top(page).getByRole('tabpanel', { name: 'Penjualan' });
+    await expect(orders.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
+    await tabTo(page, orders.getByRole('button').filter({ hasText: /SO-26120015 - / }), 200, true);
+    await page.keyboard.press('Enter');
+    await onRoute(page, '/delivery-details-so');
+    await press(page, top(page).getByRole('button', { name: 'Terkirim' }));
+    await onRoute(page, '/delivery-confirm-so');
+    const form = top(page);
+    await press(page, form.getByRole('button', { name: 'Checkin' }));
+    const dialog = page.getByRole('dialog', { name: 'Check in Berhasil!' });
+    await press(page, dialog.getByRole('button', { name: 'OK' }));
+    await expect(dialog).toHaveCount(0);
+    await choose(page, form, 'Metode Pembayaran*', 'Tunai');
+    await type(page, form.getByLabel('Nominal Uang*'), '1000');
+    await press(page, form.getByRole('button', { name: 'Konfirmasi' }));
+    await press(page, page.getByRole('button', { name: 'Ya' }));
+    const [delivered] = await sent(standin, 'v2/sales/sales-orders/so-ou-15/deliver', 'POST');
+    expect(delivered!.body).toMatchObject({ paymentMethod: 'CASH', paymentAmount: 1000 });
+  });
+});
