@@ -306,3 +306,40 @@ test.describe('delivery', () => {
     expect(delivered!.body).toMatchObject({ paymentMethod: 'CASH', paymentAmount: 1000 });
   });
 });
+
+test('sales orders: a new outbound order filled and confirmed from the keyboard', async ({
+  page,
+  standin,
+}) => {
+  await openTile(page, 'sales@standin.test', 'Penjualan', '/page-sales-order');
+  await press(page, top(page).getByText('Buat Penjualan', { exact: true }));
+  await press(page, page.getByRole('button', { name: /Penjualan Outbound/ }));
+  await onRoute(page, '/new-sales-order');
+  const form = top(page);
+  await choose(page, form, 'Customer*', 'Ayam Jaya Makmur');
+  await choose(page, form, 'Jenis Penjualan*', 'LB');
+  const lb = form.getByRole('region', { name: 'SKU LB' });
+  await choose(page, lb, 'SKU*', 'Live Bird 1.2-1.4');
+  await type(page, lb.getByRole('textbox', { name: 'Jumlah Ekor' }), '100');
+  await type(page, lb.getByRole('textbox', { name: 'Harga*' }), '25000');
+  const note = form.getByRole('region', { name: 'Catatan 1' });
+  await choose(page, note, 'Kategori SKU*', 'Karkas');
+  await type(page, note.getByRole('textbox', { name: 'Jumlah Ekor' }), '60');
+  await choose(page, note, 'Jenis Potongan', 'Potong Biasa');
+  await type(page, note.getByRole('textbox', { name: 'Potongan' }), '8');
+  // The delivery fee switch flips with Space.
+  await tabTo(page, form.getByRole('switch', { name: 'Biaya Pengiriman' }));
+  await page.keyboard.press('Space');
+  await expect(form.getByRole('switch', { name: 'Biaya Pengiriman' })).toBeChecked();
+  await press(page, form.getByRole('button', { name: 'Konfirmasi' }));
+  await press(page, page.getByRole('button', { name: 'Ya', exact: true }));
+  const [order] = await sent(standin, 'v2/sales/sales-orders', 'POST');
+  expect(order!.body).toMatchObject({
+    customerId: 'cus-01',
+    status: 'CONFIRMED',
+    type: 'LB',
+    products: [{ productItemId: 'prd-lb-2', price: 25000, quantity: 100 }],
+    productNotes: [{ productCategoryId: 'cat-karkas', quantity: 60, numberOfCuts: 8, cutType: 'REGULAR' }],
+    withDeliveryFee: true,
+  });
+});
