@@ -168,7 +168,7 @@ const MultiList = observer(function MultiList<R>({
             field.onSpinnerSelected(c.textOf(key), c.choices.get(key) ?? { id: key, text: key });
           }}
           style={{
-            ...(at === cursor.active ? ACTIVE_ENTRY : {}),
+            ...(cursor.shown && at === cursor.active ? ACTIVE_ENTRY : {}),
             display: 'flex',
             alignItems: 'center',
             minHeight: 48,

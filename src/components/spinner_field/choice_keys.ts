@@ -35,6 +35,13 @@ export function opensList(key: string): boolean {
   return key === 'Enter' || key === ' ' || key === 'ArrowDown';
 }
 
+/** Whether the user's last act was a key rather than a touch or a click. */
+let byKeyboard = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (byKeyboard = true), true);
+  document.addEventListener('pointerdown', () => (byKeyboard = false), true);
+}
+
 export interface ListCursorParams {
   /** The entries' keys in the order shown. */
   keys: readonly string[];
@@ -49,7 +56,10 @@ export interface ListCursorParams {
   spaceChooses?: boolean;
 }
 
-/** The active entry of an open list and the key handler that moves and chooses it. */
+/**
+ * The active entry of an open list, the key handler that moves and chooses it, and whether to draw it
+ * (`shown`: the list is used from the keyboard).
+ */
 export function useListCursor({
   keys,
   startKey,
@@ -61,10 +71,13 @@ export function useListCursor({
   const [active, setActive] = useState(() =>
     Math.max(0, startKey === undefined ? 0 : keys.indexOf(startKey)),
   );
+  // The active entry is drawn only for a list opened or moved through from the keyboard.
+  const [shown, setShown] = useState(byKeyboard);
   const at = Math.min(active, keys.length - 1);
   const onKeyDown = (e: KeyboardEvent) => {
     const action = listKey(e.key, at, keys.length, spaceChooses);
     if (action === null) return;
+    setShown(true);
     if (action === 'leave') {
       onLeave();
       return;
@@ -76,5 +89,5 @@ export function useListCursor({
       if (at >= 0) onChoose(keys[at]);
     } else setActive(action.move);
   };
-  return { active: at, setActive, onKeyDown };
+  return { active: at, setActive, onKeyDown, shown };
 }

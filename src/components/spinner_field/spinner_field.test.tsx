@@ -373,6 +373,17 @@ describe('SpinnerField from the keyboard', () => {
     expect(c.textSelected.value).toBe('Ayam Utuh');
   });
 
+  it('draws the active entry only once the list is used from the keyboard', () => {
+    makeField({ items });
+    fireEvent.pointerDown(box());
+    fireEvent.click(box());
+    const active = () => document.getElementById(listbox().getAttribute('aria-activedescendant')!)!;
+    expect(active().style.outline).toBe('');
+    press('ArrowDown');
+    expect(active().textContent).toBe('Parting');
+    expect(active().style.outline).toContain('solid');
+  });
+
   it('a disabled field leaves the Tab order and no key opens it', () => {
     const { c } = makeField({ items });
     expect(box().tabIndex).toBe(0);

@@ -194,7 +194,7 @@ const SpinnerList = observer(function SpinnerList({
           field={field}
           itemKey={key}
           chosen={chosen}
-          active={at === cursor.active}
+          active={cursor.shown && at === cursor.active}
           onChoose={() => {
             field.select(key);
             c.focusNode.requestFocus();

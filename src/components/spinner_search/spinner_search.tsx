@@ -167,7 +167,7 @@ const SearchList = observer(function SearchList<R>({
       activeId={activeId}
       takesFocus={false}
       header={
-        <div style={{ height: 50, boxSizing: 'border-box', padding: '8px 8px 4px', flex: 'none' }}>
+        <div style={{ height: SEARCH_STRIP, boxSizing: 'border-box', padding: '8px 8px 4px', flex: 'none' }}>
           <InputBase
             fullWidth
             autoFocus
@@ -207,10 +207,10 @@ const SearchList = observer(function SearchList<R>({
           aria-selected={chosen}
           onClick={() => choose(key)}
           style={{
-            ...(at === cursor.active ? ACTIVE_ENTRY : {}),
+            ...(cursor.shown && at === cursor.active ? ACTIVE_ENTRY : {}),
             display: 'flex',
             alignItems: 'center',
-            height: 40,
+            minHeight: TAP,
             padding: '0 16px',
             cursor: 'pointer',
           }}
@@ -238,3 +238,8 @@ const SearchList = observer(function SearchList<R>({
     </ChoiceList>
   );
 });
+
+/** The least height of what a finger taps in the open list: the entries and the search box. */
+const TAP = 44;
+/** The strip of the search box: the box at tap height, 8 points above it and 4 below. */
+const SEARCH_STRIP = TAP + 12;
