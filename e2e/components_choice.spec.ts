@@ -223,6 +223,16 @@ test.describe('the choice fields from the keyboard', () => {
   });
 });
 
+test('a focused switch shows a ring round it', async ({ page }) => {
+  await open(page);
+  const fee = page.getByRole('switch', { name: 'Ongkos kirim' });
+  await fee.focus();
+  const root = page.locator('.MuiSwitch-root', { has: fee });
+  await expect(root).toHaveCSS('outline-style', 'solid');
+  await page.keyboard.press('Space');
+  await expect(fee).toBeChecked();
+});
+
 test('an empty disabled number field draws its hint grey', async ({ page }) => {
   await open(page);
   const heads = page.getByRole('textbox', { name: 'Jumlah Ekor', exact: true });
