@@ -93,6 +93,11 @@ export function ChoiceBox({
       ref={focusRef}
       onClick={onTap}
       onKeyDown={(e) => {
+        if (e.key === 'Escape' && open) {
+          e.preventDefault();
+          onTap();
+          return;
+        }
         if (!opensList(e.key)) return;
         e.preventDefault();
         // The arrow only opens; Enter and Space open and close.

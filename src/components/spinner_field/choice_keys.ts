@@ -42,6 +42,11 @@ if (typeof document !== 'undefined') {
   document.addEventListener('pointerdown', () => (byKeyboard = false), true);
 }
 
+/** Whether the user's last act was a key rather than a touch or a click. */
+export function lastActWasKey(): boolean {
+  return byKeyboard;
+}
+
 export interface ListCursorParams {
   /** The entries' keys in the order shown. */
   keys: readonly string[];

@@ -224,6 +224,17 @@ describe('SpinnerSearch from the keyboard', () => {
     expect(onSpinnerSelected).not.toHaveBeenCalled();
   });
 
+  it('a tap opens the list without focusing the search box; Escape on the box closes it', () => {
+    const { c } = makeField();
+    fireEvent.pointerDown(box());
+    fireEvent.click(box());
+    expect(c.isExpanded.value).toBe(true);
+    expect(document.activeElement).not.toBe(search());
+    box().focus();
+    press('Escape');
+    expect(c.isExpanded.value).toBe(false);
+  });
+
   it('a disabled field stays in the Tab order, since it still takes a choice', () => {
     const { c } = makeField();
     act(() => c.disable());

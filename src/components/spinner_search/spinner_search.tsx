@@ -1,6 +1,6 @@
 import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
@@ -16,7 +16,7 @@ import {
   FieldLabel,
   optionId,
 } from '../spinner_field/choice_box';
-import { useListCursor } from '../spinner_field/choice_keys';
+import { lastActWasKey, useListCursor } from '../spinner_field/choice_keys';
 import type { ChoiceSelected } from '../spinner_field/spinner_field';
 import type { SpinnerSearchController } from './spinner_search_controller';
 
@@ -158,6 +158,9 @@ const SearchList = observer(function SearchList<R>({
     spaceChooses: false,
   });
   const activeId = shown.length > 0 ? optionId(listId, cursor.active) : undefined;
+  // Opened from the keyboard, the search box takes the focus; a tap leaves it, so that no on-screen
+  // keyboard covers the list.
+  const [typing] = useState(lastActWasKey);
 
   return (
     <ChoiceList
@@ -170,7 +173,7 @@ const SearchList = observer(function SearchList<R>({
         <div style={{ height: SEARCH_STRIP, boxSizing: 'border-box', padding: '8px 8px 4px', flex: 'none' }}>
           <InputBase
             fullWidth
-            autoFocus
+            autoFocus={typing}
             value={search}
             placeholder="Ketik di sini"
             onChange={(e) => {
