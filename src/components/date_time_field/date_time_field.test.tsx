@@ -104,6 +104,8 @@ describe('DateTimeField', () => {
     });
     expect(screen.getByText('Waktu Pengiriman harus diisi!')).toBeTruthy();
     expect(box().style.backgroundColor).toBe(Palette.disabled);
+    // An empty disabled box still reads as empty: its hint stays grey.
+    expect(within(box()).getByText('Pilih Waktu Pengiriman').style.color).toBe(Palette.hint);
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe('/images/calendar-line-off.svg');
     await tap(box());
     await pickDay('7');
