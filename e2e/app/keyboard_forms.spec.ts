@@ -151,6 +151,8 @@ test('purchases: a vendor purchase filled and confirmed from the keyboard', asyn
   await press(page, top(page).getByRole('button', { name: 'Buat Pembelian' }));
   await onRoute(page, '/new-purchase');
   const form = top(page);
+  // A choice that waits for another is out of the Tab order until then.
+  await expect(form.getByRole('button', { name: fieldName('Sumber*') })).toHaveAttribute('tabindex', '-1');
   await choose(page, form, 'Jenis Sumber*', 'Vendor');
   await choose(page, form, 'Sumber*', 'PT Mitra Unggas');
   await choose(page, form, 'Tujuan*', 'Gudang Pusat');
@@ -224,6 +226,9 @@ test('disposals: a disposal with its photograph filled and saved from the keyboa
   await press(page, top(page).getByRole('button', { name: 'Buat Pemusnahan' }));
   await onRoute(page, '/terminate-form');
   const form = top(page);
+  for (const waiting of ['Kategori SKU*', 'SKU*']) {
+    await expect(form.getByRole('button', { name: fieldName(waiting) })).toHaveAttribute('tabindex', '-1');
+  }
   await choose(page, form, 'Sumber*', 'RPA Bekasi');
   await choose(page, form, 'Kategori SKU*', 'Ayam Utuh');
   await choose(page, form, 'SKU*', 'Ayam Utuh 1.0-1.1');
