@@ -142,6 +142,20 @@ export function makeChoiceFields(log: (line: string) => void) {
   saleDate.controller.setTextSelected('05 Agu 2024');
   saleDate.controller.activeField.value = false;
 
+  // A choice low in a form whose column ends at a fixed bottom bar.
+  const branch = new SpinnerField({
+    controller: GetXCreator.putSpinnerFieldController('branchForm'),
+    label: 'Branch*',
+    hint: 'Pilih Salah Satu',
+    alertText: '',
+    items: new Map([
+      ['Bandung', false],
+      ['Jakarta', false],
+      ['Surabaya', false],
+    ]),
+    onSpinnerSelected: (text) => log(`spinner:branchForm:${text}`),
+  });
+
   const evidence = GetXCreator.putMediaFieldController('photoPemusnahan');
   const evidenceOff = GetXCreator.putMediaFieldController('photoPemusnahanOff');
   evidenceOff.disable();
@@ -177,6 +191,21 @@ export function makeChoiceFields(log: (line: string) => void) {
         <Section title="DateTimeField">
           {delivery.render()}
           {saleDate.render()}
+        </Section>
+        <Section title="Form with bottom bar">
+          <div
+            data-frame="form"
+            style={{ display: 'flex', flexDirection: 'column', height: 320, marginTop: 8 }}
+          >
+            <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
+              <div style={{ height: 170, background: '#F7F7F7' }} />
+              {branch.render()}
+            </div>
+            <div
+              data-bar
+              style={{ height: 82, flex: 'none', background: '#FFFFFF', boxShadow: '0 -2px 8px #0002' }}
+            />
+          </div>
         </Section>
         <Section title="MediaField">
           <MediaField

@@ -111,6 +111,17 @@ const disabled = new EditField({
 });
 disabled.setInput('125.5');
 disabled.controller.disable();
+const disabledEmpty = new EditField({
+  controller: GetXCreator.putEditFieldController('efHeadsOff'),
+  label: 'Jumlah Ekor',
+  hint: '0',
+  alertText: '',
+  textUnit: 'Ekor',
+  maxInput: 20,
+  inputType: 'number',
+  onTyping: () => {},
+});
+disabledEmpty.controller.disable();
 const notes = new EditField({
   controller: GetXCreator.putEditFieldController('efRemark'),
   label: 'Catatan',
@@ -344,6 +355,7 @@ function Gallery() {
         {price.render()}
         {alerted.render()}
         {disabled.render()}
+        {disabledEmpty.render()}
         {notes.render()}
       </Section>
       <Section title="PasswordField">

@@ -38,8 +38,8 @@ async function pickDay(day: string) {
 }
 
 async function pickTime(hours: number, minutes: number) {
-  await tap(within(dialog()!).getByRole('option', { name: `${hours} hours` }));
-  await tap(within(dialog()!).getByRole('option', { name: `${minutes} minutes` }));
+  await tap(within(dialog()!).getByRole('option', { name: `${hours} jam` }));
+  await tap(within(dialog()!).getByRole('option', { name: `${minutes} menit` }));
   await ok();
 }
 
@@ -104,6 +104,8 @@ describe('DateTimeField', () => {
     });
     expect(screen.getByText('Waktu Pengiriman harus diisi!')).toBeTruthy();
     expect(box().style.backgroundColor).toBe(Palette.disabled);
+    // An empty disabled box still reads as empty: its hint stays grey.
+    expect(within(box()).getByText('Pilih Waktu Pengiriman').style.color).toBe(Palette.hint);
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe('/images/calendar-line-off.svg');
     await tap(box());
     await pickDay('7');
@@ -121,6 +123,19 @@ describe('DateTimeField', () => {
     const { c, view } = makeField({ flag });
     act(() => (c.activeField.value = enabled));
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe(icon);
+  });
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('%s on the box opens the picker, in Indonesian and named after the field', async (_n, key) => {
+    makeField();
+    await act(async () => void fireEvent.keyDown(box(), { key }));
+    expect(screen.getByRole('dialog', { name: 'Pengiriman: pilih tanggal' })).toBeTruthy();
+    expect(within(dialog()!).getByRole('button', { name: 'Bulan sebelumnya' })).toBeTruthy();
+    expect(within(dialog()!).getByRole('button', { name: /beralih ke tampilan tahun/ })).toBeTruthy();
+    await pickDay('5');
+    expect(screen.getByRole('dialog', { name: 'Pengiriman: pilih waktu' })).toBeTruthy();
   });
 
   it('holds the moment it was made until a pick, whatever text the form shows', () => {

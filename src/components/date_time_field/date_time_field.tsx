@@ -117,6 +117,11 @@ const DateTimeFieldView = observer(function DateTimeFieldView({ field }: { field
           aria-label={`${field.label} ${shown}`}
           aria-disabled={!active}
           onClick={() => void field.pick()}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            void field.pick();
+          }}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -135,7 +140,7 @@ const DateTimeFieldView = observer(function DateTimeFieldView({ field }: { field
               flex: 8,
               minWidth: 0,
               fontSize: textSize(14),
-              color: active && text === '' ? Palette.hint : Palette.black,
+              color: text === '' ? Palette.hint : Palette.black,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -149,7 +154,7 @@ const DateTimeFieldView = observer(function DateTimeFieldView({ field }: { field
         </div>
         {alerted && <AlertLine text={field.alertText} />}
       </div>
-      {request !== null && <PickerDialog key={`${request.kind}`} request={request} />}
+      {request !== null && <PickerDialog key={`${request.kind}`} request={request} label={field.label} />}
     </div>
   );
 });

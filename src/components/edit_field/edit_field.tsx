@@ -239,8 +239,9 @@ export const EditFieldView = observer(function EditFieldView({ field }: { field:
             color: Palette.black,
             '&.Mui-focused': active ? { borderColor: alerted ? Palette.red : Palette.orange } : {},
             '& .MuiInputBase-input': { padding: 0, fontFamily: APP_FONT_FAMILY, fontSize: textSize(14) },
-            '& .MuiInputBase-input::placeholder': { color: Palette.hint, opacity: 1 },
             '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: Palette.black },
+            // The hint keeps its grey in a disabled box too, where the text's own colour would reach it.
+            '& .MuiInputBase-input::placeholder': HINT,
           }}
         />
         {alerted && <AlertLine text={c.alertText.value === '' ? field.alertText : c.alertText.value} />}
@@ -248,3 +249,6 @@ export const EditFieldView = observer(function EditFieldView({ field }: { field:
     </div>
   );
 });
+
+/** A hint's look, enabled or not. */
+export const HINT = { color: Palette.hint, WebkitTextFillColor: Palette.hint, opacity: 1 } as const;

@@ -1,6 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { APP_FONT_FAMILY, textSize, WRAP_WHEN_LARGE } from '../../global_variable/app_text_style';
 import { cameraService, type CaptureKind } from '../../platform/camera';
 import { AlertLine } from '../alert_line';
@@ -78,6 +78,7 @@ export const MediaField = observer(function MediaField({
           tabIndex={0}
           aria-label={shown === purpose ? purpose : `${purpose} ${shown}`}
           onClick={() => setSheetOpen(true)}
+          onKeyDown={(e) => onActivateKey(e, () => setSheetOpen(true))}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -128,6 +129,7 @@ export const MediaField = observer(function MediaField({
               role="menuitem"
               tabIndex={0}
               onClick={() => void capture(choice.kind)}
+              onKeyDown={(e) => onActivateKey(e, () => void capture(choice.kind))}
               style={{
                 display: 'flex',
                 alignItems: 'center',
@@ -189,4 +191,11 @@ function VideoIcon() {
       />
     </svg>
   );
+}
+
+/** Enter and Space act on an element drawn as a button, as a tap does. */
+function onActivateKey(e: KeyboardEvent, act: () => void): void {
+  if (e.key !== 'Enter' && e.key !== ' ') return;
+  e.preventDefault();
+  act();
 }

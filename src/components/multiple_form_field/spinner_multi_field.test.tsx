@@ -39,7 +39,9 @@ async function makeField(
 }
 
 const box = () => screen.getByRole('button', { name: /^Jenis Kendala\* / });
-const tick = (text: string) => fireEvent.click(screen.getByRole('checkbox', { name: text }));
+/** The check box of an entry: the drawn mark before its text. */
+const checkMark = (option: HTMLElement) => option.querySelector('svg')!;
+const tick = (text: string) => fireEvent.click(checkMark(screen.getByRole('option', { name: text })));
 
 describe('SpinnerMultiField', () => {
   it('joins the ticked texts in ticking order; with none ticked shows the hint', async () => {
@@ -158,14 +160,14 @@ describe('SpinnerMultiField with records', () => {
       ),
     );
     fireEvent.click(box());
-    const harga = screen.getAllByRole('checkbox', { name: 'Harga' });
+    const harga = screen.getAllByRole('option', { name: 'Harga' });
     expect(harga).toHaveLength(2);
-    fireEvent.click(harga[1]!);
+    fireEvent.click(checkMark(harga[1]!));
     expect(c.selectedItems.slice()).toEqual(['iss-2']);
     expect(c.selectedTexts).toEqual(['Harga']);
     expect(
-      screen.getAllByRole('checkbox', { name: 'Harga' }).map((b) => (b as HTMLInputElement).checked),
-    ).toEqual([false, true]);
+      screen.getAllByRole('option', { name: 'Harga' }).map((o) => o.getAttribute('aria-selected')),
+    ).toEqual(['false', 'true']);
     // A tap on the margin of the third entry ticks it, closes the list and reports it with its id.
     fireEvent.click(screen.getAllByRole('option')[2]!);
     expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Kualitas', {
@@ -175,5 +177,41 @@ describe('SpinnerMultiField with records', () => {
     });
     expect(c.selectedChoices.map((i) => i.id)).toEqual(['iss-2', 'iss-3']);
     expect(box().textContent).toBe('Harga , Kualitas');
+  });
+});
+
+describe('SpinnerMultiField from the keyboard', () => {
+  const press = (key: string) => fireEvent.keyDown(document.activeElement!, { key });
+
+  it('Enter opens; Space and Enter tick and untick the entry reached and keep the list open', async () => {
+    const { c, onSpinnerSelected } = await makeField();
+    box().focus();
+    press('Enter');
+    const list = screen.getByRole('listbox', { name: 'Jenis Kendala*' });
+    expect(list.getAttribute('aria-multiselectable')).toBe('true');
+    expect(document.activeElement).toBe(list);
+    press(' ');
+    press('End');
+    press('Enter');
+    expect(c.selectedItems.slice()).toEqual(['Harga', 'Pengiriman']);
+    expect(screen.getAllByRole('option').map((o) => o.getAttribute('aria-selected'))).toEqual([
+      'true',
+      'false',
+      'true',
+    ]);
+    press('Home');
+    press(' ');
+    expect(c.selectedItems.slice()).toEqual(['Pengiriman']);
+    press('Escape');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(document.activeElement).toBe(box());
+    expect(box().getAttribute('aria-label')).toBe('Jenis Kendala* Pengiriman');
+    expect(onSpinnerSelected).not.toHaveBeenCalled();
+  });
+
+  it('a disabled field leaves the Tab order', async () => {
+    const { c } = await makeField();
+    act(() => void (c.activeField.value = false));
+    expect(box().tabIndex).toBe(-1);
   });
 });

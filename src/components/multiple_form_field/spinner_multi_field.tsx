@@ -1,17 +1,19 @@
-import Checkbox from '@mui/material/Checkbox';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type Key, type ReactElement } from 'react';
+import { useEffect, useId, useRef, useState, type Key, type ReactElement } from 'react';
 import { stateManager } from '../../platform/state';
-import { imagePath } from '../images';
 import { Palette } from '../palette';
 import {
+  ACTIVE_ENTRY,
   ChoiceAlert,
+  ChoiceBox,
   ChoiceList,
   ChoiceListStyle,
   FieldFrame,
   FieldLabel,
+  optionId,
 } from '../spinner_field/choice_box';
-import { APP_FONT_FAMILY, textSize, WRAP_WHEN_LARGE } from '../../global_variable/app_text_style';
+import { useListCursor } from '../spinner_field/choice_keys';
+import { textSize } from '../../global_variable/app_text_style';
 import type { ChoiceSelected } from '../spinner_field/spinner_field';
 import { SpinnerMultiFieldController } from './spinner_multi_field_controller';
 
@@ -76,6 +78,8 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView<R>({
 }) {
   const c = field.controller;
   const [open, setOpen] = useState(false);
+  const listId = useId();
+  const boxRef = useRef<HTMLElement | null>(null);
   useEffect(() => {
     setTimeout(() => field.runFirstBuildStep(), 0);
   });
@@ -85,106 +89,134 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView<R>({
   const alerted = c.isAlert.value;
   const ticked = c.selectedItems.slice();
   const canOpen = active && c.items.length > 0;
-  const shown = ticked.length > 0 ? ticked.map((key) => c.textOf(key)).join(' , ') : field.hint;
+  const shown = ticked.map((key) => c.textOf(key)).join(' , ');
   const frame =
     active && alerted
       ? `2px solid ${Palette.red}`
       : active && ticked.length > 0
         ? `2px solid ${Palette.orange}`
         : '2px solid transparent';
+  const close = (focusBox: boolean) => {
+    setOpen(false);
+    if (focusBox) boxRef.current?.focus();
+  };
 
   return (
     <FieldFrame gap={16}>
       {!c.hideLabel.value && <FieldLabel text={field.label} />}
       <div style={{ position: 'relative', margin: '8px 0' }}>
-        <div
-          role="button"
-          tabIndex={0}
-          aria-label={`${field.label} ${shown}`}
-          aria-expanded={open && canOpen}
-          aria-disabled={!active}
-          onClick={() => setOpen(canOpen && !open)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            minHeight: 50,
-            boxSizing: 'border-box',
-            padding: '0 8px',
-            borderRadius: 10,
-            border: frame,
-            backgroundColor: active ? Palette.fieldFill : Palette.disabled,
-            cursor: 'pointer',
-            fontFamily: APP_FONT_FAMILY,
-          }}
-        >
-          <span
-            className={WRAP_WHEN_LARGE}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: textSize(14),
-              color: ticked.length > 0 ? Palette.black : Palette.hint,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {shown}
-          </span>
-          <img
-            src={imagePath(active ? 'images/arrow_down.svg' : 'images/disable.svg')}
-            alt=""
-            width={20}
-            height={20}
-            style={{ flex: 'none' }}
-          />
-        </div>
-        {open && canOpen && (
-          <ChoiceList label={field.label} onClickAway={() => setOpen(false)}>
-            <ChoiceListStyle />
-            {c.items.map((key) => (
-              <div
-                key={key}
-                role="option"
-                aria-selected={ticked.includes(key)}
-                onClick={() => {
-                  c.toggle(key);
-                  setOpen(false);
-                  field.onSpinnerSelected(c.textOf(key), c.choices.get(key) ?? { id: key, text: key });
-                }}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  minHeight: 48,
-                  padding: '0 16px',
-                  cursor: 'pointer',
-                }}
-              >
-                <span
-                  data-toggle
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    c.toggle(key);
-                  }}
-                  style={{ display: 'flex', alignItems: 'center' }}
-                >
-                  <Checkbox
-                    checked={ticked.includes(key)}
-                    slotProps={{ input: { 'aria-label': c.textOf(key) } }}
-                    sx={{ padding: '4px', '&.Mui-checked': { color: Palette.orange } }}
-                    onClick={(e) => e.stopPropagation()}
-                    onChange={() => c.toggle(key)}
-                  />
-                  <span style={{ fontSize: textSize(14), color: Palette.black, marginLeft: 4 }}>
-                    {c.textOf(key)}
-                  </span>
-                </span>
-              </div>
-            ))}
-          </ChoiceList>
-        )}
+        <ChoiceBox
+          label={field.label}
+          text={shown}
+          hint={field.hint}
+          active={active}
+          frame={frame}
+          arrow={active ? 'images/arrow_down.svg' : 'images/disable.svg'}
+          open={open && canOpen}
+          onTap={() => setOpen(canOpen && !open)}
+          focusRef={(el) => (boxRef.current = el)}
+          listId={listId}
+          inset={8}
+        />
+        {open && canOpen && <MultiList field={field} listId={listId} onClose={close} />}
         {alerted && <ChoiceAlert own={c.alertText.value} fallback={field.alertText} />}
       </div>
     </FieldFrame>
   );
 });
+
+/**
+ * The open list of check boxes. Enter or Space ticks or unticks the entry the arrow keys reached and
+ * leaves the list open; Escape closes it.
+ */
+const MultiList = observer(function MultiList<R>({
+  field,
+  listId,
+  onClose,
+}: {
+  field: SpinnerMultiField<R>;
+  listId: string;
+  onClose: (focusBox: boolean) => void;
+}) {
+  const c = field.controller;
+  const ticked = c.selectedItems.slice();
+  const cursor = useListCursor({
+    keys: c.items.slice(),
+    onChoose: (key) => c.toggle(key),
+    onClose: () => onClose(true),
+    onLeave: () => onClose(true),
+  });
+  return (
+    <ChoiceList
+      label={field.label}
+      id={listId}
+      onClickAway={() => onClose(false)}
+      activeId={optionId(listId, cursor.active)}
+      onKeyDown={cursor.onKeyDown}
+      multiselectable
+    >
+      <ChoiceListStyle />
+      {c.items.map((key, at) => (
+        <div
+          key={key}
+          id={optionId(listId, at)}
+          role="option"
+          aria-selected={ticked.includes(key)}
+          onClick={() => {
+            c.toggle(key);
+            onClose(true);
+            field.onSpinnerSelected(c.textOf(key), c.choices.get(key) ?? { id: key, text: key });
+          }}
+          style={{
+            ...(cursor.shown && at === cursor.active ? ACTIVE_ENTRY : {}),
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: 48,
+            padding: '0 16px',
+            cursor: 'pointer',
+          }}
+        >
+          <span
+            data-toggle
+            onClick={(e) => {
+              e.stopPropagation();
+              c.toggle(key);
+            }}
+            style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}
+          >
+            <CheckMark ticked={ticked.includes(key)} />
+            <span style={{ fontSize: textSize(14), color: Palette.black, marginLeft: 8 }}>
+              {c.textOf(key)}
+            </span>
+          </span>
+        </div>
+      ))}
+    </ChoiceList>
+  );
+});
+
+/** The drawn check box of an entry; the entry itself tells whether it is ticked. */
+function CheckMark({ ticked }: { ticked: boolean }) {
+  return (
+    <svg
+      aria-hidden="true"
+      data-ticked={ticked}
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      style={{ flex: 'none' }}
+    >
+      <rect
+        x={3.5}
+        y={3.5}
+        width={17}
+        height={17}
+        rx={2}
+        fill={ticked ? Palette.orange : Palette.white}
+        stroke={ticked ? Palette.orange : Palette.hint}
+        strokeWidth={2}
+      />
+      {ticked && <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={Palette.white} strokeWidth={2.2} />}
+    </svg>
+  );
+}

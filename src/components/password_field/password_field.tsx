@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { AlertLine } from '../alert_line';
 import { imagePath } from '../images';
+import { HINT } from '../edit_field/edit_field';
 import { Palette } from '../palette';
 import type { PasswordFieldController } from './password_field_controller';
 
@@ -85,7 +86,7 @@ export const PasswordField = observer(function PasswordField({
             color: Palette.black,
             '&.Mui-focused': { border: `2px solid ${alerted ? Palette.red : Palette.orange}` },
             '& .MuiInputBase-input': { padding: 0, fontFamily: APP_FONT_FAMILY },
-            '& .MuiInputBase-input::placeholder': { color: Palette.hint, opacity: 1, fontSize: textSize(15) },
+            '& .MuiInputBase-input::placeholder': { ...HINT, fontSize: textSize(15) },
           }}
         />
         {c.showMinLengthRule.value && (

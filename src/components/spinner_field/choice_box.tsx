@@ -1,12 +1,14 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Paper from '@mui/material/Paper';
-import type { ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { APP_FONT_FAMILY, textSize, WRAP_WHEN_LARGE } from '../../global_variable/app_text_style';
 import { AlertLine } from '../alert_line';
 import type { GlobalKey } from '../focus_node';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
+import './choice_field.css';
+import { opensList } from './choice_keys';
 
 /** The label row above a choice box: 14 points, left-aligned over the full width. */
 export function FieldLabel({ text }: { text: string }) {
@@ -51,6 +53,12 @@ export interface ChoiceBoxProps {
   onTap: () => void;
   /** The element the field's focus node holds. */
   focusRef?: (el: HTMLElement | null) => void;
+  /** The id of the open list the box controls. */
+  listId?: string;
+  /** In the Tab order; by default while the field is enabled. */
+  tabbable?: boolean;
+  /** Space inside the box's padding, left and right; 14 unless given. */
+  inset?: number;
 }
 
 /** The 50-point box of a choice field: the chosen text or the hint, the ring and the arrow. */
@@ -65,24 +73,35 @@ export function ChoiceBox({
   open,
   onTap,
   focusRef,
+  listId,
+  tabbable = active,
+  inset = 14,
 }: ChoiceBoxProps) {
   const empty = text === '';
   const shown = empty ? hint : text;
   return (
     <div
       role="button"
-      tabIndex={0}
+      className="choice-box"
+      tabIndex={tabbable ? 0 : -1}
       // The name holds what the box shows, so that a voice command with the shown text reaches it.
       aria-label={`${label} ${shown}`}
+      aria-haspopup="listbox"
       aria-expanded={open}
+      aria-controls={open ? listId : undefined}
       aria-disabled={!active}
       ref={focusRef}
       onClick={onTap}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
+        if (e.key === 'Escape' && open) {
           e.preventDefault();
           onTap();
+          return;
         }
+        if (!opensList(e.key)) return;
+        e.preventDefault();
+        // The arrow only opens; Enter and Space open and close.
+        if (e.key !== 'ArrowDown' || !open) onTap();
       }}
       style={{
         display: 'flex',
@@ -93,9 +112,8 @@ export function ChoiceBox({
         borderRadius: 10,
         border: frame,
         backgroundColor: active ? Palette.fieldFill : Palette.disabled,
-        padding: '0 14px 0 14px',
+        padding: `0 ${inset}px`,
         cursor: 'pointer',
-        outline: 'none',
         fontFamily: APP_FONT_FAMILY,
       }}
     >
@@ -116,6 +134,7 @@ export function ChoiceBox({
       {loading === true && (
         <CircularProgress
           role="progressbar"
+          aria-label="Memuat"
           size={24}
           thickness={(4 / 24) * 44}
           sx={{ color: Palette.orange, flex: 'none', marginRight: '16px' }}
@@ -126,21 +145,66 @@ export function ChoiceBox({
   );
 }
 
-/** The open list under a choice box: at most 260 high, scrolling beyond, shadow depth 8. */
-export function ChoiceList({
-  label,
-  onClickAway,
-  header,
-  children,
-}: {
+/** The id of entry `at` of the list `listId`. */
+export const optionId = (listId: string, at: number) => `${listId}-${at}`;
+
+export interface ChoiceListProps {
   label: string;
+  /** The listbox's id, which the box points at. */
+  id: string;
   onClickAway: () => void;
   header?: ReactNode;
+  /** The entry the arrow keys have reached. */
+  activeId?: string;
+  /** Keys pressed while the list holds the focus. */
+  onKeyDown?: (e: KeyboardEvent) => void;
+  /** The list takes the focus when it opens (false where a search box in the header takes it). */
+  takesFocus?: boolean;
+  multiselectable?: boolean;
   children: ReactNode;
-}) {
+}
+
+/** The least height a list is cut to when even scrolling leaves it no more room. */
+const LIST_MIN_HEIGHT = 96;
+
+/**
+ * The open list under a choice box: at most 260 high, scrolling beyond, shadow depth 8. When it opens,
+ * the screen scrolls so that all of it stands above whatever ends the visible column (a bottom bar),
+ * and it is cut to fit if even that leaves too little room.
+ */
+export function ChoiceList({
+  label,
+  id,
+  onClickAway,
+  header,
+  activeId,
+  onKeyDown,
+  takesFocus = true,
+  multiselectable,
+  children,
+}: ChoiceListProps) {
+  const paperRef = useRef<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
+
+  useLayoutEffect(() => {
+    const paper = paperRef.current;
+    if (paper === null) return;
+    paper.scrollIntoView?.({ block: 'nearest' });
+    const room = visibleBottom(paper) - paper.getBoundingClientRect().top;
+    if (room < paper.offsetHeight) paper.style.maxHeight = `${Math.max(room, LIST_MIN_HEIGHT)}px`;
+    if (takesFocus) listRef.current?.focus({ preventScroll: true });
+  }, [takesFocus]);
+
+  useEffect(() => {
+    if (activeId === undefined) return;
+    const entry = listRef.current?.ownerDocument.getElementById(activeId);
+    entry?.scrollIntoView?.({ block: 'nearest' });
+  }, [activeId]);
+
   return (
     <ClickAwayListener onClickAway={onClickAway}>
       <Paper
+        ref={paperRef}
         elevation={8}
         sx={{
           position: 'absolute',
@@ -157,8 +221,14 @@ export function ChoiceList({
       >
         {header}
         <div
+          ref={listRef}
+          id={id}
           role="listbox"
           aria-label={label}
+          aria-multiselectable={multiselectable}
+          aria-activedescendant={takesFocus ? activeId : undefined}
+          tabIndex={-1}
+          onKeyDown={onKeyDown}
           className="choice-list"
           style={{ overflowY: 'scroll', flex: 1, minHeight: 0 }}
         >
@@ -168,6 +238,22 @@ export function ChoiceList({
     </ClickAwayListener>
   );
 }
+
+/** Where the visible part of the element's scrolling columns ends, in the viewport's terms. */
+function visibleBottom(el: HTMLElement): number {
+  const view = el.ownerDocument.defaultView;
+  let bottom = view?.innerHeight ?? Number.POSITIVE_INFINITY;
+  for (let p = el.parentElement; p !== null && view !== null; p = p.parentElement) {
+    const overflow = view.getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'hidden') {
+      bottom = Math.min(bottom, p.getBoundingClientRect().bottom);
+    }
+  }
+  return bottom;
+}
+
+/** The look of an entry the arrow keys have reached. */
+export const ACTIVE_ENTRY = { outline: `2px solid ${Palette.black}`, outlineOffset: -2 } as const;
 
 /** The always-shown, rounded 6-point scroll bar of the open lists. */
 export const choiceListStyle = `

@@ -308,3 +308,89 @@ describe('SpinnerField with records', () => {
     expect(c.selectedId).toBeNull();
   });
 });
+
+describe('SpinnerField from the keyboard', () => {
+  const press = (key: string) => fireEvent.keyDown(document.activeElement!, { key });
+  const listbox = () => screen.getByRole('listbox', { name: 'Kategori SKU*' });
+  const activeText = () =>
+    document.getElementById(listbox().getAttribute('aria-activedescendant')!)?.textContent;
+  const items = new Map([
+    ['Ayam Utuh', false],
+    ['Karkas', true],
+    ['Parting', false],
+    ['Jeroan', false],
+  ]);
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+    ['ArrowDown', 'ArrowDown'],
+  ])('%s opens the list at the chosen entry; the arrows, Home and End move; Space chooses', (_n, key) => {
+    const { c, onSpinnerSelected } = makeField({ items });
+    box().focus();
+    press(key);
+    expect(document.activeElement).toBe(listbox());
+    expect(box().getAttribute('aria-expanded')).toBe('true');
+    expect(box().getAttribute('aria-controls')).toBe(listbox().id);
+    expect(activeText()).toBe('Karkas');
+    for (const [k, expected] of [
+      ['ArrowDown', 'Parting'],
+      ['End', 'Jeroan'],
+      ['ArrowDown', 'Jeroan'],
+      ['Home', 'Ayam Utuh'],
+      ['ArrowUp', 'Ayam Utuh'],
+      ['ArrowDown', 'Karkas'],
+      ['ArrowDown', 'Parting'],
+    ]) {
+      press(k);
+      expect(activeText(), k).toBe(expected);
+    }
+    press(' ');
+    expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Parting', { id: 'Parting', text: 'Parting' });
+    expect(c.isExpanded.value).toBe(false);
+    expect(document.activeElement).toBe(box());
+    // The box's name carries the choice.
+    expect(box().getAttribute('aria-label')).toBe('Kategori SKU* Parting');
+  });
+
+  it('Enter chooses; Escape and Tab close without choosing and give the focus back', () => {
+    const { c, onSpinnerSelected } = makeField({ items });
+    box().focus();
+    press('Enter');
+    press('Escape');
+    expect(options()).toEqual([]);
+    expect(document.activeElement).toBe(box());
+    press('Enter');
+    press('ArrowDown');
+    press('Tab');
+    expect(c.isExpanded.value).toBe(false);
+    expect(document.activeElement).toBe(box());
+    expect(onSpinnerSelected).not.toHaveBeenCalled();
+    press('Enter');
+    press('ArrowUp');
+    press('Enter');
+    expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Ayam Utuh', expect.anything());
+    expect(c.textSelected.value).toBe('Ayam Utuh');
+  });
+
+  it('draws the active entry only once the list is used from the keyboard', () => {
+    makeField({ items });
+    fireEvent.pointerDown(box());
+    fireEvent.click(box());
+    const active = () => document.getElementById(listbox().getAttribute('aria-activedescendant')!)!;
+    expect(active().style.outline).toBe('');
+    press('ArrowDown');
+    expect(active().textContent).toBe('Parting');
+    expect(active().style.outline).toContain('solid');
+  });
+
+  it('a disabled field leaves the Tab order and no key opens it', () => {
+    const { c } = makeField({ items });
+    expect(box().tabIndex).toBe(0);
+    act(() => c.disable());
+    expect(box().tabIndex).toBe(-1);
+    box().focus();
+    press('Enter');
+    expect(options()).toEqual([]);
+  });
+});

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, type Key, type ReactElement } from 'react';
+import { useId, useLayoutEffect, type Key, type ReactElement } from 'react';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import { failureColors, stateManager } from '../../platform/state';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
 import {
+  ACTIVE_ENTRY,
   ChoiceAlert,
   ChoiceBox,
   ChoiceList,
@@ -13,7 +14,9 @@ import {
   choiceFrame,
   FieldFrame,
   FieldLabel,
+  optionId,
 } from './choice_box';
+import { useListCursor } from './choice_keys';
 import type { ChoiceItem } from './choice_item';
 import type { SpinnerFieldController } from './spinner_field_controller';
 
@@ -117,6 +120,7 @@ export class SpinnerField<R = unknown> {
 
 const SpinnerFieldView = observer(function SpinnerFieldView<R>({ field }: { field: SpinnerField<R> }) {
   const c = field.controller;
+  const listId = useId();
   useLayoutEffect(() => field.runFirstBuild(), [field]);
 
   if (!c.showField.value) return <div />;
@@ -140,38 +144,92 @@ const SpinnerFieldView = observer(function SpinnerFieldView<R>({ field }: { fiel
           open={open}
           onTap={() => field.tap()}
           focusRef={(el) => c.focusNode.attach(el)}
+          listId={listId}
         />
-        {open && (
-          <ChoiceList label={field.label} onClickAway={() => (c.isExpanded.value = false)}>
-            <ChoiceListStyle />
-            {[...c.items.entries()].map(([key, chosen]) => (
-              <SpinnerEntry key={key} field={field as SpinnerField} itemKey={key} chosen={chosen} />
-            ))}
-          </ChoiceList>
-        )}
+        {open && <SpinnerList field={field as SpinnerField} listId={listId} />}
       </div>
       {alerted && <ChoiceAlert own={c.alertText.value} fallback={field.alertText} />}
     </FieldFrame>
   );
 });
 
+/** The open list: the arrow keys move through it, Enter or Space chooses, Escape closes. */
+const SpinnerList = observer(function SpinnerList({
+  field,
+  listId,
+}: {
+  field: SpinnerField;
+  listId: string;
+}) {
+  const c = field.controller;
+  const entries = [...c.items.entries()];
+  const keys = entries.map(([key]) => key);
+  const backToBox = () => {
+    c.isExpanded.value = false;
+    c.focusNode.requestFocus();
+  };
+  const cursor = useListCursor({
+    keys,
+    startKey: entries.find(([, chosen]) => chosen)?.[0],
+    onChoose: (key) => {
+      field.select(key);
+      c.focusNode.requestFocus();
+    },
+    onClose: backToBox,
+    onLeave: backToBox,
+  });
+  return (
+    <ChoiceList
+      label={field.label}
+      id={listId}
+      onClickAway={() => (c.isExpanded.value = false)}
+      activeId={optionId(listId, cursor.active)}
+      onKeyDown={cursor.onKeyDown}
+    >
+      <ChoiceListStyle />
+      {entries.map(([key, chosen], at) => (
+        <SpinnerEntry
+          key={key}
+          id={optionId(listId, at)}
+          field={field}
+          itemKey={key}
+          chosen={chosen}
+          active={cursor.shown && at === cursor.active}
+          onChoose={() => {
+            field.select(key);
+            c.focusNode.requestFocus();
+          }}
+        />
+      ))}
+    </ChoiceList>
+  );
+});
+
 const SpinnerEntry = observer(function SpinnerEntry({
+  id,
   field,
   itemKey,
   chosen,
+  active,
+  onChoose,
 }: {
+  id: string;
   field: SpinnerField;
   itemKey: string;
   chosen: boolean;
+  active: boolean;
+  onChoose: () => void;
 }) {
   const c = field.controller;
   const text = c.textOf(itemKey);
   return (
     <div
+      id={id}
       role="option"
       aria-selected={chosen}
-      onClick={() => field.select(itemKey)}
+      onClick={onChoose}
       style={{
+        ...(active ? ACTIVE_ENTRY : {}),
         display: 'flex',
         alignItems: field.isDetail ? 'flex-start' : 'center',
         minHeight: 48,

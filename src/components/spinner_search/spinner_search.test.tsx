@@ -186,3 +186,58 @@ describe('SpinnerSearch with records', () => {
     expect(Object.fromEntries(c.items.value)).toEqual({ 'b-jkt-1': false, 'b-bdg': false, 'b-jkt-2': true });
   });
 });
+
+describe('SpinnerSearch from the keyboard', () => {
+  const press = (key: string) => fireEvent.keyDown(document.activeElement!, { key });
+  const activeText = () =>
+    document.getElementById(search().getAttribute('aria-activedescendant')!)?.textContent;
+
+  it('opens into its search box; the arrows move through the entries shown and Enter chooses', () => {
+    const { c, onSpinnerSelected } = makeField();
+    box().focus();
+    press('Enter');
+    expect(document.activeElement).toBe(search());
+    expect(search().getAttribute('aria-controls')).toBe(screen.getByRole('listbox').id);
+    expect(activeText()).toBe('JAKARTA UTARA');
+    // Space types into the search box; it does not choose.
+    press(' ');
+    expect(c.isExpanded.value).toBe(true);
+    fireEvent.change(search(), { target: { value: 'a' } });
+    expect(activeText()).toBe('Jakarta Barat');
+    press('ArrowDown');
+    expect(activeText()).toBe('Bandung');
+    press('Enter');
+    expect(onSpinnerSelected).toHaveBeenCalledExactlyOnceWith('Bandung', expect.anything());
+    expect(document.activeElement).toBe(box());
+    expect(box().getAttribute('aria-label')).toBe('Kota* Bandung');
+  });
+
+  it('Escape closes, empties the search and gives the focus back to the box', () => {
+    const { c, onSpinnerSelected } = makeField();
+    box().focus();
+    press('ArrowDown');
+    fireEvent.change(search(), { target: { value: 'band' } });
+    press('Escape');
+    expect(shown()).toEqual([]);
+    expect(c.searchText.value).toBe('');
+    expect(document.activeElement).toBe(box());
+    expect(onSpinnerSelected).not.toHaveBeenCalled();
+  });
+
+  it('a tap opens the list without focusing the search box; Escape on the box closes it', () => {
+    const { c } = makeField();
+    fireEvent.pointerDown(box());
+    fireEvent.click(box());
+    expect(c.isExpanded.value).toBe(true);
+    expect(document.activeElement).not.toBe(search());
+    box().focus();
+    press('Escape');
+    expect(c.isExpanded.value).toBe(false);
+  });
+
+  it('a disabled field stays in the Tab order, since it still takes a choice', () => {
+    const { c } = makeField();
+    act(() => c.disable());
+    expect(box().tabIndex).toBe(0);
+  });
+});

@@ -1,9 +1,11 @@
 import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
+import { useId, useState } from 'react';
 import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
 import {
+  ACTIVE_ENTRY,
   ChoiceAlert,
   ChoiceBox,
   ChoiceList,
@@ -12,7 +14,9 @@ import {
   choiceFrame,
   FieldFrame,
   FieldLabel,
+  optionId,
 } from '../spinner_field/choice_box';
+import { lastActWasKey, useListCursor } from '../spinner_field/choice_keys';
 import type { ChoiceSelected } from '../spinner_field/spinner_field';
 import type { SpinnerSearchController } from './spinner_search_controller';
 
@@ -78,13 +82,12 @@ export const SpinnerSearch = observer(function SpinnerSearch<R>({
   alertText,
   onSpinnerSelected,
 }: SpinnerSearchProps<R>) {
+  const listId = useId();
   if (!c.showField.value) return <div />;
   const active = c.activeField.value;
   const alerted = c.isAlert.value;
   const items = c.items.value;
   const open = c.isExpanded.value && items.size > 0;
-  const search = c.searchText.value;
-  const focusedFrame = !active ? '#F0F0F0' : alerted ? Palette.red : Palette.orange;
 
   return (
     <FieldFrame formKey={c.formKey} gap={16}>
@@ -104,75 +107,142 @@ export const SpinnerSearch = observer(function SpinnerSearch<R>({
             else if (items.size > 0) c.isExpanded.value = true;
           }}
           focusRef={(el) => c.focusNode.attach(el)}
+          listId={listId}
+          // A disabled field still opens and takes a choice, so the keyboard reaches it too.
+          tabbable
         />
         {open && (
-          <ChoiceList
-            label={label}
-            onClickAway={() => close(c)}
-            header={
-              <div style={{ height: 50, boxSizing: 'border-box', padding: '8px 8px 4px', flex: 'none' }}>
-                <InputBase
-                  fullWidth
-                  value={search}
-                  placeholder="Ketik di sini"
-                  onChange={(e) => (c.searchText.value = e.target.value)}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Escape') close(c);
-                  }}
-                  inputProps={{ 'aria-label': `Cari ${label}` }}
-                  sx={{
-                    height: '100%',
-                    padding: '0 10px',
-                    borderRadius: '10px',
-                    border: '1px solid #BDBDBD',
-                    fontFamily: APP_FONT_FAMILY,
-                    fontSize: textSize(12),
-                    '&.Mui-focused': { border: `2px solid ${focusedFrame}` },
-                    '& .MuiInputBase-input::placeholder': { color: Palette.hint, opacity: 1 },
-                  }}
-                />
-              </div>
-            }
-          >
-            <ChoiceListStyle />
-            {filterItems(items, search, (key) => c.textOf(key)).map(([key, chosen]) => (
-              <div
-                key={key}
-                role="option"
-                aria-selected={chosen}
-                onClick={() => selectSearchItem(c, key, onSpinnerSelected)}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  height: 40,
-                  padding: '0 16px',
-                  cursor: 'pointer',
-                }}
-              >
-                <img
-                  src={imagePath(chosen ? 'images/on_spin.svg' : 'images/off_spin.svg')}
-                  alt=""
-                  width={20}
-                  height={20}
-                  style={{ flex: 'none', marginRight: 8 }}
-                />
-                <span
-                  style={{
-                    fontSize: textSize(14),
-                    color: Palette.black,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'clip',
-                  }}
-                >
-                  {c.textOf(key)}
-                </span>
-              </div>
-            ))}
-          </ChoiceList>
+          <SearchList controller={c} label={label} listId={listId} onSpinnerSelected={onSpinnerSelected} />
         )}
       </div>
       {alerted && <ChoiceAlert own={c.alertText.value} fallback={alertText} />}
     </FieldFrame>
   );
 });
+
+/**
+ * The open list with its search box, which holds the focus: typing filters, the arrow keys move
+ * through the entries shown, Enter chooses, Escape closes.
+ */
+const SearchList = observer(function SearchList<R>({
+  controller: c,
+  label,
+  listId,
+  onSpinnerSelected,
+}: {
+  controller: SpinnerSearchController<R>;
+  label: string;
+  listId: string;
+  onSpinnerSelected: ChoiceSelected<R>;
+}) {
+  const active = c.activeField.value;
+  const alerted = c.isAlert.value;
+  const items = c.items.value;
+  const search = c.searchText.value;
+  const shown = filterItems(items, search, (key) => c.textOf(key));
+  const focusedFrame = !active ? '#F0F0F0' : alerted ? Palette.red : Palette.orange;
+  const choose = (key: string) => {
+    selectSearchItem(c, key, onSpinnerSelected);
+    c.focusNode.requestFocus();
+  };
+  const backToBox = () => {
+    close(c);
+    c.focusNode.requestFocus();
+  };
+  const cursor = useListCursor({
+    keys: shown.map(([key]) => key),
+    startKey: shown.find(([, chosen]) => chosen)?.[0],
+    onChoose: choose,
+    onClose: backToBox,
+    onLeave: backToBox,
+    spaceChooses: false,
+  });
+  const activeId = shown.length > 0 ? optionId(listId, cursor.active) : undefined;
+  // Opened from the keyboard, the search box takes the focus; a tap leaves it, so that no on-screen
+  // keyboard covers the list.
+  const [typing] = useState(lastActWasKey);
+
+  return (
+    <ChoiceList
+      label={label}
+      id={listId}
+      onClickAway={() => close(c)}
+      activeId={activeId}
+      takesFocus={false}
+      header={
+        <div style={{ height: SEARCH_STRIP, boxSizing: 'border-box', padding: '8px 8px 4px', flex: 'none' }}>
+          <InputBase
+            fullWidth
+            autoFocus={typing}
+            value={search}
+            placeholder="Ketik di sini"
+            onChange={(e) => {
+              c.searchText.value = e.target.value;
+              cursor.setActive(0);
+            }}
+            onKeyDown={cursor.onKeyDown}
+            inputProps={{
+              'aria-label': `Cari ${label}`,
+              'aria-controls': listId,
+              'aria-activedescendant': activeId,
+              'aria-autocomplete': 'list',
+            }}
+            sx={{
+              height: '100%',
+              padding: '0 10px',
+              borderRadius: '10px',
+              border: '1px solid #BDBDBD',
+              fontFamily: APP_FONT_FAMILY,
+              fontSize: textSize(12),
+              '&.Mui-focused': { border: `2px solid ${focusedFrame}` },
+              '& .MuiInputBase-input::placeholder': { color: Palette.hint, opacity: 1 },
+            }}
+          />
+        </div>
+      }
+    >
+      <ChoiceListStyle />
+      {shown.map(([key, chosen], at) => (
+        <div
+          key={key}
+          id={optionId(listId, at)}
+          role="option"
+          aria-selected={chosen}
+          onClick={() => choose(key)}
+          style={{
+            ...(cursor.shown && at === cursor.active ? ACTIVE_ENTRY : {}),
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: TAP,
+            padding: '0 16px',
+            cursor: 'pointer',
+          }}
+        >
+          <img
+            src={imagePath(chosen ? 'images/on_spin.svg' : 'images/off_spin.svg')}
+            alt=""
+            width={20}
+            height={20}
+            style={{ flex: 'none', marginRight: 8 }}
+          />
+          <span
+            style={{
+              fontSize: textSize(14),
+              color: Palette.black,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'clip',
+            }}
+          >
+            {c.textOf(key)}
+          </span>
+        </div>
+      ))}
+    </ChoiceList>
+  );
+});
+
+/** The least height of what a finger taps in the open list: the entries and the search box. */
+const TAP = 44;
+/** The strip of the search box: the box at tap height, 8 points above it and 4 below. */
+const SEARCH_STRIP = TAP + 12;

@@ -32,6 +32,9 @@ export const SwitchLinear = observer(function SwitchLinear({
         width: 50,
         height: 30,
         padding: 0,
+        borderRadius: '15px',
+        // The input itself is invisible: the ring goes round the whole switch while it has the focus.
+        '&:has(.Mui-focusVisible)': { outline: `2px solid ${Palette.black}`, outlineOffset: '2px' },
         '& .MuiSwitch-switchBase': {
           padding: '5px',
           '&.Mui-checked': { transform: 'translateX(20px)' },
