@@ -7,7 +7,7 @@ import { GetXCreator } from '../components/get_x_creator';
 import { imagePath } from '../components/images';
 import { Palette } from '../components/palette';
 import { APP_FONT_FAMILY, textSize } from '../global_variable/app_text_style';
-import type { StateManager } from '../platform/state';
+import { useOverlayTitleId, type StateManager } from '../platform/state';
 import { CENTRED_TAP_AREA } from '../common/tap_area';
 
 export const DELETE_SKU_TITLE = 'Apakah kamu yakin ingin menghapus data SKU?';
@@ -40,7 +40,7 @@ export function showDeleteSkuSheet(
         aria-hidden
         style={{ width: 40, height: 4, borderRadius: 2, background: Palette.disabled, margin: '0 auto 16px' }}
       />
-      <div style={{ fontSize: textSize(16), fontWeight: 600, color: Palette.black }}>{DELETE_SKU_TITLE}</div>
+      <DeleteSkuTitle />
       <div style={{ fontSize: textSize(12), color: Palette.hint, marginTop: 8 }}>{DELETE_SKU_TEXT}</div>
       <img
         src={imagePath(picture)}
@@ -155,6 +155,15 @@ export function SkuCancelButton({ id, onClick }: { id: number; onClick: () => vo
         showCheckinIcon
         onClick={onClick}
       />
+    </div>
+  );
+}
+
+/** The sheet's question, which names the sheet for assistive technology. */
+function DeleteSkuTitle() {
+  return (
+    <div id={useOverlayTitleId()} style={{ fontSize: textSize(16), fontWeight: 600, color: Palette.black }}>
+      {DELETE_SKU_TITLE}
     </div>
   );
 }

@@ -227,7 +227,8 @@ export function ChoiceList({
           aria-label={label}
           aria-multiselectable={multiselectable}
           aria-activedescendant={takesFocus ? activeId : undefined}
-          tabIndex={-1}
+          // A list long enough to scroll must be reachable from the keyboard as well as by touch.
+          tabIndex={0}
           onKeyDown={onKeyDown}
           className="choice-list"
           style={{ overflowY: 'scroll', flex: 1, minHeight: 0 }}
