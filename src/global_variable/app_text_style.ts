@@ -1,5 +1,6 @@
 import './montserrat_medium.css';
 import './text_fit.css';
+import './focus_ring.css';
 
 /** The family every text style uses (declared in `montserrat_medium.css`). */
 export const APP_FONT_FAMILY = 'Montserrat_Medium';
