@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule, screen, signIn, tiles } from './steps';
+import { onRoute, openModule, screen, signIn, tapProfileEntry, tiles } from './steps';
 
 const T = { timeout: 10_000 };
 
@@ -92,16 +92,7 @@ test.describe('every control that takes the focus shows it', () => {
 
   test('the about screen: its folding items', async ({ page, standin: _ }) => {
     await signIn(page, 'sales@standin.test');
-    await page
-      .getByRole('navigation', { name: 'Menu utama' })
-      .getByRole('tab')
-      .filter({ hasText: 'Profil' })
-      .click();
-    await page
-      .getByRole('navigation', { name: 'Menu profil' })
-      .getByRole('button')
-      .filter({ hasText: 'Tentang Kami' })
-      .click();
+    await tapProfileEntry(page, 'Tentang Kami');
     await onRoute(page, '/about-us');
     await expect(screen(page, '/about-us').locator('button[aria-expanded]').first()).toBeVisible(T);
     expect(await controlsWithoutFocusRing(page)).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseEnabled, onRoute, openModule, screen, signIn, tiles } from './steps';
+import { chooseEnabled, onRoute, openModule, screen, signIn, tapProfileEntry, tiles } from './steps';
 
 const SHOTS = 'test-results/layout_fit';
 const T = { timeout: 10_000 };
@@ -220,16 +220,7 @@ test.describe('tap areas of at least 44 x 44', () => {
 
   test('the strips of the about screen', async ({ page, standin: _ }) => {
     await signIn(page, 'sales@standin.test');
-    await page
-      .getByRole('navigation', { name: 'Menu utama' })
-      .getByRole('tab')
-      .filter({ hasText: 'Profil' })
-      .click();
-    await page
-      .getByRole('navigation', { name: 'Menu profil' })
-      .getByRole('button')
-      .filter({ hasText: 'Tentang Kami' })
-      .click();
+    await tapProfileEntry(page, 'Tentang Kami');
     await onRoute(page, '/about-us');
     const strips = screen(page, '/about-us').locator('button[aria-expanded]');
     await expect(strips.first()).toBeVisible();

@@ -3,6 +3,7 @@ import { reloadAfterSaves } from './reload';
 import { topRoute } from './routes_trace';
 import { randomUUID } from 'node:crypto';
 import { APP_URL, expect, test } from './standin';
+import { tapProfileEntry } from './steps';
 
 const EMAIL = 'sales@standin.test';
 const OTHER_TAB = 'Aplikasi sedang terbuka di tab lain.';
@@ -163,16 +164,7 @@ test.describe('the local store after a fault', () => {
     standin: _,
   }) => {
     await signIn(page);
-    await page
-      .getByRole('navigation', { name: 'Menu utama' })
-      .getByRole('tab')
-      .filter({ hasText: 'Profil' })
-      .click();
-    await page
-      .getByRole('navigation', { name: 'Menu profil' })
-      .getByRole('button')
-      .filter({ hasText: 'Logout' })
-      .click();
+    await tapProfileEntry(page, 'Logout');
     await onRoute(page, '/login');
     // The deletions and the key's removal are started, not awaited, by the logout.
     await page.waitForTimeout(1000);

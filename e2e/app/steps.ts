@@ -63,3 +63,17 @@ export async function chooseShown(scope: Page | Locator, label: string, text: st
   await option.click();
   await expect(box).toContainText(text);
 }
+
+/** On the home screen: opens the profile tab and taps its menu entry `entry`. */
+export async function tapProfileEntry(page: Page, entry: string): Promise<void> {
+  await page
+    .getByRole('navigation', { name: 'Menu utama' })
+    .getByRole('tab')
+    .filter({ hasText: 'Profil' })
+    .click();
+  await page
+    .getByRole('navigation', { name: 'Menu profil' })
+    .getByRole('button')
+    .filter({ hasText: entry })
+    .click();
+}

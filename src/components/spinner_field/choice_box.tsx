@@ -254,6 +254,19 @@ function visibleBottom(el: HTMLElement): number {
 }
 
 /** The look of an entry the arrow keys have reached. */
+/** The round mark before an entry of a choice list: filled when the entry is the chosen one. */
+export function ChoiceMark({ chosen, marginTop = 0 }: { chosen: boolean; marginTop?: number }) {
+  return (
+    <img
+      src={imagePath(chosen ? 'images/on_spin.svg' : 'images/off_spin.svg')}
+      alt=""
+      width={20}
+      height={20}
+      style={{ flex: 'none', marginRight: 8, marginTop }}
+    />
+  );
+}
+
 export const ACTIVE_ENTRY = { outline: `2px solid ${Palette.black}`, outlineOffset: -2 } as const;
 
 /** The always-shown, rounded 6-point scroll bar of the open lists. */

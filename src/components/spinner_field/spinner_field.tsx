@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, type Key, type ReactElement } from 'react';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import { failureColors, stateManager } from '../../platform/state';
-import { imagePath } from '../images';
 import { Palette } from '../palette';
 import {
   ACTIVE_ENTRY,
@@ -10,6 +9,7 @@ import {
   ChoiceBox,
   ChoiceList,
   ChoiceListStyle,
+  ChoiceMark,
   choiceArrow,
   choiceFrame,
   FieldFrame,
@@ -238,13 +238,7 @@ const SpinnerEntry = observer(function SpinnerEntry({
         cursor: 'pointer',
       }}
     >
-      <img
-        src={imagePath(chosen ? 'images/on_spin.svg' : 'images/off_spin.svg')}
-        alt=""
-        width={20}
-        height={20}
-        style={{ flex: 'none', marginRight: 8, marginTop: field.isDetail ? 2 : 0 }}
-      />
+      <ChoiceMark chosen={chosen} marginTop={field.isDetail ? 2 : 0} />
       {field.isDetail ? (
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: textSize(14), color: Palette.black }}>{text}</div>

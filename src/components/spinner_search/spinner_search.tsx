@@ -2,7 +2,6 @@ import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
 import { useId, useState } from 'react';
 import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
-import { imagePath } from '../images';
 import { Palette } from '../palette';
 import {
   ACTIVE_ENTRY,
@@ -10,6 +9,7 @@ import {
   ChoiceBox,
   ChoiceList,
   ChoiceListStyle,
+  ChoiceMark,
   choiceArrow,
   choiceFrame,
   FieldFrame,
@@ -218,13 +218,7 @@ const SearchList = observer(function SearchList<R>({
             cursor: 'pointer',
           }}
         >
-          <img
-            src={imagePath(chosen ? 'images/on_spin.svg' : 'images/off_spin.svg')}
-            alt=""
-            width={20}
-            height={20}
-            style={{ flex: 'none', marginRight: 8 }}
-          />
+          <ChoiceMark chosen={chosen} />
           <span
             style={{
               fontSize: textSize(14),
