@@ -176,21 +176,7 @@ test.describe('the local store after a fault', () => {
       expect(f.text, f.name).not.toContain('sealed1:');
       expect(f.text, f.name).not.toContain(EMAIL);
     }
-    const keys = await other.evaluate(
-      () =>
-        new Promise<number>((resolve, reject) => {
-          const open = indexedDB.open('ravik-secrets', 1);
-          open.onupgradeneeded = () => open.result.createObjectStore('keys');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const count = open.result.transaction('keys').objectStore('keys').count();
-            count.onsuccess = () => {
-              open.result.close();
-              resolve(count.result);
-            };
-          };
-        }),
-    );
+    const keys = await keyCount(other);
     expect(keys).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Request } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute } from './steps';
+import { onRoute, tapProfileEntry } from './steps';
 
 const CHANGE_BRANCH_CHUNK = /\/assets\/change_branch_route-[^/]*\.js$/;
 const isChangeBranchChunk = (url: string) => CHANGE_BRANCH_CHUNK.test(url);
@@ -33,15 +33,7 @@ test('the branch change screen arrives with its route, not with the start-up scr
   await page.getByRole('button', { name: 'Login with Google' }).click();
   await page.getByText('ops-lead@standin.test', { exact: true }).click();
   await onRoute(page, '/beranda');
-  await page
-    .getByRole('navigation', { name: 'Menu utama' })
-    .getByRole('tab')
-    .filter({ hasText: 'Profil' })
-    .click();
-  await page
-    .getByRole('navigation', { name: 'Menu profil' })
-    .getByRole('button', { name: 'Ganti Branch' })
-    .click();
+  await tapProfileEntry(page, 'Ganti Branch');
 
   // The route is open at once and shows its loading frame while the code is on its way.
   await onRoute(page, '/changeBranch');
