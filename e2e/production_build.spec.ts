@@ -117,27 +117,7 @@ async function signInWithDevelopmentBuild(page: Page, email: string): Promise<vo
 test('the production build prints no answer body, stored value or statement, and ships no source map', async ({
   page,
 }) => {
-  serving = 'dev';
-  await page.goto(origin);
-  await onRoute(page, '/login');
-  const stored = page.waitForEvent('console', (m) => m.text().includes('INSERT INTO m_profile'));
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText(PROFILE.email, { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await stored;
-  // The session is stored once a reload of the development build, after its saves, restores it.
-  await reloadAfterSaves(page);
-  await onRoute(page, '/beranda');
-  // Both builds are served on this one origin: the production build's service worker would be a patch
-  // of the development build's, so the development build's is let go before the production build runs.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    for (const registration of await navigator.serviceWorker.getRegistrations())
-      await registration.unregister();
-  });
-
-  // The development build's page is left first, so that nothing it still prints is counted.
-  await page.goto('about:blank');
+  await signInWithDevelopmentBuild(page, PROFILE.email);
   serving = 'prod';
   await routeProductionApi(page);
   const lines: string[] = [];

@@ -30,6 +30,17 @@ async function scrollTo(page: Page, list: Locator, code: string): Promise<Locato
   return target;
 }
 
+/** As the driver, from the home tile: opens SO-26120015's confirmation; gives the orders' list. */
+async function openOrderConfirmation(page: Page): Promise<Locator> {
+  await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
+  const sales = panel(page, 'Penjualan');
+  await (await scrollTo(page, sales, 'SO-26120015')).click();
+  await onRoute(page, '/delivery-details-so');
+  await page.getByRole('button', { name: 'Terkirim' }).click();
+  await onRoute(page, '/delivery-confirm-so');
+  return sales;
+}
+
 async function checkIn(page: Page, shot: string): Promise<void> {
   await page.getByRole('button', { name: 'Checkin' }).click();
   const dialog = page.getByRole('dialog', { name: 'Check in Berhasil!' });
@@ -44,14 +55,8 @@ test('a driver confirms an order with cash, then carries a transfer from pick-up
   context,
   standin,
 }) => {
-  await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
-
   // The order on delivery: check-in at the customer, cash, 1.000.
-  const sales = panel(page, 'Penjualan');
-  await (await scrollTo(page, sales, 'SO-26120015')).click();
-  await onRoute(page, '/delivery-details-so');
-  await page.getByRole('button', { name: 'Terkirim' }).click();
-  await onRoute(page, '/delivery-confirm-so');
+  const sales = await openOrderConfirmation(page);
   const confirm = page.getByRole('button', { name: 'Konfirmasi' });
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
   await page.screenshot({ path: `${SHOTS}/confirm_so.png`, fullPage: true });
@@ -151,12 +156,7 @@ test.describe('the record headers of the confirmation and transfer screens', () 
     page.getByText(new RegExp(`^${code} - `)).locator('visible=true');
 
   test('the order confirmation shows the code and the day it was made, without a time', async ({ page }) => {
-    await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
-    const sales = panel(page, 'Penjualan');
-    await (await scrollTo(page, sales, 'SO-26120015')).click();
-    await onRoute(page, '/delivery-details-so');
-    await page.getByRole('button', { name: 'Terkirim' }).click();
-    await onRoute(page, '/delivery-confirm-so');
+    await openOrderConfirmation(page);
     await expect(codeLine(page, 'SO-26120015')).toHaveText('SO-26120015 - 12 Des 2026');
     await page.screenshot({ path: `${SHOTS}/confirm_so_header.png` });
   });

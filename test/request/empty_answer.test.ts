@@ -1,21 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StringModel } from '../../src/engine/model/string_model';
 import { Service } from '../../src/engine/request/service';
 import { DeveloperLog } from '../../src/engine/request/transport/developer_log';
 import { MemoryCrashReports, setCrashReports } from '../../src/platform/crash_reports';
-import { installTestRegistry, recordingListener, sessionArgs, TestMapping } from './fixture';
-import { Loopback } from './loopback';
+import { recordingListener, sessionArgs, loopbackEngine } from './fixture';
 
-let server: Loopback;
-
-beforeAll(async () => {
-  installTestRegistry();
-  server = await Loopback.start();
-});
-afterAll(() => server.close());
+const loop = loopbackEngine();
 
 beforeEach(() => {
-  Service.apiMapping = new TestMapping(server.baseUrl);
   DeveloperLog.install(() => undefined);
   setCrashReports(new MemoryCrashReports());
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -27,7 +19,7 @@ afterEach(() => {
 
 /** Answers every request with `status` and exactly `body`. */
 const answer = (status: number, body: string) => {
-  server.handler = (_r, res) => res.writeHead(status, { 'content-type': 'application/json' }).end(body);
+  loop.server.handler = (_r, res) => res.writeHead(status, { 'content-type': 'application/json' }).end(body);
 };
 
 async function send(method: string, values: readonly unknown[]) {

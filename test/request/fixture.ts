@@ -1,4 +1,6 @@
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { Service } from '../../src/engine/request/service';
+import { Loopback } from './loopback';
 import { baseApi, baseModel } from '../../src/engine/model/base_model';
 import {
   decodeRecord,
@@ -241,3 +243,21 @@ export function recordingListener(
 
 export const token = 'secret-token-123';
 export const sessionArgs = [token, 'user-7', 'app-1'];
+
+/**
+ * One loopback server for the test file: started once with the test registry, closed at the end, and
+ * before each test the engine's mapping points at it and its received requests are cleared.
+ */
+export function loopbackEngine(): { readonly server: Loopback } {
+  const engine = {} as { server: Loopback };
+  beforeAll(async () => {
+    installTestRegistry();
+    engine.server = await Loopback.start();
+  });
+  afterAll(() => engine.server.close());
+  beforeEach(() => {
+    Service.apiMapping = new TestMapping(engine.server.baseUrl);
+    engine.server.received.length = 0;
+  });
+  return engine;
+}

@@ -2,35 +2,20 @@ import { writeFile } from 'node:fs/promises';
 import { openAsBlob } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Service } from '../../src/engine/request/service';
 import { DeveloperLog } from '../../src/engine/request/transport/developer_log';
 import { ProgrammingError } from '../../src/engine/util/failures';
 import { MemoryCrashReports, setCrashReports } from '../../src/platform/crash_reports';
 import { answerJson, Loopback, type Received } from './loopback';
-import {
-  installTestRegistry,
-  recordingListener,
-  sessionArgs,
-  TestMapping,
-  ThingResponse,
-  token,
-} from './fixture';
+import { recordingListener, sessionArgs, ThingResponse, token, loopbackEngine } from './fixture';
 
-let server: Loopback;
+const loop = loopbackEngine();
 let blocks: string[];
 let consoleLines: string[];
 
-beforeAll(async () => {
-  installTestRegistry();
-  server = await Loopback.start();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  Service.apiMapping = new TestMapping(server.baseUrl);
-  server.received.length = 0;
-  server.handler = answerJson(200, { code: 200, data: { id: 't1' } });
+  loop.server.handler = answerJson(200, { code: 200, data: { id: 't1' } });
   blocks = [];
   DeveloperLog.install((m) => blocks.push(m));
   setCrashReports(new MemoryCrashReports());
@@ -49,13 +34,13 @@ async function send(method: string, values: readonly unknown[]): Promise<Receive
   const rec = recordingListener();
   Service.push(values, {}, rec.listener, method);
   await rec.settled();
-  expect(server.received).toHaveLength(1);
-  return server.received[0]!;
+  expect(loop.server.received).toHaveLength(1);
+  return loop.server.received[0]!;
 }
 
 const noRequestAfterAWhile = async () => {
   await new Promise((r) => setTimeout(r, 50));
-  expect(server.received).toHaveLength(0);
+  expect(loop.server.received).toHaveLength(0);
 };
 
 describe('headers', () => {
@@ -96,7 +81,7 @@ describe('query text', () => {
     ],
     ['non-ASCII as UTF-8 bytes', [null, null, 'sayap é'], '/v2/things?q=sayap%20%C3%A9'],
     ['an apostrophe', [null, null, "Ma'ruf"], '/v2/things?q=Ma%27ruf'],
-    ['the characters a URI component keeps', [null, null, "-_.!~*'()"], "/v2/things?q=-_.!~*%27()"],
+    ['the characters a URI component keeps', [null, null, "-_.!~*'()"], '/v2/things?q=-_.!~*%27()'],
   ])('%s', async (_case, queryArgs, url) => {
     const r = await send('getThing', [...sessionArgs, ...queryArgs]);
     expect(r.url).toBe(url);
@@ -106,7 +91,7 @@ describe('query text', () => {
     const reports = new MemoryCrashReports();
     setCrashReports(reports);
     const r = await send('getThing', [...sessionArgs, 1, 10, "Ma'ruf (toko) ~ no.1"]);
-    const target = server.baseUrl.replace(/\/$/, '') + r.url;
+    const target = loop.server.baseUrl.replace(/\/$/, '') + r.url;
     expect(blocks[0]).toContain(`URL      : ${target}\n`);
     expect(reports.entries()[0]!.text).toContain(`{"url": "${target}"`);
   });
@@ -197,7 +182,7 @@ describe('bodies', () => {
       '/v2/things/1',
       '{"a":1}',
     ]);
-    server.received.length = 0;
+    loop.server.received.length = 0;
     const deleted = await send('deleteThing', [...sessionArgs, 'v2/things/9']);
     expect([deleted.method, deleted.url, deleted.body.length]).toEqual(['DELETE', '/v2/things/9', 0]);
   });

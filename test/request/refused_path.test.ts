@@ -1,19 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Service } from '../../src/engine/request/service';
-import { installTestRegistry, recordingListener, sessionArgs, TestMapping } from './fixture';
-import { Loopback } from './loopback';
+import { recordingListener, sessionArgs, loopbackEngine } from './fixture';
 
-let server: Loopback;
+const loop = loopbackEngine();
 let console_: string[];
 
-beforeAll(async () => {
-  installTestRegistry();
-  server = await Loopback.start();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  Service.apiMapping = new TestMapping(server.baseUrl);
-  server.received.length = 0;
   console_ = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void console_.push(line));
 });
@@ -28,7 +20,7 @@ it.each([
   const rec = recordingListener();
   Service.push([...sessionArgs, path], {}, rec.listener, 'cancel');
   await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(server.received).toEqual([]);
+  expect(loop.server.received).toEqual([]);
   expect(rec.calls).toEqual([]);
   expect(console_.some((line) => line.startsWith('Location error : '))).toBe(true);
 });

@@ -2,7 +2,7 @@ import { openAsBlob } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Service } from '../../src/engine/request/service';
 import { DeveloperLog } from '../../src/engine/request/transport/developer_log';
 import { FetchHttpClient, type HttpClient } from '../../src/engine/request/transport/http_client';
@@ -11,7 +11,6 @@ import { MemoryCrashReports, setCrashReports } from '../../src/platform/crash_re
 import { httpInspector } from '../../src/platform/http_inspector';
 import { ErrorResponse } from '../../src/model/error/error_response';
 import {
-  installTestRegistry,
   recordingListener,
   sessionArgs,
   TestMapping,
@@ -19,24 +18,17 @@ import {
   ThingListResponse,
   ThingResponse,
   token,
+  loopbackEngine,
 } from './fixture';
-import { answerJson, Loopback, refusedBaseUrl } from './loopback';
+import { answerJson, refusedBaseUrl } from './loopback';
 
-let server: Loopback;
+const loop = loopbackEngine();
 let blocks: string[];
 let reports: MemoryCrashReports;
 const limits = { ...Transporter.timeLimits };
 
-beforeAll(async () => {
-  installTestRegistry();
-  server = await Loopback.start();
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  Service.apiMapping = new TestMapping(server.baseUrl);
-  server.received.length = 0;
-  server.handler = answerJson(200, { code: 200, data: { id: 't1' } });
+  loop.server.handler = answerJson(200, { code: 200, data: { id: 't1' } });
   blocks = [];
   DeveloperLog.install((m) => blocks.push(m));
   reports = new MemoryCrashReports();
@@ -74,7 +66,7 @@ describe('dispatch by status', () => {
     [404, 'onResponseFail'],
     [500, 'onResponseFail'],
   ])('%i reaches %s', async (status, callback) => {
-    server.handler = answerJson(
+    loop.server.handler = answerJson(
       status,
       status < 300 ? { code: status, data: { id: 'a' } } : { code: status, error: { message: 'no' } },
     );
@@ -86,7 +78,7 @@ describe('dispatch by status', () => {
   });
 
   it('reaches only onTokenInvalid for 401, without decoding its body', async () => {
-    server.handler = answerJson(401, 'not json at all');
+    loop.server.handler = answerJson(401, 'not json at all');
     const rec = await push('getThing', getThing);
     await rec.settled();
     await new Promise((r) => setTimeout(r, 20));
@@ -105,7 +97,12 @@ describe('dispatch by status', () => {
     const rec = recordingListener();
     const t = new Transporter();
     t.client = answer199;
-    Object.assign(t, { code: -1, mContext: {}, transportListener: rec.listener, baseUrl: server.baseUrl });
+    Object.assign(t, {
+      code: -1,
+      mContext: {},
+      transportListener: rec.listener,
+      baseUrl: loop.server.baseUrl,
+    });
     Service._generateRequest('api', '', 'getThing', t, getThing);
     const [call] = await rec.settled();
     expect(call!.name).toBe('onResponseFail');
@@ -115,7 +112,7 @@ describe('dispatch by status', () => {
 
 describe('decoding', () => {
   it('decodes a 2xx body into the answer record, with its reason phrase', async () => {
-    server.handler = answerJson(200, '{"code": 200, "data": {"id": "t9", "weight": 12}}', 'All Good');
+    loop.server.handler = answerJson(200, '{"code": 200, "data": {"id": "t9", "weight": 12}}', 'All Good');
     const rec = await push('getThing', getThing);
     const [call] = await rec.settled();
     expect(call!.args[1]).toBe('All Good');
@@ -125,7 +122,7 @@ describe('decoding', () => {
   });
 
   it('decodes a list answer', async () => {
-    server.handler = answerJson(200, { code: 200, data: [{ id: 'a' }, { id: 'b', weight: 1.5 }] });
+    loop.server.handler = answerJson(200, { code: 200, data: [{ id: 'a' }, { id: 'b', weight: 1.5 }] });
     const rec = await push('getThings', sessionArgs);
     const [call] = await rec.settled();
     const answer = call!.args[2] as ThingListResponse;
@@ -136,7 +133,7 @@ describe('decoding', () => {
   });
 
   it('decodes a failure body into the error record', async () => {
-    server.handler = answerJson(
+    loop.server.handler = answerJson(
       422,
       { code: 422, error: { message: 'Stok tidak cukup', stack: 'x' } },
       'Unprocessable',
@@ -152,7 +149,7 @@ describe('decoding', () => {
   it.each(['getText', 'getTextType'])(
     '%s: without an error record the failure body is handed over as text',
     async (method) => {
-      server.handler = (_r, res) =>
+      loop.server.handler = (_r, res) =>
         res.writeHead(503, { 'content-type': 'text/plain' }).end('down for maintenance');
       const rec = await push(method, sessionArgs);
       const [call] = await rec.settled();
@@ -170,7 +167,7 @@ describe('decoding', () => {
     ['any other charset: ISO-8859-1', 'text/plain; charset=windows-1252', Buffer.from([0x80]), '\u0080'],
     ['us-ascii', 'text/plain; charset=US-ASCII', Buffer.from('plain'), 'plain'],
   ])('decodes the body by its charset: %s', async (_case, type, bytes, text) => {
-    server.handler = (_r, res) => res.writeHead(400, { 'content-type': type }).end(bytes);
+    loop.server.handler = (_r, res) => res.writeHead(400, { 'content-type': type }).end(bytes);
     const rec = await push('getText', sessionArgs);
     const [call] = await rec.settled();
     expect(call!.args[2]).toBe(text);
@@ -183,7 +180,8 @@ describe('decoding', () => {
     ['a 2xx JSON array', 200, '[]'],
     ['a failure body that is not JSON', 500, 'Bad Gateway'],
   ])('%s ends at onResponseError after the answer was reported', async (_case, status, body) => {
-    server.handler = (_r, res) => res.writeHead(status, { 'content-type': 'application/json' }).end(body);
+    loop.server.handler = (_r, res) =>
+      res.writeHead(status, { 'content-type': 'application/json' }).end(body);
     const rec = await push('getThing', getThing);
     const [call] = await rec.settled();
     expect(rec.calls).toHaveLength(1);
@@ -195,7 +193,7 @@ describe('decoding', () => {
   });
 
   it('an answer that cannot be read as UTF-8 ends at onResponseError, reported with a null response', async () => {
-    server.handler = (_r, res) =>
+    loop.server.handler = (_r, res) =>
       res.writeHead(200, { 'content-type': 'application/json' }).end(Buffer.from([0x7b, 0xff, 0x7d]));
     const rec = await push('getThing', getThing);
     const [call] = await rec.settled();
@@ -214,7 +212,7 @@ describe('a callback that raises', () => {
     '%s raising is followed by onResponseError; the record and the finish hook run twice',
     async (callback, status) => {
       const finished = vi.spyOn(Transporter.prototype, '_callRequestFinished');
-      server.handler = answerJson(status, { code: status, data: null, error: { message: 'x' } });
+      loop.server.handler = answerJson(status, { code: status, data: null, error: { message: 'x' } });
       const rec = await push('getThing', getThing, callback);
       await rec.settled(2);
       expect(rec.calls.map((c) => c.name)).toEqual([callback, 'onResponseError']);
@@ -237,7 +235,7 @@ describe('a callback that raises', () => {
   });
 
   it('onResponseError raising is reported as a fatal failure and nothing else runs', async () => {
-    server.handler = answerJson(200, '');
+    loop.server.handler = answerJson(200, '');
     const rec = await push('getThing', getThing, 'onResponseError');
     await rec.settled();
     await vi.waitFor(() => expect(fatals()).toHaveLength(1));
@@ -248,7 +246,12 @@ describe('a callback that raises', () => {
   it('removes a keyed request from the request map when its exchange ends', async () => {
     const rec = recordingListener();
     const t = new Transporter();
-    Object.assign(t, { code: 5, mContext: {}, transportListener: rec.listener, baseUrl: server.baseUrl });
+    Object.assign(t, {
+      code: 5,
+      mContext: {},
+      transportListener: rec.listener,
+      baseUrl: loop.server.baseUrl,
+    });
     Service._generateRequest('api', 'screen-load', 'getThing', t, getThing);
     expect(Service.requestMap.get('screen-load')).toBe(t);
     await rec.settled();
@@ -273,7 +276,7 @@ describe('time limits', () => {
 describe('synthetic answers', () => {
   it('gives 408 when the complete answer does not arrive in time', async () => {
     Transporter.timeLimits.requestMs = 150;
-    server.handler = (_r, res) => {
+    loop.server.handler = (_r, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"code": 200, ');
     };
@@ -310,7 +313,7 @@ describe('multipart failures reach onResponseError, with no synthetic answer', (
 
   it('no answer in time: "Request Timeout"', async () => {
     Transporter.timeLimits.multipartMs = 150;
-    server.handler = () => undefined;
+    loop.server.handler = () => undefined;
     const rec = await push('upload', upload(new File(['x'], 'a.jpg')));
     const [call] = await rec.settled();
     expect([call!.name, call!.args[0]]).toEqual(['onResponseError', 'Request Timeout']);
@@ -339,11 +342,11 @@ describe('multipart failures reach onResponseError, with no synthetic answer', (
     const rec = await push('upload', upload(null));
     const [call] = await rec.settled();
     expect([call!.name, call!.args[0]]).toEqual(['onResponseError', 'The part "file" is not a file: null']);
-    expect(server.received).toHaveLength(0);
+    expect(loop.server.received).toHaveLength(0);
   });
 
   it('an answer is read as UTF-8 and dispatched as usual', async () => {
-    server.handler = (_r, res) =>
+    loop.server.handler = (_r, res) =>
       res
         .writeHead(201, { 'content-type': 'application/json; charset=latin1' })
         .end(Buffer.from('{"code": 201, "data": {"id": "é"}}'));
@@ -382,7 +385,7 @@ describe('exchanges that fail before or while sending', () => {
       code: 1,
       mContext: {},
       transportListener: rec.listener,
-      baseUrl: server.baseUrl,
+      baseUrl: loop.server.baseUrl,
       path: 'v2/x',
       method: 'OPTIONS',
     });
@@ -390,7 +393,7 @@ describe('exchanges that fail before or while sending', () => {
     const [call] = await rec.settled();
     expect(call!.name).toBe('onResponseError');
     expect(blocks).toEqual([]);
-    expect(server.received).toHaveLength(0);
+    expect(loop.server.received).toHaveLength(0);
   });
 
   it.each([
@@ -419,7 +422,7 @@ describe('exchanges that fail before or while sending', () => {
       expect(rec.calls).toEqual([]);
       expect(blocks).toEqual([]);
       expect(records()).toEqual([]);
-      expect(server.received).toHaveLength(0);
+      expect(loop.server.received).toHaveLength(0);
     },
   );
 
@@ -430,7 +433,7 @@ describe('exchanges that fail before or while sending', () => {
       code: 1,
       mContext: {},
       transportListener: rec.listener,
-      baseUrl: server.baseUrl,
+      baseUrl: loop.server.baseUrl,
       method: 'GET',
     });
     t.execute();
@@ -441,10 +444,10 @@ describe('exchanges that fail before or while sending', () => {
 
 describe('developer log and exchange record', () => {
   it('writes the request and response blocks and the record exactly', async () => {
-    server.handler = answerJson(201, '{"code": 201, "data": {"id": "n1"}}', 'Created');
+    loop.server.handler = answerJson(201, '{"code": 201, "data": {"id": "n1"}}', 'Created');
     const rec = await push('createRaw', [...sessionArgs, '{"id": "n1", "weight": 2.0}']);
     await rec.settled();
-    const url = `${server.baseUrl}v2/things`;
+    const url = `${loop.server.baseUrl}v2/things`;
     const headerText =
       'Header   : Authorization => Header   : X-ID => user-7Header   : X-APP-ID => app-1' +
       'Header   : Content-type => application/json; charset=utf-8';
@@ -498,7 +501,12 @@ describe('developer log and exchange record', () => {
         body: new TextEncoder().encode('{"code": 1}'),
       }),
     };
-    Object.assign(t, { code: -1, mContext: {}, transportListener: rec.listener, baseUrl: server.baseUrl });
+    Object.assign(t, {
+      code: -1,
+      mContext: {},
+      transportListener: rec.listener,
+      baseUrl: loop.server.baseUrl,
+    });
     Service._generateRequest('api', '', 'upload', t, [...sessionArgs, 'f', new File(['x'], 'a.jpg'), 'n']);
     await rec.settled();
     expect(blocks[1]).toContain('\nRequest  : not supported body\nCode     : 200\nMessage  : null\n');
@@ -517,11 +525,11 @@ describe('no credential in any log', () => {
     expect(everything).not.toContain(token);
     expect(entry!.requestHeaders[0]).toEqual(['Authorization', '']);
     expect(entry!.requestBody).toBe('{"id":"n1"}');
-    expect(server.received[0]!.headers).toContainEqual(['Authorization', token]);
+    expect(loop.server.received[0]!.headers).toContainEqual(['Authorization', token]);
   });
 
   it('leaves a sign-in exchange’s bodies out of the blocks, the record and the inspector', async () => {
-    server.handler = answerJson(200, { code: 200, data: { id: 'session-token-xyz' } });
+    loop.server.handler = answerJson(200, { code: 200, data: { id: 'session-token-xyz' } });
     const rec = await push('signIn', ['budi', 'p4ssw0rd']);
     await rec.settled();
     const everything = [
@@ -538,7 +546,7 @@ describe('no credential in any log', () => {
       responseBody: '',
       statusCode: 200,
     });
-    expect(server.received[0]!.body.toString()).toBe('{"username":"budi","password":"p4ssw0rd"}');
+    expect(loop.server.received[0]!.body.toString()).toBe('{"username":"budi","password":"p4ssw0rd"}');
   });
 
   it('records every exchange in the inspector, a failed one with its failure', async () => {
@@ -547,7 +555,7 @@ describe('no credential in any log', () => {
     await (await push('getThing', getThing)).settled();
     const [ok, failed] = httpInspector.exchanges();
     expect(ok).toMatchObject({ method: 'GET', statusCode: 200, error: null });
-    expect(ok!.url).toBe(`${server.baseUrl}v2/things`);
+    expect(ok!.url).toBe(`${loop.server.baseUrl}v2/things`);
     expect(failed).toMatchObject({ statusCode: null, responseBody: null });
     expect(failed!.error).toMatch(/ECONNREFUSED/);
   });
