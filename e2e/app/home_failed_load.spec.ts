@@ -51,7 +51,10 @@ test('a home load refused after a restart offers to load again, and a pull-down 
   await reloadAfterSaves(page);
   await onRoute(page, '/beranda');
   await expect(page.getByText('Terjadi Kesalahan, Server sibuk')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Muat Ulang' })).toBeVisible();
+  const retry = page.getByRole('button', { name: 'Muat Ulang' });
+  await expect(retry).toBeVisible();
+  // A tap target of its own size: at least 44 high.
+  expect((await retry.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   await expect(page.getByText(NO_ACCESS)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home_failed_restart.png' });
 

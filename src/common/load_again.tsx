@@ -4,13 +4,20 @@ import { Palette } from '../components/palette';
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 import { PullDown } from '../kit/pull_down';
 
-/** "Muat Ulang": loads again what failed to load; `fill` centres it in the whole area. */
+/** The orange "Muat Ulang" button, at least 44 high, that loads again what failed to load. */
+export function RetryButton({ onRetry, marginTop = 0 }: { onRetry: () => void; marginTop?: number }) {
+  return (
+    <ButtonBase onClick={onRetry} sx={{ ...RETRY, marginTop: `${marginTop}px` }}>
+      Muat Ulang
+    </ButtonBase>
+  );
+}
+
+/** "Muat Ulang" centred in its area; `fill` centres it in the whole area. */
 export function LoadAgainButton({ onRetry, fill = false }: { onRetry: () => void; fill?: boolean }) {
   return (
     <div style={fill ? FILL : CENTER}>
-      <ButtonBase onClick={onRetry} sx={RETRY}>
-        Muat Ulang
-      </ButtonBase>
+      <RetryButton onRetry={onRetry} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { RetryButton } from '../../../common/load_again';
 import { observer } from 'mobx-react-lite';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { tapArea } from '../../../common/tap_area';
@@ -199,9 +200,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div style={emptyStyle}>
       <p style={label}>Profil belum dapat dimuat. Tarik ke bawah untuk memuat ulang.</p>
-      <ButtonBase onClick={onRetry} sx={retryStyle}>
-        Muat Ulang
-      </ButtonBase>
+      <RetryButton onRetry={onRetry} marginTop={16} />
     </div>
   );
 }
@@ -214,13 +213,4 @@ const emptyStyle = {
   justifyContent: 'center',
   padding: '24px 32px',
   textAlign: 'center',
-} as const;
-
-const retryStyle = {
-  ...label,
-  marginTop: '16px',
-  padding: '10px 24px',
-  borderRadius: '10px',
-  color: Palette.white,
-  backgroundColor: Palette.orange,
 } as const;
