@@ -86,32 +86,43 @@ function signedIn(run: (req: StandinRequest, state: StandinState, email: string)
 }
 
 /**
- * The transfer a body describes: both units known, one line whose item is offered by the source unit,
- * heads (when given) a whole number and a weight a number. Answers the stored fields or the refusal.
+ * The transfer a body describes: both units known, lines whose items are offered by the source unit,
+ * heads (when given) a whole number and a weight a number. A new transfer has one line; an update may
+ * carry more (a draft's further lines, sent back as stored). Answers the stored fields or the refusal.
  */
-function transferFrom(state: StandinState, body: TransferBody | null): Partial<TransferRow> | StandinAnswer {
+function transferFrom(
+  state: StandinState,
+  body: TransferBody | null,
+  lines: 'one' | 'one or more',
+): Partial<TransferRow> | StandinAnswer {
   const unit = (id: unknown) => state.store.kind<UnitRow>(UNITS).find(id);
   const source = unit(body?.sourceOperationUnitId);
   const target = unit(body?.targetOperationUnitId);
   if (!source || !target) return bad('Operation unit tidak ditemukan');
   const status = body?.status;
   if (status !== 'DRAFT' && status !== 'CONFIRMED') return bad('Status tidak valid');
-  const lines = body?.products;
-  if (!Array.isArray(lines) || lines.length !== 1) return bad('Produk harus satu baris');
-  const line = lines[0];
-  const category = (source.purchasableProducts ?? []).find((c) =>
-    (c.productItems ?? []).some((i) => i.id === line.productItemId),
-  );
-  const item = category?.productItems?.find((i) => i.id === line.productItemId);
-  if (!category || !item) return bad('Produk tidak tersedia di sumber');
-  if (line.quantity !== undefined && !Number.isInteger(line.quantity)) return bad('Jumlah ekor tidak valid');
-  if (typeof line.weight !== 'number') return bad('Total tidak valid');
-  const stored: ItemRow = {
-    id: item.id,
-    name: item.name,
-    ...(typeof line.quantity === 'number' ? { quantity: line.quantity } : {}),
-    weight: line.weight,
-  };
+  const sent = body?.products;
+  if (!Array.isArray(sent) || sent.length === 0 || (lines === 'one' && sent.length !== 1))
+    return bad('Produk harus satu baris');
+  const products: { id: string; name: string; productItems: ItemRow[] }[] = [];
+  for (const line of sent) {
+    const category = (source.purchasableProducts ?? []).find((c) =>
+      (c.productItems ?? []).some((i) => i.id === line.productItemId),
+    );
+    const item = category?.productItems?.find((i) => i.id === line.productItemId);
+    if (!category || !item) return bad('Produk tidak tersedia di sumber');
+    if (line.quantity !== undefined && !Number.isInteger(line.quantity)) return bad('Jumlah ekor tidak valid');
+    if (typeof line.weight !== 'number') return bad('Total tidak valid');
+    const stored: ItemRow = {
+      id: item.id,
+      name: item.name,
+      ...(typeof line.quantity === 'number' ? { quantity: line.quantity } : {}),
+      weight: line.weight,
+    };
+    const last = products.at(-1);
+    if (last?.id === category.id) last.productItems.push(stored);
+    else products.push({ id: category.id, name: category.name, productItems: [stored] });
+  }
   return {
     status,
     sourceOperationUnitId: source.id,
@@ -119,7 +130,7 @@ function transferFrom(state: StandinState, body: TransferBody | null): Partial<T
     targetOperationUnitId: target.id,
     targetOperationUnit: unitRef(target),
     remarks: typeof body?.remarks === 'string' ? body.remarks : undefined,
-    products: [{ id: category.id, name: category.name, productItems: [stored] }],
+    products,
   };
 }
 
@@ -163,7 +174,7 @@ export const transferRoutes: readonly Route[] = [
   operationRoute(
     'createTransfer',
     signedIn((req, state, email) => {
-      const made = transferFrom(state, req.json() as TransferBody | null);
+      const made = transferFrom(state, req.json() as TransferBody | null, 'one');
       if (refused(made)) return made;
       const transfers = state.store.kind<TransferRow>(TRANSFERS);
       const n = transfers.list().length + 1;
@@ -184,7 +195,7 @@ export const transferRoutes: readonly Route[] = [
       const row = transfers.find(req.params.id);
       if (!row) return missing();
       if (row.status !== 'DRAFT') return bad('Hanya draft yang dapat diubah');
-      const made = transferFrom(state, req.json() as TransferBody | null);
+      const made = transferFrom(state, req.json() as TransferBody | null, 'one or more');
       if (refused(made)) return made;
       return dataAnswer(transfers.update(row.id, made));
     }),

@@ -31,10 +31,27 @@ export function totalKgField(tag: string, alertText: string): EditField {
 }
 
 /**
- * The text a number field sends: its text while it is shown and enabled, else "", so a field that a
- * choice hid or disabled sends nothing and stops nothing, whatever it still holds.
+ * The text a field sends: the text it holds, shown or hidden, enabled or not. A field that an upstream
+ * choice hides or disables is emptied by that choice (`clearAway`), so it then sends nothing; a field
+ * that a form keeps hidden from the start (the kilograms of a head-counted line) sends what the record
+ * gave it, so an unchanged save sends back what the record held.
  */
 export function sentText(field: EditField): string {
+  return field.getInput();
+}
+
+/** Whether the user can see and change the field now: only such a field shows an alert. */
+export function inReach(field: EditField): boolean {
   const c = field.controller;
-  return c.showField.value && c.activeField.value ? field.getInput() : '';
+  return c.showField.value && c.activeField.value;
+}
+
+/**
+ * An upstream choice (a new source, category or product) takes the field out of use: it is emptied and
+ * hidden or disabled, so it sends nothing until it is filled again.
+ */
+export function clearAway(field: EditField, how: 'hide' | 'disable'): void {
+  field.setInput('');
+  if (how === 'hide') field.controller.invisibleField();
+  else field.controller.disable();
 }

@@ -210,20 +210,37 @@ describe('the edit of a draft output', () => {
     ]);
   });
 
-  it('confirming sends the stored lines back with their products, each from its shown field only', async () => {
+  it('confirming sends the stored lines back with their products, heads and kilograms', async () => {
     const c = await openedDraft();
     await pause(300);
     c.updateManufacture('OUTPUT_CONFIRMED');
     await eventually(() => expect(topRoute()).not.toBe('/manufacture-output'));
     const [sent] = (await body()) as { status: string; output: unknown[]; outputTotalWeight: number }[];
     expect([sent!.status, sent!.outputTotalWeight]).toEqual(['OUTPUT_CONFIRMED', 33.75]);
-    // The stored Ceker line holds quantity 0 in its hidden heads field, the Karkas lines weights in
-    // their hidden kilogram fields: none of those is sent.
+    // The Karkas lines' kilograms stay in their hidden fields and go back with the heads.
     expect(sent!.output).toEqual([
-      { productItemId: 'sku-kk-08', quantity: 40, weight: 0 },
-      { productItemId: 'sku-kk-10', quantity: 10, weight: 0 },
+      { productItemId: 'sku-kk-08', quantity: 40, weight: 20 },
+      { productItemId: 'sku-kk-10', quantity: 10, weight: 9.5 },
       { productItemId: 'sku-ck', weight: 4.25 },
     ]);
+  });
+
+  it('a category chosen again empties the fields it hides, so they send nothing', async () => {
+    const c = await openedDraft();
+    await pause(300);
+    const card = c.skuCard;
+    const first = card.index[0]!;
+    choose(card.spinnerCategories[first]!, 'Karkas');
+    await eventually(() => expect(card.isLoadingSku.value).toBe(false));
+    choose(card.spinnerSku[first]!, 'Karkas {0.8-0.9 kg}');
+    type(card.editFieldJumlahAyam[first]!, '12');
+    c.updateManufacture('OUTPUT_DRAFT');
+    await eventually(() => expect(topRoute()).not.toBe('/manufacture-output'));
+    expect(((await body()) as { output: unknown[] }[])[0]!.output[0]).toEqual({
+      productItemId: 'sku-kk-08',
+      quantity: 12,
+      weight: 0,
+    });
   });
 
   it('a hidden field with text that is not a number neither stops the save nor shows an alert', async () => {

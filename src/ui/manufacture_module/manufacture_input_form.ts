@@ -22,7 +22,7 @@ import type { StockModel } from '../../model/internal_app/stock_model';
 import { failureColors, Rx, rxList, type RouteEntry, type RxList } from '../../platform/state';
 import { askYesNo } from '../../kit/ask';
 import { present } from '../../common/present';
-import { sentText } from '../../common/form_fields';
+import { clearAway, inReach, sentText } from '../../common/form_fields';
 import { unitItems } from '../../common/unit_choices';
 
 export const SOURCE_ALERT = 'Sumber harus dipilih!';
@@ -255,10 +255,8 @@ export abstract class ManufactureInputForm extends ScreenController {
         c.generateWeight(new Map());
         c.disable();
       }
-      this.amountField.setInput('');
-      this.totalField.setInput('');
-      this.amountController.disable();
-      this.totalController.disable();
+      clearAway(this.amountField, 'disable');
+      clearAway(this.totalField, 'disable');
     });
   }
 
@@ -357,8 +355,7 @@ export abstract class ManufactureInputForm extends ScreenController {
       } else {
         this.skuController.setSelected(skus[0] ?? null);
         // A weighed job sends no heads: a field the category disables is emptied.
-        this.amountField.setInput('');
-        this.amountController.disable();
+        clearAway(this.amountField, 'disable');
         this.skuController.disable();
       }
       this.totalController.enable();
@@ -375,11 +372,15 @@ export abstract class ManufactureInputForm extends ScreenController {
     return false;
   }
 
-  /** Reads a number field (empty while not in use); a non-empty text that is not a number shows "Angka tidak valid!" there. */
+  /**
+   * Reads a number field, in use or not (a choice that takes it out of use empties it); a text in the
+   * user's reach that is not a number shows "Angka tidak valid!" there.
+   */
   protected readNumber(field: EditField, emptyAlert: string): NumberRead {
     if (sentText(field).trim() === '') return { ok: true, value: null };
     const value = field.getInputNumber();
     if (value === null) {
+      if (!inReach(field)) return { ok: true, value: null };
       field.controller.setAlertText(NUMBER_ALERT);
       this.alertAt(field);
       return { ok: false };

@@ -23,7 +23,7 @@ import {
   isHeadCountedOutput,
   type SkuCardManufactureController,
 } from '../../../sku_card_manufacture/sku_card_manufacture_controller';
-import { sentText, totalKgField } from '../../../common/form_fields';
+import { inReach, sentText, totalKgField } from '../../../common/form_fields';
 import { askYesNo } from '../../../kit/ask';
 import { present } from '../../../common/present';
 
@@ -291,11 +291,15 @@ export class ManufactureOutputController extends ScreenController {
     });
   }
 
-  /** A field's number, null when empty or not in use, false when its text does not read (its alert then shows). */
+  /**
+   * A field's number, shown or hidden; null when empty, false when its text does not read (its alert
+   * then shows). A text out of the user's reach that does not read is left out without an alert.
+   */
   private numberOf(field: EditField): number | null | false {
     if (sentText(field) === '') return null;
     const n = field.getInputNumber();
     if (n === null) {
+      if (!inReach(field)) return null;
       field.controller.setAlertText(NUMBER_ALERT);
       field.controller.showAlert();
       field.controller.formKey.ensureVisible();

@@ -27,7 +27,7 @@ import { TransferModel } from '../../../model/internal_app/transfer_model';
 import { Controller, Rx, rxList, type RouteEntry, type RxList } from '../../../platform/state';
 import { askYesNo } from '../../../kit/ask';
 import { present } from '../../../common/present';
-import { sentText } from '../../../common/form_fields';
+import { clearAway, inReach, sentText } from '../../../common/form_fields';
 import { unitItems } from '../../../common/unit_choices';
 
 /** Delay before a unit field takes its answer's items. */
@@ -365,10 +365,8 @@ export class TransferFormController extends Controller {
         this.skuController.setSelected(null);
         this.skuController.generateChoices([]);
         this.skuController.disable();
-        this.headsField.setInput('');
-        this.headsController.disable();
-        this.totalField.setInput('');
-        this.totalController.disable();
+        clearAway(this.headsField, 'disable');
+        clearAway(this.totalField, 'disable');
       }
       this.categoryController.generateChoices(
         choicesOf(
@@ -401,8 +399,7 @@ export class TransferFormController extends Controller {
         this.skuController.setSelected(null);
         this.skuController.enable();
       } else {
-        this.headsField.setInput('');
-        this.headsController.disable();
+        clearAway(this.headsField, 'disable');
         this.skuController.disable();
         // The line's item is the category's entry that bears the category's own name.
         const own = items.find((i) => i.name === category.name);
@@ -442,6 +439,7 @@ export class TransferFormController extends Controller {
     if (sentText(field).trim() === '') return { ok: true, value: null };
     const value = field.getInputNumber();
     if (value === null) {
+      if (!inReach(field)) return { ok: true, value: null };
       this.alert(field.controller, NUMBER_ALERT);
       return { ok: false };
     }
@@ -482,8 +480,27 @@ export class TransferFormController extends Controller {
           ...(total.value !== null ? { weight: total.value } : {}),
           productItemId: item.id,
         }),
+        ...this.linesNotShown(),
       ],
     });
+  }
+
+  /**
+   * The edited transfer's lines after the first: the form shows and edits the first line only, and the
+   * others go back as they were stored.
+   */
+  private linesNotShown(): Products[] {
+    const t = this.transferModel;
+    if (!this.isEdit.value || t === null) return [];
+    const [first, ...rest] = present(t.products);
+    return [...present(first?.productItems).slice(1), ...rest.flatMap((c) => present(c.productItems))].map(
+      (i) =>
+        new Products({
+          ...(i.quantity != null ? { quantity: i.quantity } : {}),
+          ...(i.weight != null ? { weight: i.weight } : {}),
+          productItemId: i.productItemId ?? i.id,
+        }),
+    );
   }
 
   private refuse(field: SpinnerFieldController): null {
