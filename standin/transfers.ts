@@ -111,7 +111,8 @@ function transferFrom(
     );
     const item = category?.productItems?.find((i) => i.id === line.productItemId);
     if (!category || !item) return bad('Produk tidak tersedia di sumber');
-    if (line.quantity !== undefined && !Number.isInteger(line.quantity)) return bad('Jumlah ekor tidak valid');
+    if (line.quantity !== undefined && !Number.isInteger(line.quantity))
+      return bad('Jumlah ekor tidak valid');
     if (typeof line.weight !== 'number') return bad('Total tidak valid');
     const stored: ItemRow = {
       id: item.id,

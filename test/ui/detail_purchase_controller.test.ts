@@ -75,7 +75,7 @@ describe('the purchase detail against the stand-in', () => {
       'Rp 540.000,00 - Rp 660.000,00',
       '20.0 Kg',
     ],
-    ['pur-02', 'weighed lines only, Karkas with heads', '15.70 Kg', null, 'Rp 501.500,00', '15.7 Kg'],
+    ['pur-02', 'weighed lines only, Karkas with heads', '3.20 Kg', null, 'Rp 64.000,00', '15.7 Kg'],
     [
       'pur-03',
       'head-counted and weighed lines',

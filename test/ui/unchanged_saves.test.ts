@@ -1,0 +1,330 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  headCountedCategories,
+  headCountedCategoriesNoKarkas,
+} from '../../src/common/head_counted_categories';
+import type { JsonObject } from '../../src/engine/model/record';
+import { OpnameModel } from '../../src/model/internal_app/opname_model';
+import { TerminateModel } from '../../src/model/internal_app/terminate_model';
+import { ManufactureEditFromController } from '../../src/ui/manufacture_module/manufacture_edit_acitivty/manufacture_edit_form_controller';
+import { ManufactureOutputController } from '../../src/ui/manufacture_module/manufacture_output_activity/manufacture_output_controller';
+import { StockOpnameController } from '../../src/ui/stock_module/stock_opname_activity/stock_opname_controller';
+import { TerminateFormController } from '../../src/ui/terminate_module/terminate_form_acitivty/terminate_form_controller';
+import { TransferFormController } from '../../src/ui/transfer_module/transfer_form_acitivty/transfer_form_controller';
+import { Purchase } from '../../src/model/internal_app/purchase';
+import { stateManager } from '../../src/platform/state';
+import { EditDataPurchaseController } from '../../src/ui/purchase_module/edit_data_purchase_activity/edit_data_purchase_controller';
+import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
+import { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
+import { SkuCardManufactureController } from '../../src/sku_card_manufacture/sku_card_manufacture_controller';
+import { testManager } from './harness';
+import {
+  appWideScreen,
+  forget,
+  freshSession,
+  OPS_LEAD,
+  pause,
+  SHOPKEEPER,
+  signInAs,
+  standinForFile,
+  stubRoutes,
+  until,
+} from './fixtures';
+import { ManufactureBench } from './manufacture_harness';
+import { stockSession } from './stock_harness';
+import { forgetTerminateComponents } from './terminate_harness';
+import { TransferBench } from './transfer_harness';
+
+/**
+ * Every stored draft opened in its edit form and saved without a change: the update carries back what
+ * the record held, as each form maps it, lines the form does not show included.
+ */
+
+const standin = await standinForFile();
+
+type Row = Record<string, unknown> & { id: string };
+type Item = { id?: string; productItemId?: string; name?: string; quantity?: number; weight?: number };
+type Category = { id?: string; name?: string; productItems?: Item[] };
+
+const stored = (kind: string) => standin.state.store.kind<Row>(kind);
+const copy = (row: Row) => JSON.parse(JSON.stringify(row)) as JsonObject;
+const drafts = (kind: string, statuses: readonly string[]) =>
+  stored(kind)
+    .list()
+    .filter((r) => statuses.includes(String(r.status)))
+    .map((r) => r.id);
+
+/** Members present only when the record has them. */
+const some = (members: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(members).filter(([, v]) => v !== undefined && v !== null));
+
+interface Form {
+  /** The store kind the drafts come from and the path prefix their updates go to. */
+  readonly kind: string;
+  readonly path: string;
+  readonly statuses: readonly string[];
+  /** Opens the draft in its edit form, waits until it can be saved, and taps "Simpan". */
+  readonly saveUnchanged: (id: string) => Promise<void>;
+  /** The update body the record maps to, with the status "Simpan" sends. */
+  readonly body: (record: Row) => unknown;
+}
+
+const manufactures = new ManufactureBench(standin);
+const transfers = new TransferBench(standin);
+
+const FORMS: Record<string, Form> = {
+  'manufacture input': {
+    kind: 'manufactures',
+    path: 'v2/sales/manufactures/',
+    statuses: ['INPUT_DRAFT'],
+    saveUnchanged: async (id) => {
+      await manufactures.reset();
+      void manufactures.t.manager.toNamed('/manufacture-edit', manufactures.job(id));
+      const c = manufactures.t.manager.put(new ManufactureEditFromController(manufactures.t.context));
+      c.onReady();
+      await until(() => expect(c.canSave).toBe(true));
+      c.save();
+    },
+    body: (r) => {
+      const line = ((r.input as Category).productItems ?? [])[0]!;
+      return {
+        operationUnitId: (r.operationUnit as Row).id,
+        status: 'INPUT_DRAFT',
+        input: some({ quantity: line.quantity, weight: line.weight, productItemId: line.id }),
+        output: [],
+      };
+    },
+  },
+  'manufacture output': {
+    kind: 'manufactures',
+    path: 'v2/sales/manufactures/',
+    statuses: ['OUTPUT_DRAFT'],
+    saveUnchanged: async (id) => {
+      await manufactures.reset();
+      const routes = stubRoutes(['/manufacture-detail', '/manufacture-output']);
+      manufactures.t = testManager(routes);
+      forget(SkuCardManufactureController, 'SkuCardManufacure');
+      const ids = (p: string) => Array.from({ length: 8 }, (_, n) => p.replace('{}', String(n)));
+      forget(SpinnerFieldController, 'typeOutput', ...ids('spin{}SKU'), ...ids('size{}SKU'));
+      forget(EditFieldController, 'efTotalKGPOGR', ...ids('editJumlah{}Sku'), ...ids('editJenis{}Sku'));
+      void manufactures.t.manager.toNamed('/manufacture-output', [manufactures.job(id), true]);
+      const c = manufactures.t.manager.put(new ManufactureOutputController(manufactures.t.context));
+      c.onReady();
+      await until(() => expect([c.isSetChosen.value, c.isLoading.value]).toEqual([true, false]));
+      // The head-counted cards' product lookups answer.
+      await until(() => expect(c.skuCard.isLoadingSku.value).toBe(false));
+      c.updateManufacture('OUTPUT_DRAFT');
+    },
+    body: (r) => {
+      const input = ((r.input as Category).productItems ?? [])[0]!;
+      return {
+        status: 'OUTPUT_DRAFT',
+        operationUnitId: (r.operationUnit as Row).id,
+        input: some({ productItemId: input.id, quantity: input.quantity, weight: input.weight }),
+        output: (r.output as Category[]).flatMap((o) =>
+          (o.productItems ?? []).map((p) =>
+            some({ productItemId: p.id, quantity: p.quantity, weight: p.weight ?? 0 }),
+          ),
+        ),
+        outputTotalWeight: r.outputTotalWeight,
+      };
+    },
+  },
+  transfer: {
+    kind: 'internal_transfers',
+    path: 'v2/sales/internal-transfers/',
+    statuses: ['DRAFT'],
+    saveUnchanged: async (id) => {
+      await transfers.reset(SHOPKEEPER);
+      void transfers.t.manager.toNamed('/transfer-form', [transfers.transfer(id), true]);
+      const c = transfers.t.manager.put(new TransferFormController(transfers.t.context));
+      c.onReady();
+      // The edited transfer's categories come a second after the units.
+      await until(() => expect(c.categoryController.selectedId).not.toBeNull());
+      await pause(50);
+      c.save();
+    },
+    body: (r) => ({
+      sourceOperationUnitId: r.sourceOperationUnitId,
+      targetOperationUnitId: r.targetOperationUnitId,
+      status: 'DRAFT',
+      remarks: r.remarks ?? '',
+      products: (r.products as Category[]).flatMap((c) =>
+        (c.productItems ?? []).map((i) =>
+          some({
+            quantity: headCountedCategories.includes(c.name ?? '') ? i.quantity : undefined,
+            weight: i.weight,
+            productItemId: i.id,
+          }),
+        ),
+      ),
+    }),
+  },
+  'stock count': {
+    kind: 'stock_opnames',
+    path: 'v2/sales/stock-opnames/',
+    statuses: ['DRAFT'],
+    saveUnchanged: async (id) => {
+      const t = stockSession(standin);
+      const record = OpnameModel.toResponseModel(copy(stored('stock_opnames').find(id)!));
+      void t.manager.toNamed('/stock-opname', [record, true, null]);
+      const c = t.manager.put(new StockOpnameController(t.context));
+      c.onReady();
+      await until(() => expect([c.unitsLoaded.value, c.isLoading.value]).toEqual([true, false]));
+      await pause(20);
+      c.save();
+    },
+    body: (r) => ({
+      operationUnitId: (r.operationUnit as Row).id,
+      // A group's fields stand in the order of their names.
+      products: (r.products as Category[]).flatMap((c) =>
+        [...(c.productItems ?? [])]
+          .sort((a, b) => ((a.name ?? '') < (b.name ?? '') ? -1 : 1))
+          .map((i) =>
+            headCountedCategories.includes(c.name ?? '')
+              ? { productItemId: i.id, quantity: i.quantity ?? 0, weight: 0 }
+              : { productItemId: i.id, quantity: 0, weight: i.weight ?? 0 },
+          ),
+      ),
+      status: 'DRAFT',
+      totalWeight: r.totalWeight ?? 0,
+    }),
+  },
+  disposal: {
+    kind: 'stock_disposals',
+    path: 'v2/sales/stock-disposals/',
+    statuses: ['DRAFT'],
+    saveUnchanged: async (id) => {
+      forgetTerminateComponents();
+      freshSession(standin);
+      signInAs(standin, SHOPKEEPER);
+      const t = testManager(stubRoutes(['/terminate-home', '/terminate-form']));
+      void t.manager.toNamed('/terminate-home');
+      const record = TerminateModel.toResponseModel(copy(stored('stock_disposals').find(id)!));
+      void t.manager.toNamed('/terminate-form', [record, true]);
+      const c = t.manager.put(new TerminateFormController(t.context));
+      c.onReady();
+      await until(() => expect(c.unitsAnswered.value).toBe(true));
+      // The record's unit offers its categories half a second later.
+      await pause(700);
+      c.onSave();
+    },
+    body: (r) => {
+      const product = r.product as Category & { productItem?: Item };
+      const item = product.productItem ?? {};
+      return some({
+        status: 'DRAFT',
+        operationUnitId: (r.operationUnit as Row).id,
+        imageLink: r.imageLink,
+        product: some({
+          quantity: headCountedCategoriesNoKarkas.includes(product.name ?? '') ? item.quantity : undefined,
+          weight: item.weight,
+          productItemId: item.id ?? product.productItemId,
+        }),
+      });
+    },
+  },
+};
+
+const purchaseForm: Form = {
+  kind: 'purchases',
+  path: 'v2/sales/purchase-orders/',
+  statuses: ['DRAFT'],
+  saveUnchanged: async (id) => {
+    freshSession(standin);
+    signInAs(standin, OPS_LEAD);
+    appWideScreen(['/page-purchase', '/purchase-detail', '/edit-purchase']);
+    const record = Purchase.toResponseModel(copy(stored('purchases').find(id)!));
+    void stateManager.toNamed('/page-purchase');
+    void stateManager.toNamed('/purchase-detail', record);
+    void stateManager.toNamed('/edit-purchase', record);
+    const c = stateManager.put(new EditDataPurchaseController({ manager: stateManager }));
+    await until(() =>
+      expect([c.isLoading.value, c.isLoadingDetail.value, c.canSave()]).toEqual([false, false, true]),
+    );
+    // Every line's products answer.
+    await pause(700);
+    c.onSave();
+  },
+  body: (r) => {
+    const vendor = r.vendor as { id?: string; type?: string } | undefined;
+    const internal = vendor?.type === 'INTERNAL';
+    type Line = Item & { price?: number };
+    return {
+      status: 'DRAFT',
+      products: (r.products as Line[]).map((l) =>
+        some({
+          productItemId: l.productItemId,
+          quantity: l.quantity,
+          weight: l.weight ?? 0,
+          price: internal ? (l.price ?? 0) : l.price,
+        }),
+      ),
+      ...some({
+        totalWeight: r.totalWeight,
+        vendorId: vendor?.id,
+        jagalId: (r.jagal as Row | undefined)?.id,
+      }),
+      operationUnitId: (r.operationUnit as Row).id,
+      remarks: r.remarks ?? '',
+    };
+  },
+};
+FORMS.purchase = purchaseForm;
+
+/** A stored draft with a second line the form does not show (another client wrote it). */
+function twoLineTransfer(): void {
+  const row = stored('internal_transfers').find('trf-15')!;
+  const ceker = {
+    id: 'cat-ceker',
+    name: 'Ceker',
+    productItems: [{ id: 'sku-ck', name: 'Ceker', weight: 45 }],
+  };
+  stored('internal_transfers').update('trf-15', { products: [...(row.products as Category[]), ceker] });
+}
+
+const CASES = Object.entries(FORMS).flatMap(([form, f]) =>
+  drafts(f.kind, f.statuses).map((id) => [form, id] as const),
+);
+
+describe('an unchanged save sends back what the record held', () => {
+  beforeEach(() => {
+    signInAs(standin, OPS_LEAD);
+  });
+
+  it.each(CASES)('%s %s', async (form, id) => {
+    const f = FORMS[form]!;
+    await f.saveUnchanged(id);
+    const record = stored(f.kind).find(id)!;
+    await until(async () =>
+      expect((await standin.controls.requests(f.path + id)).filter((r) => r.method === 'PUT')).toHaveLength(
+        1,
+      ),
+    );
+    const [put] = (await standin.controls.requests(f.path + id)).filter((r) => r.method === 'PUT');
+    expect(put!.body).toEqual(f.body(record));
+  });
+
+  it('a transfer line the form does not show goes back as stored', async () => {
+    await transfers.reset(SHOPKEEPER);
+    twoLineTransfer();
+    const record = stored('internal_transfers').find('trf-15')!;
+    const expected = FORMS.transfer!.body(JSON.parse(JSON.stringify(record)) as Row);
+    void transfers.t.manager.toNamed('/transfer-form', [transfers.transfer('trf-15'), true]);
+    const c = transfers.t.manager.put(new TransferFormController(transfers.t.context));
+    c.onReady();
+    await until(() => expect(c.categoryController.selectedId).not.toBeNull());
+    c.save();
+    await until(async () =>
+      expect(await transfers.requests('v2/sales/internal-transfers/trf-15')).toHaveLength(1),
+    );
+    const [put] = await transfers.requests('v2/sales/internal-transfers/trf-15');
+    expect(put!.body).toEqual(expected);
+    expect((put!.body as { products: unknown[] }).products).toEqual([
+      { quantity: 40, weight: 41.2, productItemId: 'sku-kk-10' },
+      { weight: 45, productItemId: 'sku-ck' },
+    ]);
+    // The stand-in keeps both lines.
+    expect(stored('internal_transfers').find('trf-15')!.products).toEqual(record.products);
+  });
+});
