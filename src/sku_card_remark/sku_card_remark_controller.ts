@@ -1,3 +1,4 @@
+import { clearAway } from '../common/form_fields';
 import {
   headCountedCategories,
   headCountedCategoriesNoKarkas,
@@ -111,9 +112,9 @@ export class SkuCardRemarkController extends Controller {
   }
 
   cutTypeSelected(id: number, text: string): void {
-    const cuts = this.editFieldPotongan[id]!.controller;
-    if (text === CUT_REGULAR) cuts.visibleField();
-    else cuts.invisibleField();
+    const cuts = this.editFieldPotongan[id]!;
+    if (text === CUT_REGULAR) cuts.controller.visibleField();
+    else clearAway(cuts, 'hide');
   }
 
   /**

@@ -109,8 +109,9 @@ describe('the prefill', () => {
         customerId: 'cust-3',
         status: 'DRAFT',
         products: [
-          { productItemId: 'prd-brangkas-2', price: 39500, quantity: 40, weight: 0, numberOfCuts: 0 },
-          { productItemId: 'prd-utuh-2', price: 37000, quantity: 25, weight: 0, numberOfCuts: 0 },
+          // The head-counted lines' stored kilograms stay in their hidden fields and go back.
+          { productItemId: 'prd-brangkas-2', price: 39500, quantity: 40, weight: 44, numberOfCuts: 0 },
+          { productItemId: 'prd-utuh-2', price: 37000, quantity: 25, weight: 25, numberOfCuts: 0 },
           { productItemId: 'prd-ati-1', price: 24000, weight: 10 },
         ],
         type: 'NON_LB',

@@ -14,6 +14,10 @@ import { TransferFormController } from '../../src/ui/transfer_module/transfer_fo
 import { Purchase } from '../../src/model/internal_app/purchase';
 import { stateManager } from '../../src/platform/state';
 import { EditDataPurchaseController } from '../../src/ui/purchase_module/edit_data_purchase_activity/edit_data_purchase_controller';
+import { Order } from '../../src/model/internal_app/order';
+import { EditDataSalesOrderController } from '../../src/ui/sales_order_module/edit_data_sales_order/edit_data_sales_order_controller';
+import { salesOrderSession } from './sales_order_detail_fixture';
+import { signIn } from './sales_order_fixture';
 import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
 import { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
 import { SkuCardManufactureController } from '../../src/sku_card_manufacture/sku_card_manufacture_controller';
@@ -40,7 +44,7 @@ import { TransferBench } from './transfer_harness';
  * the record held, as each form maps it, lines the form does not show included.
  */
 
-const standin = await standinForFile();
+const standin = await standinForFile({ sessionStore: 'once' });
 
 type Row = Record<string, unknown> & { id: string };
 type Item = { id?: string; productItemId?: string; name?: string; quantity?: number; weight?: number };
@@ -210,7 +214,7 @@ const FORMS: Record<string, Form> = {
       c.onSave();
     },
     body: (r) => {
-      const product = r.product as Category & { productItem?: Item };
+      const product = r.product as Category & { productItem?: Item; productItemId?: string };
       const item = product.productItem ?? {};
       return some({
         status: 'DRAFT',
@@ -271,6 +275,74 @@ const purchaseForm: Form = {
   },
 };
 FORMS.purchase = purchaseForm;
+
+/** Heads and cuts of a sales-order line: whole numbers for a head-counted category, else left out. */
+const counted = (category: string | undefined, value: number | undefined) =>
+  headCountedCategories.includes(category ?? '') ? Math.trunc(value ?? 0) : undefined;
+
+FORMS['sales order'] = {
+  kind: 'sales_orders',
+  path: 'v2/sales/sales-orders/',
+  statuses: ['DRAFT'],
+  saveUnchanged: async (id) => {
+    const t = await salesOrderSession(standin);
+    await signIn(standin, 'sales@standin.test', ['sales']);
+    const record = Order.toResponseModel(copy(stored('sales_orders').find(id)!));
+    void t.manager.toNamed('/page-sales-order');
+    void t.manager.toNamed('/sales-order-detail', record);
+    void t.manager.toNamed('/edit-sales-order', record);
+    const c = t.manager.put(new EditDataSalesOrderController(t.context));
+    await until(() => expect([c.isLoading, c.canSave()]).toEqual([false, true]));
+    await pause(700);
+    c.onSave();
+  },
+  body: (r) => {
+    type Line = Item & { price?: number; numberOfCuts?: number; category?: Category };
+    type Note = Line & { productCategoryId?: string; cutType?: string };
+    const lb = r.type === 'LB';
+    const products = (r.products as Line[]).map((l) =>
+      lb
+        ? some({
+            productItemId: l.productItemId,
+            price: l.price,
+            quantity: Math.trunc(l.quantity ?? 0),
+            weight: 0,
+            numberOfCuts: 0,
+          })
+        : some({
+            productItemId: l.productItemId,
+            price: l.price ?? 0,
+            quantity: counted(l.category?.name, l.quantity),
+            weight: l.weight ?? 0,
+            numberOfCuts: counted(l.category?.name, l.numberOfCuts),
+          }),
+    );
+    const notes = ((r.productNotes as Note[] | undefined) ?? []).map((n) =>
+      some({
+        productCategoryId: n.productCategoryId,
+        quantity: counted(n.category?.name ?? n.name, n.quantity),
+        // A "Bekakak" note's cuts stay hidden: none stored, none sent.
+        numberOfCuts:
+          n.cutType !== 'REGULAR' && n.numberOfCuts == null
+            ? undefined
+            : counted(n.category?.name ?? n.name, n.numberOfCuts),
+        cutType: n.cutType === 'REGULAR' ? 'REGULAR' : 'BEKAKAK',
+      }),
+    );
+    const inbound = r.category === 'INBOUND';
+    return some({
+      customerId: r.customerId ?? (r.customer as Row | undefined)?.id,
+      status: 'DRAFT',
+      operationUnitId: inbound ? (r.operationUnit as Row | undefined)?.id : undefined,
+      products,
+      type: lb ? 'LB' : 'NON_LB',
+      productNotes: lb ? notes : undefined,
+      category: r.category,
+      remarks: r.remarks ?? '',
+      withDeliveryFee: !inbound && Number(r.deliveryFee ?? 0) > 0,
+    });
+  },
+};
 
 /** A stored draft with a second line the form does not show (another client wrote it). */
 function twoLineTransfer(): void {

@@ -1,3 +1,4 @@
+import { inReach, sentText } from '../../../common/form_fields';
 import { headCountedCategories, isInCategorySet } from '../../../common/head_counted_categories';
 import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
@@ -662,8 +663,8 @@ export class NewDataSalesOrderController extends ScreenController {
    */
   _getQuantity(category: CategoryModel | null | undefined, field: EditField): Read<number> {
     if (!isInCategorySet(headCountedCategories, category?.name)) return null;
-    const c = field.controller;
-    if (!c.showField.value || !c.activeField.value) return null;
+    // An empty field out of the user's reach (the cuts of a "Bekakak" note) sends nothing.
+    if (sentText(field) === '' && !inReach(field)) return null;
     const value = readNumber(field);
     return value === invalid ? invalid : Math.trunc(value ?? 0);
   }
@@ -730,10 +731,15 @@ export class NewDataSalesOrderController extends ScreenController {
  * A number field's value: null when it is hidden or empty, `invalid` (after its alert) when its text
  * does not read as a number.
  */
+/**
+ * A field's number, shown or hidden (a choice that hides a field empties it); null when empty. A text
+ * that does not read shows its alert while the user can reach the field, and is left out otherwise.
+ */
 function readNumber(field: EditField): Read<number> {
-  if (!field.controller.showField.value || field.getInput() === '') return null;
+  if (sentText(field) === '') return null;
   const value = field.getInputNumber();
   if (value !== null) return value;
+  if (!inReach(field)) return null;
   field.controller.setAlertText(NUMBER_ALERT);
   field.controller.showAlert();
   field.controller.formKey.ensureVisible();
