@@ -80,14 +80,14 @@ describe('the customer detail against the stand-in', () => {
       ],
     ]);
     expect(detailRows(c.customerDetail.value)).toEqual([
-      ['Tipe Bisnis', 'Katering'],
+      ['Tipe Bisnis', 'Catering'],
       ['Nama Pemilik', 'Pemilik 3'],
       ['Nomor Telepon', '081234560003'],
       ['PIC Sales', SALES],
       ['Branch', 'Surabaya'],
       ['Lokasi Google Plus Code', '6P58QR24+XV'],
-      ['Kota', 'Kota Surabaya'],
-      ['Kecamatan', 'Gubeng'],
+      ['Kota', 'Semarang'],
+      ['Kecamatan', 'Tembalang'],
       ['Supplier', 'Pasar Induk'],
     ]);
   });

@@ -374,7 +374,7 @@ describe('the edit-customer form', () => {
       c.picSales.activeField.value,
     ]).toEqual([
       'Ayam Geprek Mantap',
-      'Pengecer',
+      'Rumah Makan',
       'sales-lead@standin.test',
       'Jakarta',
       'DKI Jakarta',

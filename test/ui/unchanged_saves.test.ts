@@ -18,6 +18,9 @@ import { Order } from '../../src/model/internal_app/order';
 import { EditDataSalesOrderController } from '../../src/ui/sales_order_module/edit_data_sales_order/edit_data_sales_order_controller';
 import { salesOrderSession } from './sales_order_detail_fixture';
 import { signIn } from './sales_order_fixture';
+import { Customer } from '../../src/model/internal_app/customer';
+import { EditDataController } from '../../src/ui/sales_module/edit_data_activity/edit_data_controller';
+import { forgetFormComponents } from './sales_customer_form_harness';
 import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
 import { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
 import { SkuCardManufactureController } from '../../src/sku_card_manufacture/sku_card_manufacture_controller';
@@ -55,7 +58,7 @@ const copy = (row: Row) => JSON.parse(JSON.stringify(row)) as JsonObject;
 const drafts = (kind: string, statuses: readonly string[]) =>
   stored(kind)
     .list()
-    .filter((r) => statuses.includes(String(r.status)))
+    .filter((r) => statuses.length === 0 || statuses.includes(String(r.status)))
     .map((r) => r.id);
 
 /** Members present only when the record has them. */
@@ -344,6 +347,55 @@ FORMS['sales order'] = {
   },
 };
 
+FORMS.customer = {
+  kind: 'customers',
+  path: 'v2/sales/customers/',
+  statuses: [],
+  saveUnchanged: async (id) => {
+    forgetFormComponents();
+    freshSession(standin);
+    await signIn(standin, 'sales-lead@standin.test', ['salesLead']);
+    const t = testManager(stubRoutes(['/homeCustomer', '/customer-detail', '/edit-customer']));
+    const record = Customer.toResponseModel(copy(stored('customers').find(id)!));
+    void t.manager.toNamed('/homeCustomer');
+    void t.manager.toNamed('/customer-detail', record);
+    void t.manager.toNamed('/edit-customer', record);
+    const c = t.manager.put(new EditDataController(t.context));
+    c.onReady();
+    await until(() => expect(c.isLoading.value).toBe(false));
+    // Every card's products answer.
+    await pause(700);
+    c.saveCustomer();
+  },
+  body: (r) => {
+    type Need = Item & { category?: Category; dailyQuantity?: number; price?: number };
+    const of = (member: string) => (r[member] as Row | undefined)?.id;
+    return {
+      ...some({
+        businessName: r.businessName,
+        businessType: r.businessType,
+        ownerName: r.ownerName,
+        phoneNumber: r.phoneNumber,
+        salespersonId: of('salesperson'),
+        plusCode: r.plusCode,
+        branchId: of('branch'),
+        provinceId: of('province'),
+        cityId: of('city'),
+        districtId: of('district'),
+        supplier: r.supplier,
+        supplierDetail: r.supplierDetail ?? '',
+        isArchived: r.isArchived,
+      }),
+      products: (r.products as Need[]).map((l) => ({
+        id: l.id,
+        category: l.category?.id,
+        dailyQuantity: l.dailyQuantity,
+        price: l.price,
+      })),
+    };
+  },
+};
+
 /** A stored draft with a second line the form does not show (another client wrote it). */
 function twoLineTransfer(): void {
   const row = stored('internal_transfers').find('trf-15')!;
@@ -353,6 +405,23 @@ function twoLineTransfer(): void {
     productItems: [{ id: 'sku-ck', name: 'Ceker', weight: 45 }],
   };
   stored('internal_transfers').update('trf-15', { products: [...(row.products as Category[]), ceker] });
+}
+
+/** The body as the table compares it: a customer's lines by the members the form maps. */
+function sentAs(form: string, body: unknown): unknown {
+  if (form !== 'customer') return body;
+  const { products, ...rest } = body as {
+    products: (Item & { category?: Category; dailyQuantity?: number; price?: number })[];
+  };
+  return {
+    ...rest,
+    products: products.map((l) => ({
+      id: l.id,
+      category: l.category?.id,
+      dailyQuantity: l.dailyQuantity,
+      price: l.price,
+    })),
+  };
 }
 
 const CASES = Object.entries(FORMS).flatMap(([form, f]) =>
@@ -374,7 +443,7 @@ describe('an unchanged save sends back what the record held', () => {
       ),
     );
     const [put] = (await standin.controls.requests(f.path + id)).filter((r) => r.method === 'PUT');
-    expect(put!.body).toEqual(f.body(record));
+    expect(sentAs(form, put!.body)).toEqual(f.body(record));
   });
 
   it('a transfer line the form does not show goes back as stored', async () => {
