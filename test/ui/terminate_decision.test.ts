@@ -68,7 +68,7 @@ describe('deciding on a booked disposal', () => {
       status,
       operationUnitId: before.operationUnit!.id,
       imageLink: before.imageLink,
-      product: { quantity: line.quantity, weight: line.weight, productItemId: line.id },
+      product: { quantity: line.quantity ?? undefined, weight: line.weight, productItemId: line.id },
       reviewerId: Constant.profileUser!.id,
     });
     const after = stored(id);
