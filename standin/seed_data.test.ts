@@ -6,7 +6,17 @@ import {
   awaitsReceipt,
   isReturnedLine,
 } from '../src/ui/receive_module/detail_receive_activity/return_detail_texts';
-import { isPlusCode } from '../src/ui/sales_module/customer_form/customer_form_controller';
+import {
+  headCountedCategories,
+  headCountedCategoriesNoKarkas,
+  isInCategorySet,
+} from '../src/common/head_counted_categories';
+import { isHeadCountedOutput } from '../src/sku_card_manufacture/sku_card_manufacture_controller';
+import {
+  BUSINESS_TYPES,
+  isPlusCode,
+  SUPPLIERS,
+} from '../src/ui/sales_module/customer_form/customer_form_controller';
 import { FIXTURES, makeStandin } from './app';
 import type { Account } from './auth';
 import { loadFixtures } from './server';
@@ -84,6 +94,137 @@ describe('the seed data', () => {
     );
     expect(returned.length).toBeGreaterThan(0);
     expect(returned.filter((o) => !(o.products ?? []).some(isReturnedLine)).map((o) => o.code)).toEqual([]);
+  });
+});
+
+interface Amounts {
+  quantity?: number | null;
+  weight?: number | null;
+  price?: number | null;
+}
+interface PurchaseRow {
+  id: string;
+  status?: string;
+  vendor?: { id?: string; type?: string } | null;
+  jagal?: { id?: string } | null;
+  operationUnit?: { id?: string } | null;
+  products?: (Line & Amounts)[];
+}
+interface Unit {
+  id: string;
+  operationUnitName?: string;
+  category?: string;
+  withinProductionTeam?: boolean;
+  isArchived?: boolean;
+}
+
+const PURCHASE_STATUSES = ['DRAFT', 'CONFIRMED', 'RECEIVED', 'FINISHED', 'CANCELLED'];
+const units = rows<Unit>('operation_units');
+/** The units the purchase form offers as destinations. */
+const destinations = units.filter(
+  (u) => u.category === 'INTERNAL' && u.withinProductionTeam === true && u.isArchived !== true,
+);
+const some = (n: number | null | undefined) => typeof n === 'number' && n > 0;
+
+/** What of a purchase its form could not have written. */
+function purchaseProblems(p: PurchaseRow): string[] {
+  const found: string[] = [];
+  if (!PURCHASE_STATUSES.includes(p.status ?? '')) found.push(`status ${String(p.status)}`);
+  if (!destinations.some((u) => u.id === p.operationUnit?.id))
+    found.push(`destination ${String(p.operationUnit?.id)} is not offered`);
+  // The vendor card asks every line for its price; only an internal vendor's lines may go without.
+  const priced = p.vendor?.type !== 'INTERNAL';
+  for (const line of p.products ?? []) {
+    const problem = lineProblem(line);
+    if (problem) found.push(problem);
+    const heads = isInCategorySet(headCountedCategories, line.category?.name);
+    if (heads && (!Number.isInteger(line.quantity) || !some(line.quantity) || some(line.weight)))
+      found.push(`${line.name}: a head-counted line carries whole heads and no kilograms`);
+    if (!heads && (line.quantity != null || !some(line.weight)))
+      found.push(`${line.name}: a weighed line carries kilograms and no heads`);
+    if (priced && !some(line.price)) found.push(`${line.name}: no price`);
+  }
+  return found.map((f) => `${p.id}: ${f}`);
+}
+
+interface Place {
+  id?: number;
+  name?: string;
+}
+interface CustomerRow {
+  id: string;
+  businessType?: string;
+  supplier?: string;
+  province?: Place;
+  city?: Place;
+  district?: Place;
+  products?: unknown[];
+}
+
+/** What of a customer the customer form could not have written. */
+function customerProblems(c: CustomerRow): string[] {
+  const found: string[] = [];
+  if ((c.products ?? []).length === 0) found.push('no product need');
+  if (!BUSINESS_TYPES.includes(c.businessType ?? '')) found.push(`business type ${String(c.businessType)}`);
+  if (!SUPPLIERS.includes(c.supplier ?? '')) found.push(`supplier ${String(c.supplier)}`);
+  const province = rows<{ id: number; provinceName: string }>('sales_order_provinces').find(
+    (p) => p.id === c.province?.id,
+  );
+  const city = rows<{ id: number; provinceId: number; cityName: string }>('sales_order_cities').find(
+    (p) => p.id === c.city?.id,
+  );
+  const district = rows<{ id: number; cityId: number; districtName: string }>('customer_districts').find(
+    (p) => p.id === c.district?.id,
+  );
+  if (province?.provinceName !== c.province?.name) found.push(`province ${String(c.province?.name)}`);
+  if (city?.cityName !== c.city?.name || city?.provinceId !== province?.id)
+    found.push(`city ${String(c.city?.name)}`);
+  if (district?.districtName !== c.district?.name || district?.cityId !== city?.id)
+    found.push(`district ${String(c.district?.name)}`);
+  return found.map((f) => `${c.id}: ${f}`);
+}
+
+describe("records the app's own forms could have written", () => {
+  it('purchases: a status, an offered destination, offered products, heads or kilograms as the category counts, a price from an outside source', () => {
+    expect(rows<PurchaseRow>('purchases').flatMap(purchaseProblems)).toEqual([]);
+  });
+
+  it('customers: a product need, a business type and supplier the form offers, a place the lookups hold', () => {
+    expect(rows<CustomerRow>('customers').flatMap(customerProblems)).toEqual([]);
+  });
+
+  it('a full return gives back every head and kilogram of its lines', () => {
+    type Returned = Amounts & { returnQuantity?: number | null; returnWeight?: number | null };
+    const partial = rows<{ code: string; returnStatus?: string; products?: Returned[] }>('sales_orders')
+      .filter((o) => o.returnStatus === 'FULL')
+      .filter((o) =>
+        (o.products ?? []).some(
+          (l) =>
+            (l.returnQuantity ?? null) !== (l.quantity ?? null) ||
+            (l.returnWeight ?? null) !== (l.weight ?? null),
+        ),
+      );
+    expect(partial.map((o) => o.code)).toEqual([]);
+  });
+
+  it('disposals count heads only where the disposal form asks for them', () => {
+    type Disposal = { id: string; product?: Amounts & { name?: string; productItem?: Amounts } };
+    const counted = rows<Disposal>('stock_disposals').filter(
+      (d) =>
+        !isInCategorySet(headCountedCategoriesNoKarkas, d.product?.name) &&
+        (d.product?.quantity != null || d.product?.productItem?.quantity != null),
+    );
+    expect(counted.map((d) => d.id)).toEqual([]);
+  });
+
+  it('manufacture outputs count heads only on the lines the output form asks them for', () => {
+    type Job = { id: string; output?: { name?: string; productItems?: Amounts[] }[] };
+    const counted = rows<Job>('manufactures').filter((j) =>
+      (j.output ?? []).some(
+        (o) => !isHeadCountedOutput(o.name) && (o.productItems ?? []).some((i) => i.quantity != null),
+      ),
+    );
+    expect(counted.map((j) => j.id)).toEqual([]);
   });
 });
 

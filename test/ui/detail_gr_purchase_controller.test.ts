@@ -75,7 +75,7 @@ describe('the purchase receipt detail against the stand-in', () => {
     const c = await loaded('pur-25');
     expect(await requests()).toEqual([['GET', 'v2/sales/purchase-orders/pur-25']]);
     expect([c.isLoaded.value, c.goodsReceivedDetail.value]).toEqual([true, null]);
-    expect(totalsOf(c)).toEqual(['77.00 Kg - 91.00 Kg', '35 Ekor', 'Rp 2.367.750,00 - Rp 2.780.750,00']);
+    expect(totalsOf(c)).toEqual(['59.50 Kg - 73.50 Kg', '35 Ekor', 'Rp 1.755.250,00 - Rp 2.168.250,00']);
   });
 
   it('loads a received purchase by its receipt only, with the receipt id it carries', async () => {

@@ -84,15 +84,15 @@ describe('the purchase detail against the stand-in', () => {
       'Rp 828.000,00 - Rp 956.000,00',
       '30.0 Kg',
     ],
-    ['pur-05', 'no total weight', '8.00 Kg', null, 'Rp 360.000,00', '0.0 Kg'],
+    ['pur-05', 'no total weight, a Karkas line counted in heads', '0.00 Kg', null, 'Rp - ', '0.0 Kg'],
     ['pur-06', 'ends equal once rounded', '3.60 Kg', '3 Ekor', 'Rp 102.000,00', '3.6 Kg'],
     ['pur-07', 'lines of no money', '2.00 Kg', null, 'Rp - ', '2.0 Kg'],
     [
       'pur-08',
       'three lines',
-      '129.00 Kg - 151.00 Kg',
+      '109.00 Kg - 131.00 Kg',
       '60 Ekor',
-      'Rp 3.882.000,00 - Rp 4.528.000,00',
+      'Rp 3.202.000,00 - Rp 3.848.000,00',
       '135.5 Kg',
     ],
   ])('%s, %s: %s, %s, %s, %s', async (id, _what, kg, heads, money, global) => {
