@@ -131,7 +131,7 @@ test('a receipt detail whose purchase did not load shows no totals and offers to
 
   await standin.clearSwitches();
   await again.click();
-  await expect(top(page).getByText('77.00 Kg - 91.00 Kg')).toBeVisible(WAIT);
+  await expect(top(page).getByText('59.50 Kg - 73.50 Kg')).toBeVisible(WAIT);
   await expect(top(page).getByRole('button', { name: 'Buat Penerimaan' })).toBeVisible();
   await expect(again).toHaveCount(0);
 });

@@ -48,7 +48,7 @@ test('the operational lead pages the purchases, opens one and cancels it', async
   await expect(detail.getByText('Rp 540.000,00 - Rp 660.000,00')).toBeVisible();
   await expect(detail.getByText('20.0 Kg')).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Edit' })).toHaveAttribute('aria-disabled', 'true');
-  await detail.getByRole('button', { name: 'Live Bird 1.8-2.2' }).click();
+  await detail.getByRole('button', { name: 'Live Bird 1.4-1.6' }).click();
   await expect(detail.getByText('Rp 30.000,00  /Kg')).toBeVisible();
   await page.screenshot({ path: 'test-results/purchases/detail.png' });
 

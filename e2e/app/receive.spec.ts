@@ -33,14 +33,14 @@ test('the operational lead receives a slaughterhouse purchase and cancels its re
   const detail = screen(page, '/receive-purchase-detail');
   await expect(detail.getByText('Informasi Pembelian')).toBeVisible({ timeout: 10_000 });
   await expect(detail.getByText('Jagal Eksternal')).toBeVisible();
-  await expect(detail.getByText('77.00 Kg - 91.00 Kg')).toBeVisible();
+  await expect(detail.getByText('59.50 Kg - 73.50 Kg')).toBeVisible();
   await shot(page, 'detail_confirmed');
 
   await detail.getByRole('button', { name: 'Buat Penerimaan' }).click();
   await onRoute(page, '/new-receive-jagal-purchase');
   const form = screen(page, '/new-receive-jagal-purchase');
   await expect(form.getByText('Form Penerimaan Jagal')).toBeVisible();
-  await expect(form.getByText('Live Bird 1.7-2.1').first()).toBeVisible();
+  await expect(form.getByText('Live Bird 1.4-1.6').first()).toBeVisible();
   await shot(page, 'jagal_form');
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(form.getByText('Total Kg harus diisi')).toBeVisible();
@@ -68,7 +68,8 @@ test('the operational lead receives a slaughterhouse purchase and cancels its re
       purchaseOrderId: 'pur-25',
       products: [
         { productItemId: 'pol-045', quantity: 35, price: 29500 },
-        { productItemId: 'pol-046', weight: 17.5, price: 35000 },
+        // The Karkas line is counted in heads, which this receipt does not send.
+        { productItemId: 'pol-046', price: 35000 },
       ],
       totalWeight: 88.5,
       remarks: 'Dua ekor lemas',
