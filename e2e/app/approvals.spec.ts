@@ -62,7 +62,7 @@ test('the sc relation rejects a disposal from the disposal screens', async ({ pa
   await page.getByRole('button', { name: 'Tolak' }).click();
   await onRoute(page, '/terminate-Rejected');
   await expect(page.getByText('Tolak Pemusnahan')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByRole('region', { name: 'Tolak Pemusnahan' }).getByText('3 Ekor')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Tolak Pemusnahan' }).getByText('3.6 Kg')).toBeVisible();
   await shot(page, 'terminate_rejection');
   await standin.clearRequests();
   await page.getByRole('button', { name: 'Konfirmasi' }).click();
@@ -107,7 +107,7 @@ test('a disposal approval whose load failed offers a retry, then approves', asyn
   await standin.clearSwitches();
   await page.getByRole('button', { name: 'Coba Lagi' }).click();
   const screen = page.getByRole('region', { name: 'Setujui Pemusnahan' });
-  await expect(screen.getByText('4 Ekor')).toBeVisible({ timeout: 10_000 });
+  await expect(screen.getByText('4.8 Kg')).toBeVisible({ timeout: 10_000 });
   await page.getByLabel('Pernyataan').check();
   await shot(page, 'terminate_approval_ticked');
   await page.getByRole('button', { name: 'Konfirmasi' }).click();
