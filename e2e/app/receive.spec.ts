@@ -68,8 +68,8 @@ test('the operational lead receives a slaughterhouse purchase and cancels its re
       purchaseOrderId: 'pur-25',
       products: [
         { productItemId: 'pol-045', quantity: 35, price: 29500 },
-        // The Karkas line is counted in heads, which this receipt does not send.
-        { productItemId: 'pol-046', price: 35000 },
+        // The purchased lines go back as they are: the Karkas line with its heads.
+        { productItemId: 'pol-046', quantity: 19, price: 35000 },
       ],
       totalWeight: 88.5,
       remarks: 'Dua ekor lemas',

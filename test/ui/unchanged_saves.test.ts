@@ -21,6 +21,9 @@ import { signIn } from './sales_order_fixture';
 import { Customer } from '../../src/model/internal_app/customer';
 import { EditDataController } from '../../src/ui/sales_module/edit_data_activity/edit_data_controller';
 import { forgetFormComponents } from './sales_customer_form_harness';
+import { CreateGrPurchaseJagalController } from '../../src/ui/receive_module/new_receive_purchase/create_receive_purchase_jagal/create_gr_purchase_jagal_controller';
+import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
+import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
 import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
 import { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
 import { SkuCardManufactureController } from '../../src/sku_card_manufacture/sku_card_manufacture_controller';
@@ -28,6 +31,8 @@ import { testManager } from './harness';
 import {
   appWideScreen,
   forget,
+  sheetOpenedBy,
+  signedInScreen,
   freshSession,
   OPS_LEAD,
   pause,
@@ -55,10 +60,11 @@ type Category = { id?: string; name?: string; productItems?: Item[] };
 
 const stored = (kind: string) => standin.state.store.kind<Row>(kind);
 const copy = (row: Row) => JSON.parse(JSON.stringify(row)) as JsonObject;
-const drafts = (kind: string, statuses: readonly string[]) =>
+const drafts = (kind: string, statuses: readonly string[], opens?: (record: Row) => boolean) =>
   stored(kind)
     .list()
     .filter((r) => statuses.length === 0 || statuses.includes(String(r.status)))
+    .filter((r) => opens?.(r) ?? true)
     .map((r) => r.id);
 
 /** Members present only when the record has them. */
@@ -69,6 +75,10 @@ interface Form {
   /** The store kind the drafts come from and the path prefix their updates go to. */
   readonly kind: string;
   readonly path: string;
+  /** A form that creates its record from the stored one sends it to this path, not the record's own. */
+  readonly created?: string;
+  /** Which of the records in the statuses the form opens. */
+  readonly opens?: (record: Row) => boolean;
   readonly statuses: readonly string[];
   /** Opens the draft in its edit form, waits until it can be saved, and taps "Simpan". */
   readonly saveUnchanged: (id: string) => Promise<void>;
@@ -396,6 +406,37 @@ FORMS.customer = {
   },
 };
 
+FORMS['goods receipt'] = {
+  kind: 'purchases',
+  path: 'v2/sales/purchase-orders/',
+  created: 'v2/sales/goods-received',
+  statuses: ['CONFIRMED'],
+  // A slaughterhouse's purchase is received on the form that sends its lines back.
+  opens: (r) => r.jagal != null,
+  saveUnchanged: async (id) => {
+    forget(ButtonFillController, 'saveGRPurchase', 'yesJagalGrPurchase');
+    forget(ButtonOutlineController, 'noJagalGrPurchase');
+    forget(EditFieldController, 'efTotalKGPOGR', 'efRemarkGR PO');
+    const t = signedInScreen(standin, OPS_LEAD, ['/receive-purchase-detail', '/new-receive-jagal-purchase']);
+    const record = Purchase.toResponseModel(copy(stored('purchases').find(id)!));
+    void t.manager.toNamed('/receive-purchase-detail', record);
+    void t.manager.toNamed('/new-receive-jagal-purchase', record);
+    const c = t.manager.put(new CreateGrPurchaseJagalController(t.context));
+    c.onReady();
+    // The received total is the one entry the form asks for.
+    c.efTotalWeight.userChanged(String(stored('purchases').find(id)!.totalWeight));
+    sheetOpenedBy<{ onYes: () => void }>(t.manager, () => c.save())!.onYes();
+  },
+  body: (r) => ({
+    purchaseOrderId: r.id,
+    products: (r.products as (Item & { price?: number })[]).map((l) =>
+      some({ productItemId: l.id, quantity: l.quantity, weight: l.weight, price: l.price }),
+    ),
+    totalWeight: r.totalWeight,
+    remarks: '',
+  }),
+};
+
 /** A stored draft with a second line the form does not show (another client wrote it). */
 function twoLineTransfer(): void {
   const row = stored('internal_transfers').find('trf-15')!;
@@ -425,7 +466,7 @@ function sentAs(form: string, body: unknown): unknown {
 }
 
 const CASES = Object.entries(FORMS).flatMap(([form, f]) =>
-  drafts(f.kind, f.statuses).map((id) => [form, id] as const),
+  drafts(f.kind, f.statuses, f.opens).map((id) => [form, id] as const),
 );
 
 describe('an unchanged save sends back what the record held', () => {
@@ -437,12 +478,11 @@ describe('an unchanged save sends back what the record held', () => {
     const f = FORMS[form]!;
     await f.saveUnchanged(id);
     const record = stored(f.kind).find(id)!;
-    await until(async () =>
-      expect((await standin.controls.requests(f.path + id)).filter((r) => r.method === 'PUT')).toHaveLength(
-        1,
-      ),
-    );
-    const [put] = (await standin.controls.requests(f.path + id)).filter((r) => r.method === 'PUT');
+    const method = f.created === undefined ? 'PUT' : 'POST';
+    const path = f.created ?? f.path + id;
+    const sent = async () => (await standin.controls.requests(path)).filter((r) => r.method === method);
+    await until(async () => expect(await sent()).toHaveLength(1));
+    const [put] = await sent();
     expect(sentAs(form, put!.body)).toEqual(f.body(record));
   });
 
