@@ -141,10 +141,12 @@ export class SkuCardManufactureController extends Controller {
     if (category !== null) this.getSku(category, id);
   }
 
+  /** A product chosen on a head-counted card starts its heads again, and drops the kilograms its hidden field held. */
   productSelected(id: number): void {
     if (this.listCategories.length === 0) return;
     if (isHeadCountedOutput(this.spinnerCategories[id]?.controller.textSelected.value)) {
       this.editFieldJumlahAyam[id]!.setInput('');
+      this.editFieldKebutuhan[id]!.setInput('');
     }
   }
 

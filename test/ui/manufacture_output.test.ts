@@ -225,6 +225,24 @@ describe('the edit of a draft output', () => {
     ]);
   });
 
+  it('another product chosen on a stored Karkas line drops the kilograms of the old one', async () => {
+    const c = await openedDraft();
+    await pause(300);
+    const card = c.skuCard;
+    const first = card.index[0]!;
+    await eventually(() => expect(card.isLoadingSku.value).toBe(false));
+    choose(card.spinnerSku[first]!, 'Karkas {1.0-1.1 kg}');
+    choose(card.spinnerSku[card.index[1]!]!, 'Karkas {0.8-0.9 kg}');
+    type(card.editFieldJumlahAyam[first]!, '40');
+    type(card.editFieldJumlahAyam[card.index[1]!]!, '10');
+    c.updateManufacture('OUTPUT_DRAFT');
+    await eventually(() => expect(topRoute()).not.toBe('/manufacture-output'));
+    expect(((await body()) as { output: unknown[] }[])[0]!.output.slice(0, 2)).toEqual([
+      { productItemId: 'sku-kk-10', quantity: 40, weight: 0 },
+      { productItemId: 'sku-kk-08', quantity: 10, weight: 0 },
+    ]);
+  });
+
   it('a category chosen again empties the fields it hides, so they send nothing', async () => {
     const c = await openedDraft();
     await pause(300);
