@@ -141,3 +141,35 @@ describe('a decision left by "back" while it is being sent', () => {
     },
   );
 });
+
+describe('a refused decision left by "back"', () => {
+  it('shows no notice and changes nothing on the detail under it', async () => {
+    const c = CASES[0];
+    const detail = c.detail();
+    await vi.waitFor(() => expect(detail.status()).toBe(c.stored));
+    detail.decide();
+    const decision = c.decision() as StockApprovalController;
+    decision.onReady();
+    await vi.waitFor(() => expect(decision.isLoaded.value).toBe(true));
+    decision.setChecked(true);
+    await standin.controls.late(c.update, 800);
+    await standin.controls.failWith(c.update, 500, 'Server sibuk');
+    await standin.controls.clearRequests();
+    expect(await answerSheet((view) => decision.showConfirmSheet(view))).toBe(true);
+    t.manager.back();
+    const names = t.routeNames();
+    await vi.waitFor(async () =>
+      expect((await standin.controls.requests('v2/sales/stock-opnames')).map((r) => r.method)).toEqual([
+        'PUT',
+        'GET',
+      ]),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect([detail.status(), t.routeNames(), t.notices]).toEqual([c.stored, names, []]);
+    // Only the detail's own reload on the return: the refusal loads nothing more.
+    expect((await standin.controls.requests('v2/sales/stock-opnames')).map((r) => r.method)).toEqual([
+      'PUT',
+      'GET',
+    ]);
+  });
+});
