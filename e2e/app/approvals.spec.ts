@@ -105,7 +105,7 @@ test('a disposal approval whose load failed offers a retry, then approves', asyn
   await shot(page, 'terminate_approval_failed_load');
 
   await standin.clearSwitches();
-  await page.getByRole('button', { name: 'Coba Lagi' }).click();
+  await page.getByRole('button', { name: 'Muat Ulang' }).click();
   const screen = page.getByRole('region', { name: 'Setujui Pemusnahan' });
   await expect(screen.getByText('4.8 Kg')).toBeVisible({ timeout: 10_000 });
   await page.getByLabel('Pernyataan').check();

@@ -91,7 +91,7 @@ test('the operational lead receives a slaughterhouse purchase and cancels its re
   ]);
 });
 
-test('a receipt that does not load: its notice, the received boxes empty, and no "Batal"', async ({
+test('a receipt that does not load: its notice, no received boxes, no "Batal", and "Muat Ulang"', async ({
   page,
   standin,
 }) => {
@@ -103,8 +103,10 @@ test('a receipt that does not load: its notice, the received boxes empty, and no
   await onRoute(page, '/receive-purchase-detail');
   await expect(page.getByText('Terjadi kesalahan Server sibuk')).toBeVisible({ timeout: 10_000 });
   const detail = screen(page, '/receive-purchase-detail');
-  await expect(detail.getByText('Total/Global(kg) Penerimaan')).toBeVisible();
-  await expect(detail.getByText('0.0 Kg', { exact: true })).toBeVisible();
+  // The receipt's boxes would read 0.0 Kg and "-" as if received empty.
+  await expect(detail.getByText('Total/Global(kg) Penerimaan')).toHaveCount(0);
+  await expect(detail.getByText('0.0 Kg', { exact: true })).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'Batal' })).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Muat Ulang' })).toBeVisible();
   await shot(page, 'detail_receipt_failed');
 });

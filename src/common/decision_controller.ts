@@ -4,23 +4,22 @@ import type { ButtonOutlineController } from '../components/button_outline/butto
 import { EditField } from '../components/edit_field/edit_field';
 import type { EditFieldController } from '../components/edit_field/edit_field_controller';
 import { GetXCreator } from '../components/get_x_creator';
-import { ScreenController } from '../kit/screen_controller';
-import { Rx, type OverlayHandle, type RouteEntry } from '../platform/state';
+import type { AnswerSite, AnswerSpec } from '../kit/answer';
+import { Rx, type OverlayHandle } from '../platform/state';
 import { Constant } from '../utils/constant';
+import { DetailController, leftBehindSaveSucceeded } from './detail_controller';
 
 /** The decision an approver's screen sends on a record awaiting approval. */
 export type Decision = 'FINISHED' | 'REJECTED';
 
 /**
- * An approver's decision on a record awaiting approval: the record reloaded and shown read-only, a
- * confirmation sheet whose "Ya" sends the decision, and the screen closing once it is stored.
+ * An approver's decision on a record awaiting approval: the record reloaded and shown read-only (until
+ * a load has succeeded, no "Konfirmasi"; after one that failed, "Muat Ulang"), a confirmation sheet
+ * whose "Ya" sends the decision, and the screen closing once it is stored. A decision the user left
+ * by "back" while it was being sent still makes the detail under it load again once it is stored.
  */
-export abstract class DecisionController extends ScreenController {
+export abstract class DecisionController extends DetailController {
   abstract readonly decision: Decision;
-  readonly isLoading = new Rx(false);
-  /** A load has succeeded: until then the screen offers no "Konfirmasi". */
-  readonly isLoaded = new Rx(false);
-  private readonly route: RouteEntry | undefined;
   private sheet_: OverlayHandle<boolean> | null = null;
   private btConfirmed_: ButtonFillController | null = null;
   private btYes_: ButtonFillController | null = null;
@@ -32,7 +31,6 @@ export abstract class DecisionController extends ScreenController {
     private readonly noTag = 'btNo',
   ) {
     super(context);
-    this.route = this.manager.currentRoute;
   }
 
   /** What the screen was opened with. */
@@ -88,14 +86,39 @@ export abstract class DecisionController extends ScreenController {
     return true;
   }
 
-  /** The answers of the decision's request: stored closes the screen; either way the loading ends. */
-  protected get sent() {
+  /**
+   * Where the decision's answers land: heard after the screen closed too, but from then on without a
+   * notice (the answers of a screen that is gone show nothing).
+   */
+  protected get sendSite(): AnswerSite {
+    return {
+      owner: { isClosed: false },
+      manager: {
+        notice: (options) => {
+          if (!this.isClosed) this.manager.notice(options);
+        },
+      },
+      context: this.context,
+    };
+  }
+
+  /**
+   * The answers of the decision's request: stored closes the screen, or, when the user has left it
+   * already, makes the detail that opened it load again; either way the loading ends.
+   */
+  protected get sent(): AnswerSpec<unknown> {
     return {
       done: () => {
+        if (this.isClosed) {
+          leftBehindSaveSucceeded(this.route);
+          return;
+        }
         this.isLoading.value = false;
         this.manager.closeRoute(undefined, this.route);
       },
-      settle: () => (this.isLoading.value = false),
+      settle: () => {
+        if (!this.isClosed) this.isLoading.value = false;
+      },
     };
   }
 }

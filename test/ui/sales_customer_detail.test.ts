@@ -170,7 +170,7 @@ describe('the customer detail against the stand-in', () => {
     expect([c.customerDetail.value?.isArchived, ...buttons(c)]).toEqual([false, true, true]);
   });
 
-  it('a refused record ends the loading; without a record the buttons, the menu entry and the rows are inert', async () => {
+  it('a refused record ends the loading; without a record the buttons and the menu are inert, and "Muat Ulang" loads it', async () => {
     await standin.controls.failWith('detailCustomerById', 404, 'Customer tidak ditemukan');
     const c = await loaded(listed('cus-01', 'Ayam Jaya Makmur'));
     expect(t.notices.map((n) => [n.message, n.durationMs])).toEqual([
@@ -182,15 +182,24 @@ describe('the customer detail against the stand-in', () => {
     c.openEdit();
     c.openMenu();
     c.openArchiveSheet();
-    expect([t.routeNames(), overlays()]).toEqual([['/', '/customer-detail'], 1]);
-    expect(detailRows(c.customerDetail.value).every(([, value]) => value === '-')).toBe(true);
+    expect([t.routeNames(), overlays(), c.loadFailed.value]).toEqual([['/', '/customer-detail'], 0, true]);
+
+    await standin.controls.clearSwitches();
+    c.reload();
+    await vi.waitFor(() => expect(c.customerDetail.value?.businessName).toBe('Ayam Jaya Makmur'));
+    expect([c.loadFailed.value, c.isLoading.value, c.isLoaded.value]).toEqual([false, false, true]);
   });
 
   it('an unreadable visit page ends its loading with the internal-error notice', async () => {
     await standin.controls.unreadable('getListVisit', 'html');
     const c = await loaded(listed('cus-01', 'Ayam Jaya Makmur'));
     expect(t.notices.map((n) => [n.message, n.durationMs])).toEqual([['Terjadi kesalahan internal', 5000]]);
-    expect(c.listVisit.length).toBe(0);
+    expect([c.listVisit.length, c.visitsFailed.value]).toEqual([0, true]);
+
+    await standin.controls.clearSwitches();
+    c.reloadVisits();
+    await vi.waitFor(() => expect(c.listVisit.map((v) => v.id)).toEqual(['vis-01-01']));
+    expect([c.visitsFailed.value, c.isLoadingVisit.value]).toEqual([false, false]);
   });
 
   it('a customer without an id sends nothing and ends the loading', async () => {

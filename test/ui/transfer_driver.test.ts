@@ -51,6 +51,18 @@ describe('the driver list', () => {
     expect(c.driverField.textSelected.value).toBe('');
   });
 
+  it('leaves out a driver whose name is blank, as the sales driver list does', async () => {
+    const users = standin.state.store.kind<{ id: string; fullName: string; userType: string }>(
+      'sales_order_users',
+    );
+    users.insert({ id: 'drv-blank', fullName: '  ', userType: 'driver' });
+    users.insert({ id: 'drv-empty', fullName: '', userType: 'driver' });
+    const c = await listed('trf-05');
+    const ids = [...c.driverField.choices.values()].map((i) => i.id);
+    expect(ids).toContain('drv-andi');
+    expect(ids.filter((id) => id === 'drv-blank' || id === 'drv-empty')).toEqual([]);
+  });
+
   it('a refused list says so and offers nobody', async () => {
     await standin.controls.failWith('getListDriver', 500, 'Server sibuk');
     const c = await listed('trf-05');

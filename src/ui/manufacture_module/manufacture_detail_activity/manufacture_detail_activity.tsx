@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { realOf, textOf, wholeOf } from '../../../common/card_list_frame';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ManufactureStatus } from '../../../common/manufacture_status';
 import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
@@ -168,6 +169,7 @@ export const ManufactureDetailActivity = observer(function ManufactureDetailActi
         <>
           <div style={BODY}>
             <ManufactureJobHeader job={job} createdDate={controller.createdDate} />
+            {controller.loadFailed.value && <LoadAgainButton onRetry={() => controller.reload()} />}
             {withOutput && (
               <>
                 <p style={SECTION}>Detail Output</p>

@@ -7,12 +7,11 @@ import { GetXCreator } from '../../../components/get_x_creator';
 import type { ClockFields } from '../../../engine/util/convert';
 import { Mapper } from '../../../engine/util/mapper/mapper';
 import { call } from '../../../kit/request';
-import { ScreenController } from '../../../kit/screen_controller';
 import { sessionFromMemory } from '../../../kit/session';
-import { TapGuard } from '../../../kit/tap_guard';
 import { openIfBuilt } from '../../../kit/ui_context';
 import { ManufactureModel } from '../../../model/internal_app/manufacture_model';
-import { failureColors, Rx, type RouteEntry } from '../../../platform/state';
+import { failureColors, Rx } from '../../../platform/state';
+import { DetailController } from '../../../common/detail_controller';
 import { inputBody, INTERNAL_ERROR } from '../manufacture_input_form';
 import { stepBackOf } from './manufacture_steps';
 import { askYesNo } from '../../../kit/ask';
@@ -26,25 +25,16 @@ export type DetailSheet = 'cancel' | 'stock';
  * One manufacturing job as the list handed it over, with its one step forward and its step back. Every
  * step is an update of the job with the new status; after a successful step the detail closes.
  */
-export class ManufactureDetailController extends ScreenController {
+export class ManufactureDetailController extends DetailController {
   readonly manufactureModel = new Rx<ManufactureModel>(new ManufactureModel());
   /** The job's creation date as read when the screen opened; null when missing or unreadable. */
   createdDate: ClockFields | null = null;
-  readonly isLoading = new Rx(false);
-  /** One route opened from here at a time: "Edit", "Buat Output". */
-  readonly opener = new TapGuard();
-  private readonly route: RouteEntry | undefined;
   /** A status change is under way: further taps on the buttons and sheets are ignored. */
   private sending = false;
   private yesCancelButton_: ButtonFillController | null = null;
   private yesSendButton_: ButtonFillController | null = null;
   readonly noCancelButton: ButtonOutlineController = GetXCreator.putButtonOutlineController('No Button');
   readonly noSendButton: ButtonOutlineController = GetXCreator.putButtonOutlineController('NoSendButton');
-
-  constructor(context: unknown) {
-    super(context);
-    this.route = this.manager.currentRoute;
-  }
 
   get yesCancelButton(): ButtonFillController {
     return (this.yesCancelButton_ ??= GetXCreator.putButtonFillController('yesButton'));
@@ -63,29 +53,29 @@ export class ManufactureDetailController extends ScreenController {
   /** "Edit" of an input draft: the input edit form; the job reloads when it closes. */
   editInput(): void {
     this.reloadAfter(
-      this.opener.open(() => openIfBuilt(this.manager, '/manufacture-edit', this.manufactureModel.value)),
+      this.taps.open(() => openIfBuilt(this.manager, '/manufacture-edit', this.manufactureModel.value)),
     );
   }
 
   /** "Buat Output" (`isEdit` false) or "Edit" of an output draft (true): the output form. */
   openOutput(isEdit: boolean): void {
     this.reloadAfter(
-      this.opener.open(() =>
+      this.taps.open(() =>
         openIfBuilt(this.manager, '/manufacture-output', [this.manufactureModel.value, isEdit]),
       ),
     );
   }
 
   private reloadAfter(closed: Promise<unknown> | null): void {
-    if (closed === null) return;
-    void closed.then(() => {
-      if (this.isClosed) return;
-      this.isLoading.value = true;
-      this.later(RETURN_RELOAD_DELAY_MS, () => this.getDetailManufacture());
-    });
+    this.reloadWhenBack(closed, RETURN_RELOAD_DELAY_MS, () => this.getDetailManufacture());
   }
 
-  /** Reloads the job; a failed reload ends the loading view and keeps the job shown. */
+  reload(): void {
+    this.isLoading.value = true;
+    this.getDetailManufacture();
+  }
+
+  /** Reloads the job; a failed reload ends the loading view, keeps the job shown and offers to load again. */
   getDetailManufacture(): void {
     const id = this.manufactureModel.value.id;
     if (id == null) {
@@ -97,15 +87,11 @@ export class ManufactureDetailController extends ScreenController {
       'api',
       'detailManufactureById',
       [...sessionFromMemory('bare'), ListApi.pathUpdateManufactureById(id)],
-      {
-        done: (answer) => {
-          if (answer.data === null) throw new TypeError('The job answer carries no job');
-          this.manufactureModel.value = answer.data;
-        },
-        settle: () => {
-          this.isLoading.value = false;
-        },
-      },
+      this.loadAnswers((answer) => {
+        if (answer.data === null) throw new TypeError('The job answer carries no job');
+        this.manufactureModel.value = answer.data;
+        this.isLoaded.value = true;
+      }),
     );
   }
 

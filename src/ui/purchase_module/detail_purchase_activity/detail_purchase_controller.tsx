@@ -20,8 +20,6 @@ export const EDIT_RETURN_RELOAD_MS = 500;
 export class DetailPurchaseController extends CancellableDetailController {
   /** The route argument, then the loaded purchase. */
   readonly purchaseDetail = new Rx<Purchase | null>(null);
-  /** A load has succeeded: the totals and the action bar are shown from then on. */
-  readonly isLoaded = new Rx(false);
   readonly totals = new Rx<PurchaseTotals>(NO_TOTALS);
   private editButton_: ButtonFillController | null = null;
   private bfYesCancel_: ButtonFillController | null = null;

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { dayMonthYear } from '../../../common/card_list_frame';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgainButton } from '../../../common/load_again';
 import { OrderStatus } from '../../../common/order_status';
 import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
@@ -94,17 +95,22 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: De
         order={order}
         title={order.grStatus === 'RECEIVED' ? 'Informasi Penerimaan' : 'Informasi Pengembalian'}
       />
-      <Lines
-        heading={order.status === 'RECEIVED' ? 'Detail SKU Penerimaan' : 'Detail SKU Pengembalian'}
-        lines={order.products}
-      />
-      {order.type === 'LB' && <Lines heading="Detail Catatan" lines={order.productNotes} />}
-      <ReceiptBox>
-        <p style={HEADING}>Total Penjualan</p>
-        {returnTotalRows(controller.totals.value).map(([label, value]) => (
-          <InfoRow key={label} label={label} value={value} />
-        ))}
-      </ReceiptBox>
+      {controller.loadFailed.value && <LoadAgainButton onRetry={() => controller.reload()} />}
+      {controller.isLoaded.value && (
+        <>
+          <Lines
+            heading={order.status === 'RECEIVED' ? 'Detail SKU Penerimaan' : 'Detail SKU Pengembalian'}
+            lines={order.products}
+          />
+          {order.type === 'LB' && <Lines heading="Detail Catatan" lines={order.productNotes} />}
+          <ReceiptBox>
+            <p style={HEADING}>Total Penjualan</p>
+            {returnTotalRows(controller.totals.value).map(([label, value]) => (
+              <InfoRow key={label} label={label} value={value} />
+            ))}
+          </ReceiptBox>
+        </>
+      )}
       <div style={{ height: 120 }} />
     </div>
   );
@@ -123,7 +129,7 @@ export const DetailGrOrder = observer(function DetailGrOrder() {
       ) : (
         <>
           <DetailBody controller={controller} />
-          {order !== null && awaitsReceipt(order) && (
+          {order !== null && controller.isLoaded.value && awaitsReceipt(order) && (
             <div style={ACTION_BAR}>
               <ButtonFill
                 controller={controller.createGr}

@@ -2,10 +2,9 @@ import { ListApi } from '../../../api_mapping/list_api';
 import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { call } from '../../../kit/request';
-import { ScreenController } from '../../../kit/screen_controller';
 import { sessionFromMemory } from '../../../kit/session';
-import { TapGuard } from '../../../kit/tap_guard';
 import { openIfBuilt } from '../../../kit/ui_context';
+import { DetailController } from '../../../common/detail_controller';
 import { Order } from '../../../model/internal_app/order';
 import { Rx } from '../../../platform/state';
 import { returnTotals, withReturnedLines, NO_RETURN_TOTALS, type ReturnTotals } from './return_detail_texts';
@@ -15,14 +14,13 @@ export const FORM_RETURN_RELOAD_MS = 500;
 
 /**
  * A sales order whose goods came back, with its returned lines only and their totals; while the return
- * waits for its receipt it opens the receipt form.
+ * waits for its receipt it opens the receipt form. Until a load has succeeded it shows the header of
+ * the order it was opened with, and no lines, totals or action.
  */
-export class DetailGrOrderController extends ScreenController {
+export class DetailGrOrderController extends DetailController {
   /** The order with its returned lines only: the argument's at first, then each load's. */
   readonly order = new Rx<Order | null>(null);
   readonly totals = new Rx<ReturnTotals>(NO_RETURN_TOTALS);
-  readonly isLoading = new Rx(false);
-  readonly taps = new TapGuard();
   private createGr_: ButtonFillController | null = null;
 
   /** "Buat Penerimaan". */
@@ -48,6 +46,10 @@ export class DetailGrOrderController extends ScreenController {
     this.getDetailOrder();
   }
 
+  reload(): void {
+    this.getDetailOrder();
+  }
+
   /** Loads the order; its returned lines replace those shown, and the totals follow. */
   getDetailOrder(): void {
     const id = this.order.value?.id;
@@ -61,15 +63,11 @@ export class DetailGrOrderController extends ScreenController {
       'api',
       'detailOrderById',
       [...sessionFromMemory('bare'), ListApi.pathDetailOrderById(id)],
-      {
-        done: (answer) => {
-          if (answer.data === null) throw new TypeError('The order answer carries no order');
-          this.show(answer.data);
-        },
-        settle: () => {
-          this.isLoading.value = false;
-        },
-      },
+      this.loadAnswers((answer) => {
+        if (answer.data === null) throw new TypeError('The order answer carries no order');
+        this.show(answer.data);
+        this.isLoaded.value = true;
+      }),
     );
   }
 
@@ -81,14 +79,9 @@ export class DetailGrOrderController extends ScreenController {
   /** "Buat Penerimaan": the receipt form with the order shown; when it returns, the order loads again. */
   openReceiptForm(): void {
     const order = this.order.value;
-    if (order === null || this.isLoading.value) return;
+    if (order === null || this.isLoading.value || !this.isLoaded.value) return;
     const closed = this.taps.open(() => openIfBuilt(this.manager, '/new-receive-order', order));
-    if (closed === null) return;
-    void closed.then(() => {
-      if (this.isClosed) return;
-      this.isLoading.value = true;
-      this.later(FORM_RETURN_RELOAD_MS, () => this.getDetailOrder());
-    });
+    this.reloadWhenBack(closed, FORM_RETURN_RELOAD_MS, () => this.getDetailOrder());
   }
 
   private show(order: Order): void {

@@ -50,7 +50,8 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: De
   const purchase = controller.purchaseDetail.value;
   if (purchase === null) return null;
   const receipt = controller.goodsReceivedDetail.value;
-  const received = purchase.status === 'RECEIVED';
+  // The receipt's own boxes only once it has loaded: without it they would read 0.0 Kg and "-".
+  const receiptShown = purchase.status === 'RECEIVED' && controller.isLoaded.value;
   return (
     <>
       <PurchaseHeaderBox title="Informasi Pembelian" purchase={purchase} />
@@ -59,11 +60,11 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: De
       {/* Totals of a purchase or receipt that did not load would read 0 beside the lines held. */}
       {controller.isLoaded.value && <TotalsBox totals={controller.totals.value} zeroMoney="money" />}
       <TextBox title="Total/Global(kg) Pembelian" text={`${plainDecimal(purchase.totalWeight)} Kg`} />
-      {received && (
+      {receiptShown && (
         <TextBox title="Total/Global(kg) Penerimaan" text={`${plainDecimal(receipt?.totalWeight)} Kg`} />
       )}
       <TextBox title="Catatan" text={purchase.remarks ?? '-'} />
-      {received && <TextBox title="Catatan Penerimaan" text={receipt?.remarks ?? '-'} />}
+      {receiptShown && <TextBox title="Catatan Penerimaan" text={receipt?.remarks ?? '-'} />}
     </>
   );
 });

@@ -30,8 +30,6 @@ export class DetailGrPurchaseController extends CancellableDetailController {
   readonly purchaseDetail = new Rx<Purchase | null>(null);
   /** The loaded receipt of a received purchase. */
   readonly goodsReceivedDetail = new Rx<GoodsReceived | null>(null);
-  /** What the shown status needs has loaded: its action is offered from then on. */
-  readonly isLoaded = new Rx(false);
   readonly totals = new Rx<PurchaseTotals>(NO_TOTALS);
   private bfMakePurchase_: ButtonFillController | null = null;
   private bfCancel_: ButtonFillController | null = null;

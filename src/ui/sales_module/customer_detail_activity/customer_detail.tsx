@@ -16,17 +16,19 @@ import { orDash } from '../detail_rows';
 import { CustomerDetailController } from './customer_detail_controller';
 import { DetailsTab, VisitsTab } from './customer_tabs';
 
-/** The orange bar: back, "Detail Customer" and the menu icon. */
-function DetailAppBar({ onBack, onMenu }: { onBack: () => void; onMenu: () => void }) {
+/** The orange bar: back, "Detail Customer" and, once the record has loaded, the menu icon. */
+function DetailAppBar({ onBack, onMenu }: { onBack: () => void; onMenu: (() => void) | null }) {
   return (
     <header style={APP_BAR}>
       <BarIconButton label="Kembali" onClick={onBack} sx={{ position: 'absolute', left: 4 }}>
         <BackArrowIcon />
       </BarIconButton>
       <h1 style={APP_BAR_TITLE}>Detail Customer</h1>
-      <BarIconButton label="Menu" onClick={onMenu} sx={{ position: 'absolute', right: 4 }}>
-        <img src={imagePath('images/dot_icon.svg')} alt="" width={24} height={24} />
-      </BarIconButton>
+      {onMenu !== null && (
+        <BarIconButton label="Menu" onClick={onMenu} sx={{ position: 'absolute', right: 4 }}>
+          <img src={imagePath('images/dot_icon.svg')} alt="" width={24} height={24} />
+        </BarIconButton>
+      )}
     </header>
   );
 }
@@ -55,9 +57,11 @@ export const CustomerDetail = observer(function CustomerDetail() {
   const controller = usePut(() => new CustomerDetailController({ manager }));
   const tabs = usePut(() => new TabDetailController()).controller;
   const tab = tabs.index.value;
+  // The menu, "Kunjungan" and "Edit" act on the loaded record: without one they are not offered.
+  const loaded = controller.customerDetail.value !== null;
   return (
     <div style={PAGE}>
-      <DetailAppBar onBack={() => manager.back()} onMenu={() => controller.openMenu()} />
+      <DetailAppBar onBack={() => manager.back()} onMenu={loaded ? () => controller.openMenu() : null} />
       {!controller.isLoading.value && (
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           <DetailHeader controller={controller} />
@@ -76,22 +80,24 @@ export const CustomerDetail = observer(function CustomerDetail() {
           </div>
         </div>
       )}
-      <div style={BOTTOM_BAR}>
-        <div style={{ flex: 1 }}>
-          <ButtonFill
-            controller={controller.kunjunganButton}
-            label="Kunjungan"
-            onClick={() => controller.openVisit()}
-          />
+      {loaded && (
+        <div style={BOTTOM_BAR}>
+          <div style={{ flex: 1 }}>
+            <ButtonFill
+              controller={controller.kunjunganButton}
+              label="Kunjungan"
+              onClick={() => controller.openVisit()}
+            />
+          </div>
+          <div style={{ flex: 1 }}>
+            <ButtonOutline
+              controller={controller.editButton}
+              label="Edit"
+              onClick={() => controller.openEdit()}
+            />
+          </div>
         </div>
-        <div style={{ flex: 1 }}>
-          <ButtonOutline
-            controller={controller.editButton}
-            label="Edit"
-            onClick={() => controller.openEdit()}
-          />
-        </div>
-      </div>
+      )}
       {controller.isLoading.value && (
         <div style={OVERLAY} data-testid="loading-overlay">
           <ProgressLoading />

@@ -2,15 +2,15 @@ import { ListApi } from '../../../api_mapping/list_api';
 import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { GetXCreator } from '../../../components/get_x_creator';
-import type { AnswerNotices, AnswerSite } from '../../../kit/answer';
+import type { AnswerNotices } from '../../../kit/answer';
 import { call } from '../../../kit/request';
-import type { AppManager, AppRouteArgs, AppRouteName } from '../../../kit/routes';
+import type { AppRouteArgs, AppRouteName } from '../../../kit/routes';
 import { sessionFromMemory } from '../../../kit/session';
-import { TapGuard } from '../../../kit/tap_guard';
-import { failureNotice, openIfBuilt, uiContext } from '../../../kit/ui_context';
+import { failureNotice, openIfBuilt } from '../../../kit/ui_context';
 import type { Customer } from '../../../model/internal_app/customer';
 import type { VisitCustomer } from '../../../model/internal_app/visit_customer';
-import { Controller, Rx, rxList, type RxList } from '../../../platform/state';
+import { Rx, rxList, type RxList } from '../../../platform/state';
+import { DetailController } from '../../../common/detail_controller';
 import type { OverlayHandle } from '../../../platform/state/navigator';
 import { writtenMoment } from '../visit_time';
 import { ArchiveMenu } from './archive_menu';
@@ -26,21 +26,19 @@ const NOTICES: AnswerNotices = { durationMs: 5000 };
 
 /**
  * One customer: its record and first page of visits, loaded by this screen; archiving and restoring;
- * and the screens it opens (edit, sales visit, visit detail), after each of which it loads again.
+ * and the screens it opens (edit, sales visit, visit detail), after each of which it loads again. A
+ * record or visit page that failed to load is offered to load again, each on its own.
  */
-export class CustomerDetailController extends Controller {
+export class CustomerDetailController extends DetailController {
   /** The customer as the list handed it over. */
   readonly customer: Customer | null;
   /** The customer as this screen loaded it. */
   readonly customerDetail = new Rx<Customer | null>(null);
   /** The visits of the first page, as the latest load answered them. */
   readonly listVisit: RxList<VisitCustomer> = rxList();
-  /** The record is loading, or an archive or restore runs. */
-  readonly isLoading = new Rx(false);
   readonly isLoadingVisit = new Rx(false);
-  private readonly manager: AppManager;
-  private readonly site: AnswerSite;
-  private readonly guard = new TapGuard();
+  /** The last load of the visit page failed: the tab offers "Muat Ulang" and the pull-down. */
+  readonly visitsFailed = new Rx(false);
   /** Counts the loads; only the latest one's answers fill the screen. */
   private recordLoad = 0;
   private visitLoad = 0;
@@ -51,10 +49,8 @@ export class CustomerDetailController extends Controller {
   private iyaArchiveButton_: ButtonFillController | null = null;
   private tidakArchiveButton_: ButtonOutlineController | null = null;
 
-  constructor(readonly context: unknown) {
-    super();
-    this.manager = uiContext(context).manager;
-    this.site = { owner: this, manager: this.manager, context };
+  constructor(context: unknown) {
+    super(context);
     const argument = this.manager.arguments;
     this.customer = typeof argument === 'object' && argument !== null ? (argument as Customer) : null;
   }
@@ -105,9 +101,21 @@ export class CustomerDetailController extends Controller {
     this.loadVisits(id);
   }
 
+  /** Loads the customer record again ("Muat Ulang" of the Details tab). */
+  reload(): void {
+    const id = this.customer?.id;
+    if (id != null && id !== '') this.loadRecord(id);
+  }
+
+  /** Loads the visit page again ("Muat Ulang" of the Kunjungan tab). */
+  reloadVisits(): void {
+    const id = this.customer?.id;
+    if (id != null && id !== '') this.loadVisits(id);
+  }
+
   /** The menu icon: the archive menu, with "Arsipkan Data" or "Pulihkan Data". */
   openMenu(): void {
-    if (this.menu?.isOpen) return;
+    if (this.menu?.isOpen || this.customerDetail.value === null) return;
     this.menu = this.manager.navigator.openOverlayHandle('dialog', <ArchiveMenu controller={this} />, {
       label: 'Menu customer',
     });
@@ -181,29 +189,36 @@ export class CustomerDetailController extends Controller {
       'userApi',
       'detailCustomerById',
       [...sessionFromMemory('bare'), ListApi.pathUpdateCustomerById(id)],
-      {
-        done: (answer) => {
+      this.loadAnswers(
+        (answer) => {
           if (load !== this.recordLoad) return;
           if (answer.data === null) throw new TypeError('The customer answer carries no customer');
           this.customerDetail.value = answer.data;
+          this.isLoaded.value = true;
         },
-        settle: () => {
-          if (load === this.recordLoad) this.endLoading();
+        {
+          settle: () => {
+            if (load === this.recordLoad) this.endLoading();
+          },
+          notices: NOTICES,
         },
-        notices: NOTICES,
-      },
+      ),
     );
   }
 
   private loadVisits(id: string): void {
     const load = ++this.visitLoad;
     this.isLoadingVisit.value = true;
+    this.visitsFailed.value = false;
     this.listVisit.clear();
     const path = ListApi.pathCreatenewVisit(id);
     call(this.site, 'api', 'getListVisit', [...sessionFromMemory('bare'), 1, VISIT_PAGE_LIMIT, path], {
       done: (answer) => {
         if (load !== this.visitLoad) return;
         this.listVisit.replace(answer.data.filter((v): v is VisitCustomer => v !== null));
+      },
+      failed: () => {
+        if (load === this.visitLoad) this.visitsFailed.value = true;
       },
       settle: () => {
         if (load === this.visitLoad) this.isLoadingVisit.value = false;
@@ -213,7 +228,7 @@ export class CustomerDetailController extends Controller {
   }
 
   private openThenReload<N extends AppRouteName>(delayMs: number, name: N, ...args: AppRouteArgs<N>): void {
-    const closed = this.guard.open(() => openIfBuilt(this.manager, name, ...args));
+    const closed = this.taps.open(() => openIfBuilt(this.manager, name, ...args));
     if (closed === null) return;
     void closed.then(() => {
       if (delayMs === 0) {
@@ -221,8 +236,4 @@ export class CustomerDetailController extends Controller {
       } else this.later(delayMs, () => this.getData());
     });
   }
-
-  private readonly endLoading = (): void => {
-    this.isLoading.value = false;
-  };
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CardListDetail } from '../../../common/card_list_detail';
 import { LeadStatus } from '../../../common/lead_status';
+import { LoadAgain, LoadAgainButton } from '../../../common/load_again';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { Customer } from '../../../model/internal_app/customer';
@@ -8,7 +9,7 @@ import { DetailRow, orDash, ProductNeeds } from '../detail_rows';
 import type { CustomerDetailController } from './customer_detail_controller';
 import { CardList } from '../../../common/paged_list_view';
 
-/** The customer record's rows, label and value, every one "-" without a loaded record. */
+/** The customer record's rows, label and value; a missing value reads "-". */
 export function detailRows(c: Customer | null): readonly (readonly [string, string])[] {
   return [
     ['Tipe Bisnis', orDash(c?.businessType)],
@@ -31,15 +32,16 @@ export const DetailsTab = observer(function DetailsTab({
 }) {
   const c = controller.customerDetail.value;
   const visit = c?.latestVisit;
+  const again = () => controller.reload();
+  // Without a loaded record every row would read "-", as if the customer had no data.
+  if (c === null) return controller.loadFailed.value ? <LoadAgain onRetry={again} /> : null;
   return (
     <div style={SCROLL}>
+      {controller.loadFailed.value && <LoadAgainButton onRetry={again} />}
       {detailRows(c).map(([label, value]) => (
         <DetailRow key={label} label={label} value={value} />
       ))}
-      <DetailRow
-        label="LeadStatus"
-        value={c === null ? '-' : <LeadStatus leadStatus={visit?.leadStatus} />}
-      />
+      <DetailRow label="LeadStatus" value={<LeadStatus leadStatus={visit?.leadStatus} />} />
       <DetailRow label="Keterangan" value={orDash(visit?.remarks)} />
       <DetailRow label="Prospek Pembelian" value={orDash(visit?.prospect)} />
       <ProductNeeds products={c?.products} />
@@ -48,7 +50,7 @@ export const DetailsTab = observer(function DetailsTab({
   );
 });
 
-/** "Kunjungan": the first page of visits, or the empty text. */
+/** "Kunjungan": the first page of visits, or the empty text; after a failed load, the offer to load again. */
 export const VisitsTab = observer(function VisitsTab({
   controller,
 }: {
@@ -61,6 +63,7 @@ export const VisitsTab = observer(function VisitsTab({
       </div>
     );
   }
+  if (controller.visitsFailed.value) return <LoadAgain onRetry={() => controller.reloadVisits()} />;
   if (controller.listVisit.length === 0) {
     return (
       <div style={CENTER}>

@@ -1,19 +1,19 @@
 import { ListApi } from '../../../api_mapping/list_api';
-import type { AnswerNotices, AnswerSite } from '../../../kit/answer';
+import type { AnswerNotices } from '../../../kit/answer';
 import { call } from '../../../kit/request';
-import type { AppManager, AppRouteArguments } from '../../../kit/routes';
+import type { AppRouteArguments } from '../../../kit/routes';
 import { sessionFromMemory } from '../../../kit/session';
-import { uiContext } from '../../../kit/ui_context';
 import type { VisitCustomer } from '../../../model/internal_app/visit_customer';
-import { Controller, Rx } from '../../../platform/state';
+import { Rx } from '../../../platform/state';
+import { DetailController } from '../../../common/detail_controller';
 
 /** A refused request is told at the bottom, an unreadable answer at the top; both for 5 seconds. */
 const NOTICES: AnswerNotices = { durationMs: 5000, fail: { position: 'bottom' }, error: { position: 'top' } };
 
 type VisitArgument = AppRouteArguments['/visit-detail'];
 
-/** One recorded visit of a customer, read only. */
-export class DetailVisitController extends Controller {
+/** One recorded visit of a customer, read only; the opener gives its time and salesperson. */
+export class DetailVisitController extends DetailController {
   readonly customerId: string;
   readonly visitId: string;
   readonly salesEmail: string;
@@ -21,14 +21,12 @@ export class DetailVisitController extends Controller {
   readonly visitDate: Rx<Date | null>;
   /** The visit as loaded; null until it has come. */
   readonly customer = new Rx<VisitCustomer | null>(null);
-  readonly isLoadingPage = new Rx(true);
-  private readonly manager: AppManager;
-  private readonly site: AnswerSite;
+  /** The visit is loading: the screen's loading state under its own name. */
+  readonly isLoadingPage: Rx<boolean> = this.isLoading;
 
-  constructor(readonly context: unknown) {
-    super();
-    this.manager = uiContext(context).manager;
-    this.site = { owner: this, manager: this.manager, context };
+  constructor(context: unknown) {
+    super(context);
+    this.isLoading.value = true;
     const given: unknown = this.manager.arguments;
     const args = (Array.isArray(given) ? given : []) as unknown as Partial<VisitArgument>;
     this.customerId = args[0] ?? '';
@@ -38,14 +36,24 @@ export class DetailVisitController extends Controller {
   }
 
   override onReady(): void {
-    this.isLoadingPage.value = true;
+    this.reload();
+  }
+
+  reload(): void {
+    this.isLoading.value = true;
     const path = ListApi.pathGetVisitById(this.customerId, this.visitId);
-    call(this.site, 'api', 'getListVisitById', [...sessionFromMemory('bare'), path], {
-      done: (answer) => {
-        this.customer.value = answer.data;
-      },
-      settle: () => (this.isLoadingPage.value = false),
-      notices: NOTICES,
-    });
+    call(
+      this.site,
+      'api',
+      'getListVisitById',
+      [...sessionFromMemory('bare'), path],
+      this.loadAnswers(
+        (answer) => {
+          this.customer.value = answer.data;
+          this.isLoaded.value = true;
+        },
+        { notices: NOTICES },
+      ),
+    );
   }
 }

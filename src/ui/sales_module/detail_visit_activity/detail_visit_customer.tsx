@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { LeadStatus } from '../../../common/lead_status';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ScreenLoading } from '../../../common/progress_loading';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
@@ -55,15 +56,21 @@ export const DetailVisitCustomer = observer(function DetailVisitCustomer() {
       ) : (
         <div style={SCROLL}>
           <VisitBox controller={controller} />
-          <DetailRow
-            label="Lead Status"
-            value={visit === null ? '-' : <LeadStatus leadStatus={visit.leadStatus} />}
-          />
-          {visitRows(visit).map(([label, value]) => (
-            <DetailRow key={label} label={label} value={value} />
-          ))}
-          <hr style={DIVIDER} />
-          <ProductNeeds products={visit?.products} />
+          {controller.loadFailed.value && <LoadAgainButton onRetry={() => controller.reload()} />}
+          {/* Without the loaded visit every row would read "-", as if it had been recorded empty. */}
+          {controller.isLoaded.value && (
+            <>
+              <DetailRow
+                label="Lead Status"
+                value={visit === null ? '-' : <LeadStatus leadStatus={visit.leadStatus} />}
+              />
+              {visitRows(visit).map(([label, value]) => (
+                <DetailRow key={label} label={label} value={value} />
+              ))}
+              <hr style={DIVIDER} />
+              <ProductNeeds products={visit?.products} />
+            </>
+          )}
           <div style={{ height: 20 }} />
         </div>
       )}

@@ -15,6 +15,7 @@ import { ScreenController } from '../../../kit/screen_controller';
 import { sessionFromMemory } from '../../../kit/session';
 import { Order } from '../../../model/internal_app/order';
 import type { Profile } from '../../../model/profile';
+import { isNamedDriver } from '../../../common/named_driver';
 import { Rx, rxList, type OverlayHandle, type RouteEntry } from '../../../platform/state';
 import { ConfirmSheet } from '../sales_order_detail/confirm_sheet';
 import {
@@ -33,10 +34,6 @@ export const DELIVERY_TIME_PATTERN = 'dd/MM/yyyy HH:mm';
 
 /** The driver list's state: the screen offers its choice only once the list has answered. */
 export type DriverListState = 'loading' | 'loaded' | 'failed';
-
-type NamedDriver = Profile & { id: string; fullName: string };
-/** A driver the choice can offer: one with an id and a name that shows. */
-const isNamed = (d: Profile | null): d is NamedDriver => d?.id != null && (d.fullName ?? '').trim() !== '';
 
 /**
  * The moment a stored date-time text names by its own clock fields ("2026-11-20T08:30:00" is 08:30
@@ -159,7 +156,7 @@ export class AssignDriverController extends ScreenController {
     call(this.site, 'api', 'getListDriver', [...sessionFromMemory('bare'), 'driver', 1, 0], {
       done: (answer) => {
         // A driver record without a name cannot be offered; the others still are.
-        const drivers = present(answer.data).filter(isNamed);
+        const drivers = present(answer.data).filter(isNamedDriver);
         this.listDriver.push(...drivers);
         const entries: ChoiceItem<Profile>[] = choicesOf(
           drivers,
@@ -168,7 +165,7 @@ export class AssignDriverController extends ScreenController {
         );
         const current = this.orderDetail.value?.driver ?? null;
         let preselected: ChoiceItem<Profile> | null = null;
-        if (isNamed(current)) {
+        if (isNamedDriver(current)) {
           preselected = entries.find((e) => e.id === current.id) ?? null;
           if (preselected === null) {
             preselected = { id: current.id, text: current.fullName, record: current };

@@ -26,8 +26,6 @@ export class DetailSalesOrderController extends CancellableDetailController {
   readonly orderDetail = new Rx<Order | null>(null);
   /** The sc-relation role as it stood when the screen opened. */
   readonly isScRelation = new Rx(false);
-  /** A load has succeeded: the totals and the action bar are shown from then on. */
-  readonly isLoaded = new Rx(false);
   readonly totals = new Rx<OrderTotals>(NO_ORDER_TOTALS);
   private readonly buttons = new Map<string, ButtonFillController>();
   private boNoCancel_: ButtonOutlineController | null = null;

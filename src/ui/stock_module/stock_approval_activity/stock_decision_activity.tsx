@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { DeclarationFields } from '../../../common/declaration_box';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ScreenLoading } from '../../../common/progress_loading';
-import { CENTER } from '../../../common/screen_styles';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
-import { GetXCreator } from '../../../components/get_x_creator';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { usePut, useStateManager } from '../../../platform/state';
@@ -88,16 +87,11 @@ const DecisionScreen = observer(function DecisionScreen({
   if (c.isLoading.value) {
     body = <ScreenLoading />;
   } else if (!c.isLoaded.value) {
+    // What the opener handed over, and the offer to load the rest again.
     body = (
-      <div style={{ ...CENTER, flexDirection: 'column', gap: 16, padding: 24 }}>
-        <p style={{ ...VALUE, textAlign: 'center' }}>Data stock opname tidak dapat dimuat</p>
-        <div style={{ width: 200 }}>
-          <ButtonFill
-            controller={GetXCreator.putButtonFillController('retryStockDecision')}
-            label="Coba Lagi"
-            onClick={() => c.getDetailStock()}
-          />
-        </div>
+      <div style={BODY} role="region" aria-label={texts.title}>
+        <Header opname={opname} createdDate={c.createdDate} />
+        {c.loadFailed.value && <LoadAgainButton onRetry={() => c.reload()} />}
       </div>
     );
   } else {

@@ -21,8 +21,6 @@ export abstract class StockDecisionController extends DecisionController {
   readonly opnameModel: Rx<OpnameModel>;
   /** The creation date of the count the screen was opened with (the header's date). */
   readonly createdDate: string | null;
-  /** The last load failed: the body offers a retry. */
-  readonly loadFailed = new Rx(false);
 
   constructor(context: unknown) {
     super(context);
@@ -36,24 +34,23 @@ export abstract class StockDecisionController extends DecisionController {
     this.getDetailStock();
   }
 
+  reload(): void {
+    this.getDetailStock();
+  }
+
   getDetailStock(): void {
     const id = this.opnameModel.value.id ?? '';
     this.isLoading.value = true;
-    this.loadFailed.value = false;
     call(
       this.site,
       'api',
       'detailOpnameById',
       [...sessionFromMemory('bare'), ListApi.pathUpdateOpnameById(id)],
-      {
-        done: (answer) => {
-          if (answer.data === null) throw new TypeError('The count answer carries no count');
-          this.opnameModel.value = answer.data;
-          this.isLoaded.value = true;
-        },
-        failed: () => (this.loadFailed.value = true),
-        settle: () => (this.isLoading.value = false),
-      },
+      this.loadAnswers((answer) => {
+        if (answer.data === null) throw new TypeError('The count answer carries no count');
+        this.opnameModel.value = answer.data;
+        this.isLoaded.value = true;
+      }),
     );
   }
 
@@ -86,7 +83,7 @@ export abstract class StockDecisionController extends DecisionController {
     if (!this.beginSend()) return;
     const id = this.opnameModel.value.id ?? '';
     call(
-      this.site,
+      this.sendSite,
       'api',
       'updateOpnameById',
       [

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
@@ -34,6 +35,24 @@ function Report({ opname }: { opname: OpnameModel }) {
         </span>
       </div>
     </div>
+  );
+}
+
+/** What only a load gives: the report, the SKUs of each category and the total. */
+function CountBody({ opname }: { opname: OpnameModel }) {
+  return (
+    <>
+      {opname.reviewer != null && opname.status === 'FINISHED' && <Report opname={opname} />}
+      <p style={{ ...TITLE, marginTop: 16 }}>Detail SKU</p>
+      {(opname.products ?? []).map((category, i) =>
+        category === null ? null : (
+          <CategoryBlock key={category.id ?? i} category={category} tagSuffix="Detail" />
+        ),
+      )}
+      <div style={BLOCK}>
+        <Row label="Total/Global(kg)" value={`${kgText(opname.totalWeight ?? 0)} Kg`} />
+      </div>
+    </>
   );
 }
 
@@ -111,19 +130,11 @@ export const StockDetailActivity = observer(function StockDetailActivity() {
         <>
           <div style={BODY}>
             <Header opname={opname} createdDate={c.createdDate} />
-            {opname.reviewer != null && opname.status === 'FINISHED' && <Report opname={opname} />}
-            <p style={{ ...TITLE, marginTop: 16 }}>Detail SKU</p>
-            {(opname.products ?? []).map((category, i) =>
-              category === null ? null : (
-                <CategoryBlock key={category.id ?? i} category={category} tagSuffix="Detail" />
-              ),
-            )}
-            <div style={BLOCK}>
-              <Row label="Total/Global(kg)" value={`${kgText(opname.totalWeight ?? 0)} Kg`} />
-            </div>
+            {c.loadFailed.value && <LoadAgainButton onRetry={() => c.reload()} />}
+            {c.isLoaded.value && <CountBody opname={opname} />}
             <div style={{ height: 100 }} />
           </div>
-          <Bar c={c} onCancel={onCancel} />
+          {c.isLoaded.value && <Bar c={c} onCancel={onCancel} />}
         </>
       )}
     </div>

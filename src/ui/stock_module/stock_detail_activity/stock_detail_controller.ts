@@ -4,15 +4,13 @@ import type { ButtonFillController } from '../../../components/button_fill/butto
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { Mapper } from '../../../engine/util/mapper/mapper';
-import type { AnswerSite } from '../../../kit/answer';
 import { call } from '../../../kit/request';
-import type { AppManager } from '../../../kit/routes';
 import { sessionFromMemory } from '../../../kit/session';
-import { TapGuard } from '../../../kit/tap_guard';
-import { openIfBuilt, uiContext } from '../../../kit/ui_context';
+import { openIfBuilt } from '../../../kit/ui_context';
 import { OpnameModel } from '../../../model/internal_app/opname_model';
 import { Products } from '../../../model/internal_app/products';
-import { Controller, Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
+import { Rx, type OverlayHandle } from '../../../platform/state';
+import { DetailController } from '../../../common/detail_controller';
 import { Constant } from '../../../utils/constant';
 import { detailBar, type DetailBar } from './detail_lines';
 import { askYesNo } from '../../../kit/ask';
@@ -24,24 +22,18 @@ export const RETURN_RELOAD_DELAY_MS = 500;
  * a draft is edited or cancelled, a count awaiting approval approved or rejected by an approver and
  * cancelled by anyone else.
  */
-export class StockDetailController extends Controller {
+export class StockDetailController extends DetailController {
   readonly opnameModel: Rx<OpnameModel>;
   /** The creation date of the count the screen was opened with. */
   readonly createdDate: string | null;
-  readonly isLoading = new Rx(false);
-  readonly guard = new TapGuard();
   readonly noButton: ButtonOutlineController = GetXCreator.putButtonOutlineController('No Button');
-  private readonly manager: AppManager;
-  private readonly route: RouteEntry | undefined;
   private sheet_: OverlayHandle<boolean> | null = null;
   private yesButton_: ButtonFillController | null = null;
   private btSetujui_: ButtonFillController | null = null;
   private btTolak_: ButtonOutlineController | null = null;
 
-  constructor(readonly context: unknown) {
-    super();
-    this.manager = uiContext(context).manager;
-    this.route = this.manager.currentRoute;
+  constructor(context: unknown) {
+    super(context);
     const opened = this.route?.arguments;
     const opname = opened instanceof OpnameModel ? opened : new OpnameModel();
     this.opnameModel = new Rx(opname);
@@ -60,10 +52,6 @@ export class StockDetailController extends Controller {
     return (this.btTolak_ ??= GetXCreator.putButtonOutlineController('btTolak'));
   }
 
-  private get site(): AnswerSite {
-    return { owner: this, manager: this.manager, context: this.context };
-  }
-
   override onInit(): void {
     this.getDetailStock();
   }
@@ -74,6 +62,11 @@ export class StockDetailController extends Controller {
     return detailBar(this.opnameModel.value.status, approver);
   }
 
+  reload(): void {
+    this.getDetailStock();
+  }
+
+  /** Loads the count; a failed load keeps the count the screen holds. */
   getDetailStock(): void {
     const id = this.opnameModel.value.id ?? '';
     this.isLoading.value = true;
@@ -82,36 +75,28 @@ export class StockDetailController extends Controller {
       'api',
       'detailOpnameById',
       [...sessionFromMemory('bare'), ListApi.pathUpdateOpnameById(id)],
-      {
-        done: (answer) => {
-          if (answer.data === null) throw new TypeError('The count answer carries no count');
-          this.opnameModel.value = answer.data;
-        },
-        // A failed load keeps the count the screen holds.
-        settle: () => (this.isLoading.value = false),
-      },
+      this.loadAnswers((answer) => {
+        if (answer.data === null) throw new TypeError('The count answer carries no count');
+        this.opnameModel.value = answer.data;
+        this.isLoaded.value = true;
+      }),
     );
   }
 
   /** "Edit": the count form over this draft. */
   openEdit(): void {
     this.afterClose(
-      this.guard.open(() => openIfBuilt(this.manager, '/stock-opname', [this.opnameModel.value, true, null])),
+      this.taps.open(() => openIfBuilt(this.manager, '/stock-opname', [this.opnameModel.value, true, null])),
     );
   }
 
   /** "Setujui" or "Tolak": the approver's screens. */
   openDecision(route: '/stock-Approval' | '/stock-Rejected'): void {
-    this.afterClose(this.guard.open(() => openIfBuilt(this.manager, route, this.opnameModel.value)));
+    this.afterClose(this.taps.open(() => openIfBuilt(this.manager, route, this.opnameModel.value)));
   }
 
   private afterClose(closed: Promise<unknown> | null): void {
-    if (closed === null) return;
-    void closed.then(() => {
-      if (this.isClosed) return;
-      this.isLoading.value = true;
-      this.later(RETURN_RELOAD_DELAY_MS, () => this.getDetailStock());
-    });
+    this.reloadWhenBack(closed, RETURN_RELOAD_DELAY_MS, () => this.getDetailStock());
   }
 
   /** "Batal": the cancellation sheet; its "Ya" closes it and sends the cancellation. */

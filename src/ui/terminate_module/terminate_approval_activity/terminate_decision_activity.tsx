@@ -3,9 +3,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { DeclarationFields } from '../../../common/declaration_box';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ScreenLoading } from '../../../common/progress_loading';
-import { SCREEN, CENTER } from '../../../common/screen_styles';
+import { SCREEN } from '../../../common/screen_styles';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
-import { GetXCreator } from '../../../components/get_x_creator';
 import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { usePut, useStateManager } from '../../../platform/state';
@@ -15,7 +15,6 @@ import {
   PhotoBlock,
   scrollStyle,
   SkuBlock,
-  valueStyle,
 } from '../terminate_detail_activity/terminate_views';
 import { ConfirmSheet } from '../confirm_sheet';
 import {
@@ -83,18 +82,11 @@ const DecisionScreen = observer(function DecisionScreen({
   if (c.isLoading.value) {
     body = <ScreenLoading />;
   } else if (!c.isLoaded.value) {
+    // What the opener handed over, and the offer to load the rest again.
     body = (
-      <div style={{ ...CENTER, flexDirection: 'column', gap: 16, padding: 24 }}>
-        <p style={{ ...valueStyle, fontSize: textSize(14), textAlign: 'center' }}>
-          Data pemusnahan tidak dapat dimuat
-        </p>
-        <div style={{ width: 200 }}>
-          <ButtonFill
-            controller={GetXCreator.putButtonFillController('retryTerminateDecision')}
-            label="Coba Lagi"
-            onClick={() => c.getDetailTerminate()}
-          />
-        </div>
+      <div style={scrollStyle} role="region" aria-label={texts.title}>
+        <InfoBlock record={record} headerLine={c.headerLine} />
+        {c.loadFailed.value && <LoadAgainButton onRetry={() => c.reload()} />}
       </div>
     );
   } else {

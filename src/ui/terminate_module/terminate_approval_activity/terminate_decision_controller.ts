@@ -42,6 +42,10 @@ export abstract class TerminateDecisionController extends DecisionController {
     this.getDetailTerminate();
   }
 
+  reload(): void {
+    this.getDetailTerminate();
+  }
+
   getDetailTerminate(): void {
     const id = this.terminateModel.value.id ?? '';
     this.isLoading.value = true;
@@ -50,14 +54,11 @@ export abstract class TerminateDecisionController extends DecisionController {
       'api',
       'detailTerminateById',
       [...sessionFromMemory('bare'), ListApi.pathUpdateTerminateById(id)],
-      {
-        done: (answer) => {
-          if (answer.data === null) throw new TypeError('The disposal answer carries no disposal');
-          this.terminateModel.value = answer.data;
-          this.isLoaded.value = true;
-        },
-        settle: () => (this.isLoading.value = false),
-      },
+      this.loadAnswers((answer) => {
+        if (answer.data === null) throw new TypeError('The disposal answer carries no disposal');
+        this.terminateModel.value = answer.data;
+        this.isLoaded.value = true;
+      }),
     );
   }
 
@@ -70,7 +71,7 @@ export abstract class TerminateDecisionController extends DecisionController {
     const record = this.terminateModel.value;
     const path = ListApi.pathUpdateTerminateById(record.id ?? '');
     const body = Mapper.asJsonString(decisionBody(record, this.decision));
-    call(this.site, 'api', 'updateTerminateById', [...sessionFromMemory('bare'), path, body], this.sent);
+    call(this.sendSite, 'api', 'updateTerminateById', [...sessionFromMemory('bare'), path, body], this.sent);
   }
 }
 

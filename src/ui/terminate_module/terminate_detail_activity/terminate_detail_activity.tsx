@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ScreenLoading } from '../../../common/progress_loading';
 import { SCREEN } from '../../../common/screen_styles';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
@@ -85,6 +86,7 @@ export const TerminateDetailActivity = observer(function TerminateDetailActivity
         <>
           <div style={scrollStyle} role="region" aria-label="Detail Pemusnahan" tabIndex={0}>
             <InfoBlock record={record} headerLine={c.headerLine} />
+            {c.loadFailed.value && <LoadAgainButton onRetry={() => c.reload()} />}
             {record.reviewer != null && record.status === 'FINISHED' && <ReportBlock record={record} />}
             <SkuBlock record={record} />
             <PhotoBlock link={link} />

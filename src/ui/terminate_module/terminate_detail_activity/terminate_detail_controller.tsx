@@ -6,20 +6,13 @@ import { ListApi } from '../../../api_mapping/list_api';
 import { codeLine } from '../../../common/card_list_frame';
 import { Convert } from '../../../engine/util/convert';
 import { Mapper } from '../../../engine/util/mapper/mapper';
-import type { AnswerSite } from '../../../kit/answer';
 import { call } from '../../../kit/request';
 import { sessionFromMemory } from '../../../kit/session';
-import { TapGuard } from '../../../kit/tap_guard';
-import { openIfBuilt, uiContext } from '../../../kit/ui_context';
+import { openIfBuilt } from '../../../kit/ui_context';
 import { Products } from '../../../model/internal_app/products';
 import { TerminateModel } from '../../../model/internal_app/terminate_model';
-import {
-  Controller,
-  Rx,
-  type OverlayHandle,
-  type RouteEntry,
-  type StateManager,
-} from '../../../platform/state';
+import { Rx, type OverlayHandle } from '../../../platform/state';
+import { DetailController } from '../../../common/detail_controller';
 import { Constant } from '../../../utils/constant';
 import { ConfirmSheet } from '../confirm_sheet';
 
@@ -71,29 +64,20 @@ export function statusBody(record: TerminateModel, status: string): TerminateMod
  * One stock disposal: the record the list gave, reloaded after a screen opened from here closes; the
  * next step its status and the user's role allow; cancel and stock booking, after which it closes.
  */
-export class TerminateDetailController extends Controller {
+export class TerminateDetailController extends DetailController {
   readonly terminateModel: Rx<TerminateModel>;
   /** The record's code and creation day, read once when the screen opens. */
   readonly headerLine: string;
-  readonly isLoading = new Rx(false);
-  /** Lets "Edit", "Setujui" and "Tolak" open their route once. */
-  readonly taps = new TapGuard();
   readonly noCancelButton: ButtonOutlineController = GetXCreator.putButtonOutlineController('No Button');
   readonly noOrderStockButton: ButtonOutlineController =
     GetXCreator.putButtonOutlineController('NoSendButton');
-  private readonly manager: StateManager;
-  private readonly route: RouteEntry | undefined;
-  private readonly site: AnswerSite;
   private sending = false;
   private sheet: OverlayHandle<boolean> | null = null;
   private readonly fills = new Map<string, ButtonFillController>();
   private readonly outlines = new Map<string, ButtonOutlineController>();
 
-  constructor(readonly context: unknown) {
-    super();
-    this.manager = uiContext(context).manager;
-    this.route = this.manager.currentRoute;
-    this.site = { owner: this, manager: this.manager, context };
+  constructor(context: unknown) {
+    super(context);
     const record = (this.route?.arguments ?? new TerminateModel()) as TerminateModel;
     this.terminateModel = new Rx(record);
     this.headerLine = codeLine(record.code, record.createdDate);
@@ -131,6 +115,11 @@ export class TerminateDetailController extends Controller {
     this.sheet?.close();
   }
 
+  reload(): void {
+    this.getDetailTerminate();
+  }
+
+  /** Loads the record again; a failed reload keeps the record shown and offers to load again. */
   getDetailTerminate(): void {
     const id = this.terminateModel.value.id ?? '';
     this.isLoading.value = true;
@@ -139,25 +128,17 @@ export class TerminateDetailController extends Controller {
       'api',
       'detailTerminateById',
       [...sessionFromMemory('bare'), ListApi.pathUpdateTerminateById(id)],
-      {
-        done: (answer) => {
-          if (answer.data === null) throw new TypeError('The disposal answer carries no disposal');
-          this.terminateModel.value = answer.data;
-        },
-        // A failed reload keeps the record shown.
-        settle: () => (this.isLoading.value = false),
-      },
+      this.loadAnswers((answer) => {
+        if (answer.data === null) throw new TypeError('The disposal answer carries no disposal');
+        this.terminateModel.value = answer.data;
+        this.isLoaded.value = true;
+      }),
     );
   }
 
   /** A screen opened from here closed: the loading view, and the record again half a second later. */
   private reloadAfter(closed: Promise<unknown> | null): void {
-    if (closed === null) return;
-    void closed.then(() => {
-      if (this.isClosed) return;
-      this.isLoading.value = true;
-      this.later(RELOAD_DELAY_MS, () => this.getDetailTerminate());
-    });
+    this.reloadWhenBack(closed, RELOAD_DELAY_MS, () => this.getDetailTerminate());
   }
 
   onEdit(): void {

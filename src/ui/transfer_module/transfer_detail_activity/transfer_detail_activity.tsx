@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
@@ -81,6 +82,7 @@ export const TransferDetailActivity = observer(function TransferDetailActivity()
         <>
           <div style={CONTENT}>
             <TransferInformation transfer={transfer} />
+            {controller.loadFailed.value && <LoadAgainButton onRetry={() => controller.reload()} />}
             <TransferProduct transfer={transfer} />
             <NotesBox title="Catatan" text={transfer.remarks ?? '-'} />
             {transfer.driverRemarks != null && (

@@ -3,14 +3,12 @@ import { ListApi } from '../../../api_mapping/list_api';
 import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { GetXCreator } from '../../../components/get_x_creator';
-import type { AnswerSite } from '../../../kit/answer';
 import { call } from '../../../kit/request';
-import type { AppManager } from '../../../kit/routes';
 import { sessionFromMemory } from '../../../kit/session';
-import { TapGuard } from '../../../kit/tap_guard';
-import { openIfBuilt, uiContext } from '../../../kit/ui_context';
+import { openIfBuilt } from '../../../kit/ui_context';
 import type { TransferModel } from '../../../model/internal_app/transfer_model';
-import { Controller, Rx, type RouteEntry } from '../../../platform/state';
+import { Rx } from '../../../platform/state';
+import { DetailController } from '../../../common/detail_controller';
 import { Constant } from '../../../utils/constant';
 import { actionBarOf, cancelPathOf, type ActionBar } from './transfer_actions';
 import { askYesNo } from '../../../kit/ask';
@@ -24,22 +22,13 @@ export type SheetView = (onYes: () => void, onNo: () => void) => ReactNode;
  * One transfer with the step its status and the user's role allow: edit a draft, book stock, send it
  * with a driver, change the driver, or cancel. A successful step closes the screen.
  */
-export class TransferDetailController extends Controller {
+export class TransferDetailController extends DetailController {
   readonly transferModel: Rx<TransferModel>;
-  readonly isLoading = new Rx(false);
-  /** One route opened from here at a time: the form or the driver screen. */
-  readonly opener = new TapGuard();
-  private readonly manager: AppManager;
-  private readonly route: RouteEntry | undefined;
-  private readonly site: AnswerSite;
   private readonly buttons = new Map<string, ButtonFillController>();
   private outlines = new Map<string, ButtonOutlineController>();
 
-  constructor(readonly context: unknown) {
-    super();
-    this.manager = uiContext(context).manager;
-    this.route = this.manager.currentRoute;
-    this.site = { owner: this, manager: this.manager, context };
+  constructor(context: unknown) {
+    super(context);
     this.transferModel = new Rx(this.manager.arguments as TransferModel);
   }
 
@@ -68,16 +57,14 @@ export class TransferDetailController extends Controller {
   /** "Edit" of a draft: the form with a copy of the transfer as held. */
   openForm(): void {
     this.reloadAfter(
-      this.opener.open(() => openIfBuilt(this.manager, '/transfer-form', [this.transferModel.value, true])),
+      this.taps.open(() => openIfBuilt(this.manager, '/transfer-form', [this.transferModel.value, true])),
     );
   }
 
   /** "Kirim" (choose the driver) or "Edit" of a transfer ready to deliver (change it). */
   openDriver(isEdit: boolean): void {
     this.reloadAfter(
-      this.opener.open(() =>
-        openIfBuilt(this.manager, '/transfer-driver', [this.transferModel.value, isEdit]),
-      ),
+      this.taps.open(() => openIfBuilt(this.manager, '/transfer-driver', [this.transferModel.value, isEdit])),
     );
   }
 
@@ -113,29 +100,29 @@ export class TransferDetailController extends Controller {
     });
   }
 
-  /** Reloads the transfer; a failed reload keeps the one shown. */
+  reload(): void {
+    this.isLoading.value = true;
+    this.getDetailTransfer();
+  }
+
+  /** Reloads the transfer; a failed reload keeps the one shown and offers to load again. */
   getDetailTransfer(): void {
     const path = ListApi.pathGetTransferDetailById(this.transferModel.value.id ?? '');
-    call(this.site, 'api', 'getDetailTransfer', [...sessionFromMemory('bare'), path], {
-      done: (answer) => {
+    call(
+      this.site,
+      'api',
+      'getDetailTransfer',
+      [...sessionFromMemory('bare'), path],
+      this.loadAnswers((answer) => {
         if (answer.data === null) throw new TypeError('The transfer answer carries no transfer');
         this.transferModel.value = answer.data;
-      },
-      settle: this.endLoading,
-    });
+        this.isLoaded.value = true;
+      }),
+    );
   }
 
   /** When the opened screen closes, however it closes, the loading view shows and the reload follows. */
   private reloadAfter(closed: Promise<unknown> | null): void {
-    if (closed === null) return;
-    void closed.then(() => {
-      if (this.isClosed) return;
-      this.isLoading.value = true;
-      this.later(RETURN_RELOAD_DELAY_MS, () => this.getDetailTransfer());
-    });
+    this.reloadWhenBack(closed, RETURN_RELOAD_DELAY_MS, () => this.getDetailTransfer());
   }
-
-  private readonly endLoading = (): void => {
-    this.isLoading.value = false;
-  };
 }

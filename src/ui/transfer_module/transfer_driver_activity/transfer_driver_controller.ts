@@ -11,16 +11,12 @@ import type { AppManager } from '../../../kit/routes';
 import { sessionFromMemory } from '../../../kit/session';
 import { uiContext } from '../../../kit/ui_context';
 import { TransferModel } from '../../../model/internal_app/transfer_model';
-import type { Profile } from '../../../model/profile';
+import { isNamedDriver, type NamedDriver } from '../../../common/named_driver';
 import { Controller, Rx, rxList, type RouteEntry, type RxList } from '../../../platform/state';
 import { askYesNo } from '../../../kit/ask';
 
 /** The drivers offered: the first page of this many. */
 export const DRIVER_LIMIT = 50;
-
-/** A driver that can be offered: one with an id and a name. */
-type NamedDriver = Profile & { id: string; fullName: string };
-const isNamed = (d: Profile | null): d is NamedDriver => d?.id != null && d.fullName != null;
 
 /**
  * The choice of the driver who carries a booked transfer, or the change of the driver of one ready to
@@ -79,7 +75,7 @@ export class TransferDriverController extends Controller {
     call(this.site, 'api', 'getListDriver', [...sessionFromMemory('bare'), 'driver', 1, DRIVER_LIMIT], {
       done: (answer) => {
         // A driver record without a name cannot be offered; the others still are.
-        const named = answer.data.filter(isNamed);
+        const named = answer.data.filter(isNamedDriver);
         this.driverField.generateChoices(
           choicesOf(
             named,

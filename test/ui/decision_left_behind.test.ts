@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../src/engine/model/record';
+import { OpnameModel } from '../../src/model/internal_app/opname_model';
+import type { DecisionController } from '../../src/common/decision_controller';
+import {
+  StockApprovalController,
+  StockRejectedController,
+} from '../../src/ui/stock_module/stock_approval_activity/stock_decision_controller';
+import { StockDetailController } from '../../src/ui/stock_module/stock_detail_activity/stock_detail_controller';
+import {
+  TerminateApproveController,
+  TerminateRejectedController,
+} from '../../src/ui/terminate_module/terminate_approval_activity/terminate_decision_controller';
+import { TerminateDetailController } from '../../src/ui/terminate_module/terminate_detail_activity/terminate_detail_controller';
+import { Constant } from '../../src/utils/constant';
+import { type testManager } from './harness';
+import { answerSheet, OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
+import { STOCK_ROUTES, stockSession } from './stock_harness';
+import { forgetTerminateComponents, seededDisposal } from './terminate_harness';
+
+let t: ReturnType<typeof testManager>;
+const standin = await standinForFile();
+
+beforeEach(() => {
+  forgetTerminateComponents();
+  stockSession(standin, OPS_LEAD, { profile: true, roles: ['opsLead'] });
+  t = signedInScreen(
+    standin,
+    OPS_LEAD,
+    [...STOCK_ROUTES, '/terminate-detail', '/terminate-Approve', '/terminate-Rejected'],
+    { profile: true, roles: ['opsLead'] },
+  );
+  Constant.isOpsLead.value = true;
+});
+
+const countRecord = (id: string) =>
+  OpnameModel.toResponseModel(
+    structuredClone(standin.state.list<JsonObject>('stock_opnames').find((o) => o.id === id)) as JsonObject,
+  );
+
+/** A detail with its decision screens, and how to read the status the detail shows. */
+interface Case {
+  readonly name: string;
+  readonly id: string;
+  readonly update: string;
+  readonly stored: string;
+  readonly decided: string;
+  /** Opens the detail on the record as its list hands it over. */
+  readonly detail: () => { status: () => string | null | undefined; decide: () => void };
+  readonly decision: () => DecisionController;
+}
+
+const CASES: readonly Case[] = [
+  {
+    name: 'the stock count approval',
+    id: 'sop-01',
+    update: 'updateOpnameById',
+    stored: 'CONFIRMED',
+    decided: 'FINISHED',
+    detail: () => {
+      void t.manager.toNamed('/stock-detail', countRecord('sop-01'));
+      const c = t.manager.put(new StockDetailController(t.context));
+      return { status: () => c.opnameModel.value.status, decide: () => c.openDecision('/stock-Approval') };
+    },
+    decision: () => t.manager.put(new StockApprovalController(t.context)),
+  },
+  {
+    name: 'the stock count rejection',
+    id: 'sop-01',
+    update: 'updateOpnameById',
+    stored: 'CONFIRMED',
+    decided: 'REJECTED',
+    detail: () => {
+      void t.manager.toNamed('/stock-detail', countRecord('sop-01'));
+      const c = t.manager.put(new StockDetailController(t.context));
+      return { status: () => c.opnameModel.value.status, decide: () => c.openDecision('/stock-Rejected') };
+    },
+    decision: () => t.manager.put(new StockRejectedController(t.context)),
+  },
+  {
+    name: 'the disposal approval',
+    id: 'dsp-01',
+    update: 'updateTerminateById',
+    stored: 'BOOKED',
+    decided: 'FINISHED',
+    detail: () => {
+      void t.manager.toNamed('/terminate-detail', seededDisposal(standin, 'dsp-01'));
+      const c = t.manager.put(new TerminateDetailController(t.context));
+      return { status: () => c.terminateModel.value.status, decide: () => c.onApprove() };
+    },
+    decision: () => t.manager.put(new TerminateApproveController(t.context)),
+  },
+  {
+    name: 'the disposal rejection',
+    id: 'dsp-01',
+    update: 'updateTerminateById',
+    stored: 'BOOKED',
+    decided: 'REJECTED',
+    detail: () => {
+      void t.manager.toNamed('/terminate-detail', seededDisposal(standin, 'dsp-01'));
+      const c = t.manager.put(new TerminateDetailController(t.context));
+      return { status: () => c.terminateModel.value.status, decide: () => c.onReject() };
+    },
+    decision: () => t.manager.put(new TerminateRejectedController(t.context)),
+  },
+];
+
+describe('a decision left by "back" while it is being sent', () => {
+  it.each(CASES)(
+    '$name: once stored, the detail under it loads again, without a notice or a step',
+    async (c) => {
+      const detail = c.detail();
+      await vi.waitFor(() => expect(detail.status()).toBe(c.stored));
+      detail.decide();
+      const decision = c.decision();
+      decision.onReady();
+      await vi.waitFor(() => expect(decision.isLoaded.value).toBe(true));
+      if (decision instanceof StockApprovalController || decision instanceof TerminateApproveController) {
+        decision.setChecked(true);
+      }
+      await standin.controls.late(c.update, 1500);
+      expect(await answerSheet((view) => decision.showConfirmSheet(view))).toBe(true);
+      t.manager.back();
+
+      // The detail's own reload comes back before the decision is stored: still the old status.
+      const names = t.routeNames();
+      expect(names[names.length - 1]).toMatch(/-detail$/);
+      await vi.waitFor(
+        () =>
+          expect(
+            standin.state.store
+              .kind<{ id: string; status?: string }>(
+                c.id.startsWith('sop') ? 'stock_opnames' : 'stock_disposals',
+              )
+              .find(c.id)?.status,
+          ).toBe(c.decided),
+        { timeout: 4000 },
+      );
+      await vi.waitFor(() => expect(detail.status()).toBe(c.decided), { timeout: 4000 });
+      expect([t.routeNames(), t.notices]).toEqual([names, []]);
+    },
+  );
+});
+
+describe('a refused decision left by "back"', () => {
+  it('shows no notice and changes nothing on the detail under it', async () => {
+    const c = CASES[0];
+    const detail = c.detail();
+    await vi.waitFor(() => expect(detail.status()).toBe(c.stored));
+    detail.decide();
+    const decision = c.decision() as StockApprovalController;
+    decision.onReady();
+    await vi.waitFor(() => expect(decision.isLoaded.value).toBe(true));
+    decision.setChecked(true);
+    await standin.controls.late(c.update, 800);
+    await standin.controls.failWith(c.update, 500, 'Server sibuk');
+    await standin.controls.clearRequests();
+    expect(await answerSheet((view) => decision.showConfirmSheet(view))).toBe(true);
+    t.manager.back();
+    const names = t.routeNames();
+    await vi.waitFor(async () =>
+      expect((await standin.controls.requests('v2/sales/stock-opnames')).map((r) => r.method)).toEqual([
+        'PUT',
+        'GET',
+      ]),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect([detail.status(), t.routeNames(), t.notices]).toEqual([c.stored, names, []]);
+    // Only the detail's own reload on the return: the refusal loads nothing more.
+    expect((await standin.controls.requests('v2/sales/stock-opnames')).map((r) => r.method)).toEqual([
+      'PUT',
+      'GET',
+    ]);
+  });
+});
