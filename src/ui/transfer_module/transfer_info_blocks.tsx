@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { dayMonthYear, realOf } from '../../common/card_list_frame';
+import { realOf } from '../../common/card_list_frame';
+import { recordDay, recordHeader, useRecordDay } from '../../common/record_header';
 import { TransferStatus } from '../../common/transfer_status';
 import { Palette } from '../../components/palette';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
@@ -8,9 +9,12 @@ import type { TransferModel } from '../../model/internal_app/transfer_model';
 /** A name as these screens print it: "-" when missing. */
 export const nameOr = (text: string | null | undefined): string => text ?? '-';
 
-/** The header line: the code and the creation day as written (no shift into the device's zone). */
-export function transferHeaderLine(transfer: TransferModel): string {
-  return `${nameOr(transfer.code)} - ${dayMonthYear(transfer.createdDate)}`;
+/**
+ * The header line: the code and the creation day as written (no shift into the device's zone); `day`
+ * is the day as the screen read it when it opened.
+ */
+export function transferHeaderLine(transfer: TransferModel, day = recordDay(transfer.createdDate)): string {
+  return recordHeader(transfer.code, day);
 }
 
 /** One label-and-value row, spread to both ends. */
@@ -29,12 +33,13 @@ function Box({ children }: { children: ReactNode }) {
 
 /** "Informasi Transfer": the header line with the chip, the units and the driver when there is one. */
 export function TransferInformation({ transfer }: { transfer: TransferModel }) {
+  const day = useRecordDay(transfer.createdDate);
   return (
     <Box>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
         <div>
           <p style={HEADING}>Informasi Transfer</p>
-          <p style={SUB}>{transferHeaderLine(transfer)}</p>
+          <p style={SUB}>{transferHeaderLine(transfer, day)}</p>
         </div>
         <TransferStatus status={transfer.status} isGoodReceipt={false} />
       </div>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { realOf, textOf, wholeOf } from '../../../common/card_list_frame';
+import { MONTHS_EN, recordHeader } from '../../../common/record_header';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ManufactureStatus } from '../../../common/manufacture_status';
 import { ScreenLoading } from '../../../common/progress_loading';
@@ -19,12 +20,9 @@ import { ManufactureDetailController, type DetailSheet } from './manufacture_det
 import { barOf, type MainButton } from './manufacture_steps';
 import { SCREEN } from '../../../common/screen_styles';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "MO-1 - 5 Jan 2024": the code and the creation day as read when the screen opened; "-" without a date. */
 export function headerLine(code: string | null | undefined, date: ClockFields | null): string {
-  const day = date === null ? '-' : `${date.day} ${MONTHS[date.month - 1]} ${date.year}`;
-  return `${code ?? '-'} - ${day}`;
+  return recordHeader(code, date === null ? '-' : `${date.day} ${MONTHS_EN[date.month - 1]} ${date.year}`);
 }
 
 const shown = (n: number | null | undefined): n is number => n != null && n !== 0;
