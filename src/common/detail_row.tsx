@@ -56,10 +56,13 @@ export function TitledBox({
 }
 
 const ROW: CSSProperties = { display: 'flex', gap: 10, marginTop: 8 };
+// A short caption keeps its own width, so the value has the rest of the line; a long one takes at most
+// half the row and wraps.
 const ROW_LABEL: CSSProperties = {
   ...AppTextStyle.greyTextStyle,
   fontSize: textSize(12),
-  flex: 1,
+  flex: '0 0 auto',
+  maxWidth: '50%',
   minWidth: 0,
   overflowWrap: 'anywhere',
 };
@@ -67,7 +70,7 @@ const ROW_VALUE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
   fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
-  flex: 1,
+  flex: '1 1 0',
   minWidth: 0,
   textAlign: 'right',
   whiteSpace: 'pre-wrap',
