@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
 import { onRoute, openModule, screen } from './steps';
+import { fieldName } from '../field_name';
 
 const SHOTS = 'test-results/detail_layout';
 const T = { timeout: 10_000 };
@@ -53,4 +54,47 @@ test('at twice the text size the sales-order detail breaks "Total Rp" between it
   // The short caption keeps only its own width; the value takes the rest of the row.
   const [c, v] = [(await caption.boundingBox())!, (await value.boundingBox())!];
   expect(v.width).toBeGreaterThan(2 * c.width);
+});
+
+/** Opens a choice field (within `scope`) and picks the option. */
+async function choose(scope: Page | Locator, field: string, option: string): Promise<void> {
+  const item = scope.getByRole('option', { name: option, exact: true });
+  await expect(async () => {
+    if (!(await item.isVisible())) await scope.getByRole('button', { name: fieldName(field) }).click();
+    await expect(item).toBeVisible({ timeout: 1000 });
+  }).toPass(T);
+  await item.click();
+}
+
+/** The card's left and right edges. */
+async function edges(card: Locator): Promise<[number, number]> {
+  const box = (await card.boundingBox())!;
+  return [Math.round(box.x), Math.round(box.x + box.width)];
+}
+
+test("the sales-order form's SKU and note cards are inset 16 px like the LB box", async ({
+  page,
+  standin: _,
+}) => {
+  await openModule(page, 'sales@standin.test', 'Penjualan', '/page-sales-order');
+  await page.getByText('Buat Penjualan', { exact: true }).click();
+  await page.getByRole('button', { name: /Penjualan Inbound/ }).click();
+  await onRoute(page, '/new-sales-order');
+  const form = screen(page, '/new-sales-order');
+  const sku = form.getByRole('region', { name: 'SKU 1' });
+  await expect(sku).toBeVisible(T);
+  await page.screenshot({ path: `${SHOTS}/non_lb_cards.png` });
+  expect(await edges(sku)).toEqual([16, 374]);
+
+  await page.getByRole('button', { name: 'Kembali' }).first().click();
+  await onRoute(page, '/page-sales-order');
+  await page.getByText('Buat Penjualan', { exact: true }).click();
+  await page.getByRole('button', { name: /Penjualan Outbound/ }).click();
+  await onRoute(page, '/new-sales-order');
+  await choose(form, 'Jenis Penjualan*', 'LB');
+  const note = form.getByRole('region', { name: 'Catatan 1' });
+  await expect(note).toBeVisible(T);
+  await page.screenshot({ path: `${SHOTS}/note_cards.png` });
+  expect(await edges(note)).toEqual(await edges(form.getByRole('region', { name: 'SKU LB' })));
+  expect(await edges(note)).toEqual([16, 374]);
 });
