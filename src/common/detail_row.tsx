@@ -2,12 +2,24 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from '../components/palette';
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 
-/** One row of a detail: the label, small and grey, at the left; the value, dark and right-aligned. */
-export function DetailRow({ label, value }: { label: string; value: string }) {
+export interface DetailRowProps {
+  label: string;
+  value: string;
+  /** The space above the row; 8 unless told. */
+  marginTop?: number;
+  /** A screen's own size or weight of the value's text. */
+  valueFont?: Pick<CSSProperties, 'fontSize' | 'fontWeight'>;
+}
+
+/**
+ * One row of a detail: the label, small and grey, at the left; the value, dark and right-aligned. Both
+ * wrap inside a word when they must, so a long name never widens the screen.
+ */
+export function DetailRow({ label, value, marginTop = 8, valueFont }: DetailRowProps) {
   return (
-    <div style={ROW}>
+    <div style={marginTop === 8 ? ROW : { ...ROW, marginTop }}>
       <span style={ROW_LABEL}>{label}</span>
-      <span style={ROW_VALUE}>
+      <span style={valueFont === undefined ? ROW_VALUE : { ...ROW_VALUE, ...valueFont }}>
         <AmountText text={value} />
       </span>
     </div>

@@ -81,6 +81,8 @@ const BOX: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   gap: 8,
+  // A long word (a unit or SKU name) breaks rather than widen the screen.
+  overflowWrap: 'anywhere',
 };
 const TITLE_ROW: CSSProperties = {
   display: 'flex',

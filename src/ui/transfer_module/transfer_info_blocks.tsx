@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DetailRow } from '../../common/detail_row';
 import { realOf } from '../../common/card_list_frame';
 import { recordDay, recordHeader, useRecordDay } from '../../common/record_header';
 import { TransferStatus } from '../../common/transfer_status';
@@ -19,12 +20,7 @@ export function transferHeaderLine(transfer: TransferModel, day = recordDay(tran
 
 /** One label-and-value row, spread to both ends. */
 export function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={ROW}>
-      <span style={LABEL}>{label}</span>
-      <span style={VALUE}>{value}</span>
-    </div>
-  );
+  return <DetailRow label={label} value={value} marginTop={0} />;
 }
 
 function Box({ children }: { children: ReactNode }) {
@@ -95,6 +91,8 @@ const BOX = {
   display: 'flex',
   flexDirection: 'column',
   gap: 8,
+  // A long word (a unit or SKU name) breaks rather than widen the screen.
+  overflowWrap: 'anywhere',
 } as const;
 const HEADING = {
   ...AppTextStyle.blackTextStyle,
@@ -103,14 +101,6 @@ const HEADING = {
   margin: 0,
 };
 const SUB = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '4px 0 0' };
-const ROW = { display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
-const LABEL = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) };
-const VALUE = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(12),
-  fontWeight: AppTextStyle.medium,
-  textAlign: 'right',
-} as const;
 const BAR = {
   ...AppTextStyle.blackTextStyle,
   backgroundColor: Palette.fieldFill,

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DetailRow } from '../../../common/detail_row';
 import type { ReactNode } from 'react';
 import { realOf, textOf, wholeOf } from '../../../common/card_list_frame';
 import { MONTHS_EN, recordHeader } from '../../../common/record_header';
@@ -28,12 +29,7 @@ export function headerLine(code: string | null | undefined, date: ClockFields | 
 const shown = (n: number | null | undefined): n is number => n != null && n !== 0;
 
 function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={ROW}>
-      <span style={LABEL}>{label}</span>
-      <span style={VALUE}>{value}</span>
-    </div>
-  );
+  return <DetailRow label={label} value={value} marginTop={0} />;
 }
 
 function OutputPanel({ category }: { category: Products }) {
@@ -164,7 +160,7 @@ export const ManufactureDetailActivity = observer(function ManufactureDetailActi
         <ScreenLoading />
       ) : (
         <>
-          <div style={BODY}>
+          <div style={BODY} role="region" aria-label="Detail Manufaktur" tabIndex={0}>
             <ManufactureJobHeader job={job} createdDate={controller.createdDate} />
             {withOutput && (
               <>
@@ -221,6 +217,8 @@ const CARD = {
   padding: 16,
   borderRadius: 8,
   border: `1px solid ${Palette.disabled}`,
+  // A long word (a unit or SKU name) breaks rather than widen the screen.
+  overflowWrap: 'anywhere',
 } as const;
 const TITLE = {
   ...AppTextStyle.blackTextStyle,
@@ -241,14 +239,6 @@ const STRIP = {
   padding: '8px 12px',
   borderRadius: 6,
   backgroundColor: '#FEEFD2',
-} as const;
-const ROW = { display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
-const LABEL = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) } as const;
-const VALUE = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(12),
-  fontWeight: AppTextStyle.medium,
-  textAlign: 'right',
 } as const;
 const BOTTOM_BAR = {
   display: 'flex',

@@ -79,7 +79,7 @@ export const TransferDetailActivity = observer(function TransferDetailActivity()
         <ScreenLoading />
       ) : (
         <>
-          <div style={CONTENT}>
+          <div style={CONTENT} role="region" aria-label="Detail Transfer" tabIndex={0}>
             <TransferInformation transfer={transfer} />
             <TransferProduct transfer={transfer} />
             <NotesBox title="Catatan" text={transfer.remarks ?? '-'} />

@@ -1,0 +1,165 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './standin';
+import { onRoute, openModule, screen } from './steps';
+
+const SHOTS = 'test-results/long_names';
+const T = { timeout: 10_000 };
+const LONG = 'W'.repeat(10_000);
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Answers of the operations under `path` with every text under one of `keys` replaced by `LONG`. */
+async function stretchNames(page: Page, path: RegExp, keys: string[]): Promise<void> {
+  await page.route(path, async (route) => {
+    const answer = await route.fetch();
+    const walk = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(walk);
+      if (v === null || typeof v !== 'object') return v;
+      return Object.fromEntries(
+        Object.entries(v).map(([k, x]) => [k, keys.includes(k) && typeof x === 'string' ? LONG : walk(x)]),
+      );
+    };
+    await route.fulfill({ response: answer, json: walk(await answer.json()) });
+  });
+}
+
+/** The widths that run past the screen: the page's, and every box that scrolls sideways. */
+function sidewaysScroll(): string[] {
+  const found: string[] = [];
+  if (document.documentElement.scrollWidth > innerWidth)
+    found.push(`page ${document.documentElement.scrollWidth}`);
+  for (const el of document.querySelectorAll('*')) {
+    const x = getComputedStyle(el).overflowX;
+    if ((x === 'auto' || x === 'scroll') && el.scrollWidth > el.clientWidth + 1)
+      found.push(`${el.tagName.toLowerCase()} ${el.scrollWidth}`);
+  }
+  return found;
+}
+
+/** Whether a caption and its value are drawn apart: the value right of the caption or under it. */
+async function apart(caption: Locator): Promise<boolean> {
+  return caption.evaluate((el) => {
+    const value = el.nextElementSibling;
+    if (value === null) return false;
+    const [c, v] = [el.getBoundingClientRect(), value.getBoundingClientRect()];
+    return v.left >= c.right || v.top >= c.bottom;
+  });
+}
+
+interface LongNameCase {
+  screen: string;
+  route: string;
+  path: RegExp;
+  keys: string[];
+  open: (page: Page) => Promise<void>;
+  /** A caption whose value carries a long name. */
+  caption: string;
+}
+
+const cases: LongNameCase[] = [
+  {
+    screen: 'stock count detail',
+    route: '/stock-detail',
+    path: /\/v2\/sales\/stock-opnames/,
+    keys: ['name', 'operationUnitName'],
+    caption: 'Sumber',
+    open: async (page) => {
+      await openModule(page, 'ops-lead@standin.test', 'Persediaan', '/stock-home');
+      await page.getByRole('button', { name: 'Sumber*' }).click();
+      await page.getByRole('option', { name: 'RPA Bekasi', exact: true }).click();
+      await page.getByText(/^SOP-2412-201 - /).click();
+    },
+  },
+  {
+    screen: 'disposal detail',
+    route: '/terminate-detail',
+    path: /\/v2\/sales\/stock-disposals/,
+    keys: ['name', 'operationUnitName'],
+    caption: 'Sumber',
+    open: async (page) => {
+      await openModule(page, 'ops-lead@standin.test', 'Pemusnahan', '/terminate-home');
+      await page.getByText(/^DS-2412-201 - /).click();
+    },
+  },
+  {
+    screen: 'transfer detail',
+    route: '/transfer-detail',
+    path: /\/v2\/sales\/internal-transfers/,
+    keys: ['name', 'operationUnitName', 'fullName'],
+    caption: 'Sumber',
+    open: async (page) => {
+      await openModule(page, 'ops-lead@standin.test', 'Transfer', '/transfer-home');
+      await screen(page, '/transfer-home')
+        .getByText(/^TRF-2412-\d+ - /)
+        .first()
+        .click();
+    },
+  },
+  {
+    screen: 'manufacture detail',
+    route: '/manufacture-detail',
+    path: /\/v2\/sales\/manufactures/,
+    keys: ['name', 'operationUnitName'],
+    caption: 'Sumber',
+    open: async (page) => {
+      await openModule(page, 'ops-lead@standin.test', 'Manufaktur', '/manufacture-home');
+      await screen(page, '/manufacture-home')
+        .getByText(/^MO-2412-\d+ - /)
+        .first()
+        .click();
+    },
+  },
+  {
+    screen: 'transfer receipt',
+    route: '/receive-transfer-detail',
+    path: /\/v2\/sales\/(internal-transfers|goods-received)/,
+    keys: ['name', 'operationUnitName'],
+    caption: 'Sumber',
+    open: async (page) => {
+      await openModule(page, 'shopkeeper@standin.test', 'Penerimaan', '/page-receive');
+      const hub = screen(page, '/page-receive');
+      await hub.getByRole('tab', { name: 'Transfer' }).click();
+      await hub
+        .getByRole('tabpanel', { name: 'Transfer' })
+        .getByText(/^TRF-2412-112 - /)
+        .click();
+    },
+  },
+  {
+    screen: 'return receipt',
+    route: '/receive-detail',
+    path: /\/v2\/sales\/(sales-orders|goods-received)/,
+    keys: ['name', 'operationUnitName', 'businessName'],
+    caption: 'Tujuan',
+    open: async (page) => {
+      await openModule(page, 'shopkeeper@standin.test', 'Penerimaan', '/page-receive');
+      const hub = screen(page, '/page-receive');
+      await hub.getByRole('tab', { name: 'Pengembalian' }).click();
+      await hub
+        .getByRole('tabpanel', { name: 'Pengembalian' })
+        .getByText(/^SO-2412R002 - /)
+        .click();
+    },
+  },
+];
+
+for (const c of cases) {
+  test(`a 10,000-letter name wraps on the ${c.screen}, its caption apart from its value`, async ({
+    page,
+    standin: _,
+  }) => {
+    await stretchNames(page, c.path, c.keys);
+    await c.open(page);
+    await onRoute(page, c.route);
+    const shown = screen(page, c.route);
+    const caption = shown.getByText(c.caption, { exact: true }).first();
+    await expect(caption).toBeVisible(T);
+    // Open every accordion, so that the SKU rows are drawn too.
+    const closed = shown.locator('button[aria-expanded="false"]');
+    for (let i = 0; i < 10 && (await closed.count()) > 0; i++) await closed.first().click();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.screenshot({ path: `${SHOTS}/${c.route.slice(1)}.png` });
+    expect(await page.evaluate(sidewaysScroll)).toEqual([]);
+    expect(await apart(caption)).toBe(true);
+  });
+}
