@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule, screen } from './steps';
+import { chooseShown, onRoute, openModule, screen } from './steps';
+import { fieldName } from '../field_name';
 
 const SHOTS = 'test-results/long_names';
 const T = { timeout: 10_000 };
@@ -23,15 +24,19 @@ async function stretchNames(page: Page, path: RegExp, keys: string[]): Promise<v
   });
 }
 
-/** The widths that run past the screen: the page's, and every box that scrolls sideways. */
+/** What runs past the screen: the page, every box that scrolls sideways, a status chip. */
 function sidewaysScroll(): string[] {
   const found: string[] = [];
+  for (const chip of document.querySelectorAll('[data-chip]'))
+    if (chip.checkVisibility() && chip.getBoundingClientRect().right > innerWidth) found.push('chip');
   if (document.documentElement.scrollWidth > innerWidth)
     found.push(`page ${document.documentElement.scrollWidth}`);
   for (const el of document.querySelectorAll('*')) {
     const x = getComputedStyle(el).overflowX;
     if ((x === 'auto' || x === 'scroll') && el.scrollWidth > el.clientWidth + 1)
-      found.push(`${el.tagName.toLowerCase()} ${el.scrollWidth}`);
+      found.push(
+        `${el.tagName.toLowerCase()}.${el.className} ${el.getAttribute('role') ?? ''} ${el.scrollWidth}`,
+      );
   }
   return found;
 }
@@ -53,8 +58,22 @@ interface LongNameCase {
   keys: string[];
   open: (page: Page) => Promise<void>;
   /** A caption whose value carries a long name. */
-  caption: string;
+  caption?: string;
+  /** What the user does on the screen before it is measured (opens a list). */
+  then?: (page: Page) => Promise<void>;
 }
+
+/** Opens the choice field and picks its first entry. */
+async function chooseFirst(page: Page, field: string): Promise<void> {
+  await page.getByRole('button', { name: fieldName(field) }).click();
+  await page.getByRole('listbox', { name: field }).getByRole('option').first().click();
+}
+
+/** Opens the choice field's list and leaves it open. */
+const openList = (field: string) => async (page: Page) => {
+  await page.getByRole('button', { name: fieldName(field) }).click();
+  await expect(page.getByRole('listbox', { name: field }).getByRole('option').first()).toBeVisible(T);
+};
 
 const cases: LongNameCase[] = [
   {
@@ -141,25 +160,97 @@ const cases: LongNameCase[] = [
         .click();
     },
   },
+  {
+    screen: 'stock count form with its "Sumber" list open',
+    route: '/stock-opname',
+    path: /\/v2\/sales\/operation-units/,
+    keys: ['name', 'operationUnitName'],
+    open: async (page) => {
+      await openModule(page, 'shopkeeper@standin.test', 'Persediaan', '/stock-home');
+      await chooseFirst(page, 'Sumber*');
+      await page.getByRole('button', { name: 'Stock Opname', exact: true }).last().click();
+    },
+    then: openList('Sumber*'),
+  },
+  {
+    screen: 'disposal form with its "Kategori" list open',
+    route: '/terminate-form',
+    path: /\/v2\/sales\/operation-units/,
+    keys: ['name', 'operationUnitName'],
+    open: async (page) => {
+      await openModule(page, 'shopkeeper@standin.test', 'Pemusnahan', '/terminate-home');
+      await page.getByRole('button', { name: 'Buat Pemusnahan' }).click();
+      await onRoute(page, '/terminate-form');
+      await chooseFirst(page, 'Sumber*');
+    },
+    then: openList('Kategori SKU*'),
+  },
+  {
+    screen: 'customer list, a long unknown lead status on a card',
+    route: '/homeCustomer',
+    path: /\/v2\/sales\/customers/,
+    keys: ['leadStatus'],
+    open: async (page) => {
+      await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
+      await expect(
+        page.getByRole('list', { name: 'Daftar customer' }).getByRole('button').first(),
+      ).toBeVisible(T);
+    },
+  },
+  {
+    screen: 'customer detail, a long unknown lead status',
+    route: '/customer-detail',
+    path: /\/v2\/sales\/customers/,
+    keys: ['leadStatus'],
+    caption: 'Nama Pemilik',
+    open: async (page) => {
+      await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
+      await page
+        .getByRole('list', { name: 'Daftar customer' })
+        .getByRole('button')
+        .filter({ hasText: 'Ayam Jaya Makmur' })
+        .click();
+    },
+  },
+  {
+    screen: 'visit form\'s "Detail Bisnis" box',
+    route: '/visit-customer',
+    path: /\/v2\/sales\/customers/,
+    keys: ['ownerName', 'phoneNumber', 'name'],
+    caption: 'Nama Pemilik',
+    open: async (page) => {
+      await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
+      await page.getByRole('button', { name: 'Kunjungan', exact: true }).click();
+      await page.getByRole('button', { name: 'Lama', exact: true }).click();
+      await onRoute(page, '/visit-customer');
+      await chooseShown(page, 'Provinsi*', 'DKI Jakarta');
+      await chooseShown(page, 'Kota*', 'Jakarta Selatan');
+      await chooseShown(page, 'Kecamatan*', 'Kebayoran Baru');
+      await chooseShown(page, 'Nama Bisnis*', 'Ayam Geprek Mantap');
+      await page.getByRole('button', { name: 'Isi Kunjungan' }).click();
+      await expect(page.getByRole('region', { name: 'Detail Bisnis' })).toContainText(
+        'Ayam Geprek Mantap',
+        T,
+      );
+    },
+  },
 ];
 
 for (const c of cases) {
-  test(`a 10,000-letter name wraps on the ${c.screen}, its caption apart from its value`, async ({
-    page,
-    standin: _,
-  }) => {
+  test(`a 10,000-letter name wraps on the ${c.screen}`, async ({ page, standin: _ }) => {
     await stretchNames(page, c.path, c.keys);
     await c.open(page);
     await onRoute(page, c.route);
     const shown = screen(page, c.route);
-    const caption = shown.getByText(c.caption, { exact: true }).first();
-    await expect(caption).toBeVisible(T);
+    const caption = c.caption === undefined ? null : shown.getByText(c.caption, { exact: true }).first();
+    if (caption !== null) await expect(caption).toBeVisible(T);
+    await c.then?.(page);
     // Open every accordion, so that the SKU rows are drawn too.
-    const closed = shown.locator('button[aria-expanded="false"]');
+    const closed = shown.locator('button[aria-expanded="false"]:not([aria-haspopup])');
     for (let i = 0; i < 10 && (await closed.count()) > 0; i++) await closed.first().click();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.screenshot({ path: `${SHOTS}/${c.route.slice(1)}.png` });
     expect(await page.evaluate(sidewaysScroll)).toEqual([]);
-    expect(await apart(caption)).toBe(true);
+    if (caption !== null) expect(await apart(caption)).toBe(true);
   });
 }

@@ -32,7 +32,7 @@ export const DetailsTab = observer(function DetailsTab({
   const c = controller.customerDetail.value;
   const visit = c?.latestVisit;
   return (
-    <div style={SCROLL}>
+    <div style={SCROLL} role="region" aria-label="Detail Customer" tabIndex={0}>
       {detailRows(c).map(([label, value]) => (
         <DetailRow key={label} label={label} value={value} />
       ))}
