@@ -6,7 +6,8 @@ import { recordDay, recordHeader, useRecordDay } from './record_header';
 const ZONES = ['America/Los_Angeles', 'Asia/Tokyo', 'Asia/Jakarta'];
 const deviceZone = process.env.TZ;
 afterAll(() => {
-  process.env.TZ = deviceZone;
+  if (deviceZone === undefined) delete process.env.TZ;
+  else process.env.TZ = deviceZone;
 });
 
 describe('recordDay', () => {
