@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseShown, onRoute, openModule, screen } from './steps';
+import { chooseShown, onRoute, openModule, screen, signIn } from './steps';
 import { fieldName } from '../field_name';
 
 const SHOTS = 'test-results/long_names';
@@ -87,6 +87,48 @@ const cases: LongNameCase[] = [
       await page.getByRole('button', { name: 'Sumber*' }).click();
       await page.getByRole('option', { name: 'RPA Bekasi', exact: true }).click();
       await page.getByText(/^SOP-2412-201 - /).click();
+    },
+  },
+  {
+    screen: 'stock count approval',
+    route: '/stock-Approval',
+    path: /\/v2\/sales\/stock-opnames/,
+    keys: ['name', 'operationUnitName'],
+    caption: 'Sumber',
+    open: async (page) => {
+      await signIn(page, 'ops-lead@standin.test');
+      await page.getByRole('tab').filter({ hasText: 'Tugas' }).click();
+      await page.getByText(/^SOP-2412-101 - /).click();
+      await onRoute(page, '/stock-detail');
+      await page.getByRole('button', { name: 'Setujui' }).click();
+    },
+  },
+  {
+    screen: 'disposal rejection',
+    route: '/terminate-Rejected',
+    path: /\/v2\/sales\/stock-disposals/,
+    keys: ['name', 'operationUnitName'],
+    caption: 'Sumber',
+    open: async (page) => {
+      await openModule(page, 'ops-lead@standin.test', 'Pemusnahan', '/terminate-home');
+      await page.getByText(/^DS-2412-201 - /).click();
+      await onRoute(page, '/terminate-detail');
+      await page.getByRole('button', { name: 'Tolak' }).click();
+    },
+  },
+  {
+    screen: 'transfer driver screen',
+    route: '/transfer-driver',
+    path: /\/v2\/sales\/internal-transfers/,
+    keys: ['name', 'operationUnitName'],
+    caption: 'Sumber',
+    open: async (page) => {
+      await openModule(page, 'ops-lead@standin.test', 'Transfer', '/transfer-home');
+      await screen(page, '/transfer-home')
+        .getByText(/^TRF-2412-125 - /)
+        .click();
+      await onRoute(page, '/transfer-detail');
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
     },
   },
   {
