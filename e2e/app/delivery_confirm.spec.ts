@@ -157,7 +157,7 @@ test.describe('the record headers of the confirmation and transfer screens', () 
 
   test('the order confirmation shows the code and the day it was made, without a time', async ({ page }) => {
     await openOrderConfirmation(page);
-    await expect(codeLine(page, 'SO-26120015')).toHaveText('SO-26120015 - 12 Des 2026');
+    await expect(codeLine(page, 'SO-26120015')).toHaveText('SO-26120015 - 12 Dec 2026');
     await page.screenshot({ path: `${SHOTS}/confirm_so_header.png` });
   });
 
@@ -167,16 +167,16 @@ test.describe('the record headers of the confirmation and transfer screens', () 
     const transfers = panel(page, 'Transfer');
     await card(transfers, 'TRF-2412-108').click();
     await onRoute(page, '/delivery-detail-transfer');
-    await expect(codeLine(page, 'TRF-2412-108')).toHaveText('TRF-2412-108 - 8 Des 2024');
+    await expect(codeLine(page, 'TRF-2412-108')).toHaveText('TRF-2412-108 - 8 Dec 2024');
     await page.getByRole('button', { name: 'Kembali' }).first().click();
     await onRoute(page, '/delivery-home');
 
     await (await scrollTo(page, transfers, 'TRF-2412-110')).click();
     await onRoute(page, '/delivery-detail-transfer');
-    await expect(codeLine(page, 'TRF-2412-110')).toHaveText('TRF-2412-110 - 10 Des 2024');
+    await expect(codeLine(page, 'TRF-2412-110')).toHaveText('TRF-2412-110 - 10 Dec 2024');
     await page.getByRole('button', { name: 'Terkirim' }).click();
     await onRoute(page, '/delivery-confirm-Transfer');
-    await expect(codeLine(page, 'TRF-2412-110')).toHaveText('TRF-2412-110 - 10 Des 2024');
+    await expect(codeLine(page, 'TRF-2412-110')).toHaveText('TRF-2412-110 - 10 Dec 2024');
     await page.screenshot({ path: `${SHOTS}/confirm_transfer_header.png` });
   });
 });

@@ -283,8 +283,9 @@ test('a money range wraps between its amounts, never inside one, on the detail a
   await expect(onDetail).toHaveText('Rp 1.599.000,00 - Rp 1.845.000,00');
   await page.screenshot({ path: `${SHOTS}/range_detail.png` });
   expect(await onDetail.evaluate(linesPerAmount)).toEqual([1, 1]);
-  // The range does not fit one line at this width: it wraps, and only between the amounts.
-  expect((await onDetail.boundingBox())!.height).toBeGreaterThan(20);
+  // With the caption at its own width the range fits one line here; at twice the text size it wraps,
+  // and only between the amounts (detail_layout.spec.ts).
+  expect((await onDetail.boundingBox())!.height).toBeLessThan(20);
 
   await page
     .getByRole('navigation', { name: 'Aksi penjualan' })

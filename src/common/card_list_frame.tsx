@@ -3,22 +3,21 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppTextStyle, type TextStyle, textSize } from '../global_variable/app_text_style';
 import { readIsoDateTime, type ClockFields } from '../engine/util/convert';
 import type { Products } from '../model/internal_app/products';
+import { dashOr, MONTHS_EN, recordDay, recordHeader } from './record_header';
 
-const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A text as the cards print it: a missing text reads "null". */
+/** A text as the cards print it: a missing text reads "-". */
 export function textOf(value: string | null | undefined): string {
-  return value ?? 'null';
+  return dashOr(value);
 }
 
-/** A whole number (heads, counts) without grouping; a missing one reads "null". */
+/** A whole number (heads, counts) without grouping; a missing one reads "-". */
 export function wholeOf(value: number | null | undefined): string {
-  return value == null ? 'null' : String(Math.trunc(value));
+  return value == null || Number.isNaN(value) ? '-' : String(Math.trunc(value));
 }
 
 /** A real number (kilograms) in its shortest exact text, a whole number with one decimal: 12 → "12.0". */
 export function realOf(value: number | null | undefined): string {
-  if (value == null) return 'null';
+  if (value == null || Number.isNaN(value)) return '-';
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
@@ -34,8 +33,7 @@ export function clockOf(text: string | null | undefined): ClockFields | null {
 
 /** "5 Jan 2024": the day, the English month abbreviation and the year; "-" for an unreadable date. */
 export function dayMonthYear(text: string | null | undefined): string {
-  const t = clockOf(text);
-  return t === null ? '-' : `${t.day} ${MONTHS_EN[t.month - 1]} ${t.year}`;
+  return recordDay(text);
 }
 
 /** "5 Jan 2024 - 9:5": the record date with its hour and minute, all without leading zeros. */
@@ -44,9 +42,9 @@ export function dayMonthYearTime(text: string | null | undefined): string {
   return t === null ? '-' : `${t.day} ${MONTHS_EN[t.month - 1]} ${t.year} - ${t.hour}:${t.minute}`;
 }
 
-/** The code line of a card: the record's code and its creation date. */
+/** The code line of a card: the record's code and its creation date, as the record headers write it. */
 export function codeLine(code: string | null | undefined, createdDate: string | null | undefined): string {
-  return `${textOf(code)} - ${dayMonthYear(createdDate)}`;
+  return recordHeader(code, recordDay(createdDate));
 }
 
 /** The first product line's name and how many more there are. */

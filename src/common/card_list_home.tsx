@@ -18,7 +18,7 @@ function visitTime(text: string | null): string {
 export function CardListHome({ customer, onTap }: CardListHomeProps) {
   const archived = customer.isArchived === true;
   const visit = customer.latestVisit;
-  const place = `${textOf(customer.district?.name)}, ${customer.city?.name ?? '-'}`;
+  const place = `${textOf(customer.district?.name)}, ${textOf(customer.city?.name)}`;
   const last =
     visit == null ? '-' : `${textOf(customer.salesperson?.email)} - ${visitTime(visit.createdDate)}`;
   return (

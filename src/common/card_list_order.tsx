@@ -42,16 +42,16 @@ export function CardListOrder({ order, showDelivered, onTap }: CardListOrderProp
       }
     >
       <CardLines>
-        <CardLine labelStyle={label} label="Customer : " value={order.customer?.businessName ?? '-'} />
+        <CardLine labelStyle={label} label="Customer : " value={textOf(order.customer?.businessName)} />
         <CardLine labelStyle={label} label="Kategori : " value={order.type === 'LB' ? 'LB' : 'Non LB'} />
         <CardLine
           labelStyle={label}
           label="Sumber : "
-          value={order.operationUnit?.operationUnitName ?? '-'}
+          value={textOf(order.operationUnit?.operationUnitName)}
         />
         <CardLine labelStyle={label} label="SKU : " value={skuSummary(order.products, ' and ')} />
         <CardLine labelStyle={label} label="Total Ekor : " value={headsOrDash(order.totalQuantity)} />
-        <CardLine labelStyle={label} label="Dibuat Oleh : " value={order.userCreator?.email ?? '-'} />
+        <CardLine labelStyle={label} label="Dibuat Oleh : " value={textOf(order.userCreator?.email)} />
       </CardLines>
     </CardFrame>
   );

@@ -22,7 +22,7 @@ export function CardListPurchase({ purchase, onTap }: CardListPurchaseProps) {
   const label = AppTextStyle.subTextStyle;
   const { vendor, jagal } = purchase;
   const title = vendor != null ? textOf(vendor.name) : jagal != null ? textOf(jagal.operationUnitName) : '-';
-  const source = vendor != null ? 'Vendor' : jagal != null ? 'Jagal Eksternal' : '';
+  const source = vendor != null ? 'Vendor' : jagal != null ? 'Jagal Eksternal' : '-';
   return (
     <CardFrame
       onTap={onTap}
@@ -34,11 +34,11 @@ export function CardListPurchase({ purchase, onTap }: CardListPurchaseProps) {
         <CardLine
           labelStyle={label}
           label="Tujuan: "
-          value={purchase.operationUnit?.operationUnitName ?? '-'}
+          value={textOf(purchase.operationUnit?.operationUnitName)}
         />
         <CardLine labelStyle={label} label="SKU: " value={skuSummary(purchase.products, ' dan ')} />
         <CardLine labelStyle={label} label="Total Ekor: " value={headsOrDash(purchase.totalQuantity)} />
-        <CardLine labelStyle={label} label="Dibuat oleh: " value={purchase.createdBy ?? '-'} />
+        <CardLine labelStyle={label} label="Dibuat oleh: " value={textOf(purchase.createdBy)} />
       </CardLines>
     </CardFrame>
   );

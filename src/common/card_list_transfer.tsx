@@ -11,30 +11,21 @@ export interface CardListTransferProps {
 }
 
 /**
- * A value read from the first item of a transfer's first product line: "-" without product lines,
- * `noItems` ("null" unless told) when that line has no items.
+ * A value read from the first item of a transfer's first product line: "-" without product lines or
+ * when that line has no items.
  */
 export function firstItemValue(
   products: readonly (Products | null)[] | null | undefined,
   read: (item: Products | null | undefined) => string,
-  noItems = 'null',
 ): string {
-  const lines = products ?? [];
-  if (lines.length === 0) return '-';
-  const items = lines[0]?.productItems;
-  if (items == null) return noItems;
-  return read(items[0]);
+  const items = products?.[0]?.productItems;
+  return items == null ? '-' : read(items[0]);
 }
 
 /** The list card of an internal transfer. */
 export function CardListTransfer({ transfer, isGoodReceipt, onTap }: CardListTransferProps) {
   const sku = firstItemValue(transfer.products, (item) => textOf(item?.name));
-  // A missing count reads "-", as everywhere on the cards.
-  const heads = firstItemValue(
-    transfer.products,
-    (item) => (item?.quantity == null ? '-' : wholeOf(item.quantity)),
-    '-',
-  );
+  const heads = firstItemValue(transfer.products, (item) => wholeOf(item?.quantity));
   return (
     <CardFrame
       onTap={onTap}

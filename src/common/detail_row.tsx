@@ -2,12 +2,24 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from '../components/palette';
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 
-/** One row of a detail: the label, small and grey, at the left; the value, dark and right-aligned. */
-export function DetailRow({ label, value }: { label: string; value: string }) {
+export interface DetailRowProps {
+  label: string;
+  value: string;
+  /** The space above the row; 8 unless told. */
+  marginTop?: number;
+  /** A screen's own size or weight of the value's text. */
+  valueFont?: Pick<CSSProperties, 'fontSize' | 'fontWeight'>;
+}
+
+/**
+ * One row of a detail: the label, small and grey, at the left; the value, dark and right-aligned. Both
+ * wrap inside a word when they must, so a long name never widens the screen.
+ */
+export function DetailRow({ label, value, marginTop = 8, valueFont }: DetailRowProps) {
   return (
-    <div style={ROW}>
+    <div style={marginTop === 8 ? ROW : { ...ROW, marginTop }}>
       <span style={ROW_LABEL}>{label}</span>
-      <span style={ROW_VALUE}>
+      <span style={valueFont === undefined ? ROW_VALUE : { ...ROW_VALUE, ...valueFont }}>
         <AmountText text={value} />
       </span>
     </div>
@@ -56,10 +68,13 @@ export function TitledBox({
 }
 
 const ROW: CSSProperties = { display: 'flex', gap: 10, marginTop: 8 };
+// A short caption keeps its own width, so the value has the rest of the line; a long one takes at most
+// half the row and wraps.
 const ROW_LABEL: CSSProperties = {
   ...AppTextStyle.greyTextStyle,
   fontSize: textSize(12),
-  flex: 1,
+  flex: '0 0 auto',
+  maxWidth: '50%',
   minWidth: 0,
   overflowWrap: 'anywhere',
 };
@@ -67,7 +82,7 @@ const ROW_VALUE: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
   fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
-  flex: 1,
+  flex: '1 1 0',
   minWidth: 0,
   textAlign: 'right',
   whiteSpace: 'pre-wrap',

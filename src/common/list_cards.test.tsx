@@ -114,7 +114,7 @@ describe('CardListPurchase', () => {
       { jagal: unit('Jagal Sentosa') },
       ['Jagal Sentosa', 'PO-7 - 5 Jan 2024', 'Terkonfirmasi', 'Jenis Sumber: Jagal Eksternal'],
     ],
-    [{}, ['-', 'PO-7 - 5 Jan 2024', 'Terkonfirmasi', 'Jenis Sumber: ']],
+    [{}, ['-', 'PO-7 - 5 Jan 2024', 'Terkonfirmasi', 'Jenis Sumber: -']],
   ])('titles a purchase by its source %#', (source, head) => {
     const purchase = new Purchase({
       code: 'PO-7',
@@ -153,7 +153,7 @@ describe('transfer cards', () => {
   it.each([
     [withItem, ' Karkas 1.2', '30 Ekor'],
     [[], ' -', '- Ekor'],
-    [[new Products({ name: 'Karkas' })], ' null', '- Ekor'],
+    [[new Products({ name: 'Karkas' })], ' -', '- Ekor'],
     [
       [new Products({ name: 'Karkas', productItems: [new Products({ name: 'Karkas 1.2' })] })],
       ' Karkas 1.2',
@@ -219,7 +219,7 @@ describe('CardListManufacture', () => {
 describe('CardListStock', () => {
   it.each([
     [[line('Karkas'), line('Ati'), line('Usus')], 'SKU: Karkas and 2 lainnya'],
-    [[null], 'SKU: null'],
+    [[null], 'SKU: -'],
     [[], 'SKU: -'],
   ])('summarises the products %#', (products, sku) => {
     const opname = new OpnameModel({

@@ -25,11 +25,15 @@ export function StatusChip({ look }: { look: ChipLook }) {
         alignItems: 'center',
         justifyContent: 'center',
         flexShrink: 0,
+        // A label wider than the room it has (an unknown status) wraps inside the word; the known
+        // labels are short and stay on one line.
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        overflowWrap: 'anywhere',
         padding: '5px 8px',
         borderRadius: 6,
         backgroundColor: look.background,
         color: look.color,
-        whiteSpace: 'nowrap',
         fontFamily: APP_FONT_FAMILY,
         fontSize: textSize(14),
       }}

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SkuCardList } from '../sku_card/sku_card_list';
 import type { SkuCardOrderController } from './sku_card_order_controller';
@@ -8,15 +9,20 @@ export const SkuCardOrder = observer(function SkuCardOrder({
 }: {
   controller: SkuCardOrderController;
 }) {
+  // Inset from the screen's edges like the form's other boxes.
   return (
-    <SkuCardList
-      controller={controller}
-      fields={(id) => [
-        controller.editFieldJumlahAyam[id]!,
-        controller.editFieldPotongan[id]!,
-        controller.editFieldKebutuhan[id]!,
-        controller.editFieldHarga[id]!,
-      ]}
-    />
+    <div style={INSET}>
+      <SkuCardList
+        controller={controller}
+        fields={(id) => [
+          controller.editFieldJumlahAyam[id]!,
+          controller.editFieldPotongan[id]!,
+          controller.editFieldKebutuhan[id]!,
+          controller.editFieldHarga[id]!,
+        ]}
+      />
+    </div>
   );
 });
+
+const INSET: CSSProperties = { padding: '0 16px' };

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SkuCancelButton, SkuCardFrame, showDeleteSkuSheet } from '../sku_card/delete_sku_sheet';
 import { uiContext } from '../kit/ui_context';
@@ -14,8 +15,9 @@ export const SkuCardRemark = observer(function SkuCardRemark({
   const count = controller.cardCount.value;
   const ask = (id: number) =>
     showDeleteSkuSheet(uiContext(controller.context).manager, id, () => controller.removeCard(id));
+  // Inset from the screen's edges like the form's other boxes.
   return (
-    <div>
+    <div style={INSET}>
       {ids.map((id, position) => {
         const isLast = position === ids.length - 1;
         return (
@@ -38,3 +40,5 @@ export const SkuCardRemark = observer(function SkuCardRemark({
     </div>
   );
 });
+
+const INSET: CSSProperties = { padding: '0 16px' };

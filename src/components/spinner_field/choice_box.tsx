@@ -231,7 +231,8 @@ export function ChoiceList({
           tabIndex={0}
           onKeyDown={onKeyDown}
           className="choice-list"
-          style={{ overflowY: 'scroll', flex: 1, minHeight: 0 }}
+          // A long entry breaks inside its word rather than widen the list.
+          style={{ overflowY: 'scroll', flex: 1, minHeight: 0, overflowWrap: 'anywhere' }}
         >
           {children}
         </div>

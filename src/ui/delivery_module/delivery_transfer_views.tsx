@@ -1,18 +1,18 @@
 import type { CSSProperties } from 'react';
+import { recordDay, recordHeader, useRecordDay } from '../../common/record_header';
 import { TransferStatus } from '../../common/transfer_status';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import type { TransferModel } from '../../model/internal_app/transfer_model';
 import { kgText } from './delivery_detail_so/delivery_totals';
 import { Box, Heading, InfoRow } from './delivery_views';
-import { recordCodeLine } from './record_header';
 
 type Row = readonly [caption: string, value: string];
 
 const textOr = (text: string | null | undefined): string => (text == null || text === '' ? '-' : text);
 
 /** The code and creation day under "Informasi Transfer"; a missing date reads "-". */
-export const transferCodeLine = (transfer: TransferModel): string =>
-  recordCodeLine(transfer.code, transfer.createdDate);
+export const transferCodeLine = (transfer: TransferModel, day = recordDay(transfer.createdDate)): string =>
+  recordHeader(transfer.code, day);
 
 /** The header rows; "Driver" only when the transfer has one. */
 export function transferHeaderRows(transfer: TransferModel): Row[] {
@@ -40,6 +40,7 @@ export function transferSkuCard(transfer: TransferModel): { band: string; rows: 
 }
 
 export function TransferInfoBox({ transfer }: { transfer: TransferModel }) {
+  const day = useRecordDay(transfer.createdDate);
   return (
     <Box
       title={
@@ -49,7 +50,7 @@ export function TransferInfoBox({ transfer }: { transfer: TransferModel }) {
         </div>
       }
     >
-      <div style={CODE_LINE}>{transferCodeLine(transfer)}</div>
+      <div style={CODE_LINE}>{transferCodeLine(transfer, day)}</div>
       {transferHeaderRows(transfer).map(([label, value], i) => (
         <InfoRow key={`${label}#${i}`} label={label} value={value} />
       ))}

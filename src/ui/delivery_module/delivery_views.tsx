@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { DetailRow, TitledBox } from '../../common/detail_row';
 import { OrderStatus } from '../../common/order_status';
+import { recordHeader, useRecordDay } from '../../common/record_header';
 import { Palette } from '../../components/palette';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import type { Order } from '../../model/internal_app/order';
@@ -17,7 +18,10 @@ export function Box({ title, children }: { title?: ReactNode; children: ReactNod
   );
 }
 
-/** "Informasi Pengiriman": the code and date line, the status chip, then the given rows. */
+/**
+ * "Informasi Pengiriman": the code and date line, the status chip, then the given rows. The line is the
+ * record header unless the screen gives its own.
+ */
 export function DeliveryInfoBox({
   order,
   codeLine,
@@ -25,10 +29,11 @@ export function DeliveryInfoBox({
   rows,
 }: {
   order: Order;
-  codeLine: string;
+  codeLine?: string;
   showDelivered: boolean;
   rows: readonly (readonly [string, string])[];
 }) {
+  const day = useRecordDay(order.createdDate);
   return (
     <Box
       title={
@@ -43,7 +48,7 @@ export function DeliveryInfoBox({
         </div>
       }
     >
-      <div style={CODE_LINE}>{codeLine}</div>
+      <div style={CODE_LINE}>{codeLine ?? recordHeader(order.code, day)}</div>
       {rows.map(([label, value], i) => (
         <InfoRow key={`${label}#${i}`} label={label} value={value} />
       ))}

@@ -5,6 +5,7 @@ import { Palette } from '../../components/palette';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import type { GoodsReceived } from '../../model/internal_app/goods_received';
 import type { TransferModel } from '../../model/internal_app/transfer_model';
+import { useRecordDay } from '../../common/record_header';
 import { InfoRow, nameOr, transferHeaderLine } from '../transfer_module/transfer_info_blocks';
 
 export function ReceiptBox({ children }: { children: ReactNode }) {
@@ -13,12 +14,13 @@ export function ReceiptBox({ children }: { children: ReactNode }) {
 
 /** "Informasi Transfer" as the receiving side sees it: the chip reads a delivered transfer as "Terkirim". */
 export function TransferReceiptInformation({ transfer }: { transfer: TransferModel }) {
+  const day = useRecordDay(transfer.createdDate);
   return (
     <ReceiptBox>
       <div style={TITLE_ROW}>
         <div>
           <p style={HEADING}>Informasi Transfer</p>
-          <p style={SUB}>{transferHeaderLine(transfer)}</p>
+          <p style={SUB}>{transferHeaderLine(transfer, day)}</p>
         </div>
         <TransferStatus status={transfer.status} isGoodReceipt />
       </div>
@@ -79,6 +81,8 @@ const BOX: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   gap: 8,
+  // A long word (a unit or SKU name) breaks rather than widen the screen.
+  overflowWrap: 'anywhere',
 };
 const TITLE_ROW: CSSProperties = {
   display: 'flex',

@@ -35,7 +35,7 @@ export function DetailRow({ label, value }: DetailRowProps) {
   return (
     <div style={ROW}>
       <span style={LABEL}>{label}</span>
-      {typeof value === 'string' ? <span style={VALUE}>{value}</span> : value}
+      {typeof value === 'string' ? <span style={VALUE}>{value}</span> : <span style={VIEW}>{value}</span>}
     </div>
   );
 }
@@ -67,11 +67,21 @@ const ROW = {
   gap: 16,
   padding: '6px 0',
 } as const;
-const LABEL = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) } as const;
+// A short caption keeps its width; the value has the rest of the row and wraps inside a word.
+const LABEL = {
+  ...AppTextStyle.greyTextStyle,
+  fontSize: textSize(12),
+  flex: '0 0 auto',
+  maxWidth: '50%',
+  overflowWrap: 'anywhere',
+} as const;
 const VALUE = {
   ...AppTextStyle.blackTextStyle,
   fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
   textAlign: 'right',
   overflowWrap: 'anywhere',
+  minWidth: 0,
 } as const;
+// A view (a status chip) at the right end, no wider than the room the caption leaves.
+const VIEW = { display: 'flex', justifyContent: 'flex-end', flex: '1 1 0', minWidth: 0 } as const;

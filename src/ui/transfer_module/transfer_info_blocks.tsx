@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { dayMonthYear, realOf } from '../../common/card_list_frame';
+import { DetailRow } from '../../common/detail_row';
+import { realOf } from '../../common/card_list_frame';
+import { recordDay, recordHeader, useRecordDay } from '../../common/record_header';
 import { TransferStatus } from '../../common/transfer_status';
 import { Palette } from '../../components/palette';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
@@ -8,19 +10,17 @@ import type { TransferModel } from '../../model/internal_app/transfer_model';
 /** A name as these screens print it: "-" when missing. */
 export const nameOr = (text: string | null | undefined): string => text ?? '-';
 
-/** The header line: the code and the creation day as written (no shift into the device's zone). */
-export function transferHeaderLine(transfer: TransferModel): string {
-  return `${nameOr(transfer.code)} - ${dayMonthYear(transfer.createdDate)}`;
+/**
+ * The header line: the code and the creation day as written (no shift into the device's zone); `day`
+ * is the day as the screen read it when it opened.
+ */
+export function transferHeaderLine(transfer: TransferModel, day = recordDay(transfer.createdDate)): string {
+  return recordHeader(transfer.code, day);
 }
 
 /** One label-and-value row, spread to both ends. */
 export function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={ROW}>
-      <span style={LABEL}>{label}</span>
-      <span style={VALUE}>{value}</span>
-    </div>
-  );
+  return <DetailRow label={label} value={value} marginTop={0} />;
 }
 
 function Box({ children }: { children: ReactNode }) {
@@ -29,12 +29,13 @@ function Box({ children }: { children: ReactNode }) {
 
 /** "Informasi Transfer": the header line with the chip, the units and the driver when there is one. */
 export function TransferInformation({ transfer }: { transfer: TransferModel }) {
+  const day = useRecordDay(transfer.createdDate);
   return (
     <Box>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
         <div>
           <p style={HEADING}>Informasi Transfer</p>
-          <p style={SUB}>{transferHeaderLine(transfer)}</p>
+          <p style={SUB}>{transferHeaderLine(transfer, day)}</p>
         </div>
         <TransferStatus status={transfer.status} isGoodReceipt={false} />
       </div>
@@ -90,6 +91,8 @@ const BOX = {
   display: 'flex',
   flexDirection: 'column',
   gap: 8,
+  // A long word (a unit or SKU name) breaks rather than widen the screen.
+  overflowWrap: 'anywhere',
 } as const;
 const HEADING = {
   ...AppTextStyle.blackTextStyle,
@@ -98,14 +101,6 @@ const HEADING = {
   margin: 0,
 };
 const SUB = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12), margin: '4px 0 0' };
-const ROW = { display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
-const LABEL = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) };
-const VALUE = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(12),
-  fontWeight: AppTextStyle.medium,
-  textAlign: 'right',
-} as const;
 const BAR = {
   ...AppTextStyle.blackTextStyle,
   backgroundColor: Palette.fieldFill,

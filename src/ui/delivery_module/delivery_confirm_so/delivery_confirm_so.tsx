@@ -5,7 +5,6 @@ import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { usePut, useStateManager } from '../../../platform/state';
 import { CheckinOverlay, CheckinSection } from '../checkin/checkin_views';
 import { confirmationPrice, totalRows, type Row } from '../delivery_detail_so/delivery_detail_so_texts';
-import { recordCodeLine } from '../record_header';
 import { BODY, BOTTOM_BAR, DeliveryInfoBox, Heading, SCREEN } from '../delivery_views';
 import { LineAccordion, RowsBox } from '../delivery_detail_so/delivery_lines';
 import { DeliveryConfirmSOController } from './delivery_confirm_so_controller';
@@ -55,12 +54,7 @@ const ConfirmBody = observer(function ConfirmBody({
   ];
   return (
     <div style={BODY}>
-      <DeliveryInfoBox
-        order={order}
-        codeLine={recordCodeLine(order.code, order.createdDate)}
-        showDelivered={false}
-        rows={rows}
-      />
+      <DeliveryInfoBox order={order} showDelivered={false} rows={rows} />
       <Heading text="Detail SKU" />
       {(order.products ?? []).map((line, i) =>
         line === null ? null : (

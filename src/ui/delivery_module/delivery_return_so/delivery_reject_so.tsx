@@ -9,7 +9,6 @@ import { SkuReject } from '../../../sku_reject/sku_reject';
 import { totalKgText, type DeliveryTotals } from '../delivery_detail_so/delivery_totals';
 import { BODY, BOTTOM_BAR, Box, DeliveryInfoBox, Heading, InfoRow, SCREEN } from '../delivery_views';
 import { DeliveryRejectSOController } from './delivery_reject_so_controller';
-import { recordCodeLine } from '../record_header';
 
 /** The return of the goods a customer refused. */
 export const DeliveryRejectSO = observer(function DeliveryRejectSO() {
@@ -24,12 +23,7 @@ export const DeliveryRejectSO = observer(function DeliveryRejectSO() {
       ) : (
         <>
           <div style={BODY}>
-            <DeliveryInfoBox
-              order={order}
-              codeLine={recordCodeLine(order.code, order.createdDate)}
-              showDelivered={false}
-              rows={returnHeaderRows(order)}
-            />
+            <DeliveryInfoBox order={order} showDelivered={false} rows={returnHeaderRows(order)} />
             <Heading text="Detail SKU" />
             <SkuReject controller={controller.skuReject} />
             <ReturnTotals totals={controller.totals.value} />

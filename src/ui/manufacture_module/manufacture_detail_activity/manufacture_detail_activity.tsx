@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { DetailRow } from '../../../common/detail_row';
 import type { ReactNode } from 'react';
 import { realOf, textOf, wholeOf } from '../../../common/card_list_frame';
+import { MONTHS_EN, recordHeader } from '../../../common/record_header';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { LoadAgainButton } from '../../../common/load_again';
 import { ManufactureStatus } from '../../../common/manufacture_status';
@@ -20,23 +22,15 @@ import { ManufactureDetailController, type DetailSheet } from './manufacture_det
 import { barOf, type MainButton } from './manufacture_steps';
 import { SCREEN } from '../../../common/screen_styles';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "MO-1 - 5 Jan 2024": the code and the creation day as read when the screen opened; "-" without a date. */
 export function headerLine(code: string | null | undefined, date: ClockFields | null): string {
-  const day = date === null ? '-' : `${date.day} ${MONTHS[date.month - 1]} ${date.year}`;
-  return `${code ?? '-'} - ${day}`;
+  return recordHeader(code, date === null ? '-' : `${date.day} ${MONTHS_EN[date.month - 1]} ${date.year}`);
 }
 
 const shown = (n: number | null | undefined): n is number => n != null && n !== 0;
 
 function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={ROW}>
-      <span style={LABEL}>{label}</span>
-      <span style={VALUE}>{value}</span>
-    </div>
-  );
+  return <DetailRow label={label} value={value} marginTop={0} />;
 }
 
 function OutputPanel({ category }: { category: Products }) {
@@ -167,7 +161,7 @@ export const ManufactureDetailActivity = observer(function ManufactureDetailActi
         <ScreenLoading />
       ) : (
         <>
-          <div style={BODY}>
+          <div style={BODY} role="region" aria-label="Detail Manufaktur" tabIndex={0}>
             <ManufactureJobHeader job={job} createdDate={controller.createdDate} />
             {controller.loadFailed.value && <LoadAgainButton onRetry={() => controller.reload()} />}
             {withOutput && (
@@ -225,6 +219,8 @@ const CARD = {
   padding: 16,
   borderRadius: 8,
   border: `1px solid ${Palette.disabled}`,
+  // A long word (a unit or SKU name) breaks rather than widen the screen.
+  overflowWrap: 'anywhere',
 } as const;
 const TITLE = {
   ...AppTextStyle.blackTextStyle,
@@ -245,14 +241,6 @@ const STRIP = {
   padding: '8px 12px',
   borderRadius: 6,
   backgroundColor: '#FEEFD2',
-} as const;
-const ROW = { display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
-const LABEL = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) } as const;
-const VALUE = {
-  ...AppTextStyle.blackTextStyle,
-  fontSize: textSize(12),
-  fontWeight: AppTextStyle.medium,
-  textAlign: 'right',
 } as const;
 const BOTTOM_BAR = {
   display: 'flex',

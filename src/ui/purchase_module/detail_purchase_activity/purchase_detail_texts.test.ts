@@ -96,7 +96,7 @@ describe('the header of a purchase', () => {
       },
       ['PO-2 - 30 Jan 2024', 'Jagal Eksternal', 'RPA Sejahtera', '-'],
     ],
-    ['from neither, without code or date', {}, ['- - -', '', '', '-']],
+    ['from neither, without code or date', {}, ['- - -', '-', '-', '-']],
   ])('%s', (_, json, texts) => {
     const t = purchaseHeaderTexts(Purchase.toResponseModel(json));
     expect([t.codeLine, t.sourceKind, t.source, t.destination]).toEqual(texts);

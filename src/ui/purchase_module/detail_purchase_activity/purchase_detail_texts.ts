@@ -1,4 +1,4 @@
-import { dayMonthYear } from '../../../common/card_list_frame';
+import { dashOr, recordDay, recordHeader } from '../../../common/record_header';
 import type { Products } from '../../../model/internal_app/products';
 import type { Purchase } from '../../../model/internal_app/purchase';
 import { moneyText, plainDecimal } from './purchase_totals';
@@ -7,21 +7,27 @@ import { moneyText, plainDecimal } from './purchase_totals';
 export interface PurchaseHeaderTexts {
   /** The code and the creation day: "PO-2412-001 - 25 Dec 2024". */
   readonly codeLine: string;
-  /** "Vendor", "Jagal Eksternal", or empty when the purchase has neither. */
+  /** "Vendor", "Jagal Eksternal", or "-" when the purchase has neither. */
   readonly sourceKind: string;
   readonly source: string;
   readonly destination: string;
 }
 
-const textOr = (value: string | null | undefined): string => value ?? '-';
+const textOr = dashOr;
 
-/** The header of a purchase; a missing text reads "-", a missing or unreadable date too. */
-export function purchaseHeaderTexts(purchase: Purchase): PurchaseHeaderTexts {
+/**
+ * The header of a purchase; a missing text reads "-", a missing or unreadable date too. `day` is the
+ * creation day as the screen read it when it opened.
+ */
+export function purchaseHeaderTexts(
+  purchase: Purchase,
+  day = recordDay(purchase.createdDate),
+): PurchaseHeaderTexts {
   const { vendor, jagal } = purchase;
   return {
-    codeLine: `${textOr(purchase.code)} - ${dayMonthYear(purchase.createdDate)}`,
-    sourceKind: vendor != null ? 'Vendor' : jagal != null ? 'Jagal Eksternal' : '',
-    source: vendor != null ? textOr(vendor.name) : jagal != null ? textOr(jagal.operationUnitName) : '',
+    codeLine: recordHeader(purchase.code, day),
+    sourceKind: vendor != null ? 'Vendor' : jagal != null ? 'Jagal Eksternal' : '-',
+    source: vendor != null ? textOr(vendor.name) : jagal != null ? textOr(jagal.operationUnitName) : '-',
     destination: textOr(purchase.operationUnit?.operationUnitName),
   };
 }

@@ -6,6 +6,7 @@ import { GetXCreator } from '../../../components/get_x_creator';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { Products } from '../../../model/internal_app/products';
 import type { Purchase } from '../../../model/internal_app/purchase';
+import { useRecordDay } from '../../../common/record_header';
 import { productLineRows, purchaseHeaderTexts, type PriceRow } from './purchase_detail_texts';
 import { totalHeadsText, totalKgText, totalMoneyText, type PurchaseTotals } from './purchase_totals';
 
@@ -34,7 +35,7 @@ export function TextBox({ title, text }: { title: string; text: string }) {
 
 /** The header box of a purchase: title and status chip, code and date, source kind, source, destination. */
 export function PurchaseHeaderBox({ title, purchase }: { title: string; purchase: Purchase }) {
-  const t = purchaseHeaderTexts(purchase);
+  const t = purchaseHeaderTexts(purchase, useRecordDay(purchase.createdDate));
   return (
     <DetailBox
       title={

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
-import { dayMonthYear } from '../../../common/card_list_frame';
+import { recordHeader, useRecordDay } from '../../../common/record_header';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { LoadAgainButton } from '../../../common/load_again';
 import { OrderStatus } from '../../../common/order_status';
@@ -31,12 +31,13 @@ export function ReturnHeader({
   title: string;
   isForm?: boolean;
 }) {
+  const day = useRecordDay(order.createdDate);
   return (
     <ReceiptBox>
       <div style={TITLE_ROW}>
         <div>
           <p style={HEADING}>{title}</p>
-          <p style={SUB}>{`${nameOr(order.code)} - ${dayMonthYear(order.createdDate)}`}</p>
+          <p style={SUB}>{recordHeader(order.code, day)}</p>
         </div>
         <OrderStatus
           status={order.status ?? ''}

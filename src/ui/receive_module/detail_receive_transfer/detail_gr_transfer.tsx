@@ -47,7 +47,7 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: De
   const receipt = controller.goodsReceivedDetail.value;
   const hasLines = (transfer.products?.length ?? 0) > 0;
   return (
-    <div style={BODY}>
+    <div style={BODY} role="region" aria-label="Detail Penerimaan" tabIndex={0}>
       <TransferReceiptInformation transfer={transfer} />
       {controller.loadFailed.value && <LoadAgainButton onRetry={() => controller.reload()} />}
       {transfer.status === 'DELIVERED' && hasLines && <TransferProduct transfer={transfer} />}

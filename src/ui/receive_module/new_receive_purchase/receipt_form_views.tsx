@@ -10,6 +10,7 @@ import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { Purchase } from '../../../model/internal_app/purchase';
 import { useStateManager, type Rx } from '../../../platform/state';
+import { useRecordDay } from '../../../common/record_header';
 import { purchaseHeaderTexts } from '../../purchase_module/detail_purchase_activity/purchase_detail_texts';
 import { DetailBox } from '../../purchase_module/detail_purchase_activity/purchase_detail_views';
 import { SCREEN } from '../../../common/screen_styles';
@@ -37,6 +38,7 @@ export interface PurchaseReceiptParts {
 
 /** "Detail Pembelian": status, code and date, then the form's rows. */
 function DetailPurchase({ purchase, children }: { purchase: Purchase; children: ReactNode }) {
+  const day = useRecordDay(purchase.createdDate);
   return (
     <DetailBox
       title={
@@ -46,7 +48,7 @@ function DetailPurchase({ purchase, children }: { purchase: Purchase; children: 
         </div>
       }
     >
-      <div style={CODE_LINE}>{purchaseHeaderTexts(purchase).codeLine}</div>
+      <div style={CODE_LINE}>{purchaseHeaderTexts(purchase, day).codeLine}</div>
       {children}
     </DetailBox>
   );

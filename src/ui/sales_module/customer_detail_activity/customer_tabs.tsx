@@ -36,7 +36,7 @@ export const DetailsTab = observer(function DetailsTab({
   // Without a loaded record every row would read "-", as if the customer had no data.
   if (c === null) return controller.loadFailed.value ? <LoadAgain onRetry={again} /> : null;
   return (
-    <div style={SCROLL}>
+    <div style={SCROLL} role="region" aria-label="Detail Customer" tabIndex={0}>
       {controller.loadFailed.value && <LoadAgainButton onRetry={again} />}
       {detailRows(c).map(([label, value]) => (
         <DetailRow key={label} label={label} value={value} />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { DetailRow } from '../../../common/detail_row';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
@@ -36,10 +37,7 @@ function BusinessBox({ customer, date }: { customer: Customer; date: Date }) {
         <span style={AppTextStyle.greyTextStyle}>{shortDate(date)}</span>
       </div>
       {rows.map(([label, value]) => (
-        <div key={label} style={ROW}>
-          <span style={AppTextStyle.greyTextStyle}>{label}</span>
-          <span style={{ ...AppTextStyle.blackTextStyle, textAlign: 'right' }}>{orDash(value)}</span>
-        </div>
+        <DetailRow key={label} label={label} value={orDash(value)} />
       ))}
     </section>
   );
@@ -155,6 +153,8 @@ const BOX: CSSProperties = {
   borderRadius: 8,
   border: `1px solid ${Palette.accordion}`,
   backgroundColor: Palette.fieldFill,
+  // A long word (a name, a place) breaks rather than widen the screen.
+  overflowWrap: 'anywhere',
 };
 const ROW: CSSProperties = { display: 'flex', justifyContent: 'space-between', gap: 8, padding: '4px 0' };
 const DIVIDER: CSSProperties = { border: 0, borderTop: `1px solid ${Palette.disabled}`, margin: '16px 0' };

@@ -1,4 +1,3 @@
-import { MONTHS_ID } from '../../../engine/util/convert';
 import { Convert } from '../../../engine/util/convert';
 import type { Order } from '../../../model/internal_app/order';
 import type { Products } from '../../../model/internal_app/products';
@@ -59,18 +58,6 @@ export function cancelPathOf(order: Pick<Order, 'id' | 'status'>): string {
     default:
       return ListApi.pathCancelOrder(id);
   }
-}
-
-/** "SO-1 - 5 Des 2026": the code and the UTC day of `createdDate`; "-" for a missing or unreadable date. */
-export function codeLine(order: Pick<Order, 'code' | 'createdDate'>): string {
-  return `${order.code ?? '-'} - ${createdDay(order.createdDate)}`;
-}
-
-function createdDay(text: string | null | undefined): string {
-  if (text == null) return '-';
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) return '-';
-  return `${date.getUTCDate()} ${MONTHS_ID[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
 }
 
 /** A date-time shown "dd MMM yyyy HH:mm" as written; "-" when it does not read as one. */

@@ -1,12 +1,13 @@
 import { useState, type CSSProperties } from 'react';
 import { OrderStatus } from '../../../common/order_status';
+import { recordHeader, useRecordDay } from '../../../common/record_header';
 import { Expandable } from '../../../components/expandable/expandable';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { Palette } from '../../../components/palette';
 import type { Order } from '../../../model/internal_app/order';
 import type { Products } from '../../../model/internal_app/products';
 import { DetailBox, ListDetail } from '../../purchase_module/detail_purchase_activity/purchase_detail_views';
-import { codeLine, dateTimeText, lineRows, type LineView } from './order_actions';
+import { dateTimeText, lineRows, type LineView } from './order_actions';
 import { isReturnedLine, totalsRows, type OrderTotals } from './sales_order_totals';
 import { textSize } from '../../../global_variable/app_text_style';
 
@@ -35,6 +36,7 @@ function headerRows(order: Order, view: LineView): [string, string][] {
 
 /** The header card: status chip, code and day, source, destination, category, driver and delivery time. */
 export function OrderHeaderBox({ order, view = 'detail' }: { order: Order; view?: LineView }) {
+  const day = useRecordDay(order.createdDate);
   return (
     <DetailBox
       title={
@@ -49,7 +51,7 @@ export function OrderHeaderBox({ order, view = 'detail' }: { order: Order; view?
         </div>
       }
     >
-      <div style={CODE_LINE}>{codeLine(order)}</div>
+      <div style={CODE_LINE}>{recordHeader(order.code, day)}</div>
       {headerRows(order, view).map(([label, value]) => (
         <ListDetail key={label} label={label} value={value} />
       ))}

@@ -1,4 +1,5 @@
 import { codeLine } from '../../../common/card_list_frame';
+import { DetailRow } from '../../../common/detail_row';
 import { StockStatus } from '../../../common/stock_status';
 import { Expandable } from '../../../components/expandable/expandable';
 import { GetXCreator } from '../../../components/get_x_creator';
@@ -11,14 +12,12 @@ import { present } from '../../../common/present';
 
 // The parts the count's detail and its approval and rejection screens draw alike.
 
+/** A caption and its value on one row, wrapping inside a word when a name is too long. */
 export function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={ROW}>
-      <span style={CAPTION}>{label}</span>
-      <span style={VALUE}>{value}</span>
-    </div>
-  );
+  return <DetailRow label={label} value={value} valueFont={ROW_VALUE_FONT} />;
 }
+
+const ROW_VALUE_FONT = { fontSize: textSize(14), fontWeight: 'normal' } as const;
 
 /** The header: code and date, the status chip, and the unit. */
 export function Header({ opname, createdDate }: { opname: OpnameModel; createdDate: string | null }) {
@@ -83,7 +82,14 @@ export const SCREEN = {
   backgroundColor: Palette.white,
   position: 'relative',
 } as const;
-export const BODY = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' } as const;
+// A long word (a unit or SKU name) breaks rather than widen the screen.
+export const BODY = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  padding: '0 16px',
+  overflowWrap: 'anywhere',
+} as const;
 export const BLOCK = {
   border: `1px solid ${Palette.accordionLine}`,
   borderRadius: 10,

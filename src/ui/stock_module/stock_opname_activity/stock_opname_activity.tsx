@@ -95,7 +95,14 @@ const LOADING = {
   display: 'flex',
   backgroundColor: Palette.white,
 } as const;
-const BODY = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' } as const;
+// A long word (a category or SKU name) breaks rather than widen the screen.
+const BODY = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  padding: '0 16px',
+  overflowWrap: 'anywhere',
+} as const;
 const TOTAL_BOX = {
   border: `1px solid ${Palette.accordionLine}`,
   borderRadius: 10,

@@ -92,7 +92,7 @@ const DecisionScreen = observer(function DecisionScreen({
   } else {
     body = (
       <>
-        <div style={scrollStyle} role="region" aria-label={texts.title}>
+        <div style={scrollStyle} role="region" aria-label={texts.title} tabIndex={0}>
           <InfoBlock record={record} headerLine={c.headerLine} />
           <SkuBlock record={record} />
           <PhotoBlock link={link} />

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { DetailRow } from '../../../common/detail_row';
 import { realOf } from '../../../common/card_list_frame';
 import { TerminateStatus } from '../../../common/terminate_status';
 import { Palette } from '../../../components/palette';
@@ -11,13 +12,9 @@ import { PhotoView } from '../photo_view';
 export const dashFor = (text: string | null | undefined): string =>
   text == null || text === '' ? '-' : text;
 
+/** A caption and its value on one row, wrapping inside a word when a name is too long. */
 export function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <div style={rowStyle}>
-      <span style={labelStyle}>{label}</span>
-      <span style={valueStyle}>{value}</span>
-    </div>
-  );
+  return <DetailRow label={label} value={value} marginTop={12} />;
 }
 
 export function Block({ title, side, children }: { title: string; side?: ReactNode; children?: ReactNode }) {
@@ -74,6 +71,8 @@ export const blockStyle: CSSProperties = {
   padding: 16,
   borderRadius: 10,
   border: `1px solid ${Palette.accordionLine}`,
+  // A long word (a unit or SKU name) breaks rather than widen the screen.
+  overflowWrap: 'anywhere',
 };
 export const titleStyle: CSSProperties = {
   ...AppTextStyle.blackTextStyle,

@@ -80,7 +80,7 @@ export const TransferDetailActivity = observer(function TransferDetailActivity()
         <ScreenLoading />
       ) : (
         <>
-          <div style={CONTENT}>
+          <div style={CONTENT} role="region" aria-label="Detail Transfer" tabIndex={0}>
             <TransferInformation transfer={transfer} />
             {controller.loadFailed.value && <LoadAgainButton onRetry={() => controller.reload()} />}
             <TransferProduct transfer={transfer} />

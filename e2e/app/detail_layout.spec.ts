@@ -1,0 +1,100 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './standin';
+import { onRoute, openModule, screen } from './steps';
+import { fieldName } from '../field_name';
+
+const SHOTS = 'test-results/detail_layout';
+const T = { timeout: 10_000 };
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Doubles the browser's own font size, as a user's text-size setting does. */
+async function doubleTextSize(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+}
+
+/** For each amount of money in the element's text, the number of lines it is drawn on. */
+function linesPerAmount(value: Element): number[] {
+  const nodes: Text[] = [];
+  const walker = document.createTreeWalker(value, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) nodes.push(n as Text);
+  const text = nodes.map((n) => n.data).join('');
+  const at = (offset: number): [Text, number] => {
+    for (const node of nodes) {
+      if (offset <= node.data.length) return [node, offset];
+      offset -= node.data.length;
+    }
+    throw new Error('offset past the text');
+  };
+  return [...text.matchAll(/Rp [\d.,]+/g)].map((m) => {
+    const range = document.createRange();
+    range.setStart(...at(m.index));
+    range.setEnd(...at(m.index + m[0].length));
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  });
+}
+
+test('at twice the text size the sales-order detail breaks "Total Rp" between its amounts only', async ({
+  page,
+  standin: _,
+}) => {
+  await doubleTextSize(page);
+  await openModule(page, 'sc-relation@standin.test', 'Penjualan', '/page-sales-order');
+  await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill('SO-26120004');
+  await page.getByText(/^SO-26120004 - /).click();
+  await onRoute(page, '/sales-order-detail');
+  const detail = screen(page, '/sales-order-detail');
+  const caption = detail.getByText('Total Rp', { exact: true });
+  const value = caption.locator('xpath=following-sibling::*[1]');
+  await expect(value).toHaveText('Rp 1.599.000,00 - Rp 1.845.000,00', T);
+  await value.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/text200_total_rp.png` });
+  expect(await value.evaluate(linesPerAmount)).toEqual([1, 1]);
+  // The short caption keeps only its own width; the value takes the rest of the row.
+  const [c, v] = [(await caption.boundingBox())!, (await value.boundingBox())!];
+  expect(v.width).toBeGreaterThan(2 * c.width);
+});
+
+/** Opens a choice field (within `scope`) and picks the option. */
+async function choose(scope: Page | Locator, field: string, option: string): Promise<void> {
+  const item = scope.getByRole('option', { name: option, exact: true });
+  await expect(async () => {
+    if (!(await item.isVisible())) await scope.getByRole('button', { name: fieldName(field) }).click();
+    await expect(item).toBeVisible({ timeout: 1000 });
+  }).toPass(T);
+  await item.click();
+}
+
+/** The card's left and right edges. */
+async function edges(card: Locator): Promise<[number, number]> {
+  const box = (await card.boundingBox())!;
+  return [Math.round(box.x), Math.round(box.x + box.width)];
+}
+
+test("the sales-order form's SKU and note cards are inset 16 px like the LB box", async ({
+  page,
+  standin: _,
+}) => {
+  await openModule(page, 'sales@standin.test', 'Penjualan', '/page-sales-order');
+  await page.getByText('Buat Penjualan', { exact: true }).click();
+  await page.getByRole('button', { name: /Penjualan Inbound/ }).click();
+  await onRoute(page, '/new-sales-order');
+  const form = screen(page, '/new-sales-order');
+  const sku = form.getByRole('region', { name: 'SKU 1' });
+  await expect(sku).toBeVisible(T);
+  await page.screenshot({ path: `${SHOTS}/non_lb_cards.png` });
+  expect(await edges(sku)).toEqual([16, 374]);
+
+  await page.getByRole('button', { name: 'Kembali' }).first().click();
+  await onRoute(page, '/page-sales-order');
+  await page.getByText('Buat Penjualan', { exact: true }).click();
+  await page.getByRole('button', { name: /Penjualan Outbound/ }).click();
+  await onRoute(page, '/new-sales-order');
+  await choose(form, 'Jenis Penjualan*', 'LB');
+  const note = form.getByRole('region', { name: 'Catatan 1' });
+  await expect(note).toBeVisible(T);
+  await page.screenshot({ path: `${SHOTS}/note_cards.png` });
+  expect(await edges(note)).toEqual(await edges(form.getByRole('region', { name: 'SKU LB' })));
+  expect(await edges(note)).toEqual([16, 374]);
+});
