@@ -1,6 +1,7 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from '../components/palette';
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
+import { shownText } from './long_text';
 
 /** One row of a detail: the label, small and grey, at the left; the value, dark and right-aligned. */
 export function DetailRow({ label, value }: { label: string; value: string }) {
@@ -8,7 +9,7 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
     <div style={ROW}>
       <span style={ROW_LABEL}>{label}</span>
       <span style={ROW_VALUE}>
-        <AmountText text={value} />
+        <AmountText text={shownText(value)} />
       </span>
     </div>
   );

@@ -1,7 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { Children, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  Children,
+  isValidElement,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactElement,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
-import type { PagedList } from '../kit/paged_list';
+import { ListPlace, type PagedList } from '../kit/paged_list';
 import { LoadAgain } from './load_again';
 import { ProgressLoading } from './progress_loading';
 
@@ -43,22 +56,151 @@ export interface CardListProps extends HTMLAttributes<HTMLDivElement> {
   children?: ReactNode;
   /** What follows the items without being one: the room left under the last card. */
   after?: ReactNode;
+  /**
+   * Where the list's view stands, kept by its paged list (`list.place`): a reload on the return from a
+   * detail shows the cards where they were. Without it the list starts at the top whenever it is drawn.
+   */
+  place?: ListPlace;
+}
+
+/** Lists of up to this many items are drawn whole; a longer one draws only the items near its view. */
+export const WHOLE_LIST_MAX = 60;
+/** How far above and below the view a long list draws its items. */
+const DRAWN_BEYOND_PX = 1200;
+/** The height taken for an item not drawn yet, before any item of the list has been measured. */
+const FIRST_GUESS_PX = 180;
+
+interface Span {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** Where each item starts, from the measured heights and a guess for the others; one entry more, the end. */
+function offsetsOf(keys: readonly string[], heights: ReadonlyMap<string, number>): number[] {
+  let known = 0;
+  let sum = 0;
+  for (const key of keys) {
+    const h = heights.get(key);
+    if (h !== undefined) {
+      known += 1;
+      sum += h;
+    }
+  }
+  const guess = known === 0 ? FIRST_GUESS_PX : sum / known;
+  const offsets = new Array<number>(keys.length + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < keys.length; i++) offsets[i + 1] = offsets[i]! + (heights.get(keys[i]!) ?? guess);
+  return offsets;
+}
+
+/** The items that lie within the view, or near it, at scroll offset `top`. */
+function spanAt(offsets: readonly number[], top: number, viewHeight: number): Span {
+  const n = offsets.length - 1;
+  let start = 0;
+  while (start < n - 1 && offsets[start + 1]! < top - DRAWN_BEYOND_PX) start += 1;
+  let end = start;
+  while (end < n && offsets[end]! <= top + viewHeight + DRAWN_BEYOND_PX) end += 1;
+  return { start, end };
 }
 
 /**
  * A list of cards, each card an item of the list that holds its button, so that a screen reader tells
- * a list and its length. The other attributes (its style, its scroll and touch handlers) go to the list.
+ * a list and its length. The other attributes (its style, its scroll and touch handlers) go to the list,
+ * which is the element that scrolls.
+ *
+ * A long list draws only the items near its view, and room for the others at the height they were
+ * drawn at (or the items' mean height, for those not drawn yet): opening, scrolling and the return to
+ * a list of thousands cost what a screenful costs. Each item tells its place in the whole list.
  */
-export function CardList({ label, children, after, ...attributes }: CardListProps) {
+export function CardList({ label, children, after, place: given, onScroll, ...attributes }: CardListProps) {
+  const [own] = useState(() => new ListPlace());
+  const place = given ?? own;
+  const box = useRef<HTMLDivElement>(null);
+  const drawnItems = useRef(new Map<string, HTMLDivElement>());
+  const items = useMemo(
+    () => Children.toArray(children).filter(isValidElement) as ReactElement[],
+    [children],
+  );
+  const keys = useMemo(() => items.map((item) => String(item.key)), [items]);
+  const whole = items.length <= WHOLE_LIST_MAX;
+  // A change of a measured height draws the list again, with its room corrected.
+  const [, setMeasured] = useState(0);
+  const [view, setView] = useState(() => ({ top: place.top, height: globalThis.innerHeight || 800 }));
+  const offsets = whole ? null : offsetsOf(keys, place.heights);
+  const span = offsets === null ? { start: 0, end: items.length } : spanAt(offsets, view.top, view.height);
+
+  // Back at the place the list was left at, before the first frame.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el !== null && place.top > 0) el.scrollTop = place.top;
+  }, [place]);
+
+  // The drawn items' heights, after each drawing: a long list draws again when one differs from its room.
+  useLayoutEffect(() => {
+    let changed = false;
+    for (const [key, el] of drawnItems.current) {
+      const height = el.offsetHeight;
+      if (place.heights.get(key) !== height) {
+        place.heights.set(key, height);
+        changed = true;
+      }
+    }
+    if (changed && !whole) setMeasured((n) => n + 1);
+  });
+
+  // The view's height follows the screen's.
+  useEffect(() => {
+    const el = box.current;
+    if (el === null || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() =>
+      setView((v) => (v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight })),
+    );
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+
+  const scrolled = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    place.top = el.scrollTop;
+    if (offsets !== null) {
+      const next = spanAt(offsets, el.scrollTop, el.clientHeight);
+      if (next.start !== span.start || next.end !== span.end)
+        setView({ top: el.scrollTop, height: el.clientHeight });
+    }
+    onScroll?.(event);
+  };
+
+  const keep = (key: string) => (el: HTMLDivElement | null) => {
+    if (el === null) drawnItems.current.delete(key);
+    else drawnItems.current.set(key, el);
+  };
   return (
-    <div role="list" aria-label={label} {...attributes}>
-      {Children.map(children, (card) =>
-        card == null || typeof card === 'boolean' ? null : <div role="listitem">{card}</div>,
+    <div role="list" aria-label={label} {...attributes} ref={box} onScroll={scrolled}>
+      {offsets !== null && <div aria-hidden style={{ ...ROOM, height: offsets[span.start] }} />}
+      {items.slice(span.start, span.end).map((item, i) => (
+        <div
+          role="listitem"
+          key={item.key}
+          ref={keep(String(item.key))}
+          style={ITEM}
+          aria-posinset={whole ? undefined : span.start + i + 1}
+          aria-setsize={whole ? undefined : items.length}
+        >
+          {item}
+        </div>
+      ))}
+      {offsets !== null && (
+        <div aria-hidden style={{ ...ROOM, height: offsets[items.length]! - offsets[span.end]! }} />
       )}
       {after}
     </div>
   );
 }
+
+// An item holds its card's margins, so that its height is all the room it takes.
+const ITEM: CSSProperties = { display: 'flow-root' };
+// The room of the items not drawn never serves the browser as the anchor that holds the view still.
+const ROOM: CSSProperties = { overflowAnchor: 'none' };
 
 /** The end of a list's cards: room above the bottom bar, and a loading row while a next page loads. */
 export const PagedListEnd = observer(function PagedListEnd<T>({ list }: { list: PagedList<T> }) {
