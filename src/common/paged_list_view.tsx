@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import {
   Children,
   isValidElement,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -11,7 +10,6 @@ import {
   type HTMLAttributes,
   type ReactElement,
   type ReactNode,
-  type UIEvent,
 } from 'react';
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 import { ListPlace, type PagedList } from '../kit/paged_list';
@@ -103,16 +101,43 @@ function spanAt(offsets: readonly number[], top: number, viewHeight: number): Sp
   return { start, end };
 }
 
+/** The element that scrolls the list: the list itself or the nearest ancestor that scrolls. */
+function scrollerOf(el: HTMLElement): HTMLElement {
+  for (let at: HTMLElement | null = el; at !== null; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === 'auto' || overflowY === 'scroll') return at;
+  }
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : el;
+}
+
+interface View {
+  /** The top of the view, from the top of the list's content. */
+  readonly top: number;
+  readonly height: number;
+}
+
+/** The part of the list that its scroller shows now. */
+function viewOf(list: HTMLElement, scroller: HTMLElement): View {
+  const above =
+    scroller === list ? 0 : list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  return { top: scroller === list ? list.scrollTop : -above, height: scroller.clientHeight };
+}
+
+/** The space a flex or grid list leaves between its items; none in a block list. */
+function gapOf(list: HTMLElement): number {
+  return parseFloat(getComputedStyle(list).rowGap) || 0;
+}
+
 /**
  * A list of cards, each card an item of the list that holds its button, so that a screen reader tells
- * a list and its length. The other attributes (its style, its scroll and touch handlers) go to the list,
- * which is the element that scrolls.
+ * a list and its length. The other attributes (its style, its scroll and touch handlers) go to the list.
  *
- * A long list draws only the items near its view, and room for the others at the height they were
- * drawn at (or the items' mean height, for those not drawn yet): opening, scrolling and the return to
- * a list of thousands cost what a screenful costs. Each item tells its place in the whole list.
+ * A long list draws only the items near its view (the list scrolls, or an element around it does), and
+ * room for the others at the height they were drawn at (or the items' mean height, for those not drawn
+ * yet): opening, scrolling and the return to a list of thousands cost what a screenful costs. Each item
+ * tells its place in the whole list.
  */
-export function CardList({ label, children, after, place: given, onScroll, ...attributes }: CardListProps) {
+export function CardList({ label, children, after, place: given, ...attributes }: CardListProps) {
   const [own] = useState(() => new ListPlace());
   const place = given ?? own;
   const box = useRef<HTMLDivElement>(null);
@@ -125,21 +150,47 @@ export function CardList({ label, children, after, place: given, onScroll, ...at
   const whole = items.length <= WHOLE_LIST_MAX;
   // A change of a measured height draws the list again, with its room corrected.
   const [, setMeasured] = useState(0);
-  const [view, setView] = useState(() => ({ top: place.top, height: globalThis.innerHeight || 800 }));
+  const [view, setView] = useState<View>(() => ({ top: place.top, height: globalThis.innerHeight || 800 }));
+  const [gap, setGap] = useState(0);
   const offsets = whole ? null : offsetsOf(keys, place.heights);
   const span = offsets === null ? { start: 0, end: items.length } : spanAt(offsets, view.top, view.height);
+  const current = useRef({ offsets, span });
+  current.current = { offsets, span };
 
-  // Back at the place the list was left at, before the first frame.
+  // Back at the place the list was left at, before the first frame; then the view follows the scroller.
   useLayoutEffect(() => {
-    const el = box.current;
-    if (el !== null && place.top > 0) el.scrollTop = place.top;
+    const list = box.current;
+    if (list === null) return;
+    const scroller = scrollerOf(list);
+    if (place.top > 0) scroller.scrollTop = place.top;
+    setGap(gapOf(list));
+    const follow = () => {
+      place.top = scroller.scrollTop;
+      const next = viewOf(list, scroller);
+      const { offsets: now, span: drawn } = current.current;
+      if (now === null) return;
+      const wanted = spanAt(now, next.top, next.height);
+      if (wanted.start !== drawn.start || wanted.end !== drawn.end) setView(next);
+    };
+    follow();
+    scroller.addEventListener('scroll', follow, { passive: true });
+    const watch =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => setView(viewOf(list, scroller)));
+    watch?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', follow);
+      watch?.disconnect();
+    };
   }, [place]);
 
-  // The drawn items' heights, after each drawing: a long list draws again when one differs from its room.
+  // The drawn items' heights (with the gap after each), after each drawing, unless the list is hidden.
   useLayoutEffect(() => {
+    if (box.current === null || box.current.getClientRects().length === 0) return;
     let changed = false;
     for (const [key, el] of drawnItems.current) {
-      const height = el.offsetHeight;
+      const height = el.offsetHeight + gap;
       if (place.heights.get(key) !== height) {
         place.heights.set(key, height);
         changed = true;
@@ -148,35 +199,17 @@ export function CardList({ label, children, after, place: given, onScroll, ...at
     if (changed && !whole) setMeasured((n) => n + 1);
   });
 
-  // The view's height follows the screen's.
-  useEffect(() => {
-    const el = box.current;
-    if (el === null || typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(() =>
-      setView((v) => (v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight })),
-    );
-    watch.observe(el);
-    return () => watch.disconnect();
-  }, []);
-
-  const scrolled = (event: UIEvent<HTMLDivElement>) => {
-    const el = event.currentTarget;
-    place.top = el.scrollTop;
-    if (offsets !== null) {
-      const next = spanAt(offsets, el.scrollTop, el.clientHeight);
-      if (next.start !== span.start || next.end !== span.end)
-        setView({ top: el.scrollTop, height: el.clientHeight });
-    }
-    onScroll?.(event);
-  };
-
   const keep = (key: string) => (el: HTMLDivElement | null) => {
     if (el === null) drawnItems.current.delete(key);
     else drawnItems.current.set(key, el);
   };
+  // In a flex list the room is an item too, with a gap beside it.
+  const before = offsets === null || span.start === 0 ? 0 : offsets[span.start]! - gap;
+  const beyond =
+    offsets === null || span.end === items.length ? 0 : offsets[items.length]! - offsets[span.end]! - gap;
   return (
-    <div role="list" aria-label={label} {...attributes} ref={box} onScroll={scrolled}>
-      {offsets !== null && <div aria-hidden style={{ ...ROOM, height: offsets[span.start] }} />}
+    <div role="list" aria-label={label} {...attributes} ref={box}>
+      {before > 0 && <div aria-hidden style={{ ...ROOM, height: before }} />}
       {items.slice(span.start, span.end).map((item, i) => (
         <div
           role="listitem"
@@ -189,9 +222,7 @@ export function CardList({ label, children, after, place: given, onScroll, ...at
           {item}
         </div>
       ))}
-      {offsets !== null && (
-        <div aria-hidden style={{ ...ROOM, height: offsets[items.length]! - offsets[span.end]! }} />
-      )}
+      {beyond > 0 && <div aria-hidden style={{ ...ROOM, height: beyond }} />}
       {after}
     </div>
   );
