@@ -107,7 +107,7 @@ const TabList = observer(function TabList({ name, hidden, list, children }: TabL
     );
   } else {
     content = (
-      <CardList label={`Daftar ${name}`} style={CARDS}>
+      <CardList label={`Daftar ${name}`} place={list.place} style={CARDS}>
         {children}
         {list.isLoadMore.value && (
           <div style={MORE} role="progressbar" aria-label="Memuat halaman berikutnya">

@@ -47,6 +47,7 @@ export const OrderTabList = observer(function OrderTabList({
     content = (
       <CardList
         label={`Pesanan ${category === 'OUTBOUND' ? 'Outbound' : 'Inbound'}`}
+        place={list.place}
         style={styles.cards}
         after={<div style={{ height: 120, flex: 'none' }} />}
       >
