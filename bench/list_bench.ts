@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
@@ -263,7 +264,12 @@ export async function runListBench(): Promise<void> {
     args: ['--disable-gpu'],
   });
   try {
-    console.log('long lists (purchases served at once, 390x844; long tasks are those over 50 ms)');
+    const load = loadavg()
+      .map((x) => x.toFixed(1))
+      .join(' ');
+    console.log(
+      `long lists (purchases served at once, 390x844; long tasks are those over 50 ms; load ${load})`,
+    );
     for (const count of [500, 5000]) {
       const f = await measureList(browser, url, count);
       console.log(`  ${count} cards`);
