@@ -2,7 +2,9 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedList } from '../kit/paged_list';
+import { Customer } from '../model/internal_app/customer';
 import { CardFrame, CardHead, CardLine } from './card_list_frame';
+import { CardListHome } from './card_list_home';
 import { DetailRow } from './detail_row';
 import { LONGEST_SHOWN_TEXT, shownText } from './long_text';
 
@@ -26,6 +28,10 @@ describe('a text far longer than a screen is shown cut', () => {
     ['a card code line', <CardHead title="CV Sumber Tani" code={word} />],
     ['a card line value', <CardLine label="Tujuan: " value={word} />],
     ['a detail row value', <DetailRow label="Vendor" value={word} />],
+    [
+      "a customer card's name",
+      <CardListHome customer={new Customer({ businessName: word })} onTap={() => {}} />,
+    ],
   ])('in %s, a word of 100,000 characters', (_, element) => {
     const { container } = render(element);
     const text = container.textContent ?? '';
