@@ -52,12 +52,17 @@ test('a list of 500 served cards opens, scrolls and comes back from a detail as 
   await expect(items.first()).toHaveAttribute('aria-setsize', '500');
   await expect(items.first()).toHaveAttribute('aria-posinset', '1');
 
+  // The first card takes the focus and keeps it down to the end, drawn though far from the view.
+  await list.getByRole('button').filter({ hasText: 'PO-L-000 - ' }).focus();
+  const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+
   // Down to the end: the last card is there, and the end asks for the next page once.
   await expect(async () => {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(list.getByText('PO-L-499 - 25 Dec 2024')).toBeInViewport({ timeout: 500 });
   }).toPass(T);
   await expect.poll(() => asked, T).toEqual([1, 2]);
+  expect(await focused()).toContain('PO-L-000 - ');
 
   // Half-way, the card at the top of the view opened and closed again.
   await list.evaluate((el) => el.scrollTo({ top: (el.scrollHeight - el.clientHeight) / 2 }));

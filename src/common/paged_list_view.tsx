@@ -142,6 +142,8 @@ export function CardList({ label, children, after, place: given, ...attributes }
   const place = given ?? own;
   const box = useRef<HTMLDivElement>(null);
   const drawnItems = useRef(new Map<string, HTMLDivElement>());
+  const keyOf = useRef(new WeakMap<HTMLDivElement, string>());
+  const focused = useRef<string | null>(null);
   const items = useMemo(
     () => Children.toArray(children).filter(isValidElement) as ReactElement[],
     [children],
@@ -201,28 +203,62 @@ export function CardList({ label, children, after, place: given, ...attributes }
 
   const keep = (key: string) => (el: HTMLDivElement | null) => {
     if (el === null) drawnItems.current.delete(key);
-    else drawnItems.current.set(key, el);
+    else {
+      drawnItems.current.set(key, el);
+      keyOf.current.set(el, key);
+    }
   };
-  // In a flex list the room is an item too, with a gap beside it.
-  const before = offsets === null || span.start === 0 ? 0 : offsets[span.start]! - gap;
-  const beyond =
-    offsets === null || span.end === items.length ? 0 : offsets[items.length]! - offsets[span.end]! - gap;
+  // The item holding the focus stays drawn while the view moves away, so that the focus is not lost.
+  const focusedAt = focused.current === null ? -1 : keys.indexOf(focused.current);
+  const shown: number[] = [];
+  for (let i = span.start; i < span.end; i++) shown.push(i);
+  if (focusedAt >= 0 && (focusedAt < span.start || focusedAt >= span.end)) {
+    shown.push(focusedAt);
+    shown.sort((x, y) => x - y);
+  }
+  // The room of the items not drawn, from item `from` up to item `to`; in a flex list the room is an
+  // item too, with a gap after it.
+  const room = (from: number, to: number) => {
+    const height = offsets === null || to <= from ? 0 : offsets[to]! - offsets[from]! - gap;
+    return height > 0 ? <div key={`room-${from}`} aria-hidden style={{ ...ROOM, height }} /> : null;
+  };
+  const drawn: ReactNode[] = [];
+  let next = 0;
+  for (const i of shown) {
+    drawn.push(room(next, i));
+    const item = items[i]!;
+    drawn.push(
+      <div
+        role="listitem"
+        key={item.key}
+        ref={keep(String(item.key))}
+        style={ITEM}
+        aria-posinset={whole ? undefined : i + 1}
+        aria-setsize={whole ? undefined : items.length}
+      >
+        {item}
+      </div>,
+    );
+    next = i + 1;
+  }
+  drawn.push(room(next, items.length));
   return (
-    <div role="list" aria-label={label} {...attributes} ref={box}>
-      {before > 0 && <div aria-hidden style={{ ...ROOM, height: before }} />}
-      {items.slice(span.start, span.end).map((item, i) => (
-        <div
-          role="listitem"
-          key={item.key}
-          ref={keep(String(item.key))}
-          style={ITEM}
-          aria-posinset={whole ? undefined : span.start + i + 1}
-          aria-setsize={whole ? undefined : items.length}
-        >
-          {item}
-        </div>
-      ))}
-      {beyond > 0 && <div aria-hidden style={{ ...ROOM, height: beyond }} />}
+    <div
+      role="list"
+      aria-label={label}
+      {...attributes}
+      ref={box}
+      onFocus={(event) => {
+        const item = (event.target as HTMLElement).closest('[role="listitem"]');
+        focused.current = item === null ? null : (keyOf.current.get(item as HTMLDivElement) ?? null);
+        attributes.onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focused.current = null;
+        attributes.onBlur?.(event);
+      }}
+    >
+      {drawn}
       {after}
     </div>
   );
