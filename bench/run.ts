@@ -6,3 +6,4 @@ import { runRequestBench } from './request_bench';
 await runMapperBench();
 await runRequestBench();
 await runAppBench();
+await (await import('./list_bench')).runListBench();

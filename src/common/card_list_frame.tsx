@@ -1,9 +1,10 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTextStyle, type TextStyle, textSize } from '../global_variable/app_text_style';
 import { readIsoDateTime, type ClockFields } from '../engine/util/convert';
 import type { Products } from '../model/internal_app/products';
 import { dashOr, MONTHS_EN, recordDay, recordHeader } from './record_header';
+import './card_frame.css';
+import { shownText } from './long_text';
 
 /** A text as the cards print it: a missing text reads "-". */
 export function textOf(value: string | null | undefined): string {
@@ -91,42 +92,43 @@ export interface CardFrameProps {
 
 /** The frame every list card shares: a bordered, rounded tap target with its head row and lines. */
 export function CardFrame({ onTap, padding = 16, fill, head, chip, chipGap = 16, children }: CardFrameProps) {
+  // The look is one class of a static style sheet: a list of hundreds of cards computes no style per card.
+  const look = padding === 16 && fill === undefined ? undefined : { padding, backgroundColor: fill };
   return (
-    <ButtonBase
-      component="div"
+    <div
       role="button"
+      tabIndex={0}
+      className="card-frame"
+      style={look}
       onClick={onTap}
-      sx={{
-        display: 'block',
-        width: '100%',
-        boxSizing: 'border-box',
-        marginTop: '16px',
-        padding: `${padding}px`,
-        border: '1px solid #F0F0F0',
-        borderRadius: '8px',
-        backgroundColor: fill ?? 'transparent',
-        textAlign: 'left',
-        overflow: 'hidden',
-        // A long word (a code, an e-mail) breaks rather than run past the card's edge.
-        overflowWrap: 'anywhere',
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        // Enter taps at once; Space taps when it is let go, as a button does, and never scrolls the list.
+        if (event.key === 'Enter' || event.key === ' ') event.preventDefault();
+        if (event.key === 'Enter' && !event.repeat) onTap();
+      }}
+      onKeyUp={(event) => {
+        if (event.target === event.currentTarget && event.key === ' ') onTap();
       }}
     >
       {/* With large text the chip moves under the head rather than squeeze it to a column. */}
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: chipGap }}>
-        <div style={{ flex: 1, minWidth: '7em' }}>{head}</div>
+        <div style={HEAD}>{head}</div>
         {chip}
       </div>
       {children}
-    </ButtonBase>
+    </div>
   );
 }
+
+const HEAD: CSSProperties = { flex: 1, minWidth: '7em' };
 
 /** The title with the code-and-date line under it. */
 export function CardHead({ title, code, gap = 4 }: { title: string; code: string; gap?: number }) {
   return (
     <>
-      <div style={TITLE_STYLE}>{title}</div>
-      <div style={{ ...CODE_STYLE, marginTop: gap }}>{code}</div>
+      <div style={TITLE_STYLE}>{shownText(title)}</div>
+      <div style={{ ...CODE_STYLE, marginTop: gap }}>{shownText(code)}</div>
     </>
   );
 }
@@ -159,11 +161,11 @@ export function CardLine({
   return (
     // The line's own size sets the space between its wrapped lines.
     <div style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: textSize(size) }}>
-      <span style={{ ...labelStyle, fontSize: textSize(labelSize ?? size) }}>{label}</span>
+      <span style={{ ...labelStyle, fontSize: textSize(labelSize ?? size) }}>{shownText(label)}</span>
       <span
         style={{ ...AppTextStyle.blackTextStyle, fontSize: textSize(size), fontWeight: AppTextStyle.medium }}
       >
-        {value}
+        {shownText(value)}
       </span>
     </div>
   );

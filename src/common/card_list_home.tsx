@@ -2,6 +2,7 @@ import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 import type { Customer } from '../model/internal_app/customer';
 import { CardFrame, clockOf, TITLE_STYLE, textOf } from './card_list_frame';
 import { LeadStatus } from './lead_status';
+import { shownText } from './long_text';
 
 export interface CardListHomeProps {
   customer: Customer;
@@ -29,10 +30,12 @@ export function CardListHome({ customer, onTap }: CardListHomeProps) {
       chipGap={14}
       head={
         <>
-          <div
-            style={TITLE_STYLE}
-          >{`${textOf(customer.businessName)} ${archived ? '(Diarsipkan)' : ''}`}</div>
-          <div style={{ ...AppTextStyle.subTextStyle, fontSize: textSize(10), marginTop: 4 }}>{place}</div>
+          <div style={TITLE_STYLE}>
+            {shownText(`${textOf(customer.businessName)} ${archived ? '(Diarsipkan)' : ''}`)}
+          </div>
+          <div style={{ ...AppTextStyle.subTextStyle, fontSize: textSize(10), marginTop: 4 }}>
+            {shownText(place)}
+          </div>
         </>
       }
       chip={<LeadStatus leadStatus={visit?.leadStatus} />}
@@ -45,7 +48,7 @@ export function CardListHome({ customer, onTap }: CardListHomeProps) {
           marginTop: 16,
         }}
       >
-        {last}
+        {shownText(last)}
       </div>
     </CardFrame>
   );

@@ -1,6 +1,7 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from '../components/palette';
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
+import { shownText } from './long_text';
 
 export interface DetailRowProps {
   label: string;
@@ -20,7 +21,7 @@ export function DetailRow({ label, value, marginTop = 8, valueFont }: DetailRowP
     <div style={marginTop === 8 ? ROW : { ...ROW, marginTop }}>
       <span style={ROW_LABEL}>{label}</span>
       <span style={valueFont === undefined ? ROW_VALUE : { ...ROW_VALUE, ...valueFont }}>
-        <AmountText text={value} />
+        <AmountText text={shownText(value)} />
       </span>
     </div>
   );

@@ -48,7 +48,8 @@ export function pushPage<N extends ListOperation>(
 
 /**
  * When the screen a list opened closes (`closed`, null when nothing opened), the list empties at once
- * and loads page 1 again `delayMs` later, unless `owner` has closed by then.
+ * and loads page 1 again `delayMs` later, unless `owner` has closed by then; its view comes back at
+ * the place it was left at.
  */
 export function reloadWhenClosed<T>(
   owner: Controller,
@@ -59,7 +60,7 @@ export function reloadWhenClosed<T>(
   if (closed === null) return;
   void closed.then(() => {
     if (owner.isClosed) return;
-    list.clear();
-    owner.later(delayMs, () => list.restart());
+    list.clear({ keepPlace: true });
+    owner.later(delayMs, () => list.restart({ keepPlace: true }));
   });
 }

@@ -30,6 +30,22 @@ export interface PagedListOptions<T> {
 }
 
 /**
+ * Where a list's view stood: its scroll offset, and the height each card was drawn at (by the card's
+ * key). The list keeps it across a restart that keeps its place, so that the cards come back where
+ * they were; any other restart starts at the top.
+ */
+export class ListPlace {
+  top = 0;
+  readonly heights = new Map<string, number>();
+}
+
+/** How a restart treats the view's place. */
+export interface RestartOptions {
+  /** The reload on the return from a screen the list opened: the view shows the same place again. */
+  readonly keepPlace?: boolean;
+}
+
+/**
  * One paged list of a screen: its rows and its own loading flags. At most one page request runs at a
  * time; the page count advances only on a page that came back; a page shorter than the limit ends
  * paging until the list restarts; answers to a request that a restart replaced are dropped.
@@ -67,6 +83,8 @@ export class PagedList<T> {
    */
   readonly failed = new Rx(false);
   readonly limit: number;
+  /** Where the list's view stands; the view writes it as it scrolls. */
+  readonly place = new ListPlace();
   private readonly load: PageLoader<T>;
   /** Counts restarts and closes; a reply belongs to the generation it was made in. */
   private generation = 0;
@@ -87,19 +105,23 @@ export class PagedList<T> {
     return this.isLoading.value || this.isLoadMore.value;
   }
 
-  /** Starts the list again: drops what it holds and any answer still due, and asks for page 1. */
-  restart(): void {
-    this.clear();
+  /**
+   * Starts the list again: drops what it holds and any answer still due, and asks for page 1; the view
+   * goes back to the top unless told to keep its place.
+   */
+  restart(options?: RestartOptions): void {
+    this.clear(options);
     if (this.closed) return;
     this.send(1, this.isLoading);
   }
 
   /**
    * Empties the list and shows its loading view without asking anything yet (a screen that reloads a
-   * moment later); any answer still due is dropped. Follow it with `restart`.
+   * moment later); any answer still due is dropped. Follow it with `restart`, with the same options.
    */
-  clear(): void {
+  clear(options?: RestartOptions): void {
     this.generation += 1;
+    if (options?.keepPlace !== true) this.place.top = 0;
     runInAction(() => {
       this.rows.clear();
       this.page.value = 0;

@@ -6,6 +6,7 @@ import { CardListDelivery } from '../../../common/card_list_delivery';
 import { CardListOrder } from '../../../common/card_list_order';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { LoadAgain } from '../../../common/load_again';
+import { CardList } from '../../../common/paged_list_view';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { imagePath } from '../../../components/images';
 import { Palette } from '../../../components/palette';
@@ -106,14 +107,14 @@ const TabList = observer(function TabList({ name, hidden, list, children }: TabL
     );
   } else {
     content = (
-      <div style={CARDS}>
+      <CardList label={`Daftar ${name}`} place={list.place} style={CARDS}>
         {children}
         {list.isLoadMore.value && (
           <div style={MORE} role="progressbar" aria-label="Memuat halaman berikutnya">
             <ProgressLoading />
           </div>
         )}
-      </div>
+      </CardList>
     );
   }
   return (

@@ -115,8 +115,8 @@ export class DeliveryHomeController extends ScreenController {
     const closed = this.taps.open(open);
     void closed?.then(() => {
       if (this.isClosed) return;
-      list.clear();
-      this.later(DETAIL_RETURN_RELOAD_MS, () => list.restart());
+      list.clear({ keepPlace: true });
+      this.later(DETAIL_RETURN_RELOAD_MS, () => list.restart({ keepPlace: true }));
     });
   }
 }

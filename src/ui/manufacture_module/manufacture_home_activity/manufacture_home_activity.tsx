@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CardListManufacture } from '../../../common/card_list_manufacture';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { PagedListBody, PagedListEnd } from '../../../common/paged_list_view';
+import { CardList, PagedListBody, PagedListEnd } from '../../../common/paged_list_view';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
 import { isScrolledToEnd } from '../../../kit/paged_list';
@@ -21,23 +21,23 @@ const ManufactureList = observer(function ManufactureList({
       list={list}
       emptyText="Manufacture Belum Ada Data!"
       rows={() => (
-        <div
-          role="list"
+        <CardList
+          label="Daftar Manufaktur"
+          place={list.place}
           style={LIST}
+          after={<PagedListEnd list={list} />}
           onScroll={(event) => {
             if (isScrolledToEnd(event.currentTarget)) controller.scrollListener();
           }}
         >
           {list.rows.map((manufacture, i) => (
-            <div role="listitem" key={manufacture.id ?? i}>
-              <CardListManufacture
-                manufacture={manufacture}
-                onTap={() => controller.openDetail(manufacture)}
-              />
-            </div>
+            <CardListManufacture
+              key={manufacture.id ?? i}
+              manufacture={manufacture}
+              onTap={() => controller.openDetail(manufacture)}
+            />
           ))}
-          <PagedListEnd list={list} />
-        </div>
+        </CardList>
       )}
     />
   );

@@ -32,6 +32,7 @@ const PurchaseList = observer(function PurchaseList({ controller }: { controller
   return (
     <CardList
       label="Daftar pembelian"
+      place={list.place}
       style={LIST}
       after={<div style={{ height: 120 }} />}
       onScroll={(event) => {

@@ -35,7 +35,7 @@ interface TabListProps<T> {
  * the cards with a loading row while a page loads.
  */
 const TabList = observer(function TabList<T>({ list, rows, emptyText, label, card }: TabListProps<T>) {
-  // Keyed views: a list loaded again starts at its top, not where the old one was scrolled to.
+  // Keyed views: a list loaded again starts at its top, or at its place after a detail it opened.
   if (list.isLoading.value) {
     return (
       <div key="loading" style={CENTER}>
@@ -57,6 +57,7 @@ const TabList = observer(function TabList<T>({ list, rows, emptyText, label, car
     <CardList
       key="list"
       label={label}
+      place={list.place}
       style={LIST}
       after={<div style={{ height: 120 }} />}
       onScroll={(event) => {

@@ -110,8 +110,8 @@ export class ReceiveController extends ScreenController {
     if (closed === null) return;
     void closed.then(() => {
       if (this.isClosed) return;
-      list.clear();
-      this.later(DETAIL_RETURN_RELOAD_MS, () => list.restart());
+      list.clear({ keepPlace: true });
+      this.later(DETAIL_RETURN_RELOAD_MS, () => list.restart({ keepPlace: true }));
     });
   }
 

@@ -35,6 +35,7 @@ const CustomerListArea = observer(function CustomerListArea({
   return (
     <CardList
       label="Daftar customer"
+      place={list.place}
       style={LIST}
       after={!list.isLoadMore.value && <div style={{ height: 120 }} />}
       onScroll={(event) => {

@@ -170,8 +170,8 @@ export class HomePageCustomerController extends Controller {
    */
   reload(): void {
     if (this.isClosed) return;
-    this.plain.clear();
-    this.later(RETURN_RELOAD_DELAY_MS, () => this.plain.restart());
+    this.plain.clear({ keepPlace: true });
+    this.later(RETURN_RELOAD_DELAY_MS, () => this.plain.restart({ keepPlace: true }));
   }
 
   private openThenReload<N extends AppRouteName>(name: N, ...args: AppRouteArgs<N>): void {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CardListOrder } from '../../../common/card_list_order';
 import { LoadAgainButton } from '../../../common/load_again';
+import { CardList } from '../../../common/paged_list_view';
 import { ProgressLoading } from '../../../common/progress_loading';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd } from '../../../kit/paged_list';
@@ -44,7 +45,12 @@ export const OrderTabList = observer(function OrderTabList({
     );
   } else {
     content = (
-      <div style={styles.cards}>
+      <CardList
+        label={`Pesanan ${category === 'OUTBOUND' ? 'Outbound' : 'Inbound'}`}
+        place={list.place}
+        style={styles.cards}
+        after={<div style={{ height: 120, flex: 'none' }} />}
+      >
         {list.rows.map((order, i) => (
           <CardListOrder
             key={order.id ?? `#${i}`}
@@ -58,8 +64,7 @@ export const OrderTabList = observer(function OrderTabList({
             <ProgressLoading />
           </div>
         )}
-        <div style={{ height: 120, flex: 'none' }} />
-      </div>
+      </CardList>
     );
   }
   const name = category === 'OUTBOUND' ? 'Outbound' : 'Inbound';

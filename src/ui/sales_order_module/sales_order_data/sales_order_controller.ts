@@ -212,7 +212,7 @@ export class SalesOrderController extends Controller {
   openDetail(order: Order, category: OrderCategory): void {
     const closed = this.taps.open(() => openIfBuilt(this.manager, '/sales-order-detail', order));
     void closed?.then(() => {
-      this.later(DETAIL_RETURN_DELAY_MS, () => this.listOf(category).restart());
+      this.later(DETAIL_RETURN_DELAY_MS, () => this.listOf(category).restart({ keepPlace: true }));
     });
   }
 

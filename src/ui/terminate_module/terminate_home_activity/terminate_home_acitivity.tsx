@@ -19,6 +19,7 @@ const TerminateRows = observer(function TerminateRows({ c }: { c: TerminateHomeC
   return (
     <CardList
       label="Daftar Pemusnahan"
+      place={c.terminates.place}
       style={listStyle}
       after={!c.isLoadMore.value && <div style={{ height: 120 }} />}
     >

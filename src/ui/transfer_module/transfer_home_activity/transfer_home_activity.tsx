@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CardListTransfer } from '../../../common/card_list_transfer';
 import { CustomAppbar } from '../../../common/custom_appbar';
-import { PagedListBody, PagedListEnd } from '../../../common/paged_list_view';
+import { CardList, PagedListBody, PagedListEnd } from '../../../common/paged_list_view';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { Palette } from '../../../components/palette';
 import { isScrolledToEnd } from '../../../kit/paged_list';
@@ -25,18 +25,21 @@ const TransferList = observer(function TransferList({ controller }: { controller
           }}
         >
           <PullDown onPull={() => controller.pullRefresh()}>
-            <div role="list" style={LIST}>
+            <CardList
+              label="Daftar Transfer"
+              place={list.place}
+              style={LIST}
+              after={<PagedListEnd list={list} />}
+            >
               {list.rows.map((transfer, i) => (
-                <div role="listitem" key={transfer.id ?? i}>
-                  <CardListTransfer
-                    transfer={transfer}
-                    isGoodReceipt={false}
-                    onTap={() => controller.openDetail(transfer)}
-                  />
-                </div>
+                <CardListTransfer
+                  key={transfer.id ?? i}
+                  transfer={transfer}
+                  isGoodReceipt={false}
+                  onTap={() => controller.openDetail(transfer)}
+                />
               ))}
-              <PagedListEnd list={list} />
-            </div>
+            </CardList>
           </PullDown>
         </div>
       )}
