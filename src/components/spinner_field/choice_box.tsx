@@ -94,7 +94,9 @@ export function ChoiceBox({
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Escape' && open) {
+          // Escape closes the innermost open thing only: the list, not the sheet or dialog around it.
           e.preventDefault();
+          e.stopPropagation();
           onTap();
           return;
         }
