@@ -57,6 +57,8 @@ export interface ChoiceBoxProps {
   listId?: string;
   /** In the Tab order; by default while the field is enabled. */
   tabbable?: boolean;
+  /** Announced as disabled; by default while the field is disabled. */
+  disabled?: boolean;
   /** Space inside the box's padding, left and right; 14 unless given. */
   inset?: number;
 }
@@ -75,6 +77,7 @@ export function ChoiceBox({
   focusRef,
   listId,
   tabbable = active,
+  disabled = !active,
   inset = 14,
 }: ChoiceBoxProps) {
   const empty = text === '';
@@ -89,7 +92,7 @@ export function ChoiceBox({
       aria-haspopup="listbox"
       aria-expanded={open}
       aria-controls={open ? listId : undefined}
-      aria-disabled={!active}
+      aria-disabled={disabled}
       ref={focusRef}
       onClick={onTap}
       onKeyDown={(e) => {

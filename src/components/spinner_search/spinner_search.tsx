@@ -108,8 +108,10 @@ export const SpinnerSearch = observer(function SpinnerSearch<R>({
           }}
           focusRef={(el) => c.focusNode.attach(el)}
           listId={listId}
-          // A disabled field still opens and takes a choice, so the keyboard reaches it too.
-          tabbable
+          // A disabled field still opens and takes a choice, so the keyboard reaches it too and it is
+          // not announced as disabled; one with nothing to open is no stop at all.
+          tabbable={items.size > 0}
+          disabled={items.size === 0}
         />
         {open && (
           <SearchList controller={c} label={label} listId={listId} onSpinnerSelected={onSpinnerSelected} />
