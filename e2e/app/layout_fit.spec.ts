@@ -160,7 +160,7 @@ test.describe('tap areas of at least 44 x 44', () => {
     await expectTapAreas([filter, kind, search]);
 
     await tapTopEdge(page, kind);
-    await expect(page.getByRole('menuitem', { name: 'Customer' })).toBeVisible();
+    await expect(page.getByRole('menuitemradio', { name: 'Customer' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
     await tapTopEdge(page, search);
@@ -243,7 +243,7 @@ test.describe('at twice the default text size', () => {
     expect(await list.evaluate(cutTexts)).toEqual([]);
 
     await list.getByRole('button', { name: 'Jenis pencarian' }).click();
-    await page.getByRole('menuitem', { name: 'Customer' }).click();
+    await page.getByRole('menuitemradio', { name: 'Customer' }).click();
     expect(await list.getByRole('textbox', { name: 'Cari Customer' }).evaluate(hintFits)).toBe(true);
   });
 });

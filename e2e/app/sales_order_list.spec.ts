@@ -66,7 +66,7 @@ test('a sales user browses, searches, filters and pages the sales orders', async
   await expect(cards(outbound)).toHaveCount(1);
   expect(await lastQuery(standin)).toContain('code=SO-26120007');
   await page.getByRole('button', { name: 'Jenis pencarian' }).click();
-  await page.getByRole('menuitem', { name: 'Customer' }).click();
+  await page.getByRole('menuitemradio', { name: 'Customer' }).click();
   await page.getByRole('textbox', { name: 'Cari Customer' }).fill('Warung');
   await expect(outbound.getByText('Warung Bu Sri').first()).toBeVisible();
   expect(await lastQuery(standin)).toContain('customerName=Warung');
@@ -137,7 +137,7 @@ test('a shopkeeper browses and filters, and cannot start an outbound order', asy
   await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill('SO-26120010');
   await expect(cards(outbound)).toHaveCount(1);
   await page.getByRole('button', { name: 'Jenis pencarian' }).click();
-  await page.getByRole('menuitem', { name: 'Customer' }).click();
+  await page.getByRole('menuitemradio', { name: 'Customer' }).click();
   await page.getByRole('textbox', { name: 'Cari Customer' }).fill('Katering');
   await expect(outbound.getByText('Katering Berkah').first()).toBeVisible();
   await page.getByRole('textbox', { name: 'Cari Customer' }).fill('');

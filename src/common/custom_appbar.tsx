@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppTextStyle, textSize, WRAP_WHEN_LARGE } from '../global_variable/app_text_style';
+import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 import { BackArrowIcon } from '../components/icons';
 import { Palette } from '../components/palette';
 import { CENTRED_TAP_AREA } from './tap_area';
@@ -41,16 +41,16 @@ export function CustomAppbar({ title, showBack, onBack, isFlat = false }: Custom
           <BackArrowIcon />
         </BarIconButton>
       )}
+      {/* The title wraps rather than being cut: with the user's larger text it takes two lines. */}
       <h1
-        className={WRAP_WHEN_LARGE}
         style={{
           ...AppTextStyle.whiteTextStyle,
           margin: 0,
+          padding: '8px 0',
+          textAlign: 'center',
           fontSize: textSize(16),
           fontWeight: AppTextStyle.medium,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
         }}
       >
         {title}

@@ -36,3 +36,25 @@ export function AlertLine({
     </div>
   );
 }
+
+/**
+ * A field's alert line inside a live region that is always there, so that a screen reader hears the
+ * alert when it appears; `id` is what the field's description points at while it is alerted.
+ */
+export function FieldAlert({ id, text, shown }: { id: string; text: string; shown: boolean }) {
+  return (
+    <div id={id} aria-live="polite">
+      {shown && <AlertLine text={text} />}
+    </div>
+  );
+}
+
+/** Whether a field's label marks it as one that must be filled: it ends in "*". */
+export function isRequired(label: string): boolean {
+  return label.trimEnd().endsWith('*');
+}
+
+/** What a field's control tells about its alert: invalid and described by its alert line, while alerted. */
+export function alertState(alertId: string, alerted: boolean) {
+  return { 'aria-invalid': alerted, 'aria-describedby': alerted ? alertId : undefined } as const;
+}

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Palette } from '../components/palette';
 
 /** How far the content must be pulled down for a reload. */
@@ -15,11 +15,12 @@ export interface PullDownProps {
 }
 
 /**
- * A scrolling area that reloads when pulled down from its top, by touch or with the mouse. The pull
- * shows a ring that grows with the distance.
+ * A scrolling area that reloads when pulled down from its top, by touch or with the mouse, or with Enter
+ * or Space while the area itself holds the focus. The pull shows a ring that grows with the distance.
  */
 export function PullDown({ onPull, children, label = 'Tarik untuk memuat ulang', onScroll }: PullDownProps) {
   const area = useRef<HTMLDivElement>(null);
+  useEffect(() => takeBackFocus(area.current, label), [label]);
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
   /** The click that ends a pull with the mouse is the pull's, not a tap on what lies under it. */
@@ -43,7 +44,18 @@ export function PullDown({ onPull, children, label = 'Tarik untuk memuat ulang',
   return (
     <div
       ref={area}
+      // The keyboard's form of the pull: the area is a named stop of its own (it holds controls, so it
+      // cannot be a button); its keys act only when the focus is on the area, not on a card inside it.
+      role="group"
       aria-label={label}
+      aria-keyshortcuts="Enter Space"
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        reloadedByKey = label;
+        onPull();
+      }}
       style={areaStyle}
       onScroll={(e) => onScroll?.(e.currentTarget)}
       onTouchStart={(e) => begin(e.touches[0].clientY)}
@@ -74,6 +86,26 @@ export function PullDown({ onPull, children, label = 'Tarik untuk memuat ulang',
       {children}
     </div>
   );
+}
+
+/**
+ * The label of the area that the keyboard reloaded last. A list that shows its loading view while it
+ * reloads takes the area away with the focus in it: the area drawn again with the rows takes the focus
+ * back, unless the user has done something else meanwhile.
+ */
+let reloadedByKey: string | null = null;
+if (typeof document !== 'undefined') {
+  const forget = () => (reloadedByKey = null);
+  document.addEventListener('keydown', forget, true);
+  document.addEventListener('pointerdown', forget, true);
+}
+
+function takeBackFocus(el: HTMLDivElement | null, label: string): void {
+  if (el === null || reloadedByKey !== label) return;
+  const focused = el.ownerDocument.activeElement;
+  if (focused !== null && focused !== el.ownerDocument.body) return;
+  reloadedByKey = null;
+  el.focus({ preventScroll: true });
 }
 
 const areaStyle = {

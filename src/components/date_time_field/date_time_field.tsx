@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { Key, ReactElement } from 'react';
+import { useId, type Key, type ReactElement } from 'react';
 import { APP_FONT_FAMILY, textSize, WRAP_WHEN_LARGE } from '../../global_variable/app_text_style';
 import { Rx } from '../../platform/state';
-import { AlertLine } from '../alert_line';
+import { FieldAlert, isRequired } from '../alert_line';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
-import { FieldLabel } from '../spinner_field/choice_box';
+import { FieldLabel, RequiredNote } from '../spinner_field/choice_box';
 import type { DateTimeFieldController } from './date_time_field_controller';
 import { PickerDialog, type PickerKind, type PickerRequest } from './date_time_pickers';
 
@@ -106,6 +106,10 @@ const DateTimeFieldView = observer(function DateTimeFieldView({ field }: { field
       ? 'images/time_on_icon.svg'
       : 'images/time_on_icon_disable.svg';
   const request = field.picker.value;
+  const alertId = useId();
+  const requiredId = useId();
+  const required = isRequired(field.label);
+  const described = [required && requiredId, alerted && alertId].filter(Boolean).join(' ');
 
   return (
     <div style={{ paddingTop: 16, fontFamily: APP_FONT_FAMILY }}>
@@ -116,6 +120,8 @@ const DateTimeFieldView = observer(function DateTimeFieldView({ field }: { field
           tabIndex={0}
           aria-label={`${field.label} ${shown}`}
           aria-disabled={!active}
+          aria-invalid={alerted}
+          aria-describedby={described === '' ? undefined : described}
           onClick={() => void field.pick()}
           onKeyDown={(e) => {
             if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -152,7 +158,8 @@ const DateTimeFieldView = observer(function DateTimeFieldView({ field }: { field
             <img src={imagePath(icon)} alt="" width={22} height={22} />
           </span>
         </div>
-        {alerted && <AlertLine text={field.alertText} />}
+        {required && <RequiredNote id={requiredId} />}
+        <FieldAlert id={alertId} shown={alerted} text={field.alertText} />
       </div>
       {request !== null && <PickerDialog key={`${request.kind}`} request={request} label={field.label} />}
     </div>

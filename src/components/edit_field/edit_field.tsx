@@ -1,10 +1,10 @@
 import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, type Key, type ReactElement } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type Key, type ReactElement } from 'react';
 import { Convert } from '../../engine/util/convert';
 import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
 import { Rx } from '../../platform/state';
-import { AlertLine } from '../alert_line';
+import { alertState, FieldAlert, isRequired } from '../alert_line';
 import { Palette } from '../palette';
 import type { EditFieldController } from './edit_field_controller';
 import { applyTypingRules, groupDigits, type KeyboardKind } from './text_input_rules';
@@ -147,6 +147,7 @@ const inputModes: Record<KeyboardKind, 'text' | 'decimal' | 'tel'> = {
 export const EditFieldView = observer(function EditFieldView({ field }: { field: EditField }) {
   const c = field.controller;
   const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const alertId = useId();
 
   useEffect(() => {
     // Each build schedules the step; only the first one to run acts.
@@ -201,6 +202,8 @@ export const EditFieldView = observer(function EditFieldView({ field }: { field:
             inputMode: inputModes[field.inputType],
             enterKeyHint: field.action,
             'aria-label': field.label,
+            'aria-required': isRequired(field.label),
+            ...alertState(alertId, alerted),
           }}
           startAdornment={
             field.textPrefix === undefined ? undefined : (
@@ -244,7 +247,11 @@ export const EditFieldView = observer(function EditFieldView({ field }: { field:
             '& .MuiInputBase-input::placeholder': HINT,
           }}
         />
-        {alerted && <AlertLine text={c.alertText.value === '' ? field.alertText : c.alertText.value} />}
+        <FieldAlert
+          id={alertId}
+          shown={alerted}
+          text={c.alertText.value === '' ? field.alertText : c.alertText.value}
+        />
       </div>
     </div>
   );

@@ -79,6 +79,7 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView<R>({
   const c = field.controller;
   const [open, setOpen] = useState(false);
   const listId = useId();
+  const alertId = useId();
   const boxRef = useRef<HTMLElement | null>(null);
   useEffect(() => {
     setTimeout(() => field.runFirstBuildStep(), 0);
@@ -102,7 +103,7 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView<R>({
   };
 
   return (
-    <FieldFrame gap={16}>
+    <FieldFrame formKey={c.formKey} gap={16}>
       {!c.hideLabel.value && <FieldLabel text={field.label} />}
       <div style={{ position: 'relative', margin: '8px 0' }}>
         <ChoiceBox
@@ -117,9 +118,11 @@ const SpinnerMultiFieldView = observer(function SpinnerMultiFieldView<R>({
           focusRef={(el) => (boxRef.current = el)}
           listId={listId}
           inset={8}
+          alertId={alertId}
+          alerted={alerted}
         />
         {open && canOpen && <MultiList field={field} listId={listId} onClose={close} />}
-        {alerted && <ChoiceAlert own={c.alertText.value} fallback={field.alertText} />}
+        <ChoiceAlert id={alertId} shown={alerted} own={c.alertText.value} fallback={field.alertText} />
       </div>
     </FieldFrame>
   );

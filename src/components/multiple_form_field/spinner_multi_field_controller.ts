@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { Controller, Rx, rxList, rxMap, type RxList, type RxMap } from '../../platform/state';
+import { GlobalKey } from '../focus_node';
 import { textChoices, type ChoiceItem } from '../spinner_field/choice_item';
 
 /**
@@ -19,6 +20,8 @@ export class SpinnerMultiFieldController<R = unknown> extends Controller {
   /** While empty the view's own alert text is shown. */
   readonly alertText = new Rx('');
   readonly hideLabel = new Rx(false);
+  /** The field's box, which a failed check brings into view and focuses. */
+  readonly formKey = new GlobalKey();
 
   generateItems(items: readonly string[]): void {
     this.fill(textChoices(items).values() as Iterable<ChoiceItem<R>>);

@@ -1,8 +1,8 @@
 import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { APP_FONT_FAMILY, textSize } from '../../global_variable/app_text_style';
-import { AlertLine } from '../alert_line';
+import { AlertLine, alertState, FieldAlert } from '../alert_line';
 import { imagePath } from '../images';
 import { HINT } from '../edit_field/edit_field';
 import { Palette } from '../palette';
@@ -31,6 +31,7 @@ export const PasswordField = observer(function PasswordField({
   onTyping,
 }: PasswordFieldProps) {
   const [text, setText] = useState('');
+  const alertId = useId();
   const active = c.activeField.value;
   const visible = c.passwordVisible.value;
   const alerted = c.isAlert.value;
@@ -58,7 +59,14 @@ export const PasswordField = observer(function PasswordField({
           disabled={!active}
           type={visible ? 'text' : 'password'}
           onChange={(e) => changed(e.target.value)}
-          inputProps={{ maxLength: MAX_INPUT, enterKeyHint: 'done', 'aria-label': 'Password' }}
+          inputProps={{
+            maxLength: MAX_INPUT,
+            enterKeyHint: 'done',
+            'aria-label': 'Password',
+            // The password must be given: its one alert says so.
+            'aria-required': true,
+            ...alertState(alertId, alerted),
+          }}
           endAdornment={
             <button
               type="button"
@@ -95,7 +103,7 @@ export const PasswordField = observer(function PasswordField({
         {c.showComboRule.value && (
           <RuleLine met={c.isComboMet.value} text="Setidaknya ada kombinasi huruf dan angka" />
         )}
-        {alerted && <AlertLine text="Harap masukan Password" />}
+        <FieldAlert id={alertId} shown={alerted} text="Harap masukan Password" />
       </div>
     </div>
   );

@@ -1,9 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Paper from '@mui/material/Paper';
-import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { APP_FONT_FAMILY, textSize, WRAP_WHEN_LARGE } from '../../global_variable/app_text_style';
-import { AlertLine } from '../alert_line';
+import { FieldAlert, isRequired } from '../alert_line';
 import type { GlobalKey } from '../focus_node';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
@@ -57,8 +57,13 @@ export interface ChoiceBoxProps {
   listId?: string;
   /** In the Tab order; by default while the field is enabled. */
   tabbable?: boolean;
+  /** Announced as disabled; by default while the field is disabled. */
+  disabled?: boolean;
   /** Space inside the box's padding, left and right; 14 unless given. */
   inset?: number;
+  /** The id of the field's alert line, which describes the box while it is alerted. */
+  alertId?: string;
+  alerted?: boolean;
 }
 
 /** The 50-point box of a choice field: the chosen text or the hint, the ring and the arrow. */
@@ -75,11 +80,17 @@ export function ChoiceBox({
   focusRef,
   listId,
   tabbable = active,
+  disabled = !active,
   inset = 14,
+  alertId,
+  alerted = false,
 }: ChoiceBoxProps) {
   const empty = text === '';
   const shown = empty ? hint : text;
-  return (
+  const requiredId = useId();
+  const required = isRequired(label);
+  const described = [required && requiredId, alerted && alertId].filter(Boolean).join(' ');
+  const box = (
     <div
       role="button"
       className="choice-box"
@@ -89,12 +100,16 @@ export function ChoiceBox({
       aria-haspopup="listbox"
       aria-expanded={open}
       aria-controls={open ? listId : undefined}
-      aria-disabled={!active}
+      aria-disabled={disabled}
+      aria-invalid={alerted}
+      aria-describedby={described === '' ? undefined : described}
       ref={focusRef}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Escape' && open) {
+          // Escape closes the innermost open thing only: the list, not the sheet or dialog around it.
           e.preventDefault();
+          e.stopPropagation();
           onTap();
           return;
         }
@@ -142,6 +157,25 @@ export function ChoiceBox({
       )}
       <img src={imagePath(arrow)} alt="" width={20} height={20} style={{ flex: 'none' }} />
     </div>
+  );
+  return (
+    <>
+      {box}
+      {required && <RequiredNote id={requiredId} />}
+    </>
+  );
+}
+
+/**
+ * What a box that must be filled is described with: a button can carry no `aria-required`, so the
+ * "*" of its label is said in words. Hidden, and outside the box so that it is no part of the box's
+ * text, it is read only through the description.
+ */
+export function RequiredNote({ id }: { id: string }) {
+  return (
+    <span id={id} hidden>
+      Wajib diisi
+    </span>
   );
 }
 
@@ -281,8 +315,18 @@ export function ChoiceListStyle() {
 }
 
 /** The alert line under a choice box: the controller's text, or the view's while that is empty. */
-export function ChoiceAlert({ own, fallback }: { own: string; fallback: string }) {
-  return <AlertLine text={own === '' ? fallback : own} />;
+export function ChoiceAlert({
+  id,
+  shown,
+  own,
+  fallback,
+}: {
+  id: string;
+  shown: boolean;
+  own: string;
+  fallback: string;
+}) {
+  return <FieldAlert id={id} shown={shown} text={own === '' ? fallback : own} />;
 }
 
 /** The outer box of a field, which its form key identifies. */

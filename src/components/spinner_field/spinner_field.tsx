@@ -121,6 +121,7 @@ export class SpinnerField<R = unknown> {
 const SpinnerFieldView = observer(function SpinnerFieldView<R>({ field }: { field: SpinnerField<R> }) {
   const c = field.controller;
   const listId = useId();
+  const alertId = useId();
   useLayoutEffect(() => field.runFirstBuild(), [field]);
 
   if (!c.showField.value) return <div />;
@@ -145,10 +146,12 @@ const SpinnerFieldView = observer(function SpinnerFieldView<R>({ field }: { fiel
           onTap={() => field.tap()}
           focusRef={(el) => c.focusNode.attach(el)}
           listId={listId}
+          alertId={alertId}
+          alerted={alerted}
         />
         {open && <SpinnerList field={field as SpinnerField} listId={listId} />}
       </div>
-      {alerted && <ChoiceAlert own={c.alertText.value} fallback={field.alertText} />}
+      <ChoiceAlert id={alertId} shown={alerted} own={c.alertText.value} fallback={field.alertText} />
     </FieldFrame>
   );
 });

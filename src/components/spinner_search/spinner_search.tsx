@@ -83,6 +83,7 @@ export const SpinnerSearch = observer(function SpinnerSearch<R>({
   onSpinnerSelected,
 }: SpinnerSearchProps<R>) {
   const listId = useId();
+  const alertId = useId();
   if (!c.showField.value) return <div />;
   const active = c.activeField.value;
   const alerted = c.isAlert.value;
@@ -108,14 +109,18 @@ export const SpinnerSearch = observer(function SpinnerSearch<R>({
           }}
           focusRef={(el) => c.focusNode.attach(el)}
           listId={listId}
-          // A disabled field still opens and takes a choice, so the keyboard reaches it too.
-          tabbable
+          // A disabled field still opens and takes a choice, so the keyboard reaches it too and it is
+          // not announced as disabled; one with nothing to open is no stop at all.
+          tabbable={items.size > 0}
+          disabled={items.size === 0}
+          alertId={alertId}
+          alerted={alerted}
         />
         {open && (
           <SearchList controller={c} label={label} listId={listId} onSpinnerSelected={onSpinnerSelected} />
         )}
       </div>
-      {alerted && <ChoiceAlert own={c.alertText.value} fallback={alertText} />}
+      <ChoiceAlert id={alertId} shown={alerted} own={c.alertText.value} fallback={alertText} />
     </FieldFrame>
   );
 });

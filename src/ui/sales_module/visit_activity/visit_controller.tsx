@@ -370,10 +370,7 @@ export class VisitController extends ScreenController {
     const answer = kendala.textSelected.value;
     if (answer === 'Ya') {
       const multi = this.spinnerMulti.controller;
-      if (multi.selectedItems.length === 0) {
-        multi.showAlert();
-        return [false, ''];
-      }
+      if (multi.selectedItems.length === 0) return marked(multi);
       if (this.priceIsAnIssue()) {
         const [ok, text] = this.skuCard.validation();
         if (!ok) return [false, text];

@@ -102,8 +102,9 @@ const styles = {
     gap: 4,
     scrollbarColor: `${Palette.orange} transparent`,
   },
-  range: { display: 'flex', gap: 12 },
-  bound: { flex: 1, minWidth: 0 },
+  // The two bounds share a row while each has room for its hint and unit; with larger text they stack.
+  range: { display: 'flex', flexWrap: 'wrap', columnGap: 12 },
+  bound: { flex: '1 1 9em', minWidth: 0 },
   buttons: {
     flex: 'none',
     display: 'flex',

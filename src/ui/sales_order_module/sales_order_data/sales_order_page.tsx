@@ -104,10 +104,13 @@ const SearchBand = observer(function SearchBand({ controller }: { controller: Sa
           anchorEl={kindRef.current}
           open={open}
           onClose={() => (controller.isSearchMenuOpen.value = false)}
+          slotProps={{ list: { 'aria-label': 'Jenis pencarian' } }}
         >
           {controller.searchTypes.map((kind) => (
             <MenuItem
               key={kind}
+              role="menuitemradio"
+              aria-checked={kind === controller.searchType.value}
               selected={kind === controller.searchType.value}
               onClick={() => controller.selectSearchType(kind)}
             >
