@@ -1,3 +1,4 @@
+import { BottomBar } from '../../../common/bottom_bar';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { observer } from 'mobx-react-lite';
@@ -76,7 +77,7 @@ export const CustomerDetail = observer(function CustomerDetail() {
           </div>
         </div>
       )}
-      <div style={BOTTOM_BAR}>
+      <BottomBar style={BOTTOM_BAR}>
         <div style={{ flex: 1 }}>
           <ButtonFill
             controller={controller.kunjunganButton}
@@ -91,7 +92,7 @@ export const CustomerDetail = observer(function CustomerDetail() {
             onClick={() => controller.openEdit()}
           />
         </div>
-      </div>
+      </BottomBar>
       {controller.isLoading.value && (
         <div style={OVERLAY} data-testid="loading-overlay">
           <ProgressLoading />
@@ -152,10 +153,6 @@ const TAB_SX = {
   '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
 } as const;
 const BOTTOM_BAR = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
   display: 'flex',
   gap: 16,
   padding: 16,
@@ -169,4 +166,6 @@ const OVERLAY = {
   alignItems: 'center',
   justifyContent: 'center',
   backgroundColor: 'rgba(0,0,0,0.54)',
+  // Over the bottom bar too.
+  zIndex: 3,
 } as const;

@@ -1,3 +1,4 @@
+import { BottomBar } from '../../../common/bottom_bar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
@@ -53,13 +54,13 @@ export const SalesOrderPage = observer(function SalesOrderPage() {
           emptyText="Data Penjualan Inbound Belum Ada"
         />
         {canCreateOrder() && (
-          <div style={styles.createPanel}>
+          <BottomBar style={styles.createPanel}>
             <ButtonFill
               controller={controller.btPenjualan}
               label="Buat Penjualan"
               onClick={() => controller._showBottomDialog()}
             />
-          </div>
+          </BottomBar>
         )}
       </div>
     </div>
@@ -213,10 +214,6 @@ const styles = {
   kindText: { ...AppTextStyle.blackTextStyle, fontSize: textSize(12), whiteSpace: 'nowrap' },
   body: { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   createPanel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     padding: 16,
     backgroundColor: Palette.white,
     boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',

@@ -1,3 +1,4 @@
+import { BottomBar } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ScreenLoading } from '../../../common/progress_loading';
@@ -49,7 +50,7 @@ const Bar = observer(function Bar({ c, onCancel }: { c: StockDetailController; o
     />
   );
   return (
-    <div style={BOTTOM_BAR}>
+    <BottomBar style={BOTTOM_BAR}>
       {bar === 'draft' && (
         <>
           <div style={{ flex: 1 }}>
@@ -81,7 +82,7 @@ const Bar = observer(function Bar({ c, onCancel }: { c: StockDetailController; o
         </>
       )}
       {bar === 'cancel' && <div style={{ flex: 1 }}>{cancel}</div>}
-    </div>
+    </BottomBar>
   );
 });
 
@@ -121,7 +122,6 @@ export const StockDetailActivity = observer(function StockDetailActivity() {
             <div style={BLOCK}>
               <Row label="Total/Global(kg)" value={`${kgText(opname.totalWeight ?? 0)} Kg`} />
             </div>
-            <div style={{ height: 100 }} />
           </div>
           <Bar c={c} onCancel={onCancel} />
         </>
@@ -131,10 +131,6 @@ export const StockDetailActivity = observer(function StockDetailActivity() {
 });
 
 const BOTTOM_BAR = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
   display: 'flex',
   gap: 16,
   padding: '0 16px 16px',

@@ -6,6 +6,7 @@ import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { OpnameModel } from '../../../model/internal_app/opname_model';
 import type { Products } from '../../../model/internal_app/products';
+import { CLEAR_OF_BAR } from '../../../common/bottom_bar';
 import { detailLine, type Shown } from './detail_lines';
 import { present } from '../../../common/present';
 
@@ -83,7 +84,7 @@ export const SCREEN = {
   backgroundColor: Palette.white,
   position: 'relative',
 } as const;
-export const BODY = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' } as const;
+export const BODY = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px', ...CLEAR_OF_BAR } as const;
 export const BLOCK = {
   border: `1px solid ${Palette.accordionLine}`,
   borderRadius: 10,

@@ -1,3 +1,4 @@
+import { BottomBar } from '../../../common/bottom_bar';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { observer } from 'mobx-react-lite';
@@ -196,9 +197,9 @@ export const StockHomeActivity = observer(function StockHomeActivity() {
               <StockTab c={c} source={fields.sourceLatestStock} category={fields.categoryStock} />
             </div>
           </div>
-          <div style={BOTTOM_BAR}>
+          <BottomBar style={BOTTOM_BAR}>
             <ButtonFill controller={c.stockOpnameButton} label="Stock Opname" onClick={() => c.openForm()} />
-          </div>
+          </BottomBar>
         </>
       )}
     </div>
@@ -262,10 +263,6 @@ const FILTER_TITLE = {
   margin: 0,
 } as const;
 const BOTTOM_BAR = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
   padding: '0 16px 16px',
   backgroundColor: Palette.white,
   boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
