@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type HTMLAttributes } from 'react';
+import { useOpeningGuard } from '../platform/state';
 
 /**
  * The custom property through which a bottom bar tells its screen how tall it is; the screen's
@@ -20,10 +21,18 @@ export const CLEAR_OF_BAR: CSSProperties = {
  * A bar pinned to the bottom of its screen (the positioned element it is drawn in), stacked above the
  * screen's content, so that nothing under it takes a tap. While it is shown it sets its height on its
  * parent element as `BAR_HEIGHT`, for the body beside it to scroll clear of it. `style` gives its
- * padding and look.
+ * padding and look. When `changedBy` changes, its buttons have just taken another meaning (a first step
+ * showed the next one in their place): the bar then ignores taps for as long as a screen that has just
+ * opened does, so that a double tap does not take both steps.
  */
-export function BottomBar({ style, children, ...attributes }: HTMLAttributes<HTMLDivElement>) {
+export function BottomBar({
+  style,
+  children,
+  changedBy = null,
+  ...attributes
+}: HTMLAttributes<HTMLDivElement> & { changedBy?: unknown }) {
   const ref = useRef<HTMLDivElement>(null);
+  const guard = useOpeningGuard(true, changedBy);
   useLayoutEffect(() => {
     const bar = ref.current;
     const screen = bar?.parentElement;
@@ -38,7 +47,7 @@ export function BottomBar({ style, children, ...attributes }: HTMLAttributes<HTM
     };
   }, []);
   return (
-    <div ref={ref} {...attributes} style={{ ...style, ...PINNED }}>
+    <div ref={ref} {...attributes} {...guard} style={{ ...style, ...PINNED }}>
       {children}
     </div>
   );

@@ -18,6 +18,7 @@ import {
 import type { Controller, ControllerClass } from './controller';
 import type { Bindings, Navigator, OverlayEntry, RouteEntry, RouteTable } from './navigator';
 import type { NoticeQueue } from './notice_queue';
+import { useOpeningGuard } from './opening_guard';
 import type { PutOptions } from './registry';
 import { stateManager, type StateManager } from './state_manager';
 
@@ -98,8 +99,12 @@ const RouteLayer = observer(function RouteLayer({ route, navigator, depth, onTop
   const built = useRef(false);
   const page = route.page;
   if (page !== null && onTop) built.current = true;
+  // A screen that has just come up ignores taps until it has settled: a double tap's second tap stays
+  // off whatever the first one brought up.
+  const guard = useOpeningGuard(page !== null && onTop);
   return (
     <div
+      {...guard}
       data-route={route.name}
       inert={!onTop}
       aria-hidden={!onTop}
@@ -173,6 +178,8 @@ export function useOverlayTitleId(): string | undefined {
 
 function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator: Navigator }) {
   const titleId = useId();
+  // A sheet or dialog that has just opened ignores taps until it has settled, its backdrop too.
+  const guard = useOpeningGuard(true);
   // Content that is a dialog of its own (a box with its role and name) is the dialog; else the
   // sheet or dialog itself is, named by the label it was opened with or by the title its content marks.
   const [contentIsDialog, setContentIsDialog] = useState(false);
@@ -198,13 +205,13 @@ function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator:
   );
   if (overlay.kind === 'dialog') {
     return (
-      <Dialog open disablePortal maxWidth={false} onClose={onClose} slotProps={{ paper }}>
+      <Dialog {...guard} open disablePortal maxWidth={false} onClose={onClose} slotProps={{ paper }}>
         {content}
       </Dialog>
     );
   }
   return (
-    <Drawer anchor="bottom" open disablePortal onClose={onClose} slotProps={{ paper }}>
+    <Drawer {...guard} anchor="bottom" open disablePortal onClose={onClose} slotProps={{ paper }}>
       {content}
     </Drawer>
   );

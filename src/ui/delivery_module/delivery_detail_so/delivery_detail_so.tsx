@@ -79,7 +79,7 @@ const DeliveryBar = observer(function DeliveryBar({
   if (bar === 'none') return null;
   if (bar === 'pickUp') {
     return (
-      <BottomBar style={BOTTOM_BAR}>
+      <BottomBar style={BOTTOM_BAR} changedBy={controller.isShowRemark.value}>
         <div style={{ flex: 1 }}>
           <ButtonFill
             controller={controller.pickUpButton}

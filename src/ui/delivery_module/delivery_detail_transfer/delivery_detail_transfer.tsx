@@ -33,7 +33,7 @@ export const DeliveryDetailTransfer = observer(function DeliveryDetailTransfer()
             )}
           </div>
           {bar !== 'none' && (
-            <BottomBar style={BOTTOM_BAR}>
+            <BottomBar style={BOTTOM_BAR} changedBy={controller.isShowRemark.value}>
               <div style={{ flex: 1 }}>
                 {bar === 'pickUp' ? (
                   <ButtonFill
