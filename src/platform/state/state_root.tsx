@@ -166,6 +166,17 @@ const transparentPaper = {
   [SHORT_LANDSCAPE]: { overflowY: 'auto' },
 } as const;
 
+/**
+ * A dialog's paper keeps 16 px from the screen's edges, the margin its panels are drawn for (a panel as
+ * wide as the screen less 32 px fits on it, centred), rather than the toolkit's 32 px.
+ */
+const dialogPaper = {
+  ...transparentPaper,
+  margin: '16px',
+  maxWidth: 'calc(100% - 32px)',
+  maxHeight: 'calc(100% - 32px)',
+} as const;
+
 const OverlayTitleContext = createContext<string | undefined>(undefined);
 
 /**
@@ -204,8 +215,16 @@ function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator:
     <OverlayTitleContext.Provider value={titleId}>{overlay.content}</OverlayTitleContext.Provider>
   );
   if (overlay.kind === 'dialog') {
+    const dialogPaperProps = { ...paper, sx: dialogPaper };
     return (
-      <Dialog {...guard} open disablePortal maxWidth={false} onClose={onClose} slotProps={{ paper }}>
+      <Dialog
+        {...guard}
+        open
+        disablePortal
+        maxWidth={false}
+        onClose={onClose}
+        slotProps={{ paper: dialogPaperProps }}
+      >
         {content}
       </Dialog>
     );
