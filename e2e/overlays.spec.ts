@@ -50,3 +50,17 @@ test.describe('a dialog opened before any key was pressed', () => {
     });
   }
 });
+
+test("a dialog opened at the end of a button's work gives the focus back to that button", async ({
+  page,
+}) => {
+  await page.goto(PAGE);
+  const work = page.getByRole('button', { name: 'Kerjakan' });
+  await work.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Hasil' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(work).toBeFocused();
+});

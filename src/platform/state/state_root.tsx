@@ -195,9 +195,13 @@ function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator:
   // sheet or dialog itself is, named by the label it was opened with or by the title its content marks.
   const [contentIsDialog, setContentIsDialog] = useState(false);
   const onPaper = (paper: HTMLElement | null) => {
-    if (paper !== null)
-      setContentIsDialog(paper.firstElementChild?.matches('[role="dialog"], [role="alertdialog"]') ?? false);
+    const content = paper?.firstElementChild;
+    const isDialog = content?.matches('[role="dialog"], [role="alertdialog"]') ?? false;
+    // The content's box stands for the whole modal dialog.
+    if (isDialog) content!.setAttribute('aria-modal', 'true');
+    if (paper !== null) setContentIsDialog(isDialog);
   };
+  useFocusBackToOpener();
   const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'backdropClick' && !overlay.dismissible) return;
     navigator.closeOverlay(overlay);
@@ -234,6 +238,41 @@ function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator:
       {content}
     </Drawer>
   );
+}
+
+/**
+ * Gives the focus back to the control that opened a dialog or sheet when it closes, where the focus
+ * would otherwise fall to the page's body: the control that had the focus as the overlay opened, or else
+ * the last control of a screen that had it (a control that loses the focus while it works, as a
+ * disabled button does, still opened it).
+ */
+function useFocusBackToOpener(): void {
+  const [opener] = useState(() => {
+    const active = document.activeElement;
+    return active instanceof HTMLElement && active !== document.body && active.isConnected
+      ? active
+      : lastOnScreen;
+  });
+  useEffect(
+    () => () => {
+      // After the toolkit's own return of the focus, which finds nothing when its opener lost the focus.
+      setTimeout(() => {
+        const active = document.activeElement;
+        if (opener?.isConnected && (active === null || active === document.body)) opener.focus();
+      });
+    },
+    [opener],
+  );
+}
+
+/** The last element of a screen (not of a dialog or sheet) that had the focus. */
+let lastOnScreen: HTMLElement | null = null;
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target.closest('.MuiModal-root') === null) lastOnScreen = target;
+  });
 }
 
 const NoticeHost = observer(function NoticeHost({ notices }: { notices: NoticeQueue }) {

@@ -1,6 +1,5 @@
+import { TabBar } from '../../../common/tab_bar';
 import { BottomBar } from '../../../common/bottom_bar';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { observer } from 'mobx-react-lite';
 import { BarIconButton } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
@@ -62,16 +61,7 @@ export const CustomerDetail = observer(function CustomerDetail() {
       {!controller.isLoading.value && (
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           <DetailHeader controller={controller} />
-          <Tabs
-            value={tab}
-            onChange={(_event, index: number) => tabs.animateTo(index)}
-            variant="fullWidth"
-            textColor="inherit"
-            sx={TAB_SX}
-          >
-            <Tab label="Details" sx={{ textTransform: 'none' }} />
-            <Tab label="Kunjungan" sx={{ textTransform: 'none' }} />
-          </Tabs>
+          <TabBar labels={['Details', 'Kunjungan']} value={tab} onChange={(index) => tabs.animateTo(index)} />
           <div style={{ flex: 1, minHeight: 0 }}>
             {tab === 0 ? <DetailsTab controller={controller} /> : <VisitsTab controller={controller} />}
           </div>
@@ -145,12 +135,6 @@ const TIME = {
   ...AppTextStyle.blackTextStyle,
   fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
-} as const;
-const TAB_SX = {
-  flex: 'none',
-  color: Palette.hint,
-  '& .Mui-selected': { color: Palette.orange },
-  '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
 } as const;
 const BOTTOM_BAR = {
   display: 'flex',

@@ -1,6 +1,5 @@
+import { TabBar } from '../../../common/tab_bar';
 import { BottomBar } from '../../../common/bottom_bar';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { CardListStock } from '../../../common/card_list_stock';
@@ -178,16 +177,11 @@ export const StockHomeActivity = observer(function StockHomeActivity() {
         <Centered />
       ) : (
         <>
-          <Tabs
+          <TabBar
+            labels={['Stock Opname', 'Persediaan']}
             value={tab}
-            onChange={(_e, index: number) => c.changeTab(index)}
-            variant="fullWidth"
-            textColor="inherit"
-            sx={TABS}
-          >
-            <Tab label="Stock Opname" sx={{ textTransform: 'none' }} />
-            <Tab label="Persediaan" sx={{ textTransform: 'none' }} />
-          </Tabs>
+            onChange={(index) => c.changeTab(index)}
+          />
           <div style={{ flex: 1, minHeight: 0 }}>
             {/* Both tabs stay built, so their fields keep the items they were given. */}
             <div style={tab === TAB_OPNAME ? PANE : HIDDEN}>
@@ -219,11 +213,6 @@ const CENTER = {
   height: '100%',
   alignItems: 'center',
   justifyContent: 'center',
-} as const;
-const TABS = {
-  color: Palette.hint,
-  '& .Mui-selected': { color: Palette.orange },
-  '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
 } as const;
 const PANE = { height: '100%' } as const;
 const HIDDEN = { display: 'none' } as const;
