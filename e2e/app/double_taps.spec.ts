@@ -107,6 +107,8 @@ test.describe('the second tap of a double tap stays off what the first one opene
         await c.open(page);
         const button = c.button(page);
         await expect(button).toBeEnabled(T);
+        // The screen that holds the button has itself come up a moment ago: let it settle first.
+        await page.waitForTimeout(600);
         await doubleTap(page, button, gap);
         if (c.route !== undefined) await onRoute(page, c.route);
         if (c.shown !== undefined) await expect(page.getByLabel(c.shown)).toBeVisible(T);
@@ -121,6 +123,8 @@ test.describe('the second tap of a double tap stays off what the first one opene
 
   test('"Ditolak" of a delivery: the sheet it opens stays up', async ({ page, standin: _ }) => {
     await openDelivery(page, 'SO-26120015');
+    await expect(page.getByRole('button', { name: 'Ditolak' })).toBeEnabled(T);
+    await page.waitForTimeout(600);
     await doubleTap(page, page.getByRole('button', { name: 'Ditolak' }), 300);
     await page.waitForTimeout(800);
     await expect(page.getByRole('button', { name: 'Tidak' })).toBeVisible();

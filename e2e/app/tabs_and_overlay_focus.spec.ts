@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule } from './steps';
+import { onRoute, openModule, screen } from './steps';
 
 const T = { timeout: 10_000 };
 const HINT = 'rgb(158, 157, 157)';
@@ -9,17 +9,19 @@ const ORANGE = 'rgb(244, 123, 32)';
 test.use({ viewport: { width: 390, height: 844 } });
 
 /** The colour each tab is drawn in, its own colour dimmed by its opacity. */
-const tabColours = (page: Page) =>
-  page.locator('[data-route]:not([aria-hidden="true"]) [role="tab"]').evaluateAll((tabs) =>
-    tabs.map((tab) => {
-      const style = getComputedStyle(tab);
-      return {
-        selected: tab.getAttribute('aria-selected') === 'true',
-        colour: style.color,
-        opacity: style.opacity,
-      };
-    }),
-  );
+const tabColours = (page: Page, route: string) =>
+  screen(page, route)
+    .locator('[role="tab"]')
+    .evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const style = getComputedStyle(tab);
+        return {
+          selected: tab.getAttribute('aria-selected') === 'true',
+          colour: style.color,
+          opacity: style.opacity,
+        };
+      }),
+    );
 
 const TAB_SCREENS = [
   { name: 'the receipt hub', email: 'ops-lead@standin.test', tile: 'Penerimaan', route: '/page-receive' },
@@ -31,9 +33,9 @@ test.describe('tabs draw the specified grey and orange', () => {
   for (const s of TAB_SCREENS) {
     test(s.name, async ({ page, standin: _ }) => {
       await openModule(page, s.email, s.tile, s.route);
-      await expect(page.getByRole('tab').first()).toBeVisible(T);
-      const tabs = await tabColours(page);
-      expect(tabs.length).toBeGreaterThan(1);
+      // The stock home draws its tabs once its first load has ended.
+      await expect.poll(async () => (await tabColours(page, s.route)).length, T).toBeGreaterThan(1);
+      const tabs = await tabColours(page, s.route);
       for (const tab of tabs)
         expect(tab).toEqual({ selected: tab.selected, colour: tab.selected ? ORANGE : HINT, opacity: '1' });
     });

@@ -18,6 +18,12 @@ export const CLEAR_OF_BAR: CSSProperties = {
 };
 
 /**
+ * For a scrolling list that keeps its own room under its last card: whatever it scrolls into view (the
+ * focus) stops above the bar.
+ */
+export const SCROLL_CLEAR_OF_BAR: CSSProperties = { scrollPaddingBottom: `var(${BAR_HEIGHT}, 0px)` };
+
+/**
  * A bar pinned to the bottom of its screen (the positioned element it is drawn in), stacked above the
  * screen's content, so that nothing under it takes a tap. While it is shown it sets its height on its
  * parent element as `BAR_HEIGHT`, for the body beside it to scroll clear of it. `style` gives its

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { CENTRED_TAP_AREA } from '../common/tap_area';
+import { LABEL_TAP_AREA } from '../common/tap_area';
 import { Palette } from '../components/palette';
 import { Convert } from '../engine/util/convert';
 import { APP_FONT_FAMILY, textSize } from '../global_variable/app_text_style';
@@ -35,7 +35,7 @@ export const SkuReject = observer(function SkuReject({ controller }: { controlle
           <section key={n} aria-label={title} style={CARD}>
             <div style={HEAD}>
               {/* The label round the box takes a tap anywhere on 44 x 44 around it for the box. */}
-              <Box component="label" sx={TICK_AREA}>
+              <Box component="label" sx={LABEL_TAP_AREA}>
                 <Checkbox
                   checked={controller.isMarked(n)}
                   onChange={() => controller.toggle(n)}
@@ -63,7 +63,6 @@ export const SkuReject = observer(function SkuReject({ controller }: { controlle
   );
 });
 
-const TICK_AREA = { ...CENTRED_TAP_AREA, display: 'inline-flex' } as const;
 const CARD: CSSProperties = { marginTop: 16, fontFamily: APP_FONT_FAMILY };
 const HEAD: CSSProperties = {
   display: 'flex',

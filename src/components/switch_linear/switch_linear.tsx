@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { observer } from 'mobx-react-lite';
-import { CENTRED_TAP_AREA } from '../../common/tap_area';
+import { LABEL_TAP_AREA } from '../../common/tap_area';
 import { Palette } from '../palette';
 import type { SwitchLinearController } from './switch_linear_controller';
 
@@ -24,7 +24,7 @@ export const SwitchLinear = observer(function SwitchLinear({
   const on = controller.switchValue.value;
   // The label round the switch takes a tap anywhere on 44 x 44 around it for the switch.
   return (
-    <Box component="label" sx={TAP_AREA}>
+    <Box component="label" sx={LABEL_TAP_AREA}>
       <Switch
         checked={on}
         onChange={(_event, checked) => {
@@ -62,5 +62,3 @@ export const SwitchLinear = observer(function SwitchLinear({
     </Box>
   );
 });
-
-const TAP_AREA = { ...CENTRED_TAP_AREA, display: 'inline-flex' } as const;

@@ -26,10 +26,18 @@ export function isHeldBackWhileOpening(event: globalThis.MouseEvent): boolean {
 export function useOpeningGuard(shown: boolean, openedBy: unknown = null) {
   const until = useRef(0);
   useLayoutEffect(() => {
-    if (shown) until.current = performance.now() + OPENING_MS;
+    if (!shown) return;
+    until.current = performance.now() + OPENING_MS;
+    // Counted again from the first frame that shows it: drawing a heavy screen may take a while.
+    const frame = requestAnimationFrame(() => {
+      until.current = Math.max(until.current, performance.now() + OPENING_MS);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [shown, openedBy]);
   const onClickCapture = (event: MouseEvent) => {
-    if (performance.now() < until.current && isHeldBackWhileOpening(event.nativeEvent)) {
+    // The tap's own time: one that waited while the page was busy is judged by when it was made.
+    const at = Math.min(event.nativeEvent.timeStamp || Infinity, performance.now());
+    if (at < until.current && isHeldBackWhileOpening(event.nativeEvent)) {
       event.preventDefault();
       event.stopPropagation();
     }

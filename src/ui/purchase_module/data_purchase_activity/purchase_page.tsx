@@ -1,4 +1,4 @@
-import { BottomBar } from '../../../common/bottom_bar';
+import { BottomBar, SCROLL_CLEAR_OF_BAR } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CardListPurchase } from '../../../common/card_list_purchase';
@@ -93,6 +93,7 @@ const LIST: CSSProperties = {
   overflowY: 'auto',
   padding: '0 16px',
   boxSizing: 'border-box',
+  ...SCROLL_CLEAR_OF_BAR,
 };
 const BAR: CSSProperties = {
   padding: '0 16px 16px',

@@ -1,5 +1,5 @@
 import { TabBar } from '../../../common/tab_bar';
-import { BottomBar } from '../../../common/bottom_bar';
+import { BottomBar, SCROLL_CLEAR_OF_BAR } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { CardListStock } from '../../../common/card_list_stock';
@@ -152,7 +152,7 @@ const StockTab = observer(function StockTab({
     );
   }
   return (
-    <div style={{ ...TAB_BODY, overflowY: 'auto', padding: '0 16px' }}>
+    <div style={{ ...TAB_BODY, overflowY: 'auto', padding: '0 16px', ...SCROLL_CLEAR_OF_BAR }}>
       <div style={FILTER_BOX}>
         <p style={FILTER_TITLE}>Filter Persediaan</p>
         {source.render()}
@@ -222,7 +222,13 @@ const TAB_BODY = {
   height: '100%',
   boxSizing: 'border-box',
 } as const;
-const LIST = { padding: '0 16px', boxSizing: 'border-box', height: '100%', overflowY: 'scroll' } as const;
+const LIST = {
+  padding: '0 16px',
+  boxSizing: 'border-box',
+  height: '100%',
+  overflowY: 'scroll',
+  ...SCROLL_CLEAR_OF_BAR,
+} as const;
 const EMPTY_BOX = {
   display: 'flex',
   flexDirection: 'column',
