@@ -5,6 +5,7 @@ import type { ButtonFillController } from '../components/button_fill/button_fill
 import { ButtonOutline } from '../components/button_outline/button_outline';
 import type { ButtonOutlineController } from '../components/button_outline/button_outline_controller';
 import { Palette } from '../components/palette';
+import { useOpeningGuard } from '../platform/state';
 import { CustomAppbar } from './custom_appbar';
 import { ScreenLoading } from './progress_loading';
 import { SCREEN } from './screen_styles';
@@ -41,6 +42,9 @@ export const FormScreen = observer(function FormScreen({
   barPadding = 16,
   children,
 }: FormScreenProps) {
+  // The form comes up when its loading ends: its bar then ignores taps as a screen that has just
+  // opened does, so that a tap meant for the screen before it does not send the form.
+  const guard = useOpeningGuard(!isBusy);
   return (
     <div style={SCREEN}>
       <CustomAppbar title={title} showBack onBack={onBack} />
@@ -49,7 +53,7 @@ export const FormScreen = observer(function FormScreen({
       ) : (
         <>
           <div style={bodyStyle}>{children}</div>
-          <div style={{ ...BOTTOM_BAR, padding: barPadding }}>
+          <div {...guard} style={{ ...BOTTOM_BAR, padding: barPadding }}>
             <div style={{ flex: 1 }}>
               <ButtonFill controller={saveButton} label="Simpan" onClick={onSave} />
             </div>

@@ -38,6 +38,18 @@ export const CENTRED_TAP_AREA = {
 } as const;
 
 /**
+ * Styles (for `sx`) of a `label` wrapped round a small switch or check box: a tap anywhere on 44 x 44
+ * around its centre goes to the control, as a tap on its label does. The area lies under the control,
+ * which still takes the taps that land on it itself.
+ */
+export const LABEL_TAP_AREA = {
+  ...CENTRED_TAP_AREA,
+  display: 'inline-flex',
+  zIndex: 0,
+  '&::after': { ...CENTRED_TAP_AREA['&::after'], zIndex: -1 },
+} as const;
+
+/**
  * Styles for the text input of an MUI `InputBase` (its `'& .MuiInputBase-input'`) that make the input
  * itself at least 44 px tall, so that a tap anywhere on the drawn field, or just above or below it,
  * places the caret. The input has no fill of its own: it may reach past its field's border without

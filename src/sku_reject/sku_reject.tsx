@@ -1,6 +1,8 @@
+import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { LABEL_TAP_AREA } from '../common/tap_area';
 import { Palette } from '../components/palette';
 import { Convert } from '../engine/util/convert';
 import { APP_FONT_FAMILY, textSize } from '../global_variable/app_text_style';
@@ -32,12 +34,15 @@ export const SkuReject = observer(function SkuReject({ controller }: { controlle
         return (
           <section key={n} aria-label={title} style={CARD}>
             <div style={HEAD}>
-              <Checkbox
-                checked={controller.isMarked(n)}
-                onChange={() => controller.toggle(n)}
-                slotProps={{ input: { 'aria-label': `Tolak ${title}` } }}
-                sx={CHECK_SX}
-              />
+              {/* The label round the box takes a tap anywhere on 44 x 44 around it for the box. */}
+              <Box component="label" sx={LABEL_TAP_AREA}>
+                <Checkbox
+                  checked={controller.isMarked(n)}
+                  onChange={() => controller.toggle(n)}
+                  slotProps={{ input: { 'aria-label': `Tolak ${title}` } }}
+                  sx={CHECK_SX}
+                />
+              </Box>
               <span>{title}</span>
             </div>
             <div style={BOX}>

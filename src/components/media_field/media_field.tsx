@@ -120,14 +120,20 @@ export const MediaField = observer(function MediaField({
         onClose={() => setSheetOpen(false)}
         slotProps={{
           paper: { 'aria-label': 'Pilih media', sx: { borderRadius: '20px 20px 0 0', padding: '16px 0' } },
+          // The sheet opens with the focus on its first choice, not on the sheet itself.
+          transition: {
+            onEntering: (node: HTMLElement) =>
+              node.querySelector<HTMLElement>('[data-first-choice]')?.focus(),
+          },
         }}
       >
         <div role="menu" aria-label="Pilih media" style={{ fontFamily: APP_FONT_FAMILY }}>
-          {choicesOf(type).map((choice) => (
+          {choicesOf(type).map((choice, i) => (
             <div
               key={choice.kind}
               role="menuitem"
               tabIndex={0}
+              data-first-choice={i === 0 || undefined}
               onClick={() => void capture(choice.kind)}
               onKeyDown={(e) => onActivateKey(e, () => void capture(choice.kind))}
               style={{

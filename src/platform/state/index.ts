@@ -26,3 +26,4 @@ export {
   useStateManager,
   type StateRootProps,
 } from './state_root';
+export { OPENING_MS, isHeldBackWhileOpening, useOpeningGuard } from './opening_guard';

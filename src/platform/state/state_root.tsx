@@ -18,6 +18,7 @@ import {
 import type { Controller, ControllerClass } from './controller';
 import type { Bindings, Navigator, OverlayEntry, RouteEntry, RouteTable } from './navigator';
 import type { NoticeQueue } from './notice_queue';
+import { useOpeningGuard } from './opening_guard';
 import type { PutOptions } from './registry';
 import { stateManager, type StateManager } from './state_manager';
 
@@ -98,8 +99,12 @@ const RouteLayer = observer(function RouteLayer({ route, navigator, depth, onTop
   const built = useRef(false);
   const page = route.page;
   if (page !== null && onTop) built.current = true;
+  // A screen that has just come up ignores taps until it has settled: a double tap's second tap stays
+  // off whatever the first one brought up.
+  const guard = useOpeningGuard(page !== null && onTop);
   return (
     <div
+      {...guard}
       data-route={route.name}
       inert={!onTop}
       aria-hidden={!onTop}
@@ -161,6 +166,17 @@ const transparentPaper = {
   [SHORT_LANDSCAPE]: { overflowY: 'auto' },
 } as const;
 
+/**
+ * A dialog's paper keeps 16 px from the screen's edges, the margin its panels are drawn for (a panel as
+ * wide as the screen less 32 px fits on it, centred), rather than the toolkit's 32 px.
+ */
+const dialogPaper = {
+  ...transparentPaper,
+  margin: '16px',
+  maxWidth: 'calc(100% - 32px)',
+  maxHeight: 'calc(100% - 32px)',
+} as const;
+
 const OverlayTitleContext = createContext<string | undefined>(undefined);
 
 /**
@@ -173,13 +189,19 @@ export function useOverlayTitleId(): string | undefined {
 
 function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator: Navigator }) {
   const titleId = useId();
+  // A sheet or dialog that has just opened ignores taps until it has settled, its backdrop too.
+  const guard = useOpeningGuard(true);
   // Content that is a dialog of its own (a box with its role and name) is the dialog; else the
   // sheet or dialog itself is, named by the label it was opened with or by the title its content marks.
   const [contentIsDialog, setContentIsDialog] = useState(false);
   const onPaper = (paper: HTMLElement | null) => {
-    if (paper !== null)
-      setContentIsDialog(paper.firstElementChild?.matches('[role="dialog"], [role="alertdialog"]') ?? false);
+    const content = paper?.firstElementChild;
+    const isDialog = content?.matches('[role="dialog"], [role="alertdialog"]') ?? false;
+    // The content's box stands for the whole modal dialog.
+    if (isDialog) content!.setAttribute('aria-modal', 'true');
+    if (paper !== null) setContentIsDialog(isDialog);
   };
+  useFocusBackToOpener();
   const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'backdropClick' && !overlay.dismissible) return;
     navigator.closeOverlay(overlay);
@@ -197,17 +219,60 @@ function OverlayHost({ overlay, navigator }: { overlay: OverlayEntry; navigator:
     <OverlayTitleContext.Provider value={titleId}>{overlay.content}</OverlayTitleContext.Provider>
   );
   if (overlay.kind === 'dialog') {
+    const dialogPaperProps = { ...paper, sx: dialogPaper };
     return (
-      <Dialog open disablePortal maxWidth={false} onClose={onClose} slotProps={{ paper }}>
+      <Dialog
+        {...guard}
+        open
+        disablePortal
+        maxWidth={false}
+        onClose={onClose}
+        slotProps={{ paper: dialogPaperProps }}
+      >
         {content}
       </Dialog>
     );
   }
   return (
-    <Drawer anchor="bottom" open disablePortal onClose={onClose} slotProps={{ paper }}>
+    <Drawer {...guard} anchor="bottom" open disablePortal onClose={onClose} slotProps={{ paper }}>
       {content}
     </Drawer>
   );
+}
+
+/**
+ * Gives the focus back to the control that opened a dialog or sheet when it closes, where the focus
+ * would otherwise fall to the page's body: the control that had the focus as the overlay opened, or else
+ * the last control of a screen that had it (a control that loses the focus while it works, as a
+ * disabled button does, still opened it).
+ */
+function useFocusBackToOpener(): void {
+  const [opener] = useState(() => {
+    const active = document.activeElement;
+    return active instanceof HTMLElement && active !== document.body && active.isConnected
+      ? active
+      : lastOnScreen;
+  });
+  useEffect(
+    () => () => {
+      // After the toolkit's own return of the focus, which finds nothing when its opener lost the focus.
+      setTimeout(() => {
+        const active = document.activeElement;
+        if (opener?.isConnected && (active === null || active === document.body)) opener.focus();
+      });
+    },
+    [opener],
+  );
+}
+
+/** The last element of a screen (not of a dialog or sheet) that had the focus. */
+let lastOnScreen: HTMLElement | null = null;
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target.closest('.MuiModal-root') === null) lastOnScreen = target;
+  });
 }
 
 const NoticeHost = observer(function NoticeHost({ notices }: { notices: NoticeQueue }) {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { CLEAR_OF_BAR } from '../../common/bottom_bar';
 import { DetailRow, TitledBox } from '../../common/detail_row';
 import { OrderStatus } from '../../common/order_status';
 import { recordHeader, useRecordDay } from '../../common/record_header';
@@ -67,12 +68,14 @@ export const SCREEN: CSSProperties = {
   height: '100%',
   backgroundColor: Palette.white,
 };
-export const BODY: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' };
+export const BODY: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  padding: '0 16px',
+  ...CLEAR_OF_BAR,
+};
 export const BOTTOM_BAR: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
   display: 'flex',
   gap: 16,
   padding: '0 16px 16px',

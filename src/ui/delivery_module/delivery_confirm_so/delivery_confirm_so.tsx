@@ -1,3 +1,4 @@
+import { BottomBar } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ScreenLoading } from '../../../common/progress_loading';
@@ -25,7 +26,7 @@ export const DeliveryConfirmSO = observer(function DeliveryConfirmSO() {
           style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
           <ConfirmBody controller={controller} />
-          <div style={BOTTOM_BAR}>
+          <BottomBar style={BOTTOM_BAR}>
             <div style={{ flex: 1 }}>
               <ButtonFill
                 controller={controller.confirButton}
@@ -33,7 +34,7 @@ export const DeliveryConfirmSO = observer(function DeliveryConfirmSO() {
                 onClick={() => controller.tapConfirm()}
               />
             </div>
-          </div>
+          </BottomBar>
           <CheckinOverlay checkin={controller.checkin} />
         </div>
       )}
@@ -69,7 +70,6 @@ const ConfirmBody = observer(function ConfirmBody({
         button={controller.checkinButton}
         onCheckin={() => void controller.tapCheckin()}
       />
-      <div style={{ height: 140 }} />
     </div>
   );
 });

@@ -1,3 +1,4 @@
+import { BottomBar } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ScreenLoading } from '../../../common/progress_loading';
@@ -30,10 +31,9 @@ export const DeliveryConfirmTransfer = observer(function DeliveryConfirmTransfer
               button={controller.checkinButton}
               onCheckin={() => void controller.tapCheckin()}
             />
-            <div style={{ height: 140 }} />
           </div>
           {transfer.status === 'ON_DELIVERY' && (
-            <div style={BOTTOM_BAR}>
+            <BottomBar style={BOTTOM_BAR}>
               <div style={{ flex: 1 }}>
                 <ButtonFill
                   controller={controller.confirmButton}
@@ -41,7 +41,7 @@ export const DeliveryConfirmTransfer = observer(function DeliveryConfirmTransfer
                   onClick={() => controller.konfirmasi()}
                 />
               </div>
-            </div>
+            </BottomBar>
           )}
           <CheckinOverlay checkin={controller.checkin} />
         </div>

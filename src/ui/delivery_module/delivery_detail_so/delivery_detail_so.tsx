@@ -1,3 +1,4 @@
+import { BottomBar } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ScreenLoading } from '../../../common/progress_loading';
@@ -22,7 +23,7 @@ export const DeliveryDetailSO = observer(function DeliveryDetailSO() {
       ) : (
         <>
           <DetailBody controller={controller} />
-          <BottomBar controller={controller} />
+          <DeliveryBar controller={controller} />
         </>
       )}
     </div>
@@ -47,7 +48,6 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: De
       {payment !== null && <RowsBox title="Pembayaran" rows={payment} />}
       {order.remarks != null && <TextBox title="Catatan Penjualan" text={order.remarks} />}
       {order.driverRemarks != null && <TextBox title="Catatan Pengiriman" text={order.driverRemarks} />}
-      <div style={{ height: 140 }} />
     </div>
   );
 });
@@ -70,12 +70,16 @@ function TextBox({ title, text }: { title: string; text: string }) {
 }
 
 /** The driver's next step by the order's state. */
-const BottomBar = observer(function BottomBar({ controller }: { controller: DeliveryDetailSOController }) {
+const DeliveryBar = observer(function DeliveryBar({
+  controller,
+}: {
+  controller: DeliveryDetailSOController;
+}) {
   const bar = deliveryBarOf(controller.order.value);
   if (bar === 'none') return null;
   if (bar === 'pickUp') {
     return (
-      <div style={BOTTOM_BAR}>
+      <BottomBar style={BOTTOM_BAR} changedBy={controller.isShowRemark.value}>
         <div style={{ flex: 1 }}>
           <ButtonFill
             controller={controller.pickUpButton}
@@ -83,11 +87,11 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Deli
             onClick={() => controller.tapPickUp()}
           />
         </div>
-      </div>
+      </BottomBar>
     );
   }
   return (
-    <div style={BOTTOM_BAR}>
+    <BottomBar style={BOTTOM_BAR}>
       <div style={{ flex: 1 }}>
         <ButtonFill
           controller={controller.confirmButton}
@@ -104,6 +108,6 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Deli
           />
         </div>
       )}
-    </div>
+    </BottomBar>
   );
 });

@@ -1,3 +1,4 @@
+import { BottomBar } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ScreenLoading } from '../../../common/progress_loading';
@@ -30,10 +31,9 @@ export const DeliveryDetailTransfer = observer(function DeliveryDetailTransfer()
             {transfer.status !== 'READY_TO_DELIVER' && (
               <TransferTextBox title="Catatan Pengiriman" text={transfer.driverRemarks} />
             )}
-            <div style={{ height: 140 }} />
           </div>
           {bar !== 'none' && (
-            <div style={BOTTOM_BAR}>
+            <BottomBar style={BOTTOM_BAR} changedBy={controller.isShowRemark.value}>
               <div style={{ flex: 1 }}>
                 {bar === 'pickUp' ? (
                   <ButtonFill
@@ -49,7 +49,7 @@ export const DeliveryDetailTransfer = observer(function DeliveryDetailTransfer()
                   />
                 )}
               </div>
-            </div>
+            </BottomBar>
           )}
         </>
       )}

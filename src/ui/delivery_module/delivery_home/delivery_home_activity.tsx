@@ -1,5 +1,4 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import { TabBar } from '../../../common/tab_bar';
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { CardListDelivery } from '../../../common/card_list_delivery';
@@ -24,15 +23,12 @@ export const DeliveryHomeActivity = observer(function DeliveryHomeActivity() {
   return (
     <div style={PAGE}>
       <CustomAppbar title="Pengiriman" showBack onBack={() => manager.back()} isFlat />
-      <Tabs
+      <TabBar
+        labels={['Penjualan', 'Transfer']}
         value={tab}
-        onChange={(_e, index: number) => controller.selectTab(index)}
-        variant="fullWidth"
+        onChange={(index) => controller.selectTab(index)}
         sx={TABS_SX}
-      >
-        <Tab label="Penjualan" />
-        <Tab label="Transfer" />
-      </Tabs>
+      />
       <div style={VIEWS} {...swipe}>
         <TabList name="Penjualan" hidden={tab !== 0} list={controller.sales}>
           {controller.sales.rows.map((order, i) => (
@@ -133,17 +129,10 @@ const TabList = observer(function TabList({ name, hidden, list, children }: TabL
 });
 
 const TABS_SX = {
-  flex: 'none',
   backgroundColor: Palette.white,
   borderBottom: `1px solid ${Palette.accordionLine}`,
-  '& .MuiTab-root': {
-    textTransform: 'none',
-    fontFamily: AppTextStyle.blackTextStyle.fontFamily,
-    fontSize: textSize(14),
-    color: Palette.hint,
-  },
-  '& .MuiTab-root.Mui-selected': { color: Palette.orange, fontWeight: AppTextStyle.bold },
-  '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
+  '& .MuiTab-root': { fontFamily: AppTextStyle.blackTextStyle.fontFamily, fontSize: textSize(14) },
+  '& .MuiTab-root.Mui-selected': { fontWeight: AppTextStyle.bold },
 } as const;
 
 const PAGE: CSSProperties = {

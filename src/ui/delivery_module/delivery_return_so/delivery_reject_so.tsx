@@ -1,3 +1,4 @@
+import { BottomBar } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ScreenLoading } from '../../../common/progress_loading';
@@ -28,9 +29,8 @@ export const DeliveryRejectSO = observer(function DeliveryRejectSO() {
             <SkuReject controller={controller.skuReject} />
             <ReturnTotals totals={controller.totals.value} />
             <div style={{ marginTop: 16 }}>{controller.spinnerReason.render()}</div>
-            <div style={{ height: 140 }} />
           </div>
-          <div style={BOTTOM_BAR}>
+          <BottomBar style={BOTTOM_BAR}>
             <div style={{ flex: 1 }}>
               <ButtonFill
                 controller={controller.confirmButton}
@@ -38,7 +38,7 @@ export const DeliveryRejectSO = observer(function DeliveryRejectSO() {
                 onClick={() => controller.showConfirmSheet()}
               />
             </div>
-          </div>
+          </BottomBar>
         </>
       )}
     </div>

@@ -1,5 +1,4 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import { TabBar } from '../../../common/tab_bar';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { LoadAgain } from '../../../common/load_again';
@@ -7,7 +6,6 @@ import { CardListStock } from '../../../common/card_list_stock';
 import { CardListTerminate } from '../../../common/card_list_terminate';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
-import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import { isScrolledToEnd } from '../../../kit/paged_list';
 import { usePut, useStateManager } from '../../../platform/state';
@@ -111,20 +109,12 @@ export const JobActivity = observer(function JobActivity() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppbar title="Tugas" showBack={false} />
-      <Tabs
+      <TabBar
+        labels={['Stock Opname', 'Pemusnahan']}
         value={tab}
-        onChange={(_event, index: number) => controller.changeTab(index)}
-        variant="fullWidth"
-        textColor="inherit"
-        sx={{
-          color: Palette.hint,
-          '& .Mui-selected': { color: Palette.orange },
-          '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
-        }}
-      >
-        <Tab label="Stock Opname" sx={TAB_SX} />
-        <Tab label="Pemusnahan" sx={TAB_SX} />
-      </Tabs>
+        onChange={(index) => controller.changeTab(index)}
+        tabSx={TAB_SX}
+      />
       <div style={{ flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {tab === TAB_STOCK ? (
           <TaskListView
@@ -189,4 +179,4 @@ export const JobActivity = observer(function JobActivity() {
 });
 
 /** A word too long for its tab (large text) breaks rather than being cut. */
-const TAB_SX = { textTransform: 'none', overflowWrap: 'anywhere' } as const;
+const TAB_SX = { overflowWrap: 'anywhere' } as const;

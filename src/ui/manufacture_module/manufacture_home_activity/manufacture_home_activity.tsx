@@ -1,3 +1,4 @@
+import { BottomBar, SCROLL_CLEAR_OF_BAR } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CardListManufacture } from '../../../common/card_list_manufacture';
 import { CustomAppbar } from '../../../common/custom_appbar';
@@ -52,24 +53,26 @@ export const ManufactureHomeActivity = observer(function ManufactureHomeActivity
       <CustomAppbar title="Manufaktur" showBack onBack={() => manager.back()} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ManufactureList controller={controller} />
-        <div style={BOTTOM_BAR}>
+        <BottomBar style={BOTTOM_BAR}>
           <ButtonFill
             controller={controller.createManufacture}
             label="Buat Manufaktur"
             onClick={() => controller.openForm()}
           />
-        </div>
+        </BottomBar>
       </div>
     </div>
   );
 });
 
-const LIST = { height: '100%', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' } as const;
+const LIST = {
+  height: '100%',
+  overflowY: 'auto',
+  padding: '0 16px',
+  boxSizing: 'border-box',
+  ...SCROLL_CLEAR_OF_BAR,
+} as const;
 const BOTTOM_BAR = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
   padding: 16,
   backgroundColor: Palette.white,
   boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',

@@ -1,3 +1,4 @@
+import { BottomBar, SCROLL_CLEAR_OF_BAR } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CardListPurchase } from '../../../common/card_list_purchase';
@@ -64,15 +65,15 @@ export const PurchasePage = observer(function PurchasePage() {
       <CustomAppbar title="Pembelian" showBack onBack={() => manager.back()} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PurchaseList controller={controller} />
-        <div style={BAR}>
+        <BottomBar style={BAR}>
           <ButtonFill
             controller={controller.newButton}
             label="Buat Pembelian"
             onClick={() => controller.openNewPurchase()}
           />
-        </div>
+        </BottomBar>
         {controller.isLoading.value && (
-          <div style={{ ...CENTER, position: 'absolute', inset: 0 }}>
+          <div style={{ ...CENTER, position: 'absolute', inset: 0, zIndex: 3 }}>
             <ProgressLoading />
           </div>
         )}
@@ -93,12 +94,9 @@ const LIST: CSSProperties = {
   overflowY: 'auto',
   padding: '0 16px',
   boxSizing: 'border-box',
+  ...SCROLL_CLEAR_OF_BAR,
 };
 const BAR: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
   padding: '0 16px 16px',
   backgroundColor: Palette.white,
   boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',

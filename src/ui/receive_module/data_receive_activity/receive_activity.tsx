@@ -1,5 +1,4 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import { TabBar } from '../../../common/tab_bar';
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { CardListOrder } from '../../../common/card_list_order';
@@ -172,19 +171,13 @@ export const ReceiveActivity = observer(function ReceiveActivity() {
   return (
     <div style={SCREEN}>
       <CustomAppbar title="Penerimaan" showBack onBack={() => manager.back()} />
-      <Tabs
+      <TabBar
+        labels={TAB_LABELS}
         value={tab}
-        onChange={(_event, index: number) => tabs.animateTo(index)}
+        onChange={(index) => tabs.animateTo(index)}
         variant="scrollable"
-        centered={false}
-        scrollButtons={false}
-        textColor="inherit"
         sx={TAB_BAR}
-      >
-        {TAB_LABELS.map((label) => (
-          <Tab key={label} label={label} sx={{ textTransform: 'none' }} />
-        ))}
-      </Tabs>
+      />
       <div style={BODY} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <TabViews controller={controller} tab={tab} />
       </div>
@@ -193,11 +186,8 @@ export const ReceiveActivity = observer(function ReceiveActivity() {
 });
 
 const TAB_BAR = {
-  color: Palette.hint,
   borderBottom: `1px solid ${Palette.accordionLine}`,
   '& .MuiTabs-list': { justifyContent: 'center' },
-  '& .Mui-selected': { color: Palette.orange },
-  '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
 };
 const BODY: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
 const PANEL: CSSProperties = { position: 'absolute', inset: 0 };

@@ -1,5 +1,5 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import { TabBar } from '../../../common/tab_bar';
+import { BottomBar } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { BarIconButton } from '../../../common/custom_appbar';
 import { ProgressLoading } from '../../../common/progress_loading';
@@ -65,23 +65,14 @@ export const CustomerDetail = observer(function CustomerDetail() {
       {!controller.isLoading.value && (
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           <DetailHeader controller={controller} />
-          <Tabs
-            value={tab}
-            onChange={(_event, index: number) => tabs.animateTo(index)}
-            variant="fullWidth"
-            textColor="inherit"
-            sx={TAB_SX}
-          >
-            <Tab label="Details" sx={{ textTransform: 'none' }} />
-            <Tab label="Kunjungan" sx={{ textTransform: 'none' }} />
-          </Tabs>
+          <TabBar labels={['Details', 'Kunjungan']} value={tab} onChange={(index) => tabs.animateTo(index)} />
           <div style={{ flex: 1, minHeight: 0 }}>
             {tab === 0 ? <DetailsTab controller={controller} /> : <VisitsTab controller={controller} />}
           </div>
         </div>
       )}
       {loaded && (
-        <div style={BOTTOM_BAR}>
+        <BottomBar style={BOTTOM_BAR}>
           <div style={{ flex: 1 }}>
             <ButtonFill
               controller={controller.kunjunganButton}
@@ -96,7 +87,7 @@ export const CustomerDetail = observer(function CustomerDetail() {
               onClick={() => controller.openEdit()}
             />
           </div>
-        </div>
+        </BottomBar>
       )}
       {controller.isLoading.value && (
         <div style={OVERLAY} data-testid="loading-overlay">
@@ -151,17 +142,7 @@ const TIME = {
   fontSize: textSize(12),
   fontWeight: AppTextStyle.medium,
 } as const;
-const TAB_SX = {
-  flex: 'none',
-  color: Palette.hint,
-  '& .Mui-selected': { color: Palette.orange },
-  '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
-} as const;
 const BOTTOM_BAR = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
   display: 'flex',
   gap: 16,
   padding: 16,
@@ -175,4 +156,6 @@ const OVERLAY = {
   alignItems: 'center',
   justifyContent: 'center',
   backgroundColor: 'rgba(0,0,0,0.54)',
+  // Over the bottom bar too.
+  zIndex: 3,
 } as const;

@@ -1,3 +1,4 @@
+import { BottomBar, SCROLL_CLEAR_OF_BAR } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CardListHome } from '../../../common/card_list_home';
 import { LoadAgain } from '../../../common/load_again';
@@ -69,7 +70,7 @@ export const HomePageCustomer = observer(function HomePageCustomer() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <CustomerListArea controller={controller} />
       </div>
-      <div style={BOTTOM_BAR}>
+      <BottomBar style={BOTTOM_BAR}>
         <div style={{ flex: 1 }}>
           <ButtonFill
             controller={controller.dataBaruButton}
@@ -84,7 +85,7 @@ export const HomePageCustomer = observer(function HomePageCustomer() {
             onClick={() => controller.openPersonaSheet()}
           />
         </div>
-      </div>
+      </BottomBar>
       {overlay && (
         <div style={OVERLAY} data-testid="loading-overlay">
           <ProgressLoading />
@@ -110,12 +111,14 @@ const CENTER = {
   textAlign: 'center',
 } as const;
 const EMPTY_TEXT = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14) } as const;
-const LIST = { height: '100%', overflowY: 'auto', padding: '0 16px', boxSizing: 'border-box' } as const;
+const LIST = {
+  height: '100%',
+  overflowY: 'auto',
+  padding: '0 16px',
+  boxSizing: 'border-box',
+  ...SCROLL_CLEAR_OF_BAR,
+} as const;
 const BOTTOM_BAR = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
   display: 'flex',
   gap: 16,
   padding: 16,
@@ -129,4 +132,6 @@ const OVERLAY = {
   alignItems: 'center',
   justifyContent: 'center',
   backgroundColor: 'rgba(0,0,0,0.54)',
+  // Over the bottom bar too.
+  zIndex: 3,
 } as const;

@@ -1,10 +1,10 @@
+import { TabBar } from '../../../common/tab_bar';
+import { BottomBar } from '../../../common/bottom_bar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { CustomAppbar } from '../../../common/custom_appbar';
@@ -29,15 +29,12 @@ export const SalesOrderPage = observer(function SalesOrderPage() {
         <CustomAppbar title="Penjualan" showBack onBack={() => manager.back()} isFlat />
         <SearchBand controller={controller} />
       </div>
-      <Tabs
+      <TabBar
+        labels={['Outbound', 'Inbound']}
         value={controller.tabIndex.value}
-        onChange={(_e, index: number) => controller.tabControllerListener(index)}
-        variant="fullWidth"
+        onChange={(index) => controller.tabControllerListener(index)}
         sx={tabsSx}
-      >
-        <Tab label="Outbound" />
-        <Tab label="Inbound" />
-      </Tabs>
+      />
       {showChips && <FilterChips controller={controller} />}
       <div style={styles.body}>
         <OrderTabList
@@ -53,13 +50,13 @@ export const SalesOrderPage = observer(function SalesOrderPage() {
           emptyText="Data Penjualan Inbound Belum Ada"
         />
         {canCreateOrder() && (
-          <div style={styles.createPanel}>
+          <BottomBar style={styles.createPanel}>
             <ButtonFill
               controller={controller.btPenjualan}
               label="Buat Penjualan"
               onClick={() => controller._showBottomDialog()}
             />
-          </div>
+          </BottomBar>
         )}
       </div>
     </div>
@@ -141,17 +138,10 @@ const SearchBand = observer(function SearchBand({ controller }: { controller: Sa
 });
 
 const tabsSx = {
-  flex: 'none',
   backgroundColor: Palette.white,
   borderBottom: `1px solid ${Palette.accordionLine}`,
-  '& .MuiTab-root': {
-    textTransform: 'none',
-    fontFamily: AppTextStyle.blackTextStyle.fontFamily,
-    fontSize: textSize(14),
-    color: Palette.hint,
-  },
-  '& .MuiTab-root.Mui-selected': { color: Palette.orange, fontWeight: AppTextStyle.bold },
-  '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
+  '& .MuiTab-root': { fontFamily: AppTextStyle.blackTextStyle.fontFamily, fontSize: textSize(14) },
+  '& .MuiTab-root.Mui-selected': { fontWeight: AppTextStyle.bold },
 } as const;
 
 // With large text the search kind takes a row of its own above the field, so the hint stays whole.
@@ -216,10 +206,6 @@ const styles = {
   kindText: { ...AppTextStyle.blackTextStyle, fontSize: textSize(12), whiteSpace: 'nowrap' },
   body: { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
   createPanel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     padding: 16,
     backgroundColor: Palette.white,
     boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',

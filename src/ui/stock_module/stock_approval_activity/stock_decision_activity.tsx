@@ -1,3 +1,4 @@
+import { BottomBar } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { DeclarationFields } from '../../../common/declaration_box';
 import { CustomAppbar } from '../../../common/custom_appbar';
@@ -109,11 +110,10 @@ const DecisionScreen = observer(function DecisionScreen({
             <Row label="Total/Global(kg)" value={`${kgText(opname.totalWeight ?? 0)} Kg`} />
           </div>
           {c instanceof StockApprovalController && <Declaration c={c} />}
-          <div style={{ height: 100 }} />
         </div>
-        <div style={BOTTOM_BAR}>
+        <BottomBar style={BOTTOM_BAR}>
           <ButtonFill controller={c.btConfirmed} label="Konfirmasi" onClick={confirm} />
-        </div>
+        </BottomBar>
       </>
     );
   }
@@ -140,10 +140,6 @@ export const StockRejectedActivity = observer(function StockRejectedActivity() {
 });
 
 const BOTTOM_BAR = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
   padding: '8px 16px 16px',
   backgroundColor: Palette.white,
   boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',

@@ -1,3 +1,4 @@
+import { BottomBar } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { LoadAgainButton } from '../../../common/load_again';
@@ -68,7 +69,7 @@ const Bar = observer(function Bar({ c, onCancel }: { c: StockDetailController; o
     />
   );
   return (
-    <div style={BOTTOM_BAR}>
+    <BottomBar style={BOTTOM_BAR}>
       {bar === 'draft' && (
         <>
           <div style={{ flex: 1 }}>
@@ -100,7 +101,7 @@ const Bar = observer(function Bar({ c, onCancel }: { c: StockDetailController; o
         </>
       )}
       {bar === 'cancel' && <div style={{ flex: 1 }}>{cancel}</div>}
-    </div>
+    </BottomBar>
   );
 });
 
@@ -132,7 +133,6 @@ export const StockDetailActivity = observer(function StockDetailActivity() {
             <Header opname={opname} createdDate={c.createdDate} />
             {c.loadFailed.value && <LoadAgainButton onRetry={() => c.reload()} />}
             {c.isLoaded.value && <CountBody opname={opname} />}
-            <div style={{ height: 100 }} />
           </div>
           {c.isLoaded.value && <Bar c={c} onCancel={onCancel} />}
         </>
@@ -142,10 +142,6 @@ export const StockDetailActivity = observer(function StockDetailActivity() {
 });
 
 const BOTTOM_BAR = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
   display: 'flex',
   gap: 16,
   padding: '0 16px 16px',

@@ -7,6 +7,7 @@ import { Palette } from '../../../components/palette';
 import { AppTextStyle, textSize } from '../../../global_variable/app_text_style';
 import type { OpnameModel } from '../../../model/internal_app/opname_model';
 import type { Products } from '../../../model/internal_app/products';
+import { CLEAR_OF_BAR } from '../../../common/bottom_bar';
 import { detailLine, type Shown } from './detail_lines';
 import { present } from '../../../common/present';
 
@@ -89,6 +90,7 @@ export const BODY = {
   overflowY: 'auto',
   padding: '0 16px',
   overflowWrap: 'anywhere',
+  ...CLEAR_OF_BAR,
 } as const;
 export const BLOCK = {
   border: `1px solid ${Palette.accordionLine}`,

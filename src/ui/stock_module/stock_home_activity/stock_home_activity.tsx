@@ -1,5 +1,5 @@
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import { TabBar } from '../../../common/tab_bar';
+import { BottomBar, SCROLL_CLEAR_OF_BAR } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { CardListStock } from '../../../common/card_list_stock';
@@ -152,7 +152,7 @@ const StockTab = observer(function StockTab({
     );
   }
   return (
-    <div style={{ ...TAB_BODY, overflowY: 'auto', padding: '0 16px' }}>
+    <div style={{ ...TAB_BODY, overflowY: 'auto', padding: '0 16px', ...SCROLL_CLEAR_OF_BAR }}>
       <div style={FILTER_BOX}>
         <p style={FILTER_TITLE}>Filter Persediaan</p>
         {source.render()}
@@ -177,16 +177,11 @@ export const StockHomeActivity = observer(function StockHomeActivity() {
         <Centered />
       ) : (
         <>
-          <Tabs
+          <TabBar
+            labels={['Stock Opname', 'Persediaan']}
             value={tab}
-            onChange={(_e, index: number) => c.changeTab(index)}
-            variant="fullWidth"
-            textColor="inherit"
-            sx={TABS}
-          >
-            <Tab label="Stock Opname" sx={{ textTransform: 'none' }} />
-            <Tab label="Persediaan" sx={{ textTransform: 'none' }} />
-          </Tabs>
+            onChange={(index) => c.changeTab(index)}
+          />
           <div style={{ flex: 1, minHeight: 0 }}>
             {/* Both tabs stay built, so their fields keep the items they were given. */}
             <div style={tab === TAB_OPNAME ? PANE : HIDDEN}>
@@ -196,9 +191,9 @@ export const StockHomeActivity = observer(function StockHomeActivity() {
               <StockTab c={c} source={fields.sourceLatestStock} category={fields.categoryStock} />
             </div>
           </div>
-          <div style={BOTTOM_BAR}>
+          <BottomBar style={BOTTOM_BAR}>
             <ButtonFill controller={c.stockOpnameButton} label="Stock Opname" onClick={() => c.openForm()} />
-          </div>
+          </BottomBar>
         </>
       )}
     </div>
@@ -219,11 +214,6 @@ const CENTER = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-const TABS = {
-  color: Palette.hint,
-  '& .Mui-selected': { color: Palette.orange },
-  '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
-} as const;
 const PANE = { height: '100%' } as const;
 const HIDDEN = { display: 'none' } as const;
 const TAB_BODY = {
@@ -232,7 +222,13 @@ const TAB_BODY = {
   height: '100%',
   boxSizing: 'border-box',
 } as const;
-const LIST = { padding: '0 16px', boxSizing: 'border-box', height: '100%', overflowY: 'scroll' } as const;
+const LIST = {
+  padding: '0 16px',
+  boxSizing: 'border-box',
+  height: '100%',
+  overflowY: 'scroll',
+  ...SCROLL_CLEAR_OF_BAR,
+} as const;
 const EMPTY_BOX = {
   display: 'flex',
   flexDirection: 'column',
@@ -262,10 +258,6 @@ const FILTER_TITLE = {
   margin: 0,
 } as const;
 const BOTTOM_BAR = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
   padding: '0 16px 16px',
   backgroundColor: Palette.white,
   boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',

@@ -1,3 +1,4 @@
+import { BottomBar } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CardListTransfer } from '../../../common/card_list_transfer';
 import { CustomAppbar } from '../../../common/custom_appbar';
@@ -57,23 +58,19 @@ export const TransferHomeActivity = observer(function TransferHomeActivity() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <TransferList controller={controller} />
       </div>
-      <div style={BOTTOM_BAR}>
+      <BottomBar style={BOTTOM_BAR}>
         <ButtonFill
           controller={controller.createTransfer}
           label="Buat Transfer"
           onClick={() => controller.openForm()}
         />
-      </div>
+      </BottomBar>
     </div>
   );
 });
 
 const LIST = { padding: '0 16px' } as const;
 const BOTTOM_BAR = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
   padding: 16,
   backgroundColor: Palette.white,
   boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',

@@ -1,0 +1,86 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './standin';
+import { chooseShown, onRoute, openModule, signIn } from './steps';
+
+const T = { timeout: 10_000 };
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/**
+ * Taps just inside each side of the 44 x 44 square around the middle of the control as drawn (`drawn`)
+ * and checks that every tap flips it. `checked` reads its state.
+ */
+async function flipsAllRound(page: Page, drawn: Locator, checked: () => Promise<boolean>): Promise<void> {
+  await drawn.scrollIntoViewIfNeeded();
+  const box = (await drawn.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const reach = 21.5;
+  for (const [dx, dy] of [
+    [0, -reach],
+    [0, reach],
+    [-reach, 0],
+    [reach, 0],
+  ] as const) {
+    const before = await checked();
+    await page.mouse.click(x + dx, y + dy);
+    await expect.poll(checked, { message: `a tap ${dx}, ${dy} from its middle` }).toBe(!before);
+  }
+}
+
+const isChecked = (input: Locator) => () => input.isChecked();
+
+test.describe('small controls take taps on a 44 x 44 area', () => {
+  test('the delivery-fee switch', async ({ page, standin: _ }) => {
+    await openModule(page, 'sc-relation@standin.test', 'Penjualan', '/page-sales-order');
+    await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill('SO-26120004');
+    await page.getByText(/^SO-26120004 - /).click();
+    await onRoute(page, '/sales-order-detail');
+    await page
+      .getByRole('navigation', { name: 'Aksi penjualan' })
+      .getByRole('button', { name: 'Alokasikan' })
+      .click();
+    await onRoute(page, '/new-book-stock');
+    await page.waitForTimeout(600);
+    await chooseShown(page, 'Sumber*', 'Gudang Cibinong');
+    const fee = page.getByRole('switch', { name: 'Biaya Pengiriman' });
+    // The switch's input reaches past the drawn switch, which clips it.
+    await flipsAllRound(page, page.locator('.MuiSwitch-root').filter({ has: fee }), isChecked(fee));
+  });
+
+  test('the declaration of a count approval', async ({ page, standin: _ }) => {
+    await signIn(page, 'ops-lead@standin.test');
+    await page
+      .getByRole('navigation', { name: 'Menu utama' })
+      .getByRole('tab')
+      .filter({ hasText: 'Tugas' })
+      .click();
+    await page.getByText(/^SOP-2412-101 - /).click();
+    await onRoute(page, '/stock-detail');
+    await page.getByRole('button', { name: 'Setujui' }).click();
+    await onRoute(page, '/stock-Approval');
+    const box = page.getByLabel('Pernyataan');
+    await expect(box).toBeVisible(T);
+    await flipsAllRound(page, box, isChecked(box));
+  });
+
+  test('the tick of a refused line', async ({ page, standin: _ }) => {
+    await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
+    const sales = page.getByRole('tabpanel', { name: 'Penjualan' });
+    const card = sales.getByText(/^SO-26120015 - /);
+    await expect(sales.getByRole('button').first()).toBeVisible(T);
+    for (let i = 0; i < 10 && !(await card.isVisible()); i++) {
+      await sales.hover();
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(300);
+    }
+    await card.click();
+    await onRoute(page, '/delivery-details-so');
+    await page.getByRole('button', { name: 'Ditolak' }).click();
+    await page.getByRole('button', { name: 'Ya' }).click();
+    await onRoute(page, '/delivery-reject-So');
+    const tick = page.getByRole('checkbox', { name: 'Tolak SKU 1' });
+    await expect(tick).toBeVisible(T);
+    await flipsAllRound(page, tick, isChecked(tick));
+  });
+});
