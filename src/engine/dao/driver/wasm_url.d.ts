@@ -1,0 +1,5 @@
+/** The address the build gives a WebAssembly file imported with "?url". */
+declare module '*.wasm?url' {
+  const url: string;
+  export default url;
+}
