@@ -35,7 +35,9 @@ const count = async (table: string) =>
 /** What a sign-in whose profile save never happened leaves: the authentication and the Google account. */
 async function leavePartialSession(): Promise<void> {
   await new AuthImpl(new Auth()).save(new Auth({ id: 'u-old', token: 'token-old' }));
-  await new UserGoogleImpl(new UserGoogle()).save(new UserGoogle({ accessToken: 'g-old', email: 'o@x.test' }));
+  await new UserGoogleImpl(new UserGoogle()).save(
+    new UserGoogle({ accessToken: 'g-old', email: 'o@x.test' }),
+  );
 }
 
 /** Holds the key store's drop (the last step of the removal of a partial session) until let go. */
