@@ -257,7 +257,6 @@ const WASM_LOAD =
 export function sqliteForThisApp(): Plugin {
   return {
     name: 'ravik-sqlite-for-this-app',
-    apply: 'build',
     enforce: 'pre',
     transform(code, id) {
       if (!SQLITE_LOADER.test(id.split('?')[0]!)) return null;

@@ -4,10 +4,15 @@ import { AuthImpl } from '../../src/dao_impl/auth_impl';
 import { readStoredSession, saveStoredSession } from '../../src/dao_impl/stored_session';
 import { UserGoogleImpl } from '../../src/dao_impl/user_google_impl';
 import { DBLite } from '../../src/engine/dao/db_lite';
+import { BetterSqlite3Driver } from '../../src/engine/dao/driver/better_sqlite3_driver';
+import type { OpenOptions, SqliteDatabase } from '../../src/engine/dao/driver/sqlite_driver';
 import { Auth } from '../../src/model/auth';
 import { Profile } from '../../src/model/profile';
 import { UserGoogle } from '../../src/model/user_google';
+import { MemoryCrashReports, setCrashReports } from '../../src/platform/crash_reports';
 import { setPatchClientFactory, type AppRestarter, type PatchClient } from '../../src/platform/ota_update';
+import { AesGcmSecretBox } from '../../src/platform/secret_box';
+import { initPlatformState } from '../../src/platform_state';
 import { SPLASH_DELAY_MS, SplashController } from '../../src/ui/splash_activity/splash_controller';
 import type { StoreHarness } from '../dao/store_harness';
 import { openSessionStore, remote, resetSession, testManager } from './harness';
@@ -25,7 +30,9 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   setPatchClientFactory(null);
+  setCrashReports(new MemoryCrashReports());
   await store.dispose();
 });
 
@@ -101,4 +108,37 @@ describe('the way from the splash screen to sign-in', () => {
     await vi.waitFor(() => expect(t.routeNames()).toEqual(['/login']));
     expect(query).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['opens', true, ['/login']],
+    ['fails', false, ['/']],
+  ] as const)(
+    'waits for the database that the start opens meanwhile, and goes on as it should once it %s',
+    async (_case, opens, routes) => {
+      await DBLite.close();
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      let asked = false;
+      const driver = new (class extends BetterSqlite3Driver {
+        override async open(path: string, options: OpenOptions): Promise<SqliteDatabase> {
+          asked = true;
+          await gate;
+          if (!opens) throw new Error('no file system');
+          return super.open(path, options);
+        }
+      })(store.folder);
+      vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+      const keys = await AesGcmSecretBox.generateKeys();
+      const starting = initPlatformState({ driver, secrets: async () => new AesGcmSecretBox(keys) });
+      starting.catch(() => undefined);
+
+      let settled = false;
+      const restored = new SplashController(t.manager).restoreSession().finally(() => (settled = true));
+      await vi.waitFor(() => expect(asked).toBe(true));
+      expect([settled, t.routeNames()]).toEqual([false, ['/']]);
+      release();
+      await restored;
+      expect(t.routeNames()).toEqual(routes);
+    },
+  );
 });
