@@ -15,6 +15,8 @@ export interface PlatformParts {
   readonly driver?: SqliteDriver;
   /** The sealing of the stored secrets; the browser's key store when not given. */
   readonly secrets?: () => Promise<SecretBox>;
+  /** Resolves once this tab may open the database (its claim on it); at once when not given. */
+  readonly claim?: () => Promise<void>;
 }
 
 function stackOf(error: unknown): string | null {
@@ -33,8 +35,9 @@ export function platformReady(): Promise<void> {
 
 /**
  * The platform part of start-up: the crash-report service of the build, the local database open with
- * its tables, then the crash-report hooks and the remote-configuration fetch started without waiting
- * for them; a failed fetch is reported as fatal. `platformReady` gives its end until the next one.
+ * its tables (once this tab has claimed it), then the crash-report hooks and the remote-configuration
+ * fetch started without waiting for them; a failed fetch is reported as fatal. `platformReady` gives
+ * its end until the next one.
  */
 export function initPlatformState(parts: PlatformParts = {}): Promise<void> {
   ready = startPlatform(parts);
@@ -49,6 +52,7 @@ async function startPlatform(parts: PlatformParts): Promise<void> {
     const { StandInCrashReports } = await import('./platform/crash_reports_standin');
     setCrashReports(new StandInCrashReports());
   }
+  await parts.claim?.();
   await new DBLite({
     tables: Constant.tables,
     version: DATABASE_VERSION,

@@ -142,3 +142,38 @@ describe('the way from the splash screen to sign-in', () => {
     },
   );
 });
+
+describe("the start's claim on the database", () => {
+  it('opens the database only once this tab holds it, and the splash screen waits for both', async () => {
+    await DBLite.close();
+    let grant!: () => void;
+    const claimed = new Promise<void>((resolve) => (grant = resolve));
+    const opened: string[] = [];
+    const driver = new (class extends BetterSqlite3Driver {
+      override open(path: string, options: OpenOptions): Promise<SqliteDatabase> {
+        opened.push(path);
+        return super.open(path, options);
+      }
+    })(store.folder);
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+    const keys = await AesGcmSecretBox.generateKeys();
+    let asked = false;
+    const starting = initPlatformState({
+      driver,
+      secrets: async () => new AesGcmSecretBox(keys),
+      claim: () => {
+        asked = true;
+        return claimed;
+      },
+    });
+    let settled = false;
+    const restored = new SplashController(t.manager).restoreSession().finally(() => (settled = true));
+    await vi.waitFor(() => expect(asked).toBe(true));
+    expect([opened, settled, t.routeNames()]).toEqual([[], false, ['/']]);
+    grant();
+    await starting;
+    await restored;
+    expect(opened).toHaveLength(1);
+    expect(t.routeNames()).toEqual(['/login']);
+  });
+});
