@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import {
   compressedCopies,
   hashedSqliteWasm,
+  sqliteForThisApp,
   preloadDatabase,
   securityHeadersFile,
   serviceWorkerShell,
@@ -63,30 +64,18 @@ function webAppManifest(): Plugin {
   };
 }
 
-/** SQLite's files that its worker code loads by name from beside itself. */
-const SQLITE_FILES = ['sqlite3-opfs-async-proxy.js'];
-
 /**
- * SQLite's worker code looks for its OPFS helper beside itself: the build puts it there under that
- * name. Its WebAssembly file keeps the hashed name the build gives it (`hashedSqliteWasm`).
+ * SQLite's loader itself, in place of the package's entry, which adds wrappers that run SQLite in a
+ * worker of their own (the app has its own worker) and would put that worker's script in the build.
  */
-function sqliteFilesBesideWorker(): Plugin {
-  const folder = fileURLToPath(new URL('.', import.meta.resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm')));
-  return {
-    name: 'ravik-sqlite-files-beside-worker',
-    apply: 'build',
-    generateBundle() {
-      for (const name of SQLITE_FILES)
-        this.emitFile({ type: 'asset', fileName: `assets/${name}`, source: readFileSync(folder + name) });
-    },
-  };
-}
+const SQLITE_LOADER = fileURLToPath(
+  new URL('./sqlite-wasm/jswasm/sqlite3.mjs', import.meta.resolve('@sqlite.org/sqlite-wasm/package.json')),
+);
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     webAppManifest(),
-    sqliteFilesBesideWorker(),
     preloadDatabase(),
     serviceWorkerShell(fileURLToPath(new URL('./src/platform/sw.js', import.meta.url))),
     securityHeadersFile(),
@@ -99,7 +88,8 @@ export default defineConfig(({ mode }) => ({
     __COMPILED_CODE__: 'false',
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es', plugins: () => [hashedSqliteWasm()] },
+  resolve: { alias: [{ find: /^@sqlite\.org\/sqlite-wasm$/, replacement: SQLITE_LOADER }] },
+  worker: { format: 'es', plugins: () => [hashedSqliteWasm(), sqliteForThisApp()] },
   // Source maps only in the development build: a production build ships neither maps nor references.
   // The start-up script's size is held by the bench (gzip, with its static imports), not by this warning.
   build: { target: 'es2022', sourcemap: mode === 'development', chunkSizeWarningLimit: 800 },

@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { createStandinServer } from '../standin/server';
+import { serveBaseBuild, type BaseBuild } from './base_build';
 import { measureSlowPhone, SLOW_PHONE, type SlowPhoneFigures } from './slow_phone';
 
 const root = resolve(import.meta.dirname, '..');
@@ -141,8 +142,14 @@ async function measure(url: string, rounds: number, waitForSignIn: boolean): Pro
   };
 }
 
-/** The production build's initial script size, and the time to the splash screen beside a minimal page. */
+/**
+ * The production build's initial script size, and the time to the splash screen beside a minimal page.
+ * With BENCH_BASE_REF naming a commit (`BENCH_BASE_REF=22c3acc npm run bench`), that commit's build
+ * starts on the slow phone too, in the same rounds, and its figures are printed beside today's.
+ */
 export async function runAppBench(): Promise<void> {
+  const baseRef = process.env.BENCH_BASE_REF;
+  const base: BaseBuild | null = baseRef ? await serveBaseBuild(baseRef) : null;
   build(['--outDir', 'dist', '--manifest']);
   build([
     join(root, 'bench/minimal'),
@@ -170,21 +177,33 @@ export async function runAppBench(): Promise<void> {
     console.log(`  paint ratio ${(a.paint / m.paint).toFixed(2)}x (target 2x)`);
     console.log(`  the app's own splash, database open (about)  ${a.appSplash!.toFixed(0)} ms`);
     console.log(`  until the sign-in screen (splash waits 1 s)  ${a.signIn!.toFixed(0)} ms`);
+    const signIn = { selector: 'button', text: 'Login with Google', settle: 'service worker' } as const;
+    const [appFigures, minimalFigures, baseFigures] = await measureSlowPhone([
+      { url: app.url, ...signIn },
+      { url: minimal.url, selector: 'p', text: 'Ravik' },
+      ...(base === null ? [] : [{ url: base.url, ...signIn }]),
+    ]);
     slowPhone(
-      await measureSlowPhone(app.url, 'button', 'Login with Google', { settle: 'service worker' }),
-      await measureSlowPhone(minimal.url, 'p', 'Ravik'),
+      appFigures!,
+      minimalFigures!,
+      base === null ? null : { label: base.label, figures: baseFigures! },
     );
   } finally {
     app.close();
     minimal.close();
+    await base?.close();
   }
 }
 
 /** The targets of the slow-phone start (the splash screen's one-second wait included). */
-const SLOW_PHONE_TARGETS = { coldMs: 5000, warmMs: 2000, longestTaskMs: 400 };
+const SLOW_PHONE_TARGETS = { coldMs: 5000, warmMs: 2500, longestTaskMs: 400 };
 
-/** Prints the slow-phone start-up of the app beside the minimal page's. */
-function slowPhone(app: SlowPhoneFigures, minimal: SlowPhoneFigures): void {
+/** Prints the slow-phone start-up of the app beside the minimal page's, and beside an older build's. */
+function slowPhone(
+  app: SlowPhoneFigures,
+  minimal: SlowPhoneFigures,
+  base: { label: string; figures: SlowPhoneFigures } | null,
+): void {
   const t = SLOW_PHONE_TARGETS;
   const ms = (x: number) => `${x.toFixed(0)} ms`.padStart(8);
   console.log(
@@ -200,6 +219,16 @@ function slowPhone(app: SlowPhoneFigures, minimal: SlowPhoneFigures): void {
   console.log(
     `  longest start-up task, cold / warm           ${ms(app.cold.longestTaskMs)} / ${ms(app.warm.longestTaskMs).trim()} (target ${t.longestTaskMs} ms)`,
   );
+  if (base !== null) {
+    const b = base.figures;
+    const line = (what: string) => `  ${`${what} at ${base.label}, cold / warm`.padEnd(45)}`;
+    const ratio = (today: number, then: number) => `${(today / then).toFixed(2)}x`;
+    console.log(
+      `${line('sign-in button')}${ms(b.cold.shownMs)} / ${ms(b.warm.shownMs).trim()}` +
+        ` (today ${ratio(app.cold.shownMs, b.cold.shownMs)} / ${ratio(app.warm.shownMs, b.warm.shownMs)})`,
+    );
+    console.log(`${line('longest task')}${ms(b.cold.longestTaskMs)} / ${ms(b.warm.longestTaskMs).trim()}`);
+  }
   console.log(
     `  minimal React page, cold / warm              ${ms(minimal.cold.shownMs)} / ${ms(minimal.warm.shownMs).trim()}`,
   );

@@ -104,51 +104,56 @@ const medianTiming = (ts: readonly StartTiming[]): StartTiming => ({
   longestTaskMs: median(ts.map((t) => t.longestTaskMs)),
 });
 
-export interface SlowPhoneOptions {
-  readonly rounds?: number;
+/** A page to start on the slow phone, and what marks it as started. */
+export interface SlowPhoneTarget {
+  readonly url: string;
+  /** The element awaited: one matching `selector` whose text holds `text`. */
+  readonly selector: string;
+  readonly text: string;
   /** Waits, on the first start's page, until what a second start relies on is in place. */
   readonly settle?: 'service worker' | 'none';
 }
 
 /**
- * Starts the page at `url` on the slow phone, `rounds` times on a fresh profile and each time a second
- * time on that profile, and gives the medians: until an element matching `selector` with `text` is
- * drawn, and the longest main-thread task before it.
+ * Starts each target on the slow phone, `rounds` times on a fresh profile and each time a second time
+ * on that profile, and gives each target's medians: until its element is drawn, and the longest
+ * main-thread task before it. The targets take turns within every round, in one browser, so that a
+ * machine busy for a while weighs on all of them alike.
  */
 export async function measureSlowPhone(
-  url: string,
-  selector: string,
-  text: string,
-  { rounds = 5, settle = 'none' }: SlowPhoneOptions = {},
-): Promise<SlowPhoneFigures> {
+  targets: readonly SlowPhoneTarget[],
+  rounds = 5,
+): Promise<SlowPhoneFigures[]> {
   const browser: Browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const cold: StartTiming[] = [];
-  const warm: StartTiming[] = [];
+  const cold: StartTiming[][] = targets.map(() => []);
+  const warm: StartTiming[][] = targets.map(() => []);
   try {
     for (let i = 0; i < rounds; i++) {
-      const context = await browser.newContext({ viewport: SLOW_PHONE.viewport });
-      cold.push(await start(context, url, selector, text));
-      if (settle === 'service worker') {
-        // The first start's service worker keeps the app's files after the start: wait for it, unthrottled.
-        const page = await context.newPage();
-        await page.goto(url);
-        await page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.ready;
-          if (!registration.active) throw new Error('no active service worker');
-        });
-        await page.close();
+      for (const [t, { url, selector, text, settle = 'none' }] of targets.entries()) {
+        const context = await browser.newContext({ viewport: SLOW_PHONE.viewport });
+        cold[t]!.push(await start(context, url, selector, text));
+        if (settle === 'service worker') {
+          // The first start's service worker keeps the app's files after the start: wait for it, unthrottled.
+          const page = await context.newPage();
+          await page.goto(url);
+          await page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.ready;
+            if (!registration.active) throw new Error('no active service worker');
+          });
+          await page.close();
+        }
+        // A page just closed lets go of the database's files a moment later: the next start, like a
+        // phone's, finds them free.
+        await new Promise((r) => setTimeout(r, 1000));
+        warm[t]!.push(await start(context, url, selector, text));
+        await context.close();
       }
-      // A page just closed lets go of the database's files a moment later: the next start, like a
-      // phone's, finds them free.
-      await new Promise((r) => setTimeout(r, 1000));
-      warm.push(await start(context, url, selector, text));
-      await context.close();
     }
   } finally {
     await browser.close();
   }
-  return { cold: medianTiming(cold), warm: medianTiming(warm) };
+  return targets.map((_, t) => ({ cold: medianTiming(cold[t]!), warm: medianTiming(warm[t]!) }));
 }

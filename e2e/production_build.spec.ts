@@ -155,6 +155,33 @@ test('the production build prints no answer body, stored value or statement, and
   expect(readdirSync(resolve(DIST, 'assets')).filter((f) => f.endsWith('.map'))).toEqual([]);
 });
 
+test('the production build starts its database without a word in the console, and ships no file it does not load', async ({
+  browser,
+}) => {
+  serving = 'prod';
+  // A profile of its own: nothing of the other tests' builds in its cache.
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
+  const fetched: string[] = [];
+  context.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await page.goto(origin);
+  await onRoute(page, '/login');
+  // The browser says that a preload went unused some seconds after the page's load event (about five
+  // here).
+  await page.waitForFunction(() => performance.getEntriesByType('navigation')[0]!.toJSON().loadEventEnd > 0);
+  const sinceLoad = await page.evaluate(
+    () => performance.now() - performance.getEntriesByType('navigation')[0]!.toJSON().loadEventEnd,
+  );
+  await page.waitForTimeout(Math.max(0, 8000 - sinceLoad));
+  await context.close();
+
+  expect(lines).toEqual([]);
+  const assets = readdirSync(resolve(DIST, 'assets')).filter((f) => /\.(js|wasm)$/.test(f));
+  expect(assets.filter((f) => /sqlite/.test(f) && !fetched.includes(`/assets/${f}`))).toEqual([]);
+});
+
 test('the production build has its icon and a web app manifest', async ({ page, request }) => {
   serving = 'prod';
   await page.goto(origin);

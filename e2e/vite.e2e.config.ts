@@ -1,6 +1,7 @@
 import { realpathSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { sqliteForThisApp } from '../scripts/build_plugins';
 
 /**
  * Serves the browser tests' pages (e2e/pages/*.html) with the app's own modules, as the app's build
@@ -24,6 +25,8 @@ export default defineConfig({
     // The pages import the app's modules from src/, and node_modules may be a link to elsewhere.
     fs: { allow: [root, realpathSync(new URL('../node_modules', import.meta.url))] },
   },
+  // SQLite as the app's build runs it: given its WebAssembly by the page.
+  plugins: [sqliteForThisApp()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
 });

@@ -81,13 +81,16 @@ export function compressedCopies(): Plugin {
   };
 }
 
-/** The app's own script, which the page's small script imports: its chunk and those it imports. */
+/**
+ * The scripts the page's small script imports, one after the other: the libraries' and the app's own,
+ * each chunk with those it imports.
+ */
 function appScripts(bundle: OutputBundle): string[] {
-  const main = Object.values(bundle).find(
+  const entries = Object.values(bundle).filter(
     (c): c is OutputChunk =>
-      c.type === 'chunk' && /[\\/]src[\\/]main_prod\.tsx$/.test(c.facadeModuleId ?? ''),
+      c.type === 'chunk' &&
+      /[\\/]src[\\/](main_prod\.tsx|start_up_libraries\.ts)$/.test(c.facadeModuleId ?? ''),
   );
-  if (!main) return [];
   const files = new Set<string>();
   const visit = (chunk: OutputChunk) => {
     if (files.has(chunk.fileName)) return;
@@ -97,7 +100,7 @@ function appScripts(bundle: OutputBundle): string[] {
       if (next?.type === 'chunk') visit(next);
     }
   };
-  visit(main);
+  entries.forEach(visit);
   return [...files];
 }
 
@@ -107,9 +110,10 @@ const SQLITE_WASM = /^assets\/sqlite3-[\w-]+\.wasm$/;
 
 /**
  * The page asks for the SQLite worker's script and its WebAssembly as it starts, beside the app's own
- * script, so the database's open does not wait for that script to arrive and run first. The worker
- * then finds both in the browser's cache: the script is preloaded as a module, the WebAssembly as a
- * fetch in CORS mode with the page's credentials, as the worker fetches it.
+ * script, so the database's open does not wait for that script to arrive and run first. The worker's
+ * script is preloaded as a module, which the worker then finds in the browser's cache; the WebAssembly
+ * as a fetch in CORS mode with the page's credentials, which the page's script takes up as it starts
+ * (to compile it and hand it to the worker).
  */
 export function preloadDatabase(): Plugin {
   let base = '/';
@@ -174,8 +178,7 @@ export function serviceWorkerShell(source: string): Plugin {
     },
     async generateBundle(_options, bundle) {
       const code = await readFile(source, 'utf8');
-      // Every script, style, font and WebAssembly file the build writes: those the build names by
-      // their hash, and SQLite's helper, which keeps its own name.
+      // Every script, style, font and WebAssembly file the build writes.
       const assets = Object.keys(bundle).filter(
         (name) => name.startsWith('assets/') && SHELL_KINDS.has(extname(name)),
       );
@@ -220,6 +223,59 @@ export function hashedSqliteWasm(): Plugin {
       return code.replace(
         SQLITE_WASM_NAME,
         "wasmFilename: new URL('sqlite3.wasm', import.meta.url).pathname.split('/').pop(),",
+      );
+    },
+  };
+}
+
+/** Replaces the one place of `pattern` in SQLite's loader; a loader that no longer has it stops the build. */
+function replaceOnce(code: string, pattern: RegExp, replacement: string, what: string, id: string): string {
+  const found = code.match(
+    new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g'),
+  );
+  if (found?.length !== 1) throw new Error(`SQLite's loader no longer has ${what} in one place: ${id}`);
+  return code.replace(pattern, replacement);
+}
+
+/** SQLite's own start-up step that installs its "opfs" file system, which the app does not use. */
+const OPFS_VFS_STEP =
+  /globalThis\.sqlite3ApiBootstrap\.initializersAsync\.push\(async \(sqlite3\) => \{\s*try \{\s*let proxyJs = installOpfsVfs\.defaultProxyUri;[\s\S]*?'installOpfsVfs\(\) exception:', e\);\s*return Promise\.reject\(e\);\s*\}\s*\}\);/;
+
+/** Where SQLite's loader fetches and compiles its WebAssembly, in the loader's own start. */
+const WASM_LOAD =
+  /const loadWasm = WebAssembly\.instantiateStreaming(?=\s*\?\s*async \(\) =>\s*WebAssembly\.instantiateStreaming\(wfetch\(\), imports\))/;
+
+/**
+ * SQLite as the app runs it, in its worker, over the "opfs-sahpool" file system only:
+ * - its start no longer installs the "opfs" file system, which would look for cross-origin isolation
+ *   the app does not have (and must not: it would keep photographs of other origins out), say so in
+ *   the console, and load a helper script of its own;
+ * - its WebAssembly may come compiled (`sqlite3InitModule({ wasmModule })`): the page compiles it from
+ *   the fetch it began as it started, and hands the module over, so the file is fetched once, by the
+ *   page, and the worker compiles nothing.
+ */
+export function sqliteForThisApp(): Plugin {
+  return {
+    name: 'ravik-sqlite-for-this-app',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!SQLITE_LOADER.test(id.split('?')[0]!)) return null;
+      const withoutOpfs = replaceOnce(
+        code,
+        OPFS_VFS_STEP,
+        '/* The "opfs" file system is not installed. */',
+        'the "opfs" file system\'s start',
+        id,
+      );
+      return replaceOnce(
+        withoutOpfs,
+        WASM_LOAD,
+        'const loadWasm = Module.wasmModule instanceof WebAssembly.Module\n' +
+          '        ? async () => WebAssembly.instantiate(Module.wasmModule, imports)\n' +
+          '            .then((instance) => finalThen({ instance, module: Module.wasmModule }))\n' +
+          '        : WebAssembly.instantiateStreaming',
+        'the fetch of its WebAssembly',
+        id,
       );
     },
   };

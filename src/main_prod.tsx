@@ -25,10 +25,11 @@ export async function main(): Promise<void> {
   httpInspector.settings.showNotification = false;
   httpInspector.settings.recordInRelease = true;
   initializeMetadataRegistry();
-  // Only one tab holds the local database: a second one says so and waits until the user continues
-  // there, which makes the first one let go.
-  await claimDatabaseTab({ letGo: () => DBLite.close() });
-  await initPlatformState();
+  // The database opens while the root view draws its first frames: nothing reads it before the splash
+  // screen's session restore, a second after that screen shows, which waits for it (`platformReady`).
+  // Only one tab holds the local database: a second one says so over its page and opens it only once
+  // the user continues there, which makes the first one let go.
+  const platform = initPlatformState({ claim: () => claimDatabaseTab({ letGo: () => DBLite.close() }) });
   Service.apiMapping = new ApiMapping();
   setNoticeSink((notice) => stateManager.notice(notice));
   StreamInternetConnection.setNavigator((route) => returnToFirstRoute(stateManager.navigator, route));
@@ -46,6 +47,7 @@ export async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
+  await platform;
 }
 
 /** A start that failed says so instead of leaving the launch screen up, and is reported. */

@@ -15,18 +15,36 @@ export interface PlatformParts {
   readonly driver?: SqliteDriver;
   /** The sealing of the stored secrets; the browser's key store when not given. */
   readonly secrets?: () => Promise<SecretBox>;
+  /** Resolves once this tab may open the database (its claim on it); at once when not given. */
+  readonly claim?: () => Promise<void>;
 }
 
 function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
 }
 
+let ready: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once the platform part of the start begun last is done, the local database open above all;
+ * rejects when it failed. What reads the local store at the start (the session restore) waits for it.
+ */
+export function platformReady(): Promise<void> {
+  return ready;
+}
+
 /**
  * The platform part of start-up: the crash-report service of the build, the local database open with
- * its tables, then the crash-report hooks and the remote-configuration fetch started without waiting
- * for them; a failed fetch is reported as fatal.
+ * its tables (once this tab has claimed it), then the crash-report hooks and the remote-configuration
+ * fetch started without waiting for them; a failed fetch is reported as fatal. `platformReady` gives
+ * its end until the next one.
  */
-export async function initPlatformState(parts: PlatformParts = {}): Promise<void> {
+export function initPlatformState(parts: PlatformParts = {}): Promise<void> {
+  ready = startPlatform(parts);
+  return ready;
+}
+
+async function startPlatform(parts: PlatformParts): Promise<void> {
   // Crash reports kept in the app and echoed to the console exist only in the development flavour; a
   // production build keeps the port's own in-memory recorder, which prints nothing. Installed before
   // the database opens, so that a file set aside at the open is reported.
@@ -34,6 +52,7 @@ export async function initPlatformState(parts: PlatformParts = {}): Promise<void
     const { StandInCrashReports } = await import('./platform/crash_reports_standin');
     setCrashReports(new StandInCrashReports());
   }
+  await parts.claim?.();
   await new DBLite({
     tables: Constant.tables,
     version: DATABASE_VERSION,

@@ -82,7 +82,7 @@ describe('the production build', () => {
     for (const mark of STANDIN_MARKS) expect(containing(bare, mark)).toEqual([]);
   });
 
-  it('preloads the SQLite worker and the WebAssembly file that worker fetches', () => {
+  it("preloads the SQLite worker and its WebAssembly file, which the page's own script takes up", () => {
     const worker = /<link rel="modulepreload" href="\/assets\/(sqlite_wasm_worker-[^"]+\.js)">/.exec(
       bare.html,
     )?.[1];
@@ -96,6 +96,7 @@ describe('the production build', () => {
     // The page's own script starts the very worker that was preloaded.
     const pageScript = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(bare.html)![1]!;
     expect(bare.scripts.get(pageScript)).toContain(worker!);
+    expect(bare.scripts.get(pageScript)).toContain(`/${wasm!}`);
   });
 
   /** The sources of one directive of a policy. */

@@ -1,4 +1,5 @@
-import { readStoredSession } from '../../dao_impl/stored_session';
+import { loadStoredSession, type StoredSession } from '../../dao_impl/stored_session';
+import { platformReady } from '../../platform_state';
 import { XAppIdImpl } from '../../dao_impl/x_app_id_impl';
 import { UpdaterCodeMagic } from '../../engine/util/updater_code_magic';
 import { XAppId } from '../../model/x_app_id';
@@ -43,16 +44,31 @@ export class SplashController extends Controller {
     );
   }
 
+  /**
+   * The restore a second from now. The stored session is read during that second, once the database
+   * is open (nothing writes it while the splash screen shows), so that the second ends with the way on
+   * and not with a wait for the database.
+   */
   runSplash(): void {
-    this.later(SPLASH_DELAY_MS, () => void this.restoreSession());
+    const reading = platformReady().then(loadStoredSession);
+    // A failed read is the restore's to raise.
+    reading.catch(() => undefined);
+    this.later(SPLASH_DELAY_MS, () => void this.restoreSession(reading));
   }
 
   /**
-   * Restores the stored session and opens the home screen, or sign-in when a part of it is missing or
-   * unreadable (the store has then removed what was left of it).
+   * Restores the stored session (read now, or the read already begun) and opens the home screen, or
+   * sign-in when a part of it is missing or unreadable (the store then removes what was left of it,
+   * while sign-in opens).
    */
-  async restoreSession(): Promise<void> {
-    const session = await readStoredSession();
+  async restoreSession(reading?: Promise<StoredSession | null>): Promise<void> {
+    // A start whose database did not open says so itself (the page's notice): nothing is restored.
+    const opened = await platformReady().then(
+      () => true,
+      () => false,
+    );
+    if (!opened) return;
+    const session = await (reading ?? loadStoredSession());
     if (this.isClosed) return;
     if (session === null) {
       void this.manager.offNamed('/login');

@@ -19,6 +19,15 @@ export type WorkerRequest =
   | { readonly id: number; readonly op: 'close' | 'setAside'; readonly path: string }
   | { readonly id: number; readonly op: 'shutdown' };
 
+/**
+ * The page's first message to a new worker: SQLite's WebAssembly, compiled, or null when the worker is
+ * to fetch and compile it itself.
+ */
+export interface WasmHandOver {
+  readonly op: 'wasm';
+  readonly module: WebAssembly.Module | null;
+}
+
 export type WorkerResult = null | ExecResult | SqlRow[] | ExecResult[];
 
 export type WorkerAnswer =

@@ -11,7 +11,7 @@ import {
   type SqlValue,
   type Statement,
 } from './sqlite_driver';
-import type { WorkerAnswer, WorkerRequest, WorkerResult } from './sqlite_wasm_protocol';
+import type { WasmHandOver, WorkerAnswer, WorkerRequest, WorkerResult } from './sqlite_wasm_protocol';
 
 /**
  * The SQLite worker: SQLite compiled to WebAssembly over the "opfs-sahpool" file system, whose files
@@ -50,15 +50,29 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 
 let loading: Promise<Sqlite3Static> | null = null;
 
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+/** The WebAssembly the page compiled, handed over in its first message (null: none). */
+const handedOver = new Promise<WebAssembly.Module | null>((resolve) => {
+  const take = (event: MessageEvent<WasmHandOver | WorkerRequest>) => {
+    if (event.data.op !== 'wasm') return;
+    scope.removeEventListener('message', take);
+    resolve(event.data.module);
+  };
+  scope.addEventListener('message', take);
+});
+
 /**
- * Loads SQLite's WebAssembly; it begins as soon as the worker runs, so that the first open finds it
- * ready. It touches no file: the pool is installed only by the first request.
+ * Loads SQLite: it begins as soon as the page hands its WebAssembly over, so that the first open finds
+ * it ready. It touches no file: the pool is installed only by the first request.
  */
 function load(): Promise<Sqlite3Static> {
-  loading ??= sqlite3InitModule().catch((e: unknown) => {
-    loading = null;
-    throw e;
-  });
+  loading ??= handedOver
+    .then((wasmModule) => sqlite3InitModule(wasmModule === null ? undefined : ({ wasmModule } as object)))
+    .catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
   return loading;
 }
 
@@ -155,13 +169,13 @@ async function answer(req: WorkerRequest): Promise<WorkerResult> {
   }
 }
 
-const scope = self as unknown as DedicatedWorkerGlobalScope;
 // A failure here is answered to the first request, which loads again.
 load().catch(() => undefined);
 let queue: Promise<void> = Promise.resolve();
 
-scope.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
+scope.addEventListener('message', (event: MessageEvent<WasmHandOver | WorkerRequest>) => {
   const req = event.data;
+  if (req.op === 'wasm') return;
   queue = queue.then(async () => {
     let reply: WorkerAnswer;
     try {
