@@ -12,6 +12,7 @@ export default defineConfig({
     environment: 'node',
     // Component tests that drive the date pickers take several seconds on a busy machine.
     testTimeout: 20_000,
-    reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    // VITEST_JSON_REPORT moves the JSON report, so that runs side by side do not write over each other.
+    reporters: ['default', ['json', { outputFile: process.env.VITEST_JSON_REPORT ?? 'reports/vitest.json' }]],
   },
 });
