@@ -3,9 +3,15 @@ import { Transporter } from '../../src/engine/request/transport/transporter';
 
 type Running = { run(): Promise<void> };
 
-// Taken before any test fakes the timers: a turn of the event loop, which lets steps queued meanwhile start.
+// Taken before any test fakes the timers: a turn of the event loop, which lets the steps queued meanwhile
+// (a controller's start after the frame, a refused path's answer) run first.
+const realTimeout = globalThis.setTimeout;
 const realImmediate = globalThis.setImmediate;
-const nextTurn = () => new Promise<void>((resolve) => realImmediate(resolve));
+const nextTurn = async () => {
+  await new Promise<void>((resolve) => realTimeout(resolve, 0));
+  await new Promise<void>((resolve) => realImmediate(resolve));
+};
+
 
 export interface ExchangeWatch {
   /** How many exchanges the engine started since the watch began. */
@@ -91,4 +97,15 @@ export function holdRequests(part: string): { readonly held: number; release(): 
 export function fakeTimers(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   onTestFinished(() => void vi.useRealTimers());
+}
+
+/**
+ * With the timers faked: lets the answers come and the screens' own timers run, in turn, until
+ * neither is left, so that every delayed step of the screen has run.
+ */
+export async function settledWithTimers(exchanges: ExchangeWatch): Promise<void> {
+  do {
+    await exchanges.settled();
+    await vi.runOnlyPendingTimersAsync();
+  } while (vi.getTimerCount() > 0 || exchanges.running > 0);
 }
