@@ -5,13 +5,13 @@ import { Constant } from '../../src/utils/constant';
 import {
   DEVELOPER,
   OPS_LEAD,
-  pause,
   sheetTaps,
   SHOPKEEPER,
   TransferBench,
   eventually,
 } from './transfer_harness';
 import { standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 const standin = await standinForFile();
 const bench = new TransferBench(standin);
@@ -90,9 +90,10 @@ describe('the status steps', () => {
   it('"Tidak" sends nothing', async () => {
     const c = open('trf-03');
     const sheet = sheetTaps();
+    const exchanges = watchExchanges();
     c.cancel(sheet.view);
     sheet.no();
-    await pause();
+    await exchanges.settled();
     expect(await bench.requests('v2/sales/internal-transfers')).toEqual([]);
   });
 
