@@ -167,7 +167,6 @@ describe('the return of refused goods', () => {
     expect(c.isLoading.value).toBe(false);
     await exchanges.settled();
     expect(sent()).toEqual([]);
-
   });
 
   it('untouched rows with empty fields do not block the return', async () => {

@@ -12,7 +12,6 @@ const nextTurn = async () => {
   await new Promise<void>((resolve) => realImmediate(resolve));
 };
 
-
 export interface ExchangeWatch {
   /** How many exchanges the engine started since the watch began. */
   readonly started: number;
@@ -59,7 +58,6 @@ export function watchExchanges(): ExchangeWatch {
         await nextTurn();
       }
     },
-
   };
   current = { spy: Transporter.prototype.execute, watch };
   void spy;

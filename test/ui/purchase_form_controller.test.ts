@@ -462,7 +462,6 @@ describe('the edit form', () => {
     const d = await openEdit(odd);
     await settledWithTimers(exchanges);
 
-
     expect(lineTexts(d.vendorCard)[0]![0]).toBe('Tidak Ada');
     expect(d.vendorCard.listSku.get(0)?.[0]?.id).toBe('l1');
     // Its product is not one the lookups named: the save stops at that line's product.

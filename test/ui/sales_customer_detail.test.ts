@@ -221,7 +221,6 @@ describe('the customer detail against the stand-in', () => {
     await vi.advanceTimersByTimeAsync(300);
     await exchanges.settled();
 
-
     expect(await standin.controls.requests('v2/sales/customers')).toEqual([]);
     await vi.waitFor(async () =>
       expect(await standin.controls.requests('v2/sales/customers')).toHaveLength(2),

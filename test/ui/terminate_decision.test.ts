@@ -6,13 +6,7 @@ import {
 } from '../../src/ui/terminate_module/terminate_approval_activity/terminate_decision_controller';
 import { Constant } from '../../src/utils/constant';
 import { testManager, watchLogout } from './harness';
-import {
-  answerSheet,
-  openStoredSession,
-  SC_RELATION,
-  signedInScreen,
-  standinForFile,
-} from './fixtures';
+import { answerSheet, openStoredSession, SC_RELATION, signedInScreen, standinForFile } from './fixtures';
 import { disposalRequests, forgetTerminateComponents, seededDisposal } from './terminate_harness';
 import { watchExchanges } from './exchanges';
 

@@ -2,14 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { actionBarOf } from '../../src/ui/transfer_module/transfer_detail_activity/transfer_actions';
 import { TransferDetailController } from '../../src/ui/transfer_module/transfer_detail_activity/transfer_detail_controller';
 import { Constant } from '../../src/utils/constant';
-import {
-  DEVELOPER,
-  OPS_LEAD,
-  sheetTaps,
-  SHOPKEEPER,
-  TransferBench,
-  eventually,
-} from './transfer_harness';
+import { DEVELOPER, OPS_LEAD, sheetTaps, SHOPKEEPER, TransferBench, eventually } from './transfer_harness';
 import { standinForFile } from './fixtures';
 import { watchExchanges } from './exchanges';
 
