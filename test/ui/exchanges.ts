@@ -35,7 +35,7 @@ export function watchExchanges(): ExchangeWatch {
   if (current !== null && Transporter.prototype.execute === current.spy) return current.watch;
   const running = new Set<Promise<void>>();
   let started = 0;
-  const spy = vi.spyOn(Transporter.prototype, 'execute').mockImplementation(function (this: Transporter) {
+  vi.spyOn(Transporter.prototype, 'execute').mockImplementation(function (this: Transporter) {
     started += 1;
     // As `execute` does: the exchange runs after the caller's own step.
     const done = new Promise<void>((resolve) =>
@@ -60,7 +60,6 @@ export function watchExchanges(): ExchangeWatch {
     },
   };
   current = { spy: Transporter.prototype.execute, watch };
-  void spy;
   return watch;
 }
 
