@@ -1,7 +1,11 @@
 import { defineConfig } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { appSpecFiles } from './e2e/browser_projects';
 import { findChromium } from './e2e/chromium';
 import { APP_PORT, APP_URL } from './e2e/app/standin';
 import { E2E_PAGES_PORT } from './e2e/vite.e2e.config';
+
+const appFiles = appSpecFiles(fileURLToPath(new URL('./e2e', import.meta.url)));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,8 +32,8 @@ export default defineConfig({
     },
   ],
   projects: [
-    { name: 'pages', testIgnore: ['app/**', 'main_road.spec.ts'] },
-    { name: 'app', testMatch: ['app/**/*.spec.ts', 'main_road.spec.ts'], use: { baseURL: APP_URL } },
+    { name: 'pages', testIgnore: appFiles },
+    { name: 'app', testMatch: appFiles, use: { baseURL: APP_URL } },
   ],
   use: {
     viewport: { width: 390, height: 844 },

@@ -75,6 +75,7 @@ describe('stand-in hardening', () => {
       ['the IPv6 loopback', false, () => `[::1]:${port()}`],
       ['a foreign name on its port (a rebound name)', true, () => `evil.test:${port()}`],
       ['a name that only starts like a loopback one', true, () => `localhost.evil.test:${port()}`],
+      ['a name that only starts like its address', true, () => `127.0.0.1.rebind.example:${port()}`],
       ['its address on another port', true, () => '127.0.0.1:1'],
       ['its address without a port', true, () => '127.0.0.1'],
       ['a Host that is no address', true, () => '127.0.0.1:port'],

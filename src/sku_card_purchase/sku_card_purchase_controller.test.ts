@@ -11,6 +11,7 @@ import { answerJson, Loopback } from '../../test/request/loopback';
 import { engineTo } from '../../test/ui/harness';
 import { FIELD_ALERT, PRICE_ALERT } from '../sku_card_order/sku_card_order_controller';
 import type { SkuCardPurchaseController } from './sku_card_purchase_controller';
+import { watchExchanges } from '../../test/ui/exchanges';
 
 const categories = [
   new CategoryModel({ id: 'c-live', name: 'Live Bird' }),
@@ -191,11 +192,13 @@ describe.each(KINDS)('the %s card', (kind) => {
       });
     const field = c.spinnerCategories[0]!;
     field.controller.generateItems(new Map(categories.map((x) => [x.name!, false])));
+    const exchanges = watchExchanges();
     field.select('Karkas');
     await vi.waitFor(() => expect(answer).toBeDefined());
     await chooseCategory(c, 0, 'Live Bird');
     answer();
-    await new Promise((r) => setTimeout(r, 50));
+    await exchanges.settled();
+
     expect(c.listSku.get(0)?.map((p) => p.id)).toEqual(['lb1', 'lb2']);
   });
 

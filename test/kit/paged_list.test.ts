@@ -199,7 +199,8 @@ describe('a paged list against the back end', () => {
         await answer(step[1], 'fail');
       }
     }
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Every page request the lists made has reached the server.
+    await received(calls);
     expect(held.map((h) => h.page)).toEqual(asked);
     expect(summary(list)).toEqual(rows);
     expect({
@@ -247,7 +248,8 @@ describe('a paged list against the back end', () => {
     expect([list.rows.length, list.isLoading.value]).toEqual([0, false]);
     list.loadMore();
     list.restart();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await received(calls);
+
     expect(held).toHaveLength(1);
   });
 });

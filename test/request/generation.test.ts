@@ -9,12 +9,15 @@ import { ProgrammingError } from '../../src/engine/util/failures';
 import { MemoryCrashReports, setCrashReports } from '../../src/platform/crash_reports';
 import { answerJson, Loopback, type Received } from './loopback';
 import { recordingListener, sessionArgs, ThingResponse, token, loopbackEngine } from './fixture';
+import { watchExchanges, type ExchangeWatch } from '../ui/exchanges';
 
 const loop = loopbackEngine();
 let blocks: string[];
 let consoleLines: string[];
 
+let exchanges: ExchangeWatch;
 beforeEach(() => {
+  exchanges = watchExchanges();
   loop.server.handler = answerJson(200, { code: 200, data: { id: 't1' } });
   blocks = [];
   DeveloperLog.install((m) => blocks.push(m));
@@ -39,7 +42,8 @@ async function send(method: string, values: readonly unknown[]): Promise<Receive
 }
 
 const noRequestAfterAWhile = async () => {
-  await new Promise((r) => setTimeout(r, 50));
+  await exchanges.settled();
+
   expect(loop.server.received).toHaveLength(0);
 };
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Service } from '../../src/engine/request/service';
 import { recordingListener, sessionArgs, loopbackEngine } from './fixture';
+import { watchExchanges } from '../ui/exchanges';
 
 const loop = loopbackEngine();
 let console_: string[];
@@ -18,8 +19,10 @@ it.each([
   ['a lone surrogate', 'v2/things/x\uD800/cancel'],
 ])('the engine never sends a path given with the call that holds %s', async (_case, path) => {
   const rec = recordingListener();
+  const exchanges = watchExchanges();
   Service.push([...sessionArgs, path], {}, rec.listener, 'cancel');
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await exchanges.settled();
+
   expect(loop.server.received).toEqual([]);
   expect(rec.calls).toEqual([]);
   expect(console_.some((line) => line.startsWith('Location error : '))).toBe(true);

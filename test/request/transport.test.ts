@@ -21,6 +21,7 @@ import {
   loopbackEngine,
 } from './fixture';
 import { answerJson, refusedBaseUrl } from './loopback';
+import { watchExchanges } from '../ui/exchanges';
 
 const loop = loopbackEngine();
 let blocks: string[];
@@ -79,9 +80,10 @@ describe('dispatch by status', () => {
 
   it('reaches only onTokenInvalid for 401, without decoding its body', async () => {
     loop.server.handler = answerJson(401, 'not json at all');
+    const exchanges = watchExchanges();
     const rec = await push('getThing', getThing);
     await rec.settled();
-    await new Promise((r) => setTimeout(r, 20));
+    await exchanges.settled();
     expect(rec.calls).toEqual([{ name: 'onTokenInvalid', args: [] }]);
   });
 
@@ -415,10 +417,12 @@ describe('exchanges that fail before or while sending', () => {
     '%s fails the send itself: no block, no record, no callback, a fatal report',
     async (_case, baseUrl, method, message) => {
       if (baseUrl !== null) (Service.apiMapping as TestMapping).baseUrl = baseUrl;
+      const exchanges = watchExchanges();
       const rec = await push(method, method === 'getThing' ? getThing : sessionArgs);
       await vi.waitFor(() => expect(fatals()).toHaveLength(1));
       expect(fatals()[0]!.text).toMatch(message);
-      await new Promise((r) => setTimeout(r, 20));
+      await exchanges.settled();
+
       expect(rec.calls).toEqual([]);
       expect(blocks).toEqual([]);
       expect(records()).toEqual([]);

@@ -14,6 +14,7 @@ import {
 import { Constant } from '../../src/utils/constant';
 import { answerJson, Loopback } from '../request/loopback';
 import { engineTo, openSessionStore, remote, resetSession, testManager, watchLogout } from './harness';
+import { watchExchanges } from './exchanges';
 
 let server: Loopback;
 let t: ReturnType<typeof testManager>;
@@ -181,8 +182,10 @@ describe('the home load', () => {
 
     it('keeps the no-access view for a known profile that has no module', async () => {
       Constant.profileUser = Profile.toResponseModel(profileJson([]));
+      const exchanges = watchExchanges();
       const c = await loaded(500, { code: 500, error: { message: 'Server sibuk', stack: '' } });
-      await new Promise((r) => setTimeout(r, 20));
+      await exchanges.settled();
+
       expect([shown(c), c.loadFailed.value]).toEqual([[], false]);
     });
   });

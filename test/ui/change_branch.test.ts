@@ -15,6 +15,7 @@ import type { ConfirmSheetProps } from '../../src/ui/home/profile_activity/chang
 import { Constant } from '../../src/utils/constant';
 import { testManager, watchLogout } from './harness';
 import { forget, freshSession, standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 const EMAIL = 'ops-lead@standin.test';
 let t: ReturnType<typeof testManager>;
@@ -164,9 +165,11 @@ describe('saving the choice', () => {
 
   it('"Tidak" closes the sheet and changes nothing', async () => {
     const c = await listed();
+    const exchanges = watchExchanges();
     pick(c, 'Surabaya');
     confirm(c, 'Tidak');
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(t.manager.navigator.current?.overlays.length).toBe(0));
+    await exchanges.settled();
     expect([c.isLoading.value, profileBranch(), t.manager.navigator.current?.overlays.length]).toEqual([
       false,
       'branch-jkt',
@@ -202,6 +205,7 @@ describe('saving the choice', () => {
   it('changes nothing on this side when the user left before the answers came', async () => {
     const c = await listed();
     const before = Constant.profileUser;
+    const exchanges = watchExchanges();
     pick(c, 'Bandung');
     // The user leaves as soon as the update is on its way.
     const leave = reaction(
@@ -214,16 +218,18 @@ describe('saving the choice', () => {
     );
     confirm(c, 'Iya');
     await vi.waitFor(() => expect(profileBranch()).toBe('branch-bdg'));
-    await new Promise((r) => setTimeout(r, 100));
+    await exchanges.settled();
     leave();
     expect([t.routeNames(), t.notices, Constant.profileUser]).toEqual([['/', '/beranda'], [], before]);
   });
 
   it('shows no notice for a branch list that fails after the screen closed', async () => {
     standin.fail([{ path: 'v2/branches', status: 500, message: 'Server sibuk' }]);
+    const exchanges = watchExchanges();
     opened();
     t.manager.back();
-    await new Promise((r) => setTimeout(r, 150));
+    await exchanges.settled();
+
     expect(t.notices).toEqual([]);
   });
 

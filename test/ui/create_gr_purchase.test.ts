@@ -14,6 +14,7 @@ import {
 import type { ReceiptConfirmSheetProps } from '../../src/ui/receive_module/new_receive_purchase/receipt_confirm_sheet';
 import { fillLines, type Line } from './purchase_card';
 import { appWideScreen, freshSession, OPS_LEAD, quietConsole, signInAs, standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 const WAIT = { timeout: 5000 };
 let notices: NoticeOptions[];
@@ -303,13 +304,15 @@ describe('receiving a vendor purchase against the stand-in', () => {
     const c = await opened('pur-gr-ext');
     await fill(c, [LIVE_BIRD('25')]);
     c.efTotalWeight.userChanged('30');
+    const exchanges = watchExchanges();
     simpan(c);
     expect(overlays()).toBe(1);
     // A tap outside the dialog, as its backdrop reports it.
     const nav = stateManager.navigator;
     nav.closeOverlay(nav.current!.overlays[0]!);
     expect(overlays()).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await exchanges.settled();
+
     expect(await sent()).toEqual([]);
     expect(c.vendorCard.editFieldJumlahAyam[0]!.getInput()).toBe('25');
     const again = simpan(c)!;

@@ -13,6 +13,7 @@ import { CreateGrPurchaseJagalController } from '../../src/ui/receive_module/new
 import type { ReceiptConfirmSheetProps } from '../../src/ui/receive_module/new_receive_purchase/receipt_confirm_sheet';
 import { testManager } from './harness';
 import { forget, OPS_LEAD, sheetOpenedBy, signedInScreen, standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -128,21 +129,24 @@ describe('the slaughterhouse receipt form against the stand-in', () => {
   ])('an %s total weight shows its alert at the field and opens no sheet', async (_, text, alert) => {
     const c = opened();
     const scroll = vi.spyOn(c.efTotalWeight.controller.formKey, 'ensureVisible');
+    const exchanges = watchExchanges();
     c.efTotalWeight.userChanged(text);
     expect(simpan(c)).toBeNull();
     const field = c.efTotalWeight.controller;
     expect([field.isAlert.value, field.alertText.value || c.efTotalWeight.alertText]).toEqual([true, alert]);
     expect(scroll).toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await exchanges.settled();
     expect(await sent()).toEqual([]);
   });
 
   it('"Tidak" only closes the sheet; the entries stay', async () => {
     const c = opened();
     c.efTotalWeight.userChanged('150');
+    const exchanges = watchExchanges();
     simpan(c)!.onNo();
     expect([overlays(), c.efTotalWeight.getInput()]).toEqual([0, '150']);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await exchanges.settled();
+
     expect(await sent()).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { Constant } from '../../src/utils/constant';
 import { testManager } from './harness';
 import { standinForFile } from './fixtures';
 import { driverScreen, signInDriver, until } from './delivery_fixture';
+import { fakeTimers, settledWithTimers, watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -128,10 +129,13 @@ describe('the delivery lists against the stand-in', () => {
     const c = opened();
     await settled(c.sales);
     c.openOrder(c.sales.rows[0] as Order);
+    fakeTimers();
+    const exchanges = watchExchanges();
     t.manager.back();
     await until(() => expect(c.sales.isLoading.value).toBe(true));
     t.manager.back();
-    await new Promise((r) => setTimeout(r, 700));
+    await settledWithTimers(exchanges);
+
     expect(queries(ORDERS)).toHaveLength(1);
     expect(t.notices).toEqual([]);
   });

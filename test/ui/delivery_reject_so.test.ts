@@ -7,6 +7,7 @@ import type { YesNoQuestionProps } from '../../src/common/yes_no_sheet';
 import { driverScreen, forgetDeliveryControllers, listedOrder, until } from './delivery_fixture';
 import { testManager } from './harness';
 import { sheetOpenedBy, standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -158,12 +159,13 @@ describe('the return of refused goods', () => {
       c.skuReject.editFieldKebutuhan[n]!.controller.formKey.ensureVisible = ensured;
     }
     fill(c);
+    const exchanges = watchExchanges();
     confirm(c);
     expect(alerts(c)).toEqual(shown);
     expect(ensured).toHaveBeenCalledTimes(notice === null ? 1 : 0);
     expect(t.notices.map((n) => n.message)).toEqual(notice === null ? [] : [notice]);
     expect(c.isLoading.value).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
+    await exchanges.settled();
     expect(sent()).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import {
 } from '../../src/ui/purchase_module/detail_purchase_activity/purchase_totals';
 import { testManager } from './harness';
 import { forget, OPS_LEAD, sheetOpenedBy, signedInScreen, standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -250,10 +251,12 @@ describe('cancelling a purchase', () => {
   it('changes nothing when the answer comes after the user left the detail', async () => {
     const c = await loaded('pur-01');
     await standin.controls.late('purchases', 300);
+    const exchanges = watchExchanges();
     cancelSheet(c).onYes();
     t.manager.back();
     await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/page-purchase']));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await exchanges.settled();
+
     expect(t.routeNames()).toEqual(['/', '/page-purchase']);
     expect(t.notices).toEqual([]);
   });

@@ -8,6 +8,7 @@ import { stateManager, type NoticeOptions, type StateManager } from '../../src/p
 import { Constant } from '../../src/utils/constant';
 import type { StoreHarness } from '../dao/store_harness';
 import { appLogout, engineTo, LoopbackStandin, openSessionStore, resetSession, testManager } from './harness';
+import { fakeTimers, watchExchanges } from './exchanges';
 
 /** The stand-in's seeded accounts the screen tests sign in as. */
 export const SALES = 'sales@standin.test';
@@ -221,9 +222,13 @@ export async function reloadsAfterBack(
   path: string,
 ): Promise<void> {
   await standin.controls.clearRequests();
+  fakeTimers();
+  const exchanges = watchExchanges();
   t.manager.back();
   await vi.waitFor(() => expect(detail.isLoading.value).toBe(true));
-  await pause(300);
+  await vi.advanceTimersByTimeAsync(300);
+  await exchanges.settled();
+
   expect(await salesRequests(standin)).toEqual([]);
   await vi.waitFor(() => expect(detail.isLoading.value).toBe(false), { timeout: 2000 });
   expect(await salesRequests(standin)).toEqual([['GET', path]]);

@@ -21,6 +21,8 @@ import type { Account } from '../../standin/auth';
 import { fetchControls, type StandinControls } from '../../standin/controls_client';
 import type { StandinState } from '../../standin/server';
 import { StoreHarness } from '../dao/store_harness';
+import { unawaitedSettled } from '../../src/kit/ui_context';
+import { watchExchanges } from './exchanges';
 
 export const SESSION_TABLES = [Auth, Profile, UserGoogle, XAppId];
 
@@ -136,6 +138,7 @@ export const appLogout = Constant.invalidResponse;
  */
 export function watchLogout() {
   const calls = vi.fn();
+  const exchanges = watchExchanges();
   stateManager.navigator.setRoutes([
     { name: '/', page: stubPage('splash') },
     { name: '/login', page: stubPage('login') },
@@ -148,7 +151,9 @@ export function watchLogout() {
   };
   const signedOut = async (): Promise<void> => {
     await vi.waitFor(() => expect(calls).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await exchanges.settled();
+    await unawaitedSettled();
+
     expect(calls).toHaveBeenCalledTimes(1);
     expect(stateManager.navigator.stack.map((r) => r.name)).toEqual(['/login']);
     expect([Constant.auth, Constant.profileUser, Constant.userGoogle]).toEqual([null, null, null]);

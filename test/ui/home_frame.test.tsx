@@ -50,8 +50,9 @@ function mount(): void {
   render(<StateRoot manager={manager} routes={routes} initialRoute="/beranda" />);
 }
 afterEach(async () => {
-  // Ready hooks still pending run against the stubbed engine.
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  // Ready hooks still pending (each after its frame) run against the stubbed engine.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+
   cleanup();
   Constant.invalidResponse = realLogout;
   setAppVersionSource(null);

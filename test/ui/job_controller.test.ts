@@ -11,6 +11,7 @@ import { Constant } from '../../src/utils/constant';
 import { answerJson, Loopback } from '../request/loopback';
 import { engineTo, testManager } from './harness';
 import { OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
+import { fakeTimers, watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -115,11 +116,12 @@ describe('the task lists against the stand-in', () => {
   it('shows no notice for a failed page that a restart replaced', async () => {
     const c = await ready();
     standin.fail([{ path: 'v2/sales/stock-opnames', status: 500, message: 'Server sedang gangguan' }]);
+    const exchanges = watchExchanges();
     c.scrollStockOpnameListener();
     c.changeTab(TAB_STOCK);
     await vi.waitFor(() => expect(t.notices).toHaveLength(1));
     await settled(c);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await exchanges.settled();
     expect(t.notices).toHaveLength(1);
     expect([c.listStock.length, c.isLoadingStock.value]).toEqual([0, false]);
   });
@@ -134,9 +136,11 @@ describe('the task lists against the stand-in', () => {
   it('sends no pull-down reload once the controller closed', async () => {
     const c = await ready();
     const asked = watchRequests();
+    fakeTimers();
     c.pullRefreshStock();
     t.manager.delete(JobController);
-    await new Promise((resolve) => setTimeout(resolve, PULL_REFRESH_DELAY_MS + 50));
+    await vi.advanceTimersByTimeAsync(PULL_REFRESH_DELAY_MS + 50);
+
     expect(asked).toEqual([]);
     expect(ids(c.listStock)).toEqual(range('sop', 1, 10));
   });

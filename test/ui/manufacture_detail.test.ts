@@ -6,6 +6,7 @@ import { ManufactureDetailController } from '../../src/ui/manufacture_module/man
 import { barOf } from '../../src/ui/manufacture_module/manufacture_detail_activity/manufacture_steps';
 import { eventually, ManufactureBench, pause, sheetTaps } from './manufacture_harness';
 import { standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 const standin = await standinForFile();
 const bench = new ManufactureBench(standin);
@@ -69,9 +70,10 @@ describe('the status steps of a job', () => {
   it('"Pesan Stock": "Tidak" sends nothing; "Ya" twice books once and closes the detail', async () => {
     const c = open(bench.job('mfg-03'));
     const sheet = sheetTaps();
+    const exchanges = watchExchanges();
     c.ask('stock', sheet.view);
     sheet.no();
-    await pause();
+    await exchanges.settled();
     expect(await bench.sent()).toEqual([]);
     c.ask('stock', sheet.view);
     sheet.yes();
@@ -108,9 +110,10 @@ describe('the status steps of a job', () => {
       }),
     );
     const sheet = sheetTaps();
+    const exchanges = watchExchanges();
     c.ask('cancel', sheet.view);
     sheet.yes();
-    await pause();
+    await exchanges.settled();
     expect(bench.notices()).toEqual(['Pesan / Terjadi kesalahan internal']);
     expect([c.isLoading.value, await bench.sent()]).toEqual([false, []]);
   });

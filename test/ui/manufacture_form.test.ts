@@ -3,8 +3,9 @@ import { ManufactureModel } from '../../src/model/internal_app/manufacture_model
 import { ManufactureEditFromController } from '../../src/ui/manufacture_module/manufacture_edit_acitivty/manufacture_edit_form_controller';
 import { ManufactureFromController } from '../../src/ui/manufacture_module/manufacture_form_acitivty/manufacture_form_controller';
 import type { ManufactureInputForm } from '../../src/ui/manufacture_module/manufacture_input_form';
-import { choose, eventually, ManufactureBench, pause, sheetTaps, texts, type } from './manufacture_harness';
+import { choose, eventually, ManufactureBench, sheetTaps, texts, type } from './manufacture_harness';
 import { standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 const standin = await standinForFile();
 const bench = new ManufactureBench(standin);
@@ -162,18 +163,20 @@ describe('the new input form', () => {
     ]).toEqual(['', '', '', '', null, 0]);
     expect(active(c)).toEqual({ category: true, sku: false, heads: false, total: false });
     expect(texts(c.categorySKUField)).toEqual(['Live Bird', 'Parting']);
+    const exchanges = watchExchanges();
     c.save();
-    await pause();
+    await exchanges.settled();
     expect(alerts(c)).toEqual([['Kategori SKU*', 'Kategori SKU harus dipilih!']]);
   });
 
   it('drops a stock answer for a source that is no longer chosen', async () => {
     const c = await newForm();
     await standin.controls.late('getListStockAggregateByUnit', 600, { times: 1 });
+    const exchanges = watchExchanges();
     choose(c.sourceField, 'RPA Cikarang');
     choose(c.sourceField, 'RPA Depok');
     await eventually(() => expect(texts(c.categorySKUField)).toEqual(['Live Bird', 'Parting']));
-    await pause(800);
+    await exchanges.settled();
     expect(texts(c.categorySKUField)).toEqual(['Live Bird', 'Parting']);
     expect(c.listStock.map((s) => s.productCategoryName)).toEqual(['Live Bird', 'Parting']);
   });
@@ -219,8 +222,9 @@ describe('the new input form', () => {
   ])('stops at %s and sends nothing', async (_, line, expected) => {
     const c = await newForm();
     await fill(c, line);
+    const exchanges = watchExchanges();
     c.save();
-    await pause();
+    await exchanges.settled();
     expect(alerts(c)).toEqual(expected);
     expect(await bench.sent()).toEqual([]);
     expect([formRoute(), c.isLoading.value]).toEqual(['/manufacture-form', false]);
@@ -276,9 +280,10 @@ describe('the new input form', () => {
       total: '4',
     });
     const sheet = sheetTaps();
+    const exchanges = watchExchanges();
     c.confirm(sheet.view);
     sheet.no();
-    await pause();
+    await exchanges.settled();
     expect(await bench.sent()).toEqual([]);
     c.confirm(sheet.view);
     sheet.yes();
@@ -383,8 +388,9 @@ describe('the edit input form', () => {
     const c = await editForm(new ManufactureModel({ id: 'mfg-x', status: 'INPUT_DRAFT' }));
     expect([c.isLoading.value, bench.notices()]).toEqual([false, ['Pesan / Terjadi kesalahan internal']]);
     await eventually(() => expect(c.sourceController.items.size).toBeGreaterThan(0));
+    const exchanges = watchExchanges();
     c.save();
-    await pause();
+    await exchanges.settled();
     expect(alerts(c)).toEqual([['Sumber*', 'Sumber harus dipilih!']]);
     expect(await bench.sent()).toEqual([]);
   });

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManufactureHomeController } from '../../src/ui/manufacture_module/manufacture_home_activity/manufacture_home_controller';
 import { Constant } from '../../src/utils/constant';
-import { eventually, ManufactureBench, pause } from './manufacture_harness';
+import { eventually, ManufactureBench } from './manufacture_harness';
 import { standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 const standin = await standinForFile();
 const bench = new ManufactureBench(standin);
@@ -31,8 +32,9 @@ describe('the manufacture list', () => {
     await settled(c);
     c.scrollListener();
     await settled(c);
+    const exchanges = watchExchanges();
     c.scrollListener();
-    await pause();
+    await exchanges.settled();
     expect(codes(c)).toHaveLength(23);
     expect(await pagesAsked()).toEqual([
       { $page: '1', $limit: '10' },

@@ -15,11 +15,11 @@ import {
   eventually,
   MANUFACTURE_ROUTES,
   ManufactureBench,
-  pause,
   sheetTaps,
   texts,
   type,
 } from './manufacture_harness';
+import { fakeTimers, settledWithTimers, watchExchanges } from './exchanges';
 
 const standin = await standinForFile();
 const bench = new ManufactureBench(standin);
@@ -121,21 +121,23 @@ describe('the output of a booked job', () => {
   it('with no set chosen the save stops at "Jenis Output*" and sends nothing', async () => {
     const c = open('mfg-04', false);
     await eventually(() => expect(texts(c.typeOutput)).toHaveLength(3));
+    const exchanges = watchExchanges();
     c.updateManufacture('OUTPUT_DRAFT');
     expect([c.typeOutput.alertText, c.typeOutput.controller.isAlert.value]).toEqual([
       'Jenis Output harus dipilih!',
       true,
     ]);
-    await pause();
+    await exchanges.settled();
     expect(await body()).toEqual([]);
   });
 
   it('an empty total stops the save at the total field', async () => {
     const c = await filledNew();
     type(c.totalField, '');
+    const exchanges = watchExchanges();
     c.updateManufacture('OUTPUT_DRAFT');
     expect(c.totalField.controller.isAlert.value).toBe(true);
-    await pause();
+    await exchanges.settled();
     expect(await body()).toEqual([]);
   });
 
@@ -211,8 +213,10 @@ describe('the edit of a draft output', () => {
   });
 
   it('confirming sends the stored lines back with their products, heads and kilograms', async () => {
+    fakeTimers();
+    const exchanges = watchExchanges();
     const c = await openedDraft();
-    await pause(300);
+    await settledWithTimers(exchanges);
     c.updateManufacture('OUTPUT_CONFIRMED');
     await eventually(() => expect(topRoute()).not.toBe('/manufacture-output'));
     const [sent] = (await body()) as { status: string; output: unknown[]; outputTotalWeight: number }[];
@@ -226,8 +230,10 @@ describe('the edit of a draft output', () => {
   });
 
   it('another product chosen on a stored Karkas line drops the kilograms of the old one', async () => {
+    fakeTimers();
+    const exchanges = watchExchanges();
     const c = await openedDraft();
-    await pause(300);
+    await settledWithTimers(exchanges);
     const card = c.skuCard;
     const first = card.index[0]!;
     await eventually(() => expect(card.isLoadingSku.value).toBe(false));
@@ -244,8 +250,10 @@ describe('the edit of a draft output', () => {
   });
 
   it('a category chosen again empties the fields it hides, so they send nothing', async () => {
+    fakeTimers();
+    const exchanges = watchExchanges();
     const c = await openedDraft();
-    await pause(300);
+    await settledWithTimers(exchanges);
     const card = c.skuCard;
     const first = card.index[0]!;
     choose(card.spinnerCategories[first]!, 'Karkas');
@@ -262,8 +270,10 @@ describe('the edit of a draft output', () => {
   });
 
   it('a hidden field with text that is not a number neither stops the save nor shows an alert', async () => {
+    fakeTimers();
+    const exchanges = watchExchanges();
     const c = await openedDraft();
-    await pause(300);
+    await settledWithTimers(exchanges);
     const ceker = c.skuCard.index.find(
       (id) => c.skuCard.spinnerCategories[id]!.controller.textSelected.value === 'Ceker',
     )!;
@@ -296,9 +306,10 @@ describe('the edit of a draft output', () => {
       card.editFieldKebutuhan[0]!.getInput(),
     ]).toEqual([1, false, true, '2.5']);
     type(card.editFieldKebutuhan[0]!, '');
+    const exchanges = watchExchanges();
     c.updateManufacture('OUTPUT_DRAFT');
     expect(card.editFieldKebutuhan[0]!.controller.isAlert.value).toBe(true);
-    await pause();
+    await exchanges.settled();
     expect(await body()).toEqual([]);
   });
 });

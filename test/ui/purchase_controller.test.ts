@@ -10,6 +10,7 @@ import {
 import { Constant } from '../../src/utils/constant';
 import { testManager } from './harness';
 import { forget, OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
+import { fakeTimers } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -121,7 +122,7 @@ describe('opening a purchase', () => {
     // At once: the list is empty under its loading view; 100 ms later page 1 is asked for.
     expect([c.purchaseList.length, c.isLoading.value]).toEqual([0, true]);
     expect(asked).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, RETURN_RELOAD_MS + 20));
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
     await settled(c);
     expect(asked).toEqual([['getPurchaseOrderList', 1, 10]]);
     expect(codes(c.purchaseList)).toEqual(range(1, 10));
@@ -137,11 +138,13 @@ describe('opening a purchase', () => {
   it('sends no reload once the list closed during the wait', async () => {
     const c = await ready();
     c.openDetail(c.purchaseList[0]);
+    fakeTimers();
     t.manager.back();
     await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/page-purchase']));
     const asked = watchRequests();
     t.manager.delete(PurchaseController);
-    await new Promise((resolve) => setTimeout(resolve, RETURN_RELOAD_MS + 50));
+    await vi.advanceTimersByTimeAsync(RETURN_RELOAD_MS + 50);
+
     expect(asked).toEqual([]);
   });
 });

@@ -19,6 +19,7 @@ import {
   signInAs,
   standinForFile,
 } from './fixtures';
+import { fakeTimers, settledWithTimers, watchExchanges } from './exchanges';
 
 const WAIT = { timeout: 5000 };
 let notices: NoticeOptions[];
@@ -229,12 +230,13 @@ describe('the new-purchase form', () => {
   it('a categories answer for a card no longer in use is dropped', async () => {
     const c = await openCreate();
     await standin.controls.late('getCategories', 600, { times: 1 });
+    const exchanges = watchExchanges();
     c.spinnerTypeSource.select('Vendor');
     await vi.waitFor(() => expect(c.spinnerSource.controller.items.size).toBeGreaterThan(0), WAIT);
     c.spinnerSource.select('vendor-kandang-cibubur');
     c.spinnerSource.select('vendor-mitra-unggas');
     await vi.waitFor(() => expect(c.vendorCard.isShowCards.value).toBe(true), WAIT);
-    await new Promise((r) => setTimeout(r, 800));
+    await exchanges.settled();
     expect([c.isInternalVendor.value, c.internalCard.isShowCards.value]).toEqual([false, false]);
   });
 
@@ -455,8 +457,11 @@ describe('the edit form', () => {
     const odd = draft('pur-edit-jagal');
     odd.products![0]!.category!.name = 'Tidak Ada';
     void stateManager.offAllNamed('/');
+    fakeTimers();
+    const exchanges = watchExchanges();
     const d = await openEdit(odd);
-    await new Promise((r) => setTimeout(r, 700));
+    await settledWithTimers(exchanges);
+
     expect(lineTexts(d.vendorCard)[0]![0]).toBe('Tidak Ada');
     expect(d.vendorCard.listSku.get(0)?.[0]?.id).toBe('l1');
     // Its product is not one the lookups named: the save stops at that line's product.

@@ -7,6 +7,7 @@ import hubOrders from '../../standin/fixtures/sales_orders/receipt_hub.json';
 import hubTransfers from '../fixtures/receipt_hub_transfers.json';
 import { testManager } from './harness';
 import { OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
+import { fakeTimers, watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -232,10 +233,13 @@ describe('the receipt hub against the stand-in', () => {
     standin.state.store
       .kind<{ id: string; status?: string }>('purchases')
       .update(purchase.id!, { status: 'RECEIVED' });
+    fakeTimers();
+    const exchanges = watchExchanges();
     t.manager.back();
     await vi.waitFor(() => expect(c.purchases.isLoading.value).toBe(true));
     expect(c.listPurchase).toHaveLength(0);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await vi.advanceTimersByTimeAsync(300);
+    await exchanges.settled();
     expect(await asked('v2/sales')).toEqual([]);
     await settled(c);
     expect(c.listPurchase[0].status).toBe('RECEIVED');
@@ -266,9 +270,11 @@ describe('the receipt hub against the stand-in', () => {
   it('drops answers that come after the hub closed', async () => {
     await standin.controls.failWith('*', 500, 'Server sibuk');
     await standin.controls.late('*', 300);
+    const exchanges = watchExchanges();
     const c = opened();
     t.manager.back();
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await exchanges.settled();
+
     expect(t.notices).toEqual([]);
     expect(lists(c).map((l) => l.rows.length)).toEqual([0, 0, 0]);
   });

@@ -18,6 +18,7 @@ import {
   signedInScreen,
   standinForFile,
 } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -105,8 +106,10 @@ describe('the transfer receipt detail', () => {
   it('a transfer neither delivered nor naming its receipt sends nothing', async () => {
     const transfer = listed('trf-11');
     transfer.goodsReceived = null;
+    const exchanges = watchExchanges();
     const c = detail(transfer);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await exchanges.settled();
+
     expect([c.isLoading.value, await requests()]).toEqual([false, []]);
     expect(receiptSectionRows(transfer, null)).toEqual([
       ['Kategori SKU', '-'],

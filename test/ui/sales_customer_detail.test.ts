@@ -8,6 +8,7 @@ import { detailRows } from '../../src/ui/sales_module/customer_detail_activity/c
 import { slashDateTime } from '../../src/ui/sales_module/visit_time';
 import { testManager } from './harness';
 import { forget, SALES, signedInScreen, standinForFile } from './fixtures';
+import { fakeTimers, watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -116,11 +117,12 @@ describe('the customer detail against the stand-in', () => {
   });
 
   it('only the latest load fills the visits, without duplicates', async () => {
+    const exchanges = watchExchanges();
     const c = opened(listed('cus-02', 'Toko Ayam Sejahtera'));
     c.getData();
     c.getData();
     await settled(c);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await exchanges.settled();
     expect(c.listVisit.map((v) => v.id)).toEqual(['vis-02-01', 'vis-02-02']);
   });
 
@@ -222,8 +224,12 @@ describe('the customer detail against the stand-in', () => {
       '27/2/2024 - 10:15',
     ]);
     await standin.controls.clearRequests();
+    fakeTimers();
+    const exchanges = watchExchanges();
     t.manager.back();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await vi.advanceTimersByTimeAsync(300);
+    await exchanges.settled();
+
     expect(await standin.controls.requests('v2/sales/customers')).toEqual([]);
     await vi.waitFor(async () =>
       expect(await standin.controls.requests('v2/sales/customers')).toHaveLength(2),

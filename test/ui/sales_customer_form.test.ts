@@ -21,6 +21,7 @@ import {
   signedIn,
   until,
 } from './sales_customer_form_harness';
+import { watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -183,11 +184,12 @@ describe('the new-customer form', () => {
   it('drops a city answer for a province that was replaced meanwhile', async () => {
     const c = await loaded(opened());
     await standin.controls.late('getCity', 400, { times: 1 });
+    const exchanges = watchExchanges();
     pickSearch(c.spinnerProvince, 'Jawa Barat', (text, item) => c.onProvinceSelected(text, item));
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => expect(standin.state.log.list('v2/cities')).toHaveLength(1));
     pickSearch(c.spinnerProvince, 'Jawa Tengah', (text, item) => c.onProvinceSelected(text, item));
     await until(() => expect(c.spinnerKota.activeField.value).toBe(true));
-    await new Promise((r) => setTimeout(r, 500));
+    await exchanges.settled();
     expect([...c.spinnerKota.choices.values()].map((i) => i.text)).toEqual(['Semarang', 'Bogor']);
   });
 
@@ -319,10 +321,12 @@ describe('the new-customer form', () => {
     await standin.controls.late('createCustomer', 300);
     const c = await filled();
     await card(c, 0, 'Karkas', 'Karkas 0.7', '2', '25000');
+    const exchanges = watchExchanges();
     c.saveCustomer(true);
     t.manager.closeRoute(undefined, c.route);
     expect(c.isClosed).toBe(true);
-    await new Promise((r) => setTimeout(r, 600));
+    await exchanges.settled();
+
     expect(t.routeNames().at(-1)).toBe('/homeCustomer');
     expect(t.notices).toEqual([]);
   });

@@ -7,7 +7,8 @@ import {
   SEARCH_WAIT_MS,
 } from '../../src/ui/sales_module/home_activity/home_page_customer_controller';
 import { testManager } from './harness';
-import { pause, SALES, signedInScreen, standinForFile } from './fixtures';
+import { SALES, signedInScreen, standinForFile } from './fixtures';
+import { fakeTimers } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -116,10 +117,11 @@ describe('the plain customer list', () => {
     // A second tap while the detail is open opens nothing more.
     c.openCustomer(c.shown.rows[1]);
     expect(t.routeNames()).toEqual(['/', '/homeCustomer', '/customer-detail']);
+    fakeTimers();
     t.manager.back();
     await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/homeCustomer']));
     expect([c.plain.rows.length, c.plain.isLoading.value]).toEqual([0, true]);
-    await pause(RETURN_RELOAD_DELAY_MS - 150);
+    await vi.advanceTimersByTimeAsync(RETURN_RELOAD_DELAY_MS - 150);
     expect(asked).toEqual([]);
     await settled(c);
     expect(asked).toEqual([['getListCustomer', 1, 10]]);
@@ -131,10 +133,11 @@ describe('the search', () => {
   it('sends one request, for the last text, a second after the last key', async () => {
     const c = await opened();
     const asked = watchRequests();
+    fakeTimers();
     c.onSearchChanged('ay');
-    await pause(600);
+    await vi.advanceTimersByTimeAsync(600);
     c.onSearchChanged('aya');
-    await pause(SEARCH_WAIT_MS - 200);
+    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS - 200);
     // 1.4 s after the first key, 0.8 s after the last: nothing yet.
     expect(asked).toEqual([]);
     await vi.waitFor(() => expect(asked).toEqual([['searchCustomer', 'aya', 1, 10]]));
@@ -169,10 +172,11 @@ describe('the search', () => {
     const c = await opened();
     await searched(c, 'ayam');
     const asked = watchRequests();
+    fakeTimers();
     c.onSearchChanged('ayamx');
     c.onSearchChanged('a');
     expect([c.isSearch.value, c.searchText.value, ids(c.shown.rows)]).toEqual([false, '', range(1, 10)]);
-    await pause(SEARCH_WAIT_MS + 200);
+    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS + 200);
     expect(asked).toEqual([]);
   });
 
@@ -191,9 +195,11 @@ describe('the search', () => {
   it('sends no waiting search once the screen closed', async () => {
     const c = await opened();
     const asked = watchRequests();
+    fakeTimers();
     c.onSearchChanged('ayam');
     t.manager.delete(HomePageCustomerController);
-    await pause(SEARCH_WAIT_MS + 200);
+    await vi.advanceTimersByTimeAsync(SEARCH_WAIT_MS + 200);
+
     expect(asked).toEqual([]);
   });
 });

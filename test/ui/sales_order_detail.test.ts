@@ -9,6 +9,7 @@ import { Constant } from '../../src/utils/constant';
 import { salesOrderSession, storedOrder, storedRow } from './sales_order_detail_fixture';
 import { signIn, until, type Role } from './sales_order_fixture';
 import { ACCOUNT_OF, sheetOpenedBy, standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 let t: Awaited<ReturnType<typeof salesOrderSession>>;
 
@@ -164,9 +165,11 @@ describe('cancelling', () => {
   it('an answer that comes after the detail was left changes nothing', async () => {
     await standin.controls.late('orders', 300, { times: 2 });
     const c = await loaded('so-ou-01', 'sales');
+    const exchanges = watchExchanges();
     cancelSheet(c).onYes();
     t.manager.back();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await exchanges.settled();
+
     expect(t.routeNames()).toEqual(['/', '/page-sales-order']);
     expect(t.notices).toEqual([]);
   });

@@ -37,8 +37,9 @@ export async function salesOrderScreens() {
   ].map((name) => ({ name, page: stub }));
   stateManager.navigator.setRoutes(routes);
   void stateManager.navigator.offAllNamed('/');
-  // Removed routes let go of their controllers after a frame; on a busy machine that may come late.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  // Ready hooks of the removed routes' controllers, each due after its frame, have run by the next turn.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+
   forget();
   const notices: NoticeOptions[] = [];
   vi.spyOn(stateManager, 'notice').mockImplementation((n) => void notices.push(n));

@@ -10,6 +10,7 @@ import { salesOrderSession, storedOrder, storedRow } from './sales_order_detail_
 import { signIn, until } from './sales_order_fixture';
 import { standinForFile } from './fixtures';
 import { ACCOUNTS, savedBodies, typeInto } from './sales_order_form_fixture';
+import { holdRequests, watchExchanges } from './exchanges';
 
 let t: Awaited<ReturnType<typeof salesOrderSession>>;
 const standin = await standinForFile({ sessionStore: 'once' });
@@ -205,9 +206,13 @@ describe('waiting for the lists', () => {
   it('fills the form only once the customers have answered, and saves only once each card’s products have', async () => {
     await standin.controls.late('getListCustomerWithoutPage', 300, { times: 1 });
     await standin.controls.late('getProductById', 600, { times: 3 });
+    const exchanges = watchExchanges();
+    const customers = holdRequests('v2/sales/customers');
     const c = await opened('so-ou-03');
-    await new Promise((r) => setTimeout(r, 150));
+    // Every other list has answered; the customers are still held back.
+    await until(() => expect([customers.held, exchanges.running]).toEqual([1, 1]));
     expect([c.isLoading, c.isPrefilled.value]).toEqual([true, false]);
+    customers.release();
     await until(() => expect(c.isLoading).toBe(false));
     expect(c.canSave()).toBe(false);
     c.onSave();
@@ -223,9 +228,10 @@ describe('waiting for the lists', () => {
     const c = await prefilled('so-ou-03', order);
     const sku = c.orderCard.spinnerSku[0]!.controller;
     expect([sku.textSelected.value, sku.selectedItem]).toEqual(['Brangkas Lama', null]);
+    const exchanges = watchExchanges();
     c.onSave();
     expect(sku.isAlert.value).toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
+    await exchanges.settled();
     expect(updates()).toEqual([]);
   });
 
@@ -245,9 +251,11 @@ describe('waiting for the lists', () => {
     await standin.controls.unreadable('getCategories');
     const c = await prefilled('so-ou-03');
     expect(t.notices).toMatchObject([{ title: 'Alert', message: 'Terjadi kesalahan internal' }]);
+    const exchanges = watchExchanges();
     c.onSave();
     expect(c.orderCard.spinnerSku[0]!.controller.isAlert.value).toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
+    await exchanges.settled();
+
     expect(updates()).toEqual([]);
   });
 });

@@ -19,6 +19,7 @@ import {
   until,
   type Role,
 } from './sales_order_fixture';
+import { watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -255,12 +256,14 @@ describe('the category and its products', () => {
     const c = await sheetOpen();
     const f = c.filter;
     await standin.controls.late('getProductById', 400, { times: 1 });
+    const exchanges = watchExchanges();
     f.categoryField.select('cat-lb');
     f.categoryField.select('cat-utuh');
     expect(f.spSku.activeField.value).toBe(false);
     expect(f.spSku.items.size).toBe(0);
     await until(() => expect(f.spSku.activeField.value).toBe(true));
-    await new Promise((r) => setTimeout(r, 500));
+    await exchanges.settled();
+
     expect([...f.spSku.items.keys()]).toEqual(['prd-utuh-1', 'prd-utuh-2']);
   });
 

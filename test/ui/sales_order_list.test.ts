@@ -13,6 +13,7 @@ import {
   until,
   type Role,
 } from './sales_order_fixture';
+import { fakeTimers, watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -206,11 +207,12 @@ describe('paging', () => {
     const c = openList(t);
     await settled(c.outbound);
     await standin.controls.late('getListOrdersFilter', 400, { times: 1 });
+    const exchanges = watchExchanges();
     c.outbound.loadMore();
     await c.pullRefresh();
     await settled(c.outbound);
     // The late second page arrives after the reload's first page: it is not appended.
-    await new Promise((r) => setTimeout(r, 500));
+    await exchanges.settled();
     expect(pagesAsked()).toEqual(['1', '2', '1']);
     expect(c.outbound.rows).toHaveLength(10);
     expect(new Set(c.outbound.rows.map((o) => o.id)).size).toBe(10);
@@ -230,8 +232,6 @@ describe('paging', () => {
 });
 
 describe('search', () => {
-  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
   it.each([
     ['Customer', 'customerName=makmur', 'code'],
     ['Nomor SO', 'code=makmur', 'customerName'],
@@ -254,10 +254,13 @@ describe('search', () => {
   it('sends one request for a burst of typing, 500 ms after the last change', async () => {
     const c = openList(t);
     await settled(c.outbound);
+    fakeTimers();
+    const exchanges = watchExchanges();
     c.searchOrder('SO-2612');
-    await pause(200);
+    await vi.advanceTimersByTimeAsync(200);
     c.searchOrder('SO-26120001');
-    await pause(400);
+    await vi.advanceTimersByTimeAsync(400);
+    await exchanges.settled();
     expect(listRequests(standin)).toHaveLength(1);
     await until(() => expect(listRequests(standin)).toHaveLength(2));
     await settled(c.outbound);
@@ -269,10 +272,13 @@ describe('search', () => {
   it('typing and clearing within 500 ms sends only the general reload', async () => {
     const c = openList(t);
     await settled(c.outbound);
+    fakeTimers();
+    const exchanges = watchExchanges();
     c.searchOrder('SO');
     c.searchOrder('');
     await until(() => expect(listRequests(standin)).toHaveLength(2));
-    await pause(600);
+    await vi.advanceTimersByTimeAsync(600);
+    await exchanges.settled();
     expect(listRequests(standin)).toHaveLength(2);
     expect(lastQuery(standin).some((p) => p.startsWith('code='))).toBe(false);
     expect(c.isSearch.value).toBe(false);
@@ -281,9 +287,13 @@ describe('search', () => {
   it('a search that is still waiting when the screen closes sends nothing', async () => {
     const c = openList(t);
     await settled(c.outbound);
+    fakeTimers();
+    const exchanges = watchExchanges();
     c.searchOrder('SO');
     t.manager.back();
-    await pause(650);
+    await vi.advanceTimersByTimeAsync(650);
+    await exchanges.settled();
+
     expect(c.isClosed).toBe(true);
     expect(listRequests(standin)).toHaveLength(1);
   });

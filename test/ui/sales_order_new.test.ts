@@ -26,6 +26,7 @@ import {
   typeInto,
 } from './sales_order_form_fixture';
 import { standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 let t: Awaited<ReturnType<typeof salesOrderSession>>;
 const standin = await standinForFile({ sessionStore: 'once' });
@@ -316,9 +317,10 @@ describe('the body of a new order', () => {
     await fillCard(c, 0, { category: 'Ati Ampela', kg: '3', price: '24000' });
     const sheet = confirmSheet(c);
     expect(c.status.value).toBe('CONFIRMED');
+    const exchanges = watchExchanges();
     sheet.onNo();
     sheet.onYes();
-    await new Promise((r) => setTimeout(r, 100));
+    await exchanges.settled();
     expect(savedBodies(standin)).toEqual([]);
     c.onSave();
     await closed();
@@ -451,11 +453,12 @@ describe('the check before saving', () => {
   ])('$what: the field shows its alert and nothing is sent', async ({ inbound, fill, field, alert }) => {
     const c = await ready(inbound);
     await fill(c);
+    const exchanges = watchExchanges();
     c.onSave();
     const f = field(c);
     expect(f.isAlert.value).toBe(true);
     expect(f.alertText.value).toBe(alert);
-    await new Promise((r) => setTimeout(r, 50));
+    await exchanges.settled();
     expect(savedBodies(standin)).toEqual([]);
     expect(t.notices).toEqual([]);
   });
@@ -587,10 +590,12 @@ describe('while the save runs and after the form closed', () => {
     await standin.controls.failWith('createSalesOrder', 500, 'Server sibuk');
     await standin.controls.late('createSalesOrder', 300);
     const c = await filledInbound();
+    const exchanges = watchExchanges();
     c.onSave();
     t.manager.back();
     await until(() => expect(t.routeNames()).toEqual(['/', '/page-sales-order']));
-    await new Promise((r) => setTimeout(r, 500));
+    await exchanges.settled();
+
     expect([t.notices, c.isClosed]).toEqual([[], true]);
   });
 });

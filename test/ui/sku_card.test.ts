@@ -6,6 +6,7 @@ import type { SkuCardController } from '../../src/sku_card/sku_card_controller';
 import { testManager, watchLogout } from './harness';
 import { openStoredSession, SALES, signedInScreen, standinForFile } from './fixtures';
 import { forgetFormComponents, pick, until } from './sales_customer_form_harness';
+import { watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -145,10 +146,12 @@ describe('the customer product cards', () => {
   it('a later category choice wins over an earlier lookup that answers last', async () => {
     const cards = cardList();
     await standin.controls.late('getProductById', 300, { times: 1 });
+    const exchanges = watchExchanges();
     pick(cards.spinnerCategories[0]!, 'Karkas');
     pick(cards.spinnerCategories[0]!, 'Brangkas');
     await until(() => expect(cards.listSku.has(0)).toBe(true));
-    await new Promise((r) => setTimeout(r, 450));
+    await exchanges.settled();
+
     expect([...cards.spinnerSku[0]!.controller.choices.values()].map((i) => i.text)).toEqual([
       'Brangkas 0.9',
       'Brangkas 1.1',

@@ -14,6 +14,7 @@ import { SPLASH_DELAY_MS, SplashController } from '../../src/ui/splash_activity/
 import { Constant } from '../../src/utils/constant';
 import type { StoreHarness } from '../dao/store_harness';
 import { openSessionStore, remote, resetSession, testManager } from './harness';
+import { unawaitedSettled } from '../../src/kit/ui_context';
 
 let store: StoreHarness;
 let t: ReturnType<typeof testManager>;
@@ -99,8 +100,9 @@ describe('the session restore', () => {
     await new SplashController(t.manager).restoreSession();
     expect(t.routeNames()).toEqual(['/beranda']);
     expect([Constant.xAppId, Constant.auth?.id]).toEqual(['app-old', 'user-1']);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await unawaitedSettled();
     expect(save).not.toHaveBeenCalled();
+
     expect(await storedAppIds()).toEqual(['app-old']);
   });
 });

@@ -8,7 +8,8 @@ import {
 } from '../../src/ui/stock_module/stock_approval_activity/stock_decision_controller';
 import { type testManager, watchLogout } from './harness';
 import { answerSheet, OPS_LEAD, openStoredSession, standinForFile } from './fixtures';
-import { pause, stockSession } from './stock_harness';
+import { stockSession } from './stock_harness';
+import { watchExchanges } from './exchanges';
 
 const ZONELESS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
 let t: ReturnType<typeof testManager>;
@@ -99,8 +100,9 @@ describe('deciding on a count awaiting approval', () => {
     expect(await confirm(c)).toBe(false);
     c.setChecked(true);
     await standin.controls.clearRequests();
+    const exchanges = watchExchanges();
     expect(await confirm(c, false)).toBe(true);
-    await pause(50);
+    await exchanges.settled();
     expect(await standin.controls.requests('v2/sales/stock-opnames')).toEqual([]);
     expect(t.routeNames()).toEqual(['/', '/stock-Approval']);
   });

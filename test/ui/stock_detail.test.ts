@@ -8,7 +8,8 @@ import {
 import { Constant } from '../../src/utils/constant';
 import { type testManager } from './harness';
 import { answerSheet, standinForFile } from './fixtures';
-import { pause, stockSession, watchRequests } from './stock_harness';
+import { stockSession, watchRequests } from './stock_harness';
+import { fakeTimers, watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -88,8 +89,9 @@ describe('the count detail', () => {
   it('"Tidak" sends nothing; a refused cancellation stays with its notice', async () => {
     const c = await opened('sop-01');
     await standin.controls.clearRequests();
+    const exchanges = watchExchanges();
     await cancel(c, false);
-    await pause(50);
+    await exchanges.settled();
     expect(await standin.controls.requests('v2/sales/stock-opnames')).toEqual([]);
     await standin.controls.failWith('updateOpnameById', 409, 'Sudah disetujui');
     await cancel(c);
@@ -109,10 +111,11 @@ describe('the count detail', () => {
     const [draft, edit, unit] = t.manager.currentRoute?.arguments as unknown[];
     expect([(draft as OpnameModel).id, edit, unit]).toEqual(['sop-b01', true, null]);
     const asked = watchRequests();
+    fakeTimers();
     t.manager.back();
-    await pause(0);
+    await vi.advanceTimersByTimeAsync(0);
     expect(c.isLoading.value).toBe(true);
-    await pause(RETURN_RELOAD_DELAY_MS + 100);
+    await vi.advanceTimersByTimeAsync(RETURN_RELOAD_DELAY_MS + 100);
     await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
     expect(asked).toEqual([['detailOpnameById', 'v2/sales/stock-opnames/sop-b01']]);
   });

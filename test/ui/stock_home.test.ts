@@ -8,7 +8,8 @@ import {
 } from '../../src/ui/stock_module/stock_home_activity/stock_home_controller';
 import { LoopbackStandin, type testManager } from './harness';
 import { PRODUCTION_UNITS, standinForFile } from './fixtures';
-import { pause, stockSession, watchRequests } from './stock_harness';
+import { stockSession, watchRequests } from './stock_harness';
+import { fakeTimers, watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -62,10 +63,11 @@ describe('the count list of a unit', () => {
 
   it('drops the page of the unit chosen before, and shows an empty list for a unit without counts', async () => {
     const c = await opened();
+    const exchanges = watchExchanges();
     c.chooseUnitOpname(entry(c.sourceOpname, 'RPA Bekasi'));
     c.chooseUnitOpname(entry(c.sourceOpname, 'RPA Cikarang'));
     await settled(c);
-    await pause(50);
+    await exchanges.settled();
     expect(codes(c)).toEqual([]);
     expect(c.opnames.isLoading.value).toBe(false);
   });
@@ -78,8 +80,9 @@ describe('the count list of a unit', () => {
     c.openForm();
     expect(t.routeNames()).toEqual(['/', '/stock-home', '/stock-opname']);
     const before = watchRequests();
+    fakeTimers();
     t.manager.back();
-    await pause(RETURN_RELOAD_DELAY_MS + 100);
+    await vi.advanceTimersByTimeAsync(RETURN_RELOAD_DELAY_MS + 100);
     // No unit chosen: nothing to reload.
     expect(before).toEqual([]);
     vi.restoreAllMocks();
@@ -89,7 +92,7 @@ describe('the count list of a unit', () => {
     expect((t.manager.currentRoute?.arguments as unknown[])[2]).toBe(c.unitOpname.value);
     const asked = watchRequests();
     t.manager.back();
-    await pause(RETURN_RELOAD_DELAY_MS + 100);
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
     await settled(c);
     expect(asked).toEqual([['getListOpname', 'ou-gdg-pusat', 1, 10]]);
   });
@@ -153,9 +156,10 @@ describe('the latest-stock chart', () => {
       '',
       false,
     ]);
+    const exchanges = watchExchanges();
     c.chooseCategory(entry(c.categoryStock, 'Ayam Utuh'));
     await chartDone(c);
-    await pause(400);
+    await exchanges.settled();
     expect(c.chartData.map((p) => [p.name, p.category])).toEqual([
       [' 1.0-1.1', 'Ayam Utuh'],
       [' 0.9-1.0', 'Ayam Utuh'],

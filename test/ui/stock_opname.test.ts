@@ -6,6 +6,7 @@ import { StockOpnameController } from '../../src/ui/stock_module/stock_opname_ac
 import { type testManager } from './harness';
 import { standinForFile } from './fixtures';
 import { pause, stockSession } from './stock_harness';
+import { watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -24,11 +25,12 @@ const countRecord = (id: string) =>
   );
 
 async function opened(args: [OpnameModel | null, boolean, OperationUnitModel | null]) {
+  const exchanges = watchExchanges();
   void t.manager.toNamed('/stock-opname', args);
   const c = t.manager.put(new StockOpnameController(t.context));
   c.onReady();
   await vi.waitFor(() => expect([c.unitsLoaded.value, c.isLoading.value]).toEqual([true, false]));
-  await pause(20);
+  await exchanges.settled();
   return c;
 }
 
@@ -153,9 +155,10 @@ describe('a new count', () => {
     if (unit) field(c, 'Parting', 'Sayap').userChanged(sku);
     c.total.userChanged(total);
     await standin.controls.clearRequests();
+    const exchanges = watchExchanges();
     c.save();
     await confirm(c);
-    await pause(50);
+    await exchanges.settled();
     expect(alerts(c)).toEqual(expected);
     if (unit) expect(field(c, 'Parting', 'Sayap').controller.alertText.value).toBe(skuAlert);
     expect(await sent()).toEqual([]);
@@ -198,8 +201,9 @@ describe('editing a draft', () => {
   it('shows its unit, stored values and "0.0" for a missing total, and saves over the draft', async () => {
     const draft = countRecord('sop-b02');
     expect(draft.totalWeight).toBeNull();
+    const exchanges = watchExchanges();
     const c = await opened([draft, true, null]);
-    await pause(50);
+    await exchanges.settled();
     expect(c.sourceStock.textSelected.value).toBe('RPA Bekasi');
     expect(c.total.getInput()).toBe('0.0');
     const stored = (category: string, sku: string) => field(c, category, sku).getInput();

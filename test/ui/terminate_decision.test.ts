@@ -6,15 +6,9 @@ import {
 } from '../../src/ui/terminate_module/terminate_approval_activity/terminate_decision_controller';
 import { Constant } from '../../src/utils/constant';
 import { testManager, watchLogout } from './harness';
-import {
-  answerSheet,
-  openStoredSession,
-  pause,
-  SC_RELATION,
-  signedInScreen,
-  standinForFile,
-} from './fixtures';
+import { answerSheet, openStoredSession, SC_RELATION, signedInScreen, standinForFile } from './fixtures';
 import { disposalRequests, forgetTerminateComponents, seededDisposal } from './terminate_harness';
+import { watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -88,8 +82,9 @@ describe('deciding on a booked disposal', () => {
     expect(await confirm(c)).toBe(false);
     c.setChecked(true);
     await standin.controls.clearRequests();
+    const exchanges = watchExchanges();
     expect(await confirm(c, false)).toBe(true);
-    await pause(50);
+    await exchanges.settled();
     expect(await disposalRequests(standin)).toEqual([]);
   });
 

@@ -8,8 +8,9 @@ import {
 } from '../../src/ui/terminate_module/terminate_detail_activity/terminate_detail_controller';
 import { Constant } from '../../src/utils/constant';
 import { testManager } from './harness';
-import { pause, SHOPKEEPER, signedInScreen, standinForFile } from './fixtures';
+import { SHOPKEEPER, signedInScreen, standinForFile } from './fixtures';
 import { disposalRequests, forgetTerminateComponents, seededDisposal } from './terminate_harness';
+import { fakeTimers, watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -95,9 +96,10 @@ describe('status changes', () => {
   it('"Tidak" sends nothing; a refused change keeps the screen with its record and buttons', async () => {
     const c = opened('dsp-13');
     const sheet = vi.spyOn(t.manager, 'sheet');
+    const exchanges = watchExchanges();
     c.onCancel();
     answerSheet(sheet, false);
-    await pause(50);
+    await exchanges.settled();
     expect(await disposalRequests(standin)).toEqual([]);
     await standin.controls.failWith('updateTerminateById', 409, 'Sudah diproses');
     c.onCancel();
@@ -123,7 +125,6 @@ describe('the reload after a screen opened from here closes', () => {
     standin.state.store.kind<{ status: string }>('stock_disposals').update('dsp-13', { status: 'CONFIRMED' });
     t.manager.back();
     await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
-    await pause(RELOAD_DELAY_MS + 100);
     await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
     expect([c.terminateModel.value.status, c.bar]).toEqual(['CONFIRMED', 'book-cancel']);
     expect(t.routeNames()).toEqual(['/', '/terminate-home', '/terminate-detail']);
@@ -137,7 +138,6 @@ describe('the reload after a screen opened from here closes', () => {
     c.onEdit();
     await vi.waitFor(() => expect(t.routeNames().at(-1)).toBe('/terminate-form'));
     t.manager.back();
-    await pause(RELOAD_DELAY_MS + 100);
     await vi.waitFor(() => expect(t.notices).toHaveLength(1));
     expect([c.isLoading.value, c.terminateModel.value.id, c.bar]).toEqual([false, 'dsp-13', 'edit-cancel']);
   });
@@ -146,10 +146,13 @@ describe('the reload after a screen opened from here closes', () => {
     const c = opened('dsp-13');
     c.onEdit();
     await vi.waitFor(() => expect(t.routeNames().at(-1)).toBe('/terminate-form'));
+    fakeTimers();
+    const exchanges = watchExchanges();
     t.manager.back();
     t.manager.back();
     expect(c.isClosed).toBe(true);
-    await pause(RELOAD_DELAY_MS + 100);
+    await vi.advanceTimersByTimeAsync(RELOAD_DELAY_MS + 100);
+    await exchanges.settled();
     expect(await disposalRequests(standin)).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import {
 import { testManager } from './harness';
 import { PRODUCTION_UNITS, SHOPKEEPER, signedInScreen, standinForFile } from './fixtures';
 import { disposalRequests, forgetTerminateComponents, seededDisposal } from './terminate_harness';
+import { watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -220,11 +221,12 @@ describe('the photograph', () => {
   it('ignores an upload answer that arrives after the form closed', async () => {
     const c = await filled('Karkas', 'Karkas {1.0-1.1 kg}', '', '2');
     await standin.controls.late('uploadImage', 200);
+    const exchanges = watchExchanges();
     c.mediaField.fileName.value = 'late.png';
     c.onPhotoTaken(new File(['x'], 'late.png', { type: 'image/png' }));
     t.manager.back();
     expect(c.isClosed).toBe(true);
-    await new Promise((r) => setTimeout(r, 400));
+    await exchanges.settled();
     expect(await standin.controls.requests('v2/upload')).toHaveLength(1);
     expect(c.mediaUpload.value.url ?? null).toBeNull();
     expect(t.notices).toEqual([]);
@@ -279,9 +281,10 @@ describe('saving a new disposal', () => {
   it('"Tidak" sends nothing', async () => {
     const c = await filled('Brangkas', 'Brangkas Besar', '3', '4');
     const sheet = vi.spyOn(t.manager, 'sheet');
+    const exchanges = watchExchanges();
     c.onConfirm();
     (sheet.mock.calls[0][0] as ReactElement<ConfirmSheetProps>).props.onNo();
-    await new Promise((r) => setTimeout(r, 50));
+    await exchanges.settled();
     expect(await posted()).toEqual([]);
     expect(c.sourceField.controller.isAlert.value).toBe(false);
   });
@@ -306,9 +309,11 @@ describe('saving a new disposal', () => {
     const c = await filled('Ayam Utuh', 'Ayam Utuh 0.8-0.9', '2', '3');
     await photographed(c);
     await standin.controls.late('createTerminate', 200);
+    const exchanges = watchExchanges();
     c.onSave();
     t.manager.back();
-    await new Promise((r) => setTimeout(r, 400));
+    await exchanges.settled();
+
     expect(await posted()).toHaveLength(1);
     expect(t.routeNames()).toEqual(['/', '/terminate-home']);
   });

@@ -6,8 +6,9 @@ import {
 } from '../../src/ui/terminate_module/terminate_home_activity/terminate_home_controller';
 import { Constant } from '../../src/utils/constant';
 import { testManager } from './harness';
-import { pause, SHOPKEEPER, signedInScreen, standinForFile } from './fixtures';
+import { SHOPKEEPER, signedInScreen, standinForFile } from './fixtures';
 import { forgetTerminateComponents } from './terminate_harness';
+import { fakeTimers, watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 
@@ -73,8 +74,9 @@ describe('the disposal list', () => {
       expect(t.notices.map((n) => [n.title, n.message])).toEqual([['Pesan', text]]);
       expect([c.isLoading.value, c.listTerminate.length]).toEqual([false, 0]);
       await standin.controls.clearSwitches();
+      fakeTimers();
       c.pullRefresh();
-      await pause(PULL_REFRESH_DELAY_MS + 50);
+      await vi.advanceTimersByTimeAsync(PULL_REFRESH_DELAY_MS + 50);
       await settled(c);
       expect(c.listTerminate).toHaveLength(10);
     },
@@ -104,12 +106,15 @@ describe('the disposal list', () => {
     c.openForm();
     await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/terminate-home', '/terminate-detail']));
     expect(t.manager.arguments).toBe(row);
+    fakeTimers();
+    const exchanges = watchExchanges();
     t.manager.back();
     await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
     expect(c.listTerminate).toHaveLength(0);
-    await pause(RETURN_RELOAD_DELAY_MS / 2);
+    await vi.advanceTimersByTimeAsync(RETURN_RELOAD_DELAY_MS / 2);
+    await exchanges.settled();
     expect((await pagesAsked()).length).toBe(2);
-    await pause(RETURN_RELOAD_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(RETURN_RELOAD_DELAY_MS);
     await settled(c);
     expect(c.listTerminate).toHaveLength(10);
   });

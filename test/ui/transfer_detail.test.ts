@@ -2,16 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { actionBarOf } from '../../src/ui/transfer_module/transfer_detail_activity/transfer_actions';
 import { TransferDetailController } from '../../src/ui/transfer_module/transfer_detail_activity/transfer_detail_controller';
 import { Constant } from '../../src/utils/constant';
-import {
-  DEVELOPER,
-  OPS_LEAD,
-  pause,
-  sheetTaps,
-  SHOPKEEPER,
-  TransferBench,
-  eventually,
-} from './transfer_harness';
+import { DEVELOPER, OPS_LEAD, sheetTaps, SHOPKEEPER, TransferBench, eventually } from './transfer_harness';
 import { standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 const standin = await standinForFile();
 const bench = new TransferBench(standin);
@@ -90,9 +83,10 @@ describe('the status steps', () => {
   it('"Tidak" sends nothing', async () => {
     const c = open('trf-03');
     const sheet = sheetTaps();
+    const exchanges = watchExchanges();
     c.cancel(sheet.view);
     sheet.no();
-    await pause();
+    await exchanges.settled();
     expect(await bench.requests('v2/sales/internal-transfers')).toEqual([]);
   });
 

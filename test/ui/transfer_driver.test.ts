@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { TransferModel } from '../../src/model/internal_app/transfer_model';
 import { TransferDriverController } from '../../src/ui/transfer_module/transfer_driver_activity/transfer_driver_controller';
-import { OPS_LEAD, pause, sheetTaps, TransferBench, eventually } from './transfer_harness';
+import { OPS_LEAD, sheetTaps, TransferBench, eventually } from './transfer_harness';
 import { standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 const standin = await standinForFile();
 const bench = new TransferBench(standin);
@@ -93,8 +94,9 @@ describe('sending the driver', () => {
 
   it('without a choice shows "Driver harus dipilih!" after "Ya" and sends nothing', async () => {
     const c = await listed('trf-05');
+    const exchanges = watchExchanges();
     send(c);
-    await pause();
+    await exchanges.settled();
     expect([c.driverField.isAlert.value, c.isLoading.value, await setDriver()]).toEqual([true, false, []]);
   });
 

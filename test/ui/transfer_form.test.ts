@@ -6,8 +6,9 @@ import {
   TransferFormController,
 } from '../../src/ui/transfer_module/transfer_form_acitivty/transfer_form_controller';
 import type { TransferModel } from '../../src/model/internal_app/transfer_model';
-import { pause, sheetTaps, SHOPKEEPER, TransferBench, eventually } from './transfer_harness';
+import { sheetTaps, SHOPKEEPER, TransferBench, eventually } from './transfer_harness';
 import { standinForFile } from './fixtures';
+import { fakeTimers, settledWithTimers, watchExchanges } from './exchanges';
 
 const standin = await standinForFile();
 const bench = new TransferBench(standin);
@@ -151,9 +152,10 @@ describe('the body of a new transfer', () => {
     await fill(c, { category: 'Ceker', total: '10' });
     type(c.remarkField, 'Segera');
     const sheet = sheetTaps();
+    const exchanges = watchExchanges();
     c.confirm(sheet.view);
     sheet.no();
-    await pause();
+    await exchanges.settled();
     expect(await sent()).toEqual([]);
     c.confirm(sheet.view);
     sheet.yes();
@@ -166,9 +168,10 @@ describe('the body of a new transfer', () => {
     const c = await ready();
     choose(c.sourceField, 'RPA Bekasi');
     const sheet = sheetTaps();
+    const exchanges = watchExchanges();
     c.confirm(sheet.view);
     sheet.yes();
-    await pause();
+    await exchanges.settled();
     expect([c.sourceController.isAlert.value, c.destinationController.isAlert.value]).toEqual([false, true]);
     expect(await sent()).toEqual([]);
   });
@@ -183,8 +186,9 @@ describe('the body of a new transfer', () => {
   ] as const)('an unreadable %s fails at its field', async (_name, line, field) => {
     const c = await ready();
     await fill(c, line);
+    const exchanges = watchExchanges();
     c.save();
-    await pause();
+    await exchanges.settled();
     expect([c[field].isAlert.value, c[field].alertText.value]).toEqual([true, NUMBER_ALERT]);
     expect([c.isLoading.value, await sent()]).toEqual([false, []]);
   });
@@ -301,8 +305,10 @@ describe('editing a transfer', () => {
   });
 
   it('a transfer without lines opens with what it has; the save alerts on the category', async () => {
+    fakeTimers();
+    const exchanges = watchExchanges();
     const c = await ready([bench.transfer('trf-14'), true]);
-    await pause(1200);
+    await settledWithTimers(exchanges);
     expect([
       c.sourceController.selectedId,
       c.categoryController.textSelected.value,

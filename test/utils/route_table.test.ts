@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { StateManager, type LazyRouteDefinition, type RouteTable } from '../../src/platform/state';
 import { Constant } from '../../src/utils/constant';
 import { AppRoutes, prefetchScreens, reportScreenLoadFailures } from '../../src/utils/route';
+import { fakeTimers } from '../ui/exchanges';
 
 const manager = new StateManager({ afterFrame: () => {} });
 Constant.context = { manager };
@@ -35,7 +36,10 @@ describe('the route table', () => {
 
 describe('fetching screens ahead', () => {
   it('fetches the sign-in and home screens while the splash shows, the rest once home has shown', async () => {
+    // The screens are fetched in turn on an idle timer; the test steps through it.
+    fakeTimers();
     const own = new StateManager({ afterFrame: () => {} });
+
     const loads = new Map<string, () => void>();
     const screen = { page: () => null };
     const lazy = (name: string) => ({
@@ -56,7 +60,7 @@ describe('fetching screens ahead', () => {
     loads.get('/login')!();
     await vi.waitFor(() => expect([...loads.keys()]).toEqual(['/login', '/beranda']), { timeout: 2000 });
     loads.get('/beranda')!();
-    await new Promise((r) => setTimeout(r, 300));
+    await vi.advanceTimersByTimeAsync(300);
     expect(loads.size).toBe(2);
 
     void own.offAllNamed('/beranda');
