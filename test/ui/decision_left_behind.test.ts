@@ -17,6 +17,7 @@ import { type testManager } from './harness';
 import { answerSheet, OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
 import { STOCK_ROUTES, stockSession } from './stock_harness';
 import { forgetTerminateComponents, seededDisposal } from './terminate_harness';
+import { watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
 const standin = await standinForFile();
@@ -155,6 +156,7 @@ describe('a refused decision left by "back"', () => {
     await standin.controls.late(c.update, 800);
     await standin.controls.failWith(c.update, 500, 'Server sibuk');
     await standin.controls.clearRequests();
+    const exchanges = watchExchanges();
     expect(await answerSheet((view) => decision.showConfirmSheet(view))).toBe(true);
     t.manager.back();
     const names = t.routeNames();
@@ -164,7 +166,8 @@ describe('a refused decision left by "back"', () => {
         'GET',
       ]),
     );
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    // The refusal has come and been handled, and nothing it started is still on its way.
+    await exchanges.settled();
     expect([detail.status(), t.routeNames(), t.notices]).toEqual([c.stored, names, []]);
     // Only the detail's own reload on the return: the refusal loads nothing more.
     expect((await standin.controls.requests('v2/sales/stock-opnames')).map((r) => r.method)).toEqual([

@@ -35,13 +35,13 @@ import {
   signedInScreen,
   freshSession,
   OPS_LEAD,
-  pause,
   SHOPKEEPER,
   signInAs,
   standinForFile,
   stubRoutes,
   until,
 } from './fixtures';
+import { fakeTimers, settledWithTimers, watchExchanges } from './exchanges';
 import { ManufactureBench } from './manufacture_harness';
 import { stockSession } from './stock_harness';
 import { forgetTerminateComponents } from './terminate_harness';
@@ -84,6 +84,15 @@ interface Form {
   readonly saveUnchanged: (id: string) => Promise<void>;
   /** The update body the record maps to, with the status "Simpan" sends. */
   readonly body: (record: Row) => unknown;
+}
+
+/**
+ * From here on the form's own delays are stepped through and its exchanges watched, so that the save
+ * waits for the form to be filled in, not for a guess of the time it takes.
+ */
+function openWithTimers() {
+  fakeTimers();
+  return watchExchanges();
 }
 
 const manufactures = new ManufactureBench(standin);
@@ -153,12 +162,13 @@ const FORMS: Record<string, Form> = {
     statuses: ['DRAFT'],
     saveUnchanged: async (id) => {
       await transfers.reset(SHOPKEEPER);
+      const exchanges = openWithTimers();
       void transfers.t.manager.toNamed('/transfer-form', [transfers.transfer(id), true]);
       const c = transfers.t.manager.put(new TransferFormController(transfers.t.context));
       c.onReady();
-      // The edited transfer's categories come a second after the units.
+      // The edited transfer's categories come a second after the units, its lines after them.
       await until(() => expect(c.categoryController.selectedId).not.toBeNull());
-      await pause(50);
+      await settledWithTimers(exchanges);
       c.save();
     },
     body: (r) => ({
@@ -184,11 +194,13 @@ const FORMS: Record<string, Form> = {
     saveUnchanged: async (id) => {
       const t = stockSession(standin);
       const record = OpnameModel.toResponseModel(copy(stored('stock_opnames').find(id)!));
+      const exchanges = openWithTimers();
       void t.manager.toNamed('/stock-opname', [record, true, null]);
       const c = t.manager.put(new StockOpnameController(t.context));
       c.onReady();
       await until(() => expect([c.unitsLoaded.value, c.isLoading.value]).toEqual([true, false]));
-      await pause(20);
+      // Nothing the form started is still on its way.
+      await settledWithTimers(exchanges);
       c.save();
     },
     body: (r) => ({
@@ -218,12 +230,13 @@ const FORMS: Record<string, Form> = {
       const t = testManager(stubRoutes(['/terminate-home', '/terminate-form']));
       void t.manager.toNamed('/terminate-home');
       const record = TerminateModel.toResponseModel(copy(stored('stock_disposals').find(id)!));
+      const exchanges = openWithTimers();
       void t.manager.toNamed('/terminate-form', [record, true]);
       const c = t.manager.put(new TerminateFormController(t.context));
       c.onReady();
       await until(() => expect(c.unitsAnswered.value).toBe(true));
       // The record's unit offers its categories half a second later.
-      await pause(700);
+      await settledWithTimers(exchanges);
       c.onSave();
     },
     body: (r) => {
@@ -252,6 +265,7 @@ const purchaseForm: Form = {
     signInAs(standin, OPS_LEAD);
     appWideScreen(['/page-purchase', '/purchase-detail', '/edit-purchase']);
     const record = Purchase.toResponseModel(copy(stored('purchases').find(id)!));
+    const exchanges = openWithTimers();
     void stateManager.toNamed('/page-purchase');
     void stateManager.toNamed('/purchase-detail', record);
     void stateManager.toNamed('/edit-purchase', record);
@@ -259,8 +273,8 @@ const purchaseForm: Form = {
     await until(() =>
       expect([c.isLoading.value, c.isLoadingDetail.value, c.canSave()]).toEqual([false, false, true]),
     );
-    // Every line's products answer.
-    await pause(700);
+    // Every line's products answer, and the form's delayed prefill of each line runs.
+    await settledWithTimers(exchanges);
     c.onSave();
   },
   body: (r) => {
@@ -301,12 +315,14 @@ FORMS['sales order'] = {
     const t = await salesOrderSession(standin);
     await signIn(standin, 'sales@standin.test', ['sales']);
     const record = Order.toResponseModel(copy(stored('sales_orders').find(id)!));
+    const exchanges = openWithTimers();
     void t.manager.toNamed('/page-sales-order');
     void t.manager.toNamed('/sales-order-detail', record);
     void t.manager.toNamed('/edit-sales-order', record);
     const c = t.manager.put(new EditDataSalesOrderController(t.context));
     await until(() => expect([c.isLoading, c.canSave()]).toEqual([false, true]));
-    await pause(700);
+    // Every line's products answer.
+    await settledWithTimers(exchanges);
     c.onSave();
   },
   body: (r) => {
@@ -367,6 +383,7 @@ FORMS.customer = {
     await signIn(standin, 'sales-lead@standin.test', ['salesLead']);
     const t = testManager(stubRoutes(['/homeCustomer', '/customer-detail', '/edit-customer']));
     const record = Customer.toResponseModel(copy(stored('customers').find(id)!));
+    const exchanges = openWithTimers();
     void t.manager.toNamed('/homeCustomer');
     void t.manager.toNamed('/customer-detail', record);
     void t.manager.toNamed('/edit-customer', record);
@@ -374,7 +391,7 @@ FORMS.customer = {
     c.onReady();
     await until(() => expect(c.isLoading.value).toBe(false));
     // Every card's products answer.
-    await pause(700);
+    await settledWithTimers(exchanges);
     c.saveCustomer();
   },
   body: (r) => {
