@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseShown, onRoute, openModule, screen } from './steps';
+import { chooseShown, onRoute, openCustomer, openModule, screen } from './steps';
 import { fieldName } from '../field_name';
 
 const T = { timeout: 10_000 };
@@ -84,13 +84,7 @@ test('a visit with an issue but no kind of issue takes the focus to the kinds', 
   page,
   standin: _,
 }) => {
-  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
-  await page
-    .getByRole('list', { name: 'Daftar customer' })
-    .getByRole('button')
-    .filter({ hasText: 'Ayam Jaya Makmur' })
-    .click();
-  await onRoute(page, '/customer-detail');
+  await openCustomer(page, 'sales@standin.test', 'Ayam Jaya Makmur');
   await page.getByRole('button', { name: 'Kunjungan', exact: true }).click();
   await onRoute(page, '/visit-customer');
   const form = screen(page, '/visit-customer');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule, screen } from './steps';
+import { onRoute, openCustomer, openModule, screen } from './steps';
 import { fieldName } from '../field_name';
 
 const T = { timeout: 10_000 };
@@ -70,13 +70,7 @@ test('a customer edit: the fields that open are stops and not announced as disab
   page,
   standin: _,
 }) => {
-  await openModule(page, 'sales-lead@standin.test', 'Customer', '/homeCustomer');
-  await page
-    .getByRole('list', { name: 'Daftar customer' })
-    .getByRole('button')
-    .filter({ hasText: 'Ayam Geprek Mantap' })
-    .click();
-  await onRoute(page, '/customer-detail');
+  await openCustomer(page, 'sales-lead@standin.test', 'Ayam Geprek Mantap');
   await page.getByRole('button', { name: 'Edit' }).click();
   await onRoute(page, '/edit-customer');
   const form = screen(page, '/edit-customer');
