@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openCountApproval, openDelivery, openModule } from './steps';
+import { onRoute, openCountApproval, openDelivery, openModule, openRefusal } from './steps';
 
 const T = { timeout: 10_000 };
 
@@ -69,10 +69,7 @@ test.describe('nothing under a bottom bar takes a tap or the focus', () => {
   });
 
   test('a line of an order the customer refuses', async ({ page, standin: _ }) => {
-    await openDelivery(page, 'SO-26120015');
-    await page.getByRole('button', { name: 'Ditolak' }).click();
-    await page.getByRole('button', { name: 'Ya' }).click();
-    await onRoute(page, '/delivery-reject-So');
+    await openRefusal(page, 'SO-26120015');
     const konfirmasi = page.getByRole('button', { name: 'Konfirmasi' });
     await expect(konfirmasi).toBeVisible(T);
     await checkBoxStaysUnderBar(page, 'Tolak SKU 2', konfirmasi);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseShown, onRoute, openCustomer, openModule, screen } from './steps';
+import { chooseShown, onRoute, openCustomer, openNewCustomer, screen } from './steps';
 import { fieldName } from '../field_name';
 
 const T = { timeout: 10_000 };
@@ -37,9 +37,7 @@ test('a failed check of the new customer takes the focus to the first field in e
   page,
   standin: _,
 }) => {
-  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
-  await page.getByRole('button', { name: 'Data Baru' }).click();
-  await onRoute(page, '/new-customer');
+  await openNewCustomer(page);
   const form = screen(page, '/new-customer');
   const name = form.getByRole('textbox', { name: 'Nama Bisnis*' });
   await expect(name).toBeVisible(T);

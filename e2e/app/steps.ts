@@ -122,3 +122,18 @@ export async function openCustomer(page: Page, email: string, name: string): Pro
     .click();
   await onRoute(page, '/customer-detail');
 }
+
+/** As the sales person, opens the new-customer form from the customer list. */
+export async function openNewCustomer(page: Page): Promise<void> {
+  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
+  await page.getByRole('button', { name: 'Data Baru' }).click();
+  await onRoute(page, '/new-customer');
+}
+
+/** As the driver, opens the refusal form of the delivery of the sales order `code`. */
+export async function openRefusal(page: Page, code: string): Promise<void> {
+  await openDelivery(page, code);
+  await page.getByRole('button', { name: 'Ditolak' }).click();
+  await page.getByRole('button', { name: 'Ya' }).click();
+  await onRoute(page, '/delivery-reject-So');
+}

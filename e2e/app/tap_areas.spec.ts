@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseShown, onRoute, openCountApproval, openDelivery, openModule } from './steps';
+import { chooseShown, onRoute, openCountApproval, openModule, openRefusal } from './steps';
 
 const T = { timeout: 10_000 };
 
@@ -56,10 +56,7 @@ test.describe('small controls take taps on a 44 x 44 area', () => {
   });
 
   test('the tick of a refused line', async ({ page, standin: _ }) => {
-    await openDelivery(page, 'SO-26120015');
-    await page.getByRole('button', { name: 'Ditolak' }).click();
-    await page.getByRole('button', { name: 'Ya' }).click();
-    await onRoute(page, '/delivery-reject-So');
+    await openRefusal(page, 'SO-26120015');
     const tick = page.getByRole('checkbox', { name: 'Tolak SKU 1' });
     await expect(tick).toBeVisible(T);
     await flipsAllRound(page, tick, isChecked(tick));
