@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as plain, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { watchAccessibility } from './axe_watch';
+import { doubleTextSize } from './measure';
 import { topRoute } from './routes_trace';
 import { APP_URL, expect, test } from './standin';
 
@@ -277,9 +278,7 @@ test.describe('at twice the default text size, in portrait', () => {
       page,
       standin: _,
     }) => {
-      // The browser's own font size setting, doubled.
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+      await doubleTextSize(page);
       await screen.open(page);
       await settle(page);
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
@@ -290,8 +289,7 @@ test.describe('at twice the default text size, in portrait', () => {
   }
 
   test('the home tabs stay pinned to the bottom while the tab scrolls', async ({ page, standin: _ }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await doubleTextSize(page);
     await signIn(page, 'ops-lead@standin.test');
     await tabs(page).filter({ hasText: 'Profil' }).click();
     const bar = page.getByRole('tablist', { name: 'Menu utama' });

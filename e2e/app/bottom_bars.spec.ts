@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule, signIn } from './steps';
+import { onRoute, openCountApproval, openDelivery, openModule, openRefusal } from './steps';
 
 const T = { timeout: 10_000 };
 
@@ -61,16 +61,7 @@ async function checkBoxStaysUnderBar(page: Page, label: string, bar: Locator): P
 
 test.describe('nothing under a bottom bar takes a tap or the focus', () => {
   test('the declaration of a count approval', async ({ page, standin: _ }) => {
-    await signIn(page, 'ops-lead@standin.test');
-    await page
-      .getByRole('navigation', { name: 'Menu utama' })
-      .getByRole('tab')
-      .filter({ hasText: 'Tugas' })
-      .click();
-    await page.getByText(/^SOP-2412-101 - /).click();
-    await onRoute(page, '/stock-detail');
-    await page.getByRole('button', { name: 'Setujui' }).click();
-    await onRoute(page, '/stock-Approval');
+    await openCountApproval(page);
     const konfirmasi = page.getByRole('button', { name: 'Konfirmasi' });
     await expect(konfirmasi).toBeVisible(T);
     await checkBoxStaysUnderBar(page, 'Pernyataan', konfirmasi);
@@ -78,20 +69,7 @@ test.describe('nothing under a bottom bar takes a tap or the focus', () => {
   });
 
   test('a line of an order the customer refuses', async ({ page, standin: _ }) => {
-    await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
-    const sales = page.getByRole('tabpanel', { name: 'Penjualan' });
-    const card = sales.getByText(/^SO-26120015 - /);
-    await expect(sales.getByRole('button').first()).toBeVisible(T);
-    for (let i = 0; i < 10 && !(await card.isVisible()); i++) {
-      await sales.hover();
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
-    }
-    await card.click();
-    await onRoute(page, '/delivery-details-so');
-    await page.getByRole('button', { name: 'Ditolak' }).click();
-    await page.getByRole('button', { name: 'Ya' }).click();
-    await onRoute(page, '/delivery-reject-So');
+    await openRefusal(page, 'SO-26120015');
     const konfirmasi = page.getByRole('button', { name: 'Konfirmasi' });
     await expect(konfirmasi).toBeVisible(T);
     await checkBoxStaysUnderBar(page, 'Tolak SKU 2', konfirmasi);
@@ -101,17 +79,7 @@ test.describe('nothing under a bottom bar takes a tap or the focus', () => {
     page,
     standin: _,
   }) => {
-    await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
-    const sales = page.getByRole('tabpanel', { name: 'Penjualan' });
-    const card = sales.getByText(/^SO-26120015 - /);
-    await expect(sales.getByRole('button').first()).toBeVisible(T);
-    for (let i = 0; i < 10 && !(await card.isVisible()); i++) {
-      await sales.hover();
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
-    }
-    await card.click();
-    await onRoute(page, '/delivery-details-so');
+    await openDelivery(page, 'SO-26120015');
     await page.getByRole('button', { name: 'Terkirim' }).click();
     await onRoute(page, '/delivery-confirm-so');
     const konfirmasi = page.getByRole('button', { name: 'Konfirmasi' });

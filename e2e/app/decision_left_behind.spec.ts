@@ -1,5 +1,5 @@
 import { expect, test } from './standin';
-import { onRoute, shots, signIn } from './steps';
+import { onRoute, openCountApproval, shots } from './steps';
 
 const WAIT = { timeout: 10_000 };
 const shot = shots('decision_left_behind');
@@ -10,16 +10,7 @@ test('an approval left by "back" while it is being sent shows on the count detai
   page,
   standin,
 }) => {
-  await signIn(page, 'ops-lead@standin.test');
-  await page
-    .getByRole('navigation', { name: 'Menu utama' })
-    .getByRole('tab')
-    .filter({ hasText: 'Tugas' })
-    .click();
-  await page.getByText(/^SOP-2412-101 - /).click();
-  await onRoute(page, '/stock-detail');
-  await page.getByRole('button', { name: 'Setujui' }).click();
-  await onRoute(page, '/stock-Approval');
+  await openCountApproval(page);
   await page.getByLabel('Pernyataan').check();
   await page.getByRole('button', { name: 'Konfirmasi' }).click();
   await standin.late('updateOpnameById', 3000);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandinControl } from './standin';
-import { onRoute, openModule, signIn } from './steps';
+import { onRoute, openModule, openTasks, signIn } from './steps';
 
 const WAIT = { timeout: 10_000 };
 const SHOTS = 'test-results/detail_failed_loads';
@@ -144,12 +144,7 @@ const CASES: readonly Case[] = [
     operation: 'detailOpnameById',
     path: /\/v2\/sales\/stock-opnames\/sop-01$/,
     before: async (page) => {
-      await signIn(page, 'ops-lead@standin.test');
-      await page
-        .getByRole('navigation', { name: 'Menu utama' })
-        .getByRole('tab')
-        .filter({ hasText: 'Tugas' })
-        .click();
+      await openTasks(page);
     },
     load: (page) => tapThrough(page, /^SOP-2412-101 - /, '/stock-detail'),
     kept: ['SOP-2412-101'],
@@ -163,12 +158,7 @@ const CASES: readonly Case[] = [
     operation: 'detailOpnameById',
     path: /\/v2\/sales\/stock-opnames\/sop-01$/,
     before: async (page) => {
-      await signIn(page, 'ops-lead@standin.test');
-      await page
-        .getByRole('navigation', { name: 'Menu utama' })
-        .getByRole('tab')
-        .filter({ hasText: 'Tugas' })
-        .click();
+      await openTasks(page);
       await tapThrough(page, /^SOP-2412-101 - /, '/stock-detail');
       await expect(button(page, 'Setujui')).toBeVisible(WAIT);
     },

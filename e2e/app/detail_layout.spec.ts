@@ -1,39 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
 import { onRoute, openModule, screen } from './steps';
+import { doubleTextSize, linesPerAmount } from './measure';
 import { fieldName } from '../field_name';
 
 const SHOTS = 'test-results/detail_layout';
 const T = { timeout: 10_000 };
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Doubles the browser's own font size, as a user's text-size setting does. */
-async function doubleTextSize(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-}
-
-/** For each amount of money in the element's text, the number of lines it is drawn on. */
-function linesPerAmount(value: Element): number[] {
-  const nodes: Text[] = [];
-  const walker = document.createTreeWalker(value, NodeFilter.SHOW_TEXT);
-  for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) nodes.push(n as Text);
-  const text = nodes.map((n) => n.data).join('');
-  const at = (offset: number): [Text, number] => {
-    for (const node of nodes) {
-      if (offset <= node.data.length) return [node, offset];
-      offset -= node.data.length;
-    }
-    throw new Error('offset past the text');
-  };
-  return [...text.matchAll(/Rp [\d.,]+/g)].map((m) => {
-    const range = document.createRange();
-    range.setStart(...at(m.index));
-    range.setEnd(...at(m.index + m[0].length));
-    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
-  });
-}
 
 test('at twice the text size the sales-order detail breaks "Total Rp" between its amounts only', async ({
   page,

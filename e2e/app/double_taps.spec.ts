@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
 import { topRoute } from './routes_trace';
-import { onRoute, openModule } from './steps';
+import { onRoute, openDelivery, openModule } from './steps';
 
 const T = { timeout: 10_000 };
 
@@ -33,21 +33,6 @@ async function openOrder(page: Page, email: string, code: string): Promise<void>
   await expect(card).toHaveCount(1, T);
   await card.click();
   await onRoute(page, '/sales-order-detail');
-}
-
-/** As the driver, opens a delivery detail of the sales list. */
-async function openDelivery(page: Page, code: string): Promise<void> {
-  await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
-  const sales = page.getByRole('tabpanel', { name: 'Penjualan' });
-  const card = sales.getByText(new RegExp(`^${code} - `));
-  await expect(sales.getByRole('button').first()).toBeVisible(T);
-  for (let i = 0; i < 10 && !(await card.isVisible()); i++) {
-    await sales.hover();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
-  }
-  await card.click();
-  await onRoute(page, '/delivery-details-so');
 }
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Aksi penjualan' });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseShown, onRoute, openModule, screen } from './steps';
+import { chooseShown, onRoute, openCustomer, openNewCustomer, screen } from './steps';
 import { fieldName } from '../field_name';
 
 const T = { timeout: 10_000 };
@@ -37,9 +37,7 @@ test('a failed check of the new customer takes the focus to the first field in e
   page,
   standin: _,
 }) => {
-  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
-  await page.getByRole('button', { name: 'Data Baru' }).click();
-  await onRoute(page, '/new-customer');
+  await openNewCustomer(page);
   const form = screen(page, '/new-customer');
   const name = form.getByRole('textbox', { name: 'Nama Bisnis*' });
   await expect(name).toBeVisible(T);
@@ -84,13 +82,7 @@ test('a visit with an issue but no kind of issue takes the focus to the kinds', 
   page,
   standin: _,
 }) => {
-  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
-  await page
-    .getByRole('list', { name: 'Daftar customer' })
-    .getByRole('button')
-    .filter({ hasText: 'Ayam Jaya Makmur' })
-    .click();
-  await onRoute(page, '/customer-detail');
+  await openCustomer(page, 'sales@standin.test', 'Ayam Jaya Makmur');
   await page.getByRole('button', { name: 'Kunjungan', exact: true }).click();
   await onRoute(page, '/visit-customer');
   const form = screen(page, '/visit-customer');

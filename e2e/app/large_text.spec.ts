@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
 import { onRoute, openModule, screen } from './steps';
+import { doubleTextSize } from './measure';
 
 const SHOTS = 'test-results/large_text';
 const T = { timeout: 10_000 };
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Doubles the browser's own font size, as a desktop browser's text-size setting does. */
-async function doubleTextSize(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-}
 
 /**
  * Doubles the root's text size only, as a phone's text scaling does: media queries, which measure in

@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
 import { chooseEnabled, onRoute, openModule, screen, signIn, tapProfileEntry, tiles } from './steps';
+import { doubleTextSize, linesPerAmount, stretchTexts } from './measure';
 
 const SHOTS = 'test-results/layout_fit';
 const T = { timeout: 10_000 };
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Doubles the browser's own font size, as a user's text-size setting does. */
-async function doubleTextSize(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-}
 
 /**
  * The tap area of a target: how far from its centre, across and down, a tap still lands on it
@@ -111,21 +106,6 @@ function hintFits(input: HTMLInputElement): boolean {
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForTimeout(400);
-}
-
-/** Answers of the operations under `path` with every text under one of `keys` replaced by `text`. */
-async function stretchTexts(page: Page, path: RegExp, keys: string[], text: string): Promise<void> {
-  await page.route(path, async (route) => {
-    const answer = await route.fetch();
-    const walk = (v: unknown): unknown => {
-      if (Array.isArray(v)) return v.map(walk);
-      if (v === null || typeof v !== 'object') return v;
-      return Object.fromEntries(
-        Object.entries(v).map(([k, x]) => [k, keys.includes(k) && typeof x === 'string' ? text : walk(x)]),
-      );
-    };
-    await route.fulfill({ response: answer, json: walk(await answer.json()) });
-  });
 }
 
 const orderCards = (page: Page) => screen(page, '/page-sales-order').getByText(/^(SO|SI)-2612\d{4} - /);
@@ -247,30 +227,6 @@ test.describe('at twice the default text size', () => {
     expect(await list.getByRole('textbox', { name: 'Cari Customer' }).evaluate(hintFits)).toBe(true);
   });
 });
-
-/** For each amount of money in the row's value, the number of lines it is drawn on. */
-function linesPerAmount(value: Element): number[] {
-  const nodes: Text[] = [];
-  const walker = document.createTreeWalker(value, NodeFilter.SHOW_TEXT);
-  for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) nodes.push(n as Text);
-  const text = nodes.map((n) => n.data).join('');
-  const at = (offset: number): [Text, number] => {
-    for (const node of nodes) {
-      if (offset <= node.data.length) return [node, offset];
-      offset -= node.data.length;
-    }
-    throw new Error('offset past the text');
-  };
-  return [...text.matchAll(/Rp [\d.,]+/g)].map((m) => {
-    const range = document.createRange();
-    range.setStart(...at(m.index));
-    range.setEnd(...at(m.index + m[0].length));
-    const tops = new Set(
-      [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
-    );
-    return tops.size;
-  });
-}
 
 test('a money range wraps between its amounts, never inside one, on the detail and the allocation', async ({
   page,

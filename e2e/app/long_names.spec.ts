@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseShown, onRoute, openModule, screen, signIn } from './steps';
+import { chooseShown, onRoute, openCountApproval, openCustomer, openModule, screen } from './steps';
+import { stretchTexts } from './measure';
 import { fieldName } from '../field_name';
 
 const SHOTS = 'test-results/long_names';
@@ -8,21 +9,6 @@ const T = { timeout: 10_000 };
 const LONG = 'W'.repeat(10_000);
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Answers of the operations under `path` with every text under one of `keys` replaced by `LONG`. */
-async function stretchNames(page: Page, path: RegExp, keys: string[]): Promise<void> {
-  await page.route(path, async (route) => {
-    const answer = await route.fetch();
-    const walk = (v: unknown): unknown => {
-      if (Array.isArray(v)) return v.map(walk);
-      if (v === null || typeof v !== 'object') return v;
-      return Object.fromEntries(
-        Object.entries(v).map(([k, x]) => [k, keys.includes(k) && typeof x === 'string' ? LONG : walk(x)]),
-      );
-    };
-    await route.fulfill({ response: answer, json: walk(await answer.json()) });
-  });
-}
 
 /** What runs past the screen: the page, every box that scrolls sideways, a status chip. */
 function sidewaysScroll(): string[] {
@@ -95,13 +81,7 @@ const cases: LongNameCase[] = [
     path: /\/v2\/sales\/stock-opnames/,
     keys: ['name', 'operationUnitName'],
     caption: 'Sumber',
-    open: async (page) => {
-      await signIn(page, 'ops-lead@standin.test');
-      await page.getByRole('tab').filter({ hasText: 'Tugas' }).click();
-      await page.getByText(/^SOP-2412-101 - /).click();
-      await onRoute(page, '/stock-detail');
-      await page.getByRole('button', { name: 'Setujui' }).click();
-    },
+    open: openCountApproval,
   },
   {
     screen: 'disposal rejection',
@@ -246,12 +226,7 @@ const cases: LongNameCase[] = [
     keys: ['leadStatus'],
     caption: 'Nama Pemilik',
     open: async (page) => {
-      await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
-      await page
-        .getByRole('list', { name: 'Daftar customer' })
-        .getByRole('button')
-        .filter({ hasText: 'Ayam Jaya Makmur' })
-        .click();
+      await openCustomer(page, 'sales@standin.test', 'Ayam Jaya Makmur');
     },
   },
   {
@@ -280,7 +255,7 @@ const cases: LongNameCase[] = [
 
 for (const c of cases) {
   test(`a 10,000-letter name wraps on the ${c.screen}`, async ({ page, standin: _ }) => {
-    await stretchNames(page, c.path, c.keys);
+    await stretchTexts(page, c.path, c.keys, LONG);
     await c.open(page);
     await onRoute(page, c.route);
     const shown = screen(page, c.route);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseShown, onRoute, openModule, shots } from './steps';
+import { chooseShown, onRoute, openModule, openNewCustomer, shots } from './steps';
 import { fieldName } from '../field_name';
 
 const shot = shots('sales_customer_form');
@@ -12,9 +12,7 @@ test('a sales person creates a customer with two products and answers the questi
   page,
   standin,
 }) => {
-  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
-  await page.getByRole('button', { name: 'Data Baru' }).click();
-  await onRoute(page, '/new-customer');
+  await openNewCustomer(page);
   const name = page.getByRole('textbox', { name: 'Nama Bisnis*' });
   await expect(name).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('textbox', { name: 'PIC Sales' })).toHaveValue('sales@standin.test');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule, screen } from './steps';
+import { onRoute, openCustomer, openModule, openNewCustomer, screen } from './steps';
 import { fieldName } from '../field_name';
 
 const T = { timeout: 10_000 };
@@ -41,9 +41,7 @@ test('a new customer: Tab passes over the city and district until there are some
   page,
   standin: _,
 }) => {
-  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
-  await page.getByRole('button', { name: 'Data Baru' }).click();
-  await onRoute(page, '/new-customer');
+  await openNewCustomer(page);
   const form = screen(page, '/new-customer');
   const province = box(form, 'Provinsi*');
   await expect(province).toHaveAttribute('aria-disabled', 'false', T);
@@ -70,13 +68,7 @@ test('a customer edit: the fields that open are stops and not announced as disab
   page,
   standin: _,
 }) => {
-  await openModule(page, 'sales-lead@standin.test', 'Customer', '/homeCustomer');
-  await page
-    .getByRole('list', { name: 'Daftar customer' })
-    .getByRole('button')
-    .filter({ hasText: 'Ayam Geprek Mantap' })
-    .click();
-  await onRoute(page, '/customer-detail');
+  await openCustomer(page, 'sales-lead@standin.test', 'Ayam Geprek Mantap');
   await page.getByRole('button', { name: 'Edit' }).click();
   await onRoute(page, '/edit-customer');
   const form = screen(page, '/edit-customer');

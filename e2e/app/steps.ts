@@ -77,3 +77,63 @@ export async function tapProfileEntry(page: Page, entry: string): Promise<void> 
     .filter({ hasText: entry })
     .click();
 }
+
+/** Signs in as the operations lead and opens the home screen's task tab. */
+export async function openTasks(page: Page): Promise<void> {
+  await signIn(page, 'ops-lead@standin.test');
+  await page
+    .getByRole('navigation', { name: 'Menu utama' })
+    .getByRole('tab')
+    .filter({ hasText: 'Tugas' })
+    .click();
+}
+
+/** From the task tab: opens the stock count SOP-2412-101 and its approval screen. */
+export async function openCountApproval(page: Page): Promise<void> {
+  await openTasks(page);
+  await page.getByText(/^SOP-2412-101 - /).click();
+  await onRoute(page, '/stock-detail');
+  await page.getByRole('button', { name: 'Setujui' }).click();
+  await onRoute(page, '/stock-Approval');
+}
+
+/** As the driver, opens the delivery detail of the sales order `code`, scrolling the sales list to it. */
+export async function openDelivery(page: Page, code: string): Promise<void> {
+  await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
+  const sales = page.getByRole('tabpanel', { name: 'Penjualan' });
+  const card = sales.getByText(new RegExp(`^${code} - `));
+  await expect(sales.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
+  for (let i = 0; i < 10 && !(await card.isVisible()); i++) {
+    await sales.hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+  }
+  await card.click();
+  await onRoute(page, '/delivery-details-so');
+}
+
+/** Signs in as `email`, opens the customer list and the detail of the customer `name`. */
+export async function openCustomer(page: Page, email: string, name: string): Promise<void> {
+  await openModule(page, email, 'Customer', '/homeCustomer');
+  await page
+    .getByRole('list', { name: 'Daftar customer' })
+    .getByRole('button')
+    .filter({ hasText: name })
+    .click();
+  await onRoute(page, '/customer-detail');
+}
+
+/** As the sales person, opens the new-customer form from the customer list. */
+export async function openNewCustomer(page: Page): Promise<void> {
+  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
+  await page.getByRole('button', { name: 'Data Baru' }).click();
+  await onRoute(page, '/new-customer');
+}
+
+/** As the driver, opens the refusal form of the delivery of the sales order `code`. */
+export async function openRefusal(page: Page, code: string): Promise<void> {
+  await openDelivery(page, code);
+  await page.getByRole('button', { name: 'Ditolak' }).click();
+  await page.getByRole('button', { name: 'Ya' }).click();
+  await onRoute(page, '/delivery-reject-So');
+}

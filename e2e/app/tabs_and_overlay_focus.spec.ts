@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule, screen } from './steps';
+import { onRoute, openDelivery, openModule, screen } from './steps';
 
 const T = { timeout: 10_000 };
 const HINT = 'rgb(158, 157, 157)';
@@ -46,17 +46,7 @@ test.describe('a dialog gives the focus back to the control that opened it', () 
   test.use({ permissions: ['geolocation'], geolocation: { latitude: -6.2297, longitude: 106.6894 } });
 
   test('the check-in result', async ({ page, standin }) => {
-    await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
-    const sales = page.getByRole('tabpanel', { name: 'Penjualan' });
-    const card = sales.getByText(/^SO-26120015 - /);
-    await expect(sales.getByRole('button').first()).toBeVisible(T);
-    for (let i = 0; i < 10 && !(await card.isVisible()); i++) {
-      await sales.hover();
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
-    }
-    await card.click();
-    await onRoute(page, '/delivery-details-so');
+    await openDelivery(page, 'SO-26120015');
     await page.getByRole('button', { name: 'Terkirim' }).click();
     await onRoute(page, '/delivery-confirm-so');
     const checkin = page.getByRole('button', { name: 'Checkin' });

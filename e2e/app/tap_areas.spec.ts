@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseShown, onRoute, openModule, signIn } from './steps';
+import { chooseShown, onRoute, openCountApproval, openModule, openRefusal } from './steps';
 
 const T = { timeout: 10_000 };
 
@@ -49,36 +49,14 @@ test.describe('small controls take taps on a 44 x 44 area', () => {
   });
 
   test('the declaration of a count approval', async ({ page, standin: _ }) => {
-    await signIn(page, 'ops-lead@standin.test');
-    await page
-      .getByRole('navigation', { name: 'Menu utama' })
-      .getByRole('tab')
-      .filter({ hasText: 'Tugas' })
-      .click();
-    await page.getByText(/^SOP-2412-101 - /).click();
-    await onRoute(page, '/stock-detail');
-    await page.getByRole('button', { name: 'Setujui' }).click();
-    await onRoute(page, '/stock-Approval');
+    await openCountApproval(page);
     const box = page.getByLabel('Pernyataan');
     await expect(box).toBeVisible(T);
     await flipsAllRound(page, box, isChecked(box));
   });
 
   test('the tick of a refused line', async ({ page, standin: _ }) => {
-    await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
-    const sales = page.getByRole('tabpanel', { name: 'Penjualan' });
-    const card = sales.getByText(/^SO-26120015 - /);
-    await expect(sales.getByRole('button').first()).toBeVisible(T);
-    for (let i = 0; i < 10 && !(await card.isVisible()); i++) {
-      await sales.hover();
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
-    }
-    await card.click();
-    await onRoute(page, '/delivery-details-so');
-    await page.getByRole('button', { name: 'Ditolak' }).click();
-    await page.getByRole('button', { name: 'Ya' }).click();
-    await onRoute(page, '/delivery-reject-So');
+    await openRefusal(page, 'SO-26120015');
     const tick = page.getByRole('checkbox', { name: 'Tolak SKU 1' });
     await expect(tick).toBeVisible(T);
     await flipsAllRound(page, tick, isChecked(tick));

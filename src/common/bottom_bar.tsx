@@ -23,6 +23,15 @@ export const CLEAR_OF_BAR: CSSProperties = {
  */
 export const SCROLL_CLEAR_OF_BAR: CSSProperties = { scrollPaddingBottom: `var(${BAR_HEIGHT}, 0px)` };
 
+/** The scrolling card list of a home screen with a bottom bar: the full height, 16px at each side. */
+export const CARD_LIST_CLEAR_OF_BAR: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  padding: '0 16px',
+  boxSizing: 'border-box',
+  ...SCROLL_CLEAR_OF_BAR,
+};
+
 /**
  * A bar pinned to the bottom of its screen (the positioned element it is drawn in), stacked above the
  * screen's content, so that nothing under it takes a tap. While it is shown it sets its height on its

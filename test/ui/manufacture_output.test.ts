@@ -186,6 +186,15 @@ describe('the edit of a draft output', () => {
     return c;
   }
 
+  /** The stored draft, opened under fake timers, once its loads have all answered. */
+  async function settledDraft(): Promise<ManufactureOutputController> {
+    fakeTimers();
+    const exchanges = watchExchanges();
+    const c = await openedDraft();
+    await settledWithTimers(exchanges);
+    return c;
+  }
+
   it.each([
     ['categories last', 'getCategories'],
     ['rules last', 'getListManufactureOutput'],
@@ -213,10 +222,7 @@ describe('the edit of a draft output', () => {
   });
 
   it('confirming sends the stored lines back with their products, heads and kilograms', async () => {
-    fakeTimers();
-    const exchanges = watchExchanges();
-    const c = await openedDraft();
-    await settledWithTimers(exchanges);
+    const c = await settledDraft();
     c.updateManufacture('OUTPUT_CONFIRMED');
     await eventually(() => expect(topRoute()).not.toBe('/manufacture-output'));
     const [sent] = (await body()) as { status: string; output: unknown[]; outputTotalWeight: number }[];
@@ -230,10 +236,7 @@ describe('the edit of a draft output', () => {
   });
 
   it('another product chosen on a stored Karkas line drops the kilograms of the old one', async () => {
-    fakeTimers();
-    const exchanges = watchExchanges();
-    const c = await openedDraft();
-    await settledWithTimers(exchanges);
+    const c = await settledDraft();
     const card = c.skuCard;
     const first = card.index[0]!;
     await eventually(() => expect(card.isLoadingSku.value).toBe(false));
@@ -250,10 +253,7 @@ describe('the edit of a draft output', () => {
   });
 
   it('a category chosen again empties the fields it hides, so they send nothing', async () => {
-    fakeTimers();
-    const exchanges = watchExchanges();
-    const c = await openedDraft();
-    await settledWithTimers(exchanges);
+    const c = await settledDraft();
     const card = c.skuCard;
     const first = card.index[0]!;
     choose(card.spinnerCategories[first]!, 'Karkas');
@@ -270,10 +270,7 @@ describe('the edit of a draft output', () => {
   });
 
   it('a hidden field with text that is not a number neither stops the save nor shows an alert', async () => {
-    fakeTimers();
-    const exchanges = watchExchanges();
-    const c = await openedDraft();
-    await settledWithTimers(exchanges);
+    const c = await settledDraft();
     const ceker = c.skuCard.index.find(
       (id) => c.skuCard.spinnerCategories[id]!.controller.textSelected.value === 'Ceker',
     )!;

@@ -1,4 +1,4 @@
-import { BottomBar, SCROLL_CLEAR_OF_BAR } from '../../../common/bottom_bar';
+import { BottomBar, CARD_LIST_CLEAR_OF_BAR } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CardListManufacture } from '../../../common/card_list_manufacture';
 import { CustomAppbar } from '../../../common/custom_appbar';
@@ -65,13 +65,7 @@ export const ManufactureHomeActivity = observer(function ManufactureHomeActivity
   );
 });
 
-const LIST = {
-  height: '100%',
-  overflowY: 'auto',
-  padding: '0 16px',
-  boxSizing: 'border-box',
-  ...SCROLL_CLEAR_OF_BAR,
-} as const;
+const LIST = CARD_LIST_CLEAR_OF_BAR;
 const BOTTOM_BAR = {
   padding: 16,
   backgroundColor: Palette.white,

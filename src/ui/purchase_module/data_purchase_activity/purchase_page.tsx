@@ -1,4 +1,4 @@
-import { BottomBar, SCROLL_CLEAR_OF_BAR } from '../../../common/bottom_bar';
+import { BottomBar, CARD_LIST_CLEAR_OF_BAR } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { CardListPurchase } from '../../../common/card_list_purchase';
@@ -89,13 +89,7 @@ const CENTER: CSSProperties = {
   justifyContent: 'center',
 };
 const EMPTY: CSSProperties = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14), padding: '0 24px' };
-const LIST: CSSProperties = {
-  height: '100%',
-  overflowY: 'auto',
-  padding: '0 16px',
-  boxSizing: 'border-box',
-  ...SCROLL_CLEAR_OF_BAR,
-};
+const LIST = CARD_LIST_CLEAR_OF_BAR;
 const BAR: CSSProperties = {
   padding: '0 16px 16px',
   backgroundColor: Palette.white,

@@ -1,4 +1,4 @@
-import { BottomBar, SCROLL_CLEAR_OF_BAR } from '../../../common/bottom_bar';
+import { BottomBar, CARD_LIST_CLEAR_OF_BAR } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CardListHome } from '../../../common/card_list_home';
 import { LoadAgain } from '../../../common/load_again';
@@ -111,13 +111,7 @@ const CENTER = {
   textAlign: 'center',
 } as const;
 const EMPTY_TEXT = { ...AppTextStyle.blackTextStyle, fontSize: textSize(14) } as const;
-const LIST = {
-  height: '100%',
-  overflowY: 'auto',
-  padding: '0 16px',
-  boxSizing: 'border-box',
-  ...SCROLL_CLEAR_OF_BAR,
-} as const;
+const LIST = CARD_LIST_CLEAR_OF_BAR;
 const BOTTOM_BAR = {
   display: 'flex',
   gap: 16,
