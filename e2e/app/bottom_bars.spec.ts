@@ -93,6 +93,29 @@ test.describe('nothing under a bottom bar takes a tap or the focus', () => {
     }
     await expect(nominal).toBeFocused();
   });
+
+  test('the cards of a pull-down list come out from under the bar as the focus reaches them', async ({
+    page,
+    standin: _,
+  }) => {
+    await openModule(page, 'ops-lead@standin.test', 'Transfer', '/transfer-home');
+    const cards = page.getByRole('list').getByRole('button');
+    await expect(cards.first()).toBeVisible(T);
+    const bar = await barOf(page.getByRole('button', { name: 'Buat Transfer' }));
+    const count = Math.min(await cards.count(), 12);
+    expect(count, 'enough cards to reach under the bar').toBeGreaterThan(4);
+    await cards.first().focus();
+    for (let i = 1; i < count; i++) {
+      await page.keyboard.press('Tab');
+      const focus = await page.evaluate(() => {
+        const el = document.activeElement!;
+        return { card: el.closest('[role="listitem"]') !== null, bottom: el.getBoundingClientRect().bottom };
+      });
+      if (!focus.card) break;
+      // Scroll positions are whole pixels: the card's edge may round onto the bar's first row.
+      expect(focus.bottom, `the focus after ${i} Tab presses`).toBeLessThanOrEqual(bar.y + 1);
+    }
+  });
 });
 
 test.describe('a list screen held on its side keeps its bar at the bottom', () => {

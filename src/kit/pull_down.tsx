@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SCROLL_CLEAR_OF_BAR } from '../common/bottom_bar';
 import { Palette } from '../components/palette';
 
 /** How far the content must be pulled down for a reload. */
@@ -108,11 +109,13 @@ function takeBackFocus(el: HTMLDivElement | null, label: string): void {
   el.focus({ preventScroll: true });
 }
 
+// What the area scrolls into view (the focus) stops above the screen's bottom bar, where it has one.
 const areaStyle = {
   height: '100%',
   overflowY: 'auto',
   overscrollBehaviorY: 'contain',
   userSelect: 'none',
+  ...SCROLL_CLEAR_OF_BAR,
 } as const;
 
 const ringStyle = {
