@@ -3,8 +3,8 @@ import path from 'node:path';
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * The spec files of the app project: those under e2e/app and the main road, which drive the app
- * through the stand-in; every other spec drives a component page. Playwright matches these against
+ * The test files of the app project: those under e2e/app and the main road, which drive the app
+ * through the stand-in; every other test file drives a component page. Playwright matches these against
  * the absolute path, so they are anchored at the e2e folder itself: a folder named "app" above it
  * (a clone in .../app) counts for nothing.
  */

@@ -29,7 +29,7 @@ const TAB_SCREENS = [
   { name: 'the sales orders', email: 'sales@standin.test', tile: 'Penjualan', route: '/page-sales-order' },
 ];
 
-test.describe('tabs draw the specified grey and orange', () => {
+test.describe('tabs draw their own grey and orange, not a dimmed one', () => {
   for (const s of TAB_SCREENS) {
     test(s.name, async ({ page, standin: _ }) => {
       await openModule(page, s.email, s.tile, s.route);

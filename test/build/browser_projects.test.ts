@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { appSpecFiles } from '../../e2e/browser_projects';
 
 const e2eHere = fileURLToPath(new URL('../../e2e', import.meta.url));
-/** Every spec file of the browser tests, relative to the e2e folder. */
-const specs = (readdirSync(e2eHere, { recursive: true }) as string[])
+/** Every test file of the browser tests, relative to the e2e folder. */
+const testFiles = (readdirSync(e2eHere, { recursive: true }) as string[])
   .filter((f) => f.endsWith('.spec.ts'))
   .map((f) => f.split(path.sep).join('/'))
   .sort();
@@ -14,9 +14,9 @@ const specs = (readdirSync(e2eHere, { recursive: true }) as string[])
 const appProject = (rel: string) => rel.startsWith('app/') || rel === 'main_road.spec.ts';
 
 describe('the split of the browser tests into the app and the pages project', () => {
-  it('finds specs of both kinds to split', () => {
-    expect(specs.filter(appProject).length).toBeGreaterThan(1);
-    expect(specs.filter((rel) => !appProject(rel)).length).toBeGreaterThan(1);
+  it('finds test files of both kinds to split', () => {
+    expect(testFiles.filter(appProject).length).toBeGreaterThan(1);
+    expect(testFiles.filter((rel) => !appProject(rel)).length).toBeGreaterThan(1);
   });
 
   it.each([
@@ -26,7 +26,7 @@ describe('the split of the browser tests into the app and the pages project', ()
     ['in .../e2e/app', '/home/dev/e2e/app'],
   ])('does not depend on the folders above the clone: %s', (_, root) => {
     const patterns = appSpecFiles(path.join(root, 'e2e'));
-    const claimed = specs.filter((rel) => patterns.some((re) => re.test(path.join(root, 'e2e', rel))));
-    expect(claimed).toEqual(specs.filter(appProject));
+    const claimed = testFiles.filter((rel) => patterns.some((re) => re.test(path.join(root, 'e2e', rel))));
+    expect(claimed).toEqual(testFiles.filter(appProject));
   });
 });
