@@ -30,7 +30,12 @@ test.describe('a dialog opened before any key was pressed', () => {
       const panel = page.getByRole('alertdialog', { name: d.name });
       await expect(panel).toBeVisible();
       // Let the opening fade end.
-      await page.waitForTimeout(400);
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      await expect
+        .poll(() =>
+          panel.evaluate((el) => getComputedStyle(el.closest('.MuiDialog-container') ?? el).opacity),
+        )
+        .toBe('1');
       await page.screenshot({ path: `test-results/overlays/${d.open}.png` });
       const box = await boxOf(panel);
       expect(box.x).toBeGreaterThanOrEqual(16);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule, screen } from './steps';
+import { nextFrames, onRoute, openModule, screen } from './steps';
 import { doubleTextSize } from './measure';
 
 const SHOTS = 'test-results/large_text';
@@ -46,7 +46,7 @@ function cutHints(root: Element): string[] {
 
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(300);
+  await nextFrames(page);
 }
 
 test.describe('at twice the default text size', () => {

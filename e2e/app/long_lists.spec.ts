@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule, screen } from './steps';
+import { nextFrames, onRoute, openModule, screen } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -66,7 +66,15 @@ test('a list of 500 served cards opens, scrolls and comes back from a detail as 
 
   // Half-way, the card at the top of the view opened and closed again.
   await list.evaluate((el) => el.scrollTo({ top: (el.scrollHeight - el.clientHeight) / 2 }));
-  await page.waitForTimeout(300);
+  // Until the cards drawn around the new place have been measured and the view stands still.
+  const place = async () => `${await list.evaluate((el) => el.scrollTop)} ${await firstInView(page)}`;
+  await expect
+    .poll(async () => {
+      const first = await place();
+      await nextFrames(page);
+      return first === (await place());
+    }, T)
+    .toBe(true);
   const before = await list.evaluate((el) => el.scrollTop);
   const top = await firstInView(page);
   expect(Number(top.slice(5))).toBeGreaterThan(100);

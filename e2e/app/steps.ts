@@ -103,11 +103,11 @@ export async function openDelivery(page: Page, code: string): Promise<void> {
   const sales = page.getByRole('tabpanel', { name: 'Penjualan' });
   const card = sales.getByText(new RegExp(`^${code} - `));
   await expect(sales.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
-  for (let i = 0; i < 10 && !(await card.isVisible()); i++) {
+  await expect(async () => {
     await sales.hover();
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
-  }
+    await expect(card).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 10_000 });
   await card.click();
   await onRoute(page, '/delivery-details-so');
 }
@@ -136,4 +136,11 @@ export async function openRefusal(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'Ditolak' }).click();
   await page.getByRole('button', { name: 'Ya' }).click();
   await onRoute(page, '/delivery-reject-So');
+}
+
+/** Waits until the page has drawn two more frames: what a scroll or a layout change started is on screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
