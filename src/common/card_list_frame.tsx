@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTextStyle, type TextStyle, textSize } from '../global_variable/app_text_style';
-import { readIsoDateTime, type ClockFields } from '../engine/util/convert';
 import type { Products } from '../model/internal_app/products';
-import { dashOr, MONTHS_EN, recordDay, recordHeader } from './record_header';
+import { clockOf, dashOr, MONTHS_EN, recordDay, recordHeader } from './record_header';
 import './card_frame.css';
 import { shownText } from './long_text';
 
@@ -22,20 +21,7 @@ export function realOf(value: number | null | undefined): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** The clock fields of a record's date, or null when the text is missing or not a date-time. */
-export function clockOf(text: string | null | undefined): ClockFields | null {
-  if (text == null) return null;
-  try {
-    return readIsoDateTime(text);
-  } catch {
-    return null;
-  }
-}
-
-/** "5 Jan 2024": the day, the English month abbreviation and the year; "-" for an unreadable date. */
-export function dayMonthYear(text: string | null | undefined): string {
-  return recordDay(text);
-}
+export { clockOf };
 
 /** "5 Jan 2024 - 9:5": the record date with its hour and minute, all without leading zeros. */
 export function dayMonthYearTime(text: string | null | undefined): string {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { readIsoDateTime } from '../engine/util/convert';
+import { readIsoDateTime, type ClockFields } from '../engine/util/convert';
 
 /** The English month abbreviations the record headers and the cards print. */
 export const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -15,12 +15,17 @@ export function dashOr(value: string | null | undefined): string {
  * the day of that instant in UTC; the device's own zone never enters. "-" when missing or unreadable.
  */
 export function recordDay(createdDate: string | null | undefined): string {
-  if (createdDate == null) return '-';
+  const t = clockOf(createdDate);
+  return t === null ? '-' : `${t.day} ${MONTHS_EN[t.month - 1]} ${t.year}`;
+}
+
+/** The clock fields of a record's date, or null when the text is missing or not a date-time. */
+export function clockOf(text: string | null | undefined): ClockFields | null {
+  if (text == null) return null;
   try {
-    const t = readIsoDateTime(createdDate);
-    return `${t.day} ${MONTHS_EN[t.month - 1]} ${t.year}`;
+    return readIsoDateTime(text);
   } catch {
-    return '-';
+    return null;
   }
 }
 
