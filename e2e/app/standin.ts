@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { StandinControls } from '../../standin/controls_client';
 import { describeFindings, watchAccessibility } from './axe_watch';
@@ -13,9 +13,10 @@ export const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
  * Browser tests of the app: each test gets a stand-in session of its own (a cookie the stand-in back
  * end keys its data by), so tests running side by side never see each other's settings or records.
  * Every screen a test opens is scanned for accessibility faults on the way (`axeScan`): the test fails
- * on any rule broken, but the colour contrast, which is the company's own design.
+ * on any rule broken, but the colour contrast, which is the company's own design. A route whose
+ * handler is still at work when the test ends is dropped quietly (`endRoutes`).
  */
-export const test = base.extend<{ standin: StandinControl; axeScan: void }>({
+export const test = base.extend<{ standin: StandinControl; axeScan: void; routesEnd: void }>({
   standin: async ({ context, page }, use) => {
     await context.addCookies([{ name: 'standin-session', value: randomUUID(), url: APP_URL }]);
     await use(new StandinControl(page));
@@ -29,8 +30,25 @@ export const test = base.extend<{ standin: StandinControl; axeScan: void }>({
     },
     { auto: true },
   ],
+  routesEnd: [
+    async ({ context }, use) => {
+      await use();
+      await endRoutes(context);
+    },
+    { auto: true },
+  ],
 });
 export { expect };
+
+/**
+ * Removes every route of the context and its pages before the context closes. A handler still
+ * rewriting an answer then (a list the app asked for again just as the test ended) would throw once its
+ * fetched answer is gone with the context, and fail the test or the one after it; now it ends quietly.
+ */
+export async function endRoutes(context: BrowserContext): Promise<void> {
+  await Promise.all(context.pages().map((page) => page.unrouteAll({ behavior: 'ignoreErrors' })));
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+}
 
 /** The test controls of the test's own session, sent with the page's cookies. */
 export class StandinControl extends StandinControls {
