@@ -204,7 +204,7 @@ export function serviceWorkerShell(source: string): Plugin {
 
 /** SQLite's loader, which names its WebAssembly file in its start-up state. */
 const SQLITE_LOADER = /@sqlite\.org[\\/]sqlite-wasm[\\/].*[\\/]sqlite3\.mjs$/;
-const SQLITE_WASM_NAME = "wasmFilename: 'sqlite3.wasm',";
+const SQLITE_WASM_NAME = /wasmFilename: 'sqlite3\.wasm',/;
 
 /**
  * SQLite's loader fetches its WebAssembly file under the plain name "sqlite3.wasm" beside itself. Here
@@ -218,11 +218,12 @@ export function hashedSqliteWasm(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!SQLITE_LOADER.test(id.split('?')[0]!)) return null;
-      if (!code.includes(SQLITE_WASM_NAME))
-        throw new Error(`SQLite's loader no longer names its file: ${id}`);
-      return code.replace(
+      return replaceOnce(
+        code,
         SQLITE_WASM_NAME,
         "wasmFilename: new URL('sqlite3.wasm', import.meta.url).pathname.split('/').pop(),",
+        'the name of its file',
+        id,
       );
     },
   };
