@@ -5,7 +5,7 @@ import { useOpeningGuard } from '../platform/state';
  * The custom property through which a bottom bar tells its screen how tall it is; the screen's
  * scrolling body reads it (see `CLEAR_OF_BAR`).
  */
-export const BAR_HEIGHT = '--bottom-bar-height';
+const BAR_HEIGHT = '--bottom-bar-height';
 
 /**
  * Styles for the scrolling body of a screen with a bottom bar: its content ends clear of the bar, and

@@ -76,8 +76,7 @@ export abstract class DetailController extends ScreenController {
     void closed.then(() => {
       if (this.isClosed) return;
       this.isLoading.value = true;
-      if (delayMs === 0) reload();
-      else this.later(delayMs, reload);
+      this.later(delayMs, reload);
     });
   }
 

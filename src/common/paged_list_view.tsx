@@ -62,7 +62,7 @@ export interface CardListProps extends HTMLAttributes<HTMLDivElement> {
 }
 
 /** Lists of up to this many items are drawn whole; a longer one draws only the items near its view. */
-export const WHOLE_LIST_MAX = 60;
+const WHOLE_LIST_MAX = 60;
 /** How far above and below the view a long list draws its items. */
 const DRAWN_BEYOND_PX = 1200;
 /** The height taken for an item not drawn yet, before any item of the list has been measured. */

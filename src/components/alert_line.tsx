@@ -54,7 +54,11 @@ export function isRequired(label: string): boolean {
   return label.trimEnd().endsWith('*');
 }
 
-/** What a field's control tells about its alert: invalid and described by its alert line, while alerted. */
-export function alertState(alertId: string, alerted: boolean) {
-  return { 'aria-invalid': alerted, 'aria-describedby': alerted ? alertId : undefined } as const;
+/**
+ * What a field's control tells about its alert: invalid and described by its alert line, while alerted;
+ * described by `noteId` (the words for a "*" that the control cannot carry itself) at all times.
+ */
+export function alertState(alertId: string | undefined, alerted: boolean, noteId?: string) {
+  const described = [noteId, alerted ? alertId : undefined].filter(Boolean).join(' ');
+  return { 'aria-invalid': alerted, 'aria-describedby': described === '' ? undefined : described } as const;
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, type Key, type ReactElement } from 'react';
 import { APP_FONT_FAMILY, textSize, WRAP_WHEN_LARGE } from '../../global_variable/app_text_style';
 import { Rx } from '../../platform/state';
-import { FieldAlert, isRequired } from '../alert_line';
+import { alertState, FieldAlert, isRequired } from '../alert_line';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
 import { FieldLabel, RequiredNote } from '../spinner_field/choice_box';
@@ -108,8 +108,7 @@ const DateTimeFieldView = observer(function DateTimeFieldView({ field }: { field
   const request = field.picker.value;
   const alertId = useId();
   const requiredId = useId();
-  const required = isRequired(field.label);
-  const described = [required && requiredId, alerted && alertId].filter(Boolean).join(' ');
+  const noteId = isRequired(field.label) ? requiredId : undefined;
 
   return (
     <div style={{ paddingTop: 16, fontFamily: APP_FONT_FAMILY }}>
@@ -120,8 +119,7 @@ const DateTimeFieldView = observer(function DateTimeFieldView({ field }: { field
           tabIndex={0}
           aria-label={`${field.label} ${shown}`}
           aria-disabled={!active}
-          aria-invalid={alerted}
-          aria-describedby={described === '' ? undefined : described}
+          {...alertState(alertId, alerted, noteId)}
           onClick={() => void field.pick()}
           onKeyDown={(e) => {
             if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -158,7 +156,7 @@ const DateTimeFieldView = observer(function DateTimeFieldView({ field }: { field
             <img src={imagePath(icon)} alt="" width={22} height={22} />
           </span>
         </div>
-        {required && <RequiredNote id={requiredId} />}
+        {noteId !== undefined && <RequiredNote id={noteId} />}
         <FieldAlert id={alertId} shown={alerted} text={field.alertText} />
       </div>
       {request !== null && <PickerDialog key={`${request.kind}`} request={request} label={field.label} />}

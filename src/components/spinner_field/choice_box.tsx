@@ -3,7 +3,7 @@ import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Paper from '@mui/material/Paper';
 import { useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { APP_FONT_FAMILY, textSize, WRAP_WHEN_LARGE } from '../../global_variable/app_text_style';
-import { FieldAlert, isRequired } from '../alert_line';
+import { alertState, FieldAlert, isRequired } from '../alert_line';
 import type { GlobalKey } from '../focus_node';
 import { imagePath } from '../images';
 import { Palette } from '../palette';
@@ -88,8 +88,7 @@ export function ChoiceBox({
   const empty = text === '';
   const shown = empty ? hint : text;
   const requiredId = useId();
-  const required = isRequired(label);
-  const described = [required && requiredId, alerted && alertId].filter(Boolean).join(' ');
+  const noteId = isRequired(label) ? requiredId : undefined;
   const box = (
     <div
       role="button"
@@ -101,8 +100,7 @@ export function ChoiceBox({
       aria-expanded={open}
       aria-controls={open ? listId : undefined}
       aria-disabled={disabled}
-      aria-invalid={alerted}
-      aria-describedby={described === '' ? undefined : described}
+      {...alertState(alertId, alerted, noteId)}
       ref={focusRef}
       onClick={onTap}
       onKeyDown={(e) => {
@@ -161,7 +159,7 @@ export function ChoiceBox({
   return (
     <>
       {box}
-      {required && <RequiredNote id={requiredId} />}
+      {noteId !== undefined && <RequiredNote id={noteId} />}
     </>
   );
 }
