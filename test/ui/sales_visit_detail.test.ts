@@ -20,7 +20,7 @@ async function loaded(customerId: string, visitId: string, written: string): Pro
   void t.manager.toNamed('/visit-detail', [customerId, visitId, SALES, writtenMoment(written)]);
   const c = t.manager.put(new DetailVisitController(t.context));
   c.onReady();
-  await vi.waitFor(() => expect(c.isLoadingPage.value).toBe(false));
+  await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
   return c;
 }
 

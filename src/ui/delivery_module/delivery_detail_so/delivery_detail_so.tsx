@@ -1,6 +1,7 @@
 import { BottomBar } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { ButtonOutline } from '../../../components/button_outline/button_outline';
@@ -36,6 +37,7 @@ const DetailBody = observer(function DetailBody({ controller }: { controller: De
   return (
     <div style={BODY}>
       <DeliveryInfoBox order={order} codeLine={codeLineOf(order)} showDelivered rows={headerRows(order)} />
+      {controller.loadFailed.value && <LoadAgainButton onRetry={() => controller.reload()} />}
       <Heading text="Detail SKU" />
       {(order.products ?? []).map((line, i) =>
         line === null ? null : <LineAccordion key={`${line.name ?? ''}#${i}`} line={line} />,

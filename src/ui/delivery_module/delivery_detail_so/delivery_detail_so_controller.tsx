@@ -6,12 +6,11 @@ import { EditField } from '../../../components/edit_field/edit_field';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { Mapper } from '../../../engine/util/mapper/mapper';
 import { call } from '../../../kit/request';
-import { ScreenController } from '../../../kit/screen_controller';
 import { sessionFromMemory } from '../../../kit/session';
-import { TapGuard } from '../../../kit/tap_guard';
 import { failureNotice, openIfBuilt } from '../../../kit/ui_context';
 import { Order } from '../../../model/internal_app/order';
-import { Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
+import { Rx, type OverlayHandle } from '../../../platform/state';
+import { DetailController } from '../../../common/detail_controller';
 import { YesNoSheet } from '../../../common/yes_no_sheet';
 import { deliveryTotals, grandTotal, NO_DELIVERY_TOTALS, type DeliveryTotals } from './delivery_totals';
 import { remarkField } from '../../../common/form_fields';
@@ -32,24 +31,20 @@ export function deliveryBarOf(order: Pick<Order, 'status' | 'returnStatus'>): De
 /**
  * The driver's view of one order to deliver: its lines and totals net of returns, the pick-up in two
  * steps ("Kirim Barang" shows the remark, the next tap asks, "Ya" sends), and the openers of the
- * delivery confirmation ("Terkirim") and the return ("Ditolak"), after which the order loads again.
+ * delivery confirmation ("Terkirim") and the return ("Ditolak"), after which the order loads again; a
+ * reload that failed keeps the order shown and offers to load again.
  */
-export class DeliveryDetailSOController extends ScreenController {
+export class DeliveryDetailSOController extends DetailController {
   readonly order = new Rx<Order>(new Order());
-  readonly isLoading = new Rx(false);
   readonly totals = new Rx<DeliveryTotals>(NO_DELIVERY_TOTALS);
   readonly isShowRemark = new Rx(false);
   readonly remarkField: EditField;
-  readonly taps = new TapGuard();
-  /** This screen's route, closed after a successful pick-up. */
-  private readonly route: RouteEntry | undefined;
   private sheet: OverlayHandle<unknown> | null = null;
   private isSending = false;
   private buttons = new Map<string, ButtonFillController | ButtonOutlineController>();
 
   constructor(context: unknown) {
     super(context);
-    this.route = this.manager.currentRoute;
     this.remarkField = remarkField('efRemarkDeliverySO');
   }
 
@@ -125,6 +120,10 @@ export class DeliveryDetailSOController extends ScreenController {
     this.totals.value = deliveryTotals(order.products);
   }
 
+  reload(): void {
+    this.getDetailOrder();
+  }
+
   /** Loads the order again by its id. */
   getDetailOrder(): void {
     const id = this.order.value.id;
@@ -139,14 +138,11 @@ export class DeliveryDetailSOController extends ScreenController {
       'api',
       'detailOrderById',
       [...sessionFromMemory('bare'), ListApi.pathDetailOrderById(id)],
-      {
-        done: (answer) => {
-          if (answer.data === null) throw new TypeError('The order answer carries no order');
-          this.order.value = answer.data;
-          this.getTotalQuantity(answer.data);
-        },
-        settle: this.endLoading,
-      },
+      this.loadAnswers((answer) => {
+        if (answer.data === null) throw new TypeError('The order answer carries no order');
+        this.order.value = answer.data;
+        this.getTotalQuantity(answer.data);
+      }),
     );
   }
 
@@ -219,12 +215,7 @@ export class DeliveryDetailSOController extends ScreenController {
   }
 
   private openThenReload(open: () => Promise<unknown> | null): void {
-    const closed = this.taps.open(open);
-    void closed?.then(() => {
-      if (this.isClosed) return;
-      this.isLoading.value = true;
-      this.later(CHILD_RETURN_RELOAD_MS, () => this.getDetailOrder());
-    });
+    this.reloadWhenBack(this.taps.open(open), CHILD_RETURN_RELOAD_MS, () => this.getDetailOrder());
   }
 
   private openSheet(content: ReactElement): void {
@@ -241,8 +232,4 @@ export class DeliveryDetailSOController extends ScreenController {
     this.sheet = null;
     sheet?.close();
   }
-
-  private readonly endLoading = (): void => {
-    this.isLoading.value = false;
-  };
 }

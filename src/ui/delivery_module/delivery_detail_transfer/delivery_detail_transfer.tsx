@@ -1,6 +1,7 @@
 import { BottomBar } from '../../../common/bottom_bar';
 import { observer } from 'mobx-react-lite';
 import { CustomAppbar } from '../../../common/custom_appbar';
+import { LoadAgainButton } from '../../../common/load_again';
 import { ScreenLoading } from '../../../common/progress_loading';
 import { ButtonFill } from '../../../components/button_fill/button_fill';
 import { usePut, useStateManager } from '../../../platform/state';
@@ -23,6 +24,7 @@ export const DeliveryDetailTransfer = observer(function DeliveryDetailTransfer()
         <>
           <div style={BODY}>
             <TransferInfoBox transfer={transfer} />
+            {controller.loadFailed.value && <LoadAgainButton onRetry={() => controller.reload()} />}
             <TransferSkuCard transfer={transfer} />
             <TransferTextBox title="Catatan" text={transfer.remarks} />
             {controller.isShowRemark.value && (

@@ -5,12 +5,11 @@ import { EditField } from '../../../components/edit_field/edit_field';
 import { GetXCreator } from '../../../components/get_x_creator';
 import { Mapper } from '../../../engine/util/mapper/mapper';
 import { call } from '../../../kit/request';
-import { ScreenController } from '../../../kit/screen_controller';
 import { sessionFromMemory } from '../../../kit/session';
-import { TapGuard } from '../../../kit/tap_guard';
 import { failureNotice, openIfBuilt } from '../../../kit/ui_context';
 import { TransferModel } from '../../../model/internal_app/transfer_model';
-import { Rx, type OverlayHandle, type RouteEntry } from '../../../platform/state';
+import { Rx, type OverlayHandle } from '../../../platform/state';
+import { DetailController } from '../../../common/detail_controller';
 import { CHILD_RETURN_RELOAD_MS } from '../delivery_detail_so/delivery_detail_so_controller';
 import { YesNoSheet } from '../../../common/yes_no_sheet';
 import { remarkField } from '../../../common/form_fields';
@@ -26,26 +25,23 @@ export function transferBarOf(status: string | null | undefined): TransferBar {
 
 /**
  * The driver's view of one transfer: the pick-up in two steps ("Kirim Barang" shows the remark, the
- * next tap asks, "Ya" sends), and "Terkirim", after whose screen the transfer loads again.
+ * next tap asks, "Ya" sends), and "Terkirim", after whose screen the transfer loads again; a reload
+ * that failed keeps the transfer shown and offers to load again.
  */
-export class DeliveryDetailTransferController extends ScreenController {
+export class DeliveryDetailTransferController extends DetailController {
   readonly transferModel = new Rx<TransferModel>(new TransferModel());
-  readonly isLoading = new Rx(false);
   readonly isShowRemark = new Rx(false);
   readonly remarkField: EditField;
   readonly pickUpButton: ButtonFillController;
   readonly doneSendButton: ButtonFillController;
   readonly yesSendButton: ButtonFillController;
   readonly noSendButton: ButtonOutlineController;
-  readonly taps = new TapGuard();
-  private readonly route: RouteEntry | undefined;
   private sheet: OverlayHandle<unknown> | null = null;
   /** The pick-up is on its way. */
   private isSending = false;
 
   constructor(context: unknown) {
     super(context);
-    this.route = this.manager.currentRoute;
     this.remarkField = remarkField('efRemarkDeliveryTransfer');
     this.pickUpButton = GetXCreator.putButtonFillController('READY_TO_DELIVERBarang');
     this.doneSendButton = GetXCreator.putButtonFillController('doneSendButton');
@@ -127,11 +123,11 @@ export class DeliveryDetailTransferController extends ScreenController {
     const closed = this.taps.open(() =>
       openIfBuilt(this.manager, '/delivery-confirm-Transfer', this.transferModel.value),
     );
-    void closed?.then(() => {
-      if (this.isClosed) return;
-      this.isLoading.value = true;
-      this.later(CHILD_RETURN_RELOAD_MS, () => this.getDetailTransfer());
-    });
+    this.reloadWhenBack(closed, CHILD_RETURN_RELOAD_MS, () => this.getDetailTransfer());
+  }
+
+  reload(): void {
+    this.getDetailTransfer();
   }
 
   getDetailTransfer(): void {
@@ -147,13 +143,10 @@ export class DeliveryDetailTransferController extends ScreenController {
       'api',
       'getDetailTransfer',
       [...sessionFromMemory('bare'), ListApi.pathGetTransferDetailById(id)],
-      {
-        done: (answer) => {
-          if (answer.data === null) throw new TypeError('The transfer answer carries no transfer');
-          this.transferModel.value = answer.data;
-        },
-        settle: this.endLoading,
-      },
+      this.loadAnswers((answer) => {
+        if (answer.data === null) throw new TypeError('The transfer answer carries no transfer');
+        this.transferModel.value = answer.data;
+      }),
     );
   }
 
@@ -162,8 +155,4 @@ export class DeliveryDetailTransferController extends ScreenController {
     this.sheet = null;
     sheet?.close();
   }
-
-  private readonly endLoading = (): void => {
-    this.isLoading.value = false;
-  };
 }

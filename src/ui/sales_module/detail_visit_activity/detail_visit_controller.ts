@@ -21,8 +21,6 @@ export class DetailVisitController extends DetailController {
   readonly visitDate: Rx<Date | null>;
   /** The visit as loaded; null until it has come. */
   readonly customer = new Rx<VisitCustomer | null>(null);
-  /** The visit is loading: the screen's loading state under its own name. */
-  readonly isLoadingPage: Rx<boolean> = this.isLoading;
 
   constructor(context: unknown) {
     super(context);

@@ -51,7 +51,7 @@ export const DetailVisitCustomer = observer(function DetailVisitCustomer() {
   return (
     <div style={PAGE}>
       <CustomAppbar title="Detail Kunjungan" showBack onBack={() => manager.back()} />
-      {controller.isLoadingPage.value ? (
+      {controller.isLoading.value ? (
         <ScreenLoading />
       ) : (
         <div style={SCROLL}>

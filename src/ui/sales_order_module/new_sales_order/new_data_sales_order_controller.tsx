@@ -728,12 +728,9 @@ export class NewDataSalesOrderController extends ScreenController {
 }
 
 /**
- * A number field's value: null when it is hidden or empty, `invalid` (after its alert) when its text
- * does not read as a number.
- */
-/**
  * A field's number, shown or hidden (a choice that hides a field empties it); null when empty. A text
- * that does not read shows its alert while the user can reach the field, and is left out otherwise.
+ * that does not read shows its alert while the user can reach the field (and gives `invalid`), and is
+ * left out otherwise.
  */
 function readNumber(field: EditField): Read<number> {
   if (sentText(field) === '') return null;
