@@ -5,8 +5,8 @@ import { Palette } from '../../components/palette';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
 import type { GoodsReceived } from '../../model/internal_app/goods_received';
 import type { TransferModel } from '../../model/internal_app/transfer_model';
-import { useRecordDay } from '../../common/record_header';
-import { InfoRow, nameOr, transferHeaderLine } from '../transfer_module/transfer_info_blocks';
+import { recordHeader, useRecordDay } from '../../common/record_header';
+import { InfoRow, nameOr } from '../transfer_module/transfer_info_blocks';
 
 export function ReceiptBox({ children }: { children: ReactNode }) {
   return <section style={BOX}>{children}</section>;
@@ -20,7 +20,7 @@ export function TransferReceiptInformation({ transfer }: { transfer: TransferMod
       <div style={TITLE_ROW}>
         <div>
           <p style={HEADING}>Informasi Transfer</p>
-          <p style={SUB}>{transferHeaderLine(transfer, day)}</p>
+          <p style={SUB}>{recordHeader(transfer.code, day)}</p>
         </div>
         <TransferStatus status={transfer.status} isGoodReceipt />
       </div>

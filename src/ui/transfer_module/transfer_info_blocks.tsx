@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DetailRow } from '../../common/detail_row';
 import { realOf } from '../../common/card_list_frame';
-import { recordDay, recordHeader, useRecordDay } from '../../common/record_header';
+import { recordHeader, useRecordDay } from '../../common/record_header';
 import { TransferStatus } from '../../common/transfer_status';
 import { Palette } from '../../components/palette';
 import { AppTextStyle, textSize } from '../../global_variable/app_text_style';
@@ -9,14 +9,6 @@ import type { TransferModel } from '../../model/internal_app/transfer_model';
 
 /** A name as these screens print it: "-" when missing. */
 export const nameOr = (text: string | null | undefined): string => text ?? '-';
-
-/**
- * The header line: the code and the creation day as written (no shift into the device's zone); `day`
- * is the day as the screen read it when it opened.
- */
-export function transferHeaderLine(transfer: TransferModel, day = recordDay(transfer.createdDate)): string {
-  return recordHeader(transfer.code, day);
-}
 
 /** One label-and-value row, spread to both ends. */
 export function InfoRow({ label, value }: { label: string; value: string }) {
@@ -35,7 +27,7 @@ export function TransferInformation({ transfer }: { transfer: TransferModel }) {
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
         <div>
           <p style={HEADING}>Informasi Transfer</p>
-          <p style={SUB}>{transferHeaderLine(transfer, day)}</p>
+          <p style={SUB}>{recordHeader(transfer.code, day)}</p>
         </div>
         <TransferStatus status={transfer.status} isGoodReceipt={false} />
       </div>

@@ -13,8 +13,6 @@ export interface PurchaseHeaderTexts {
   readonly destination: string;
 }
 
-const textOr = dashOr;
-
 /**
  * The header of a purchase; a missing text reads "-", a missing or unreadable date too. `day` is the
  * creation day as the screen read it when it opened.
@@ -27,8 +25,8 @@ export function purchaseHeaderTexts(
   return {
     codeLine: recordHeader(purchase.code, day),
     sourceKind: vendor != null ? 'Vendor' : jagal != null ? 'Jagal Eksternal' : '-',
-    source: vendor != null ? textOr(vendor.name) : jagal != null ? textOr(jagal.operationUnitName) : '-',
-    destination: textOr(purchase.operationUnit?.operationUnitName),
+    source: vendor != null ? dashOr(vendor.name) : jagal != null ? dashOr(jagal.operationUnitName) : '-',
+    destination: dashOr(purchase.operationUnit?.operationUnitName),
   };
 }
 
@@ -41,8 +39,8 @@ export type PriceRow = 'purchase' | 'receipt';
 /** The label-and-value rows of one product line's accordion, in order; a missing text reads "-". */
 export function productLineRows(line: Products, priceRow: PriceRow = 'purchase'): [string, string][] {
   const rows: [string, string][] = [
-    ['Kategori SKU', textOr(line.category?.name)],
-    ['SKU', textOr(line.name)],
+    ['Kategori SKU', dashOr(line.category?.name)],
+    ['SKU', dashOr(line.name)],
   ];
   const quantity = line.quantity ?? 0;
   if (quantity !== 0) rows.push(['Jumlah Ekor', `${quantity} Ekor`]);

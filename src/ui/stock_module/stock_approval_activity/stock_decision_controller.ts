@@ -1,5 +1,5 @@
 import { ListApi } from '../../../api_mapping/list_api';
-import { DecisionController, withDeclaration, type Decision } from '../../../common/decision_controller';
+import { DecisionController, withDeclaration } from '../../../common/decision_controller';
 import { Convert } from '../../../engine/util/convert';
 import { Mapper } from '../../../engine/util/mapper/mapper';
 import { call } from '../../../kit/request';
@@ -8,9 +8,6 @@ import { OpnameModel } from '../../../model/internal_app/opname_model';
 import { Products } from '../../../model/internal_app/products';
 import { Rx } from '../../../platform/state';
 import { Constant } from '../../../utils/constant';
-
-/** The decision a screen sends on a count awaiting approval. */
-export type StockDecision = Decision;
 
 /**
  * An approver's decision on a stock count: the count reloaded and shown read-only, a confirmation

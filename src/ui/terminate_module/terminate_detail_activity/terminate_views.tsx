@@ -84,13 +84,6 @@ export const captionStyle: CSSProperties = {
   fontSize: textSize(12),
   margin: '8px 0 0',
 };
-export const rowStyle: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  gap: 8,
-  marginTop: 12,
-};
-export const labelStyle: CSSProperties = { ...AppTextStyle.greyTextStyle, fontSize: textSize(12) };
 export const valueStyle: CSSProperties = {
   ...AppTextStyle.blackTextStyle,
   fontSize: textSize(12),
