@@ -40,6 +40,18 @@ export function sentText(field: EditField): string {
   return field.getInput();
 }
 
+/**
+ * A number field's value as the form sends it, shown or hidden: null when it is empty, else its number,
+ * or `'unreadable'` when its text does not read as one while the user can reach the field (the form then
+ * shows the field's alert). Out of reach, such a text is left out, without an alert.
+ */
+export function sentNumber(field: EditField): number | null | 'unreadable' {
+  if (sentText(field).trim() === '') return null;
+  const value = field.getInputNumber();
+  if (value !== null) return value;
+  return inReach(field) ? 'unreadable' : null;
+}
+
 /** Whether the user can see and change the field now: only such a field shows an alert. */
 export function inReach(field: EditField): boolean {
   const c = field.controller;

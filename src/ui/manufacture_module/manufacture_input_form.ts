@@ -22,7 +22,7 @@ import type { StockModel } from '../../model/internal_app/stock_model';
 import { failureColors, Rx, rxList, type RouteEntry, type RxList } from '../../platform/state';
 import { askYesNo } from '../../kit/ask';
 import { present } from '../../common/present';
-import { clearAway, inReach, sentText } from '../../common/form_fields';
+import { clearAway, sentNumber } from '../../common/form_fields';
 import { unitItems } from '../../common/unit_choices';
 
 export const SOURCE_ALERT = 'Sumber harus dipilih!';
@@ -377,15 +377,13 @@ export abstract class ManufactureInputForm extends ScreenController {
    * user's reach that is not a number shows "Angka tidak valid!" there.
    */
   protected readNumber(field: EditField, emptyAlert: string): NumberRead {
-    if (sentText(field).trim() === '') return { ok: true, value: null };
-    const value = field.getInputNumber();
-    if (value === null) {
-      if (!inReach(field)) return { ok: true, value: null };
+    const value = sentNumber(field);
+    if (value === 'unreadable') {
       field.controller.setAlertText(NUMBER_ALERT);
       this.alertAt(field);
       return { ok: false };
     }
-    field.controller.setAlertText(emptyAlert);
+    if (value !== null) field.controller.setAlertText(emptyAlert);
     return { ok: true, value };
   }
 

@@ -23,7 +23,7 @@ import {
   isHeadCountedOutput,
   type SkuCardManufactureController,
 } from '../../../sku_card_manufacture/sku_card_manufacture_controller';
-import { inReach, sentText, totalKgField } from '../../../common/form_fields';
+import { sentNumber, totalKgField } from '../../../common/form_fields';
 import { askYesNo } from '../../../kit/ask';
 import { present } from '../../../common/present';
 
@@ -296,16 +296,12 @@ export class ManufactureOutputController extends ScreenController {
    * then shows). A text out of the user's reach that does not read is left out without an alert.
    */
   private numberOf(field: EditField): number | null | false {
-    if (sentText(field) === '') return null;
-    const n = field.getInputNumber();
-    if (n === null) {
-      if (!inReach(field)) return null;
-      field.controller.setAlertText(NUMBER_ALERT);
-      field.controller.showAlert();
-      field.controller.formKey.ensureVisible();
-      return false;
-    }
-    return n;
+    const n = sentNumber(field);
+    if (n !== 'unreadable') return n;
+    field.controller.setAlertText(NUMBER_ALERT);
+    field.controller.showAlert();
+    field.controller.formKey.ensureVisible();
+    return false;
   }
 
   updateManufacture(status: 'OUTPUT_DRAFT' | 'OUTPUT_CONFIRMED'): void {

@@ -1,4 +1,4 @@
-import { inReach, sentText } from '../../../common/form_fields';
+import { inReach, sentNumber, sentText } from '../../../common/form_fields';
 import { headCountedCategories, isInCategorySet } from '../../../common/head_counted_categories';
 import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
@@ -733,10 +733,8 @@ export class NewDataSalesOrderController extends ScreenController {
  * left out otherwise.
  */
 function readNumber(field: EditField): Read<number> {
-  if (sentText(field) === '') return null;
-  const value = field.getInputNumber();
-  if (value !== null) return value;
-  if (!inReach(field)) return null;
+  const value = sentNumber(field);
+  if (value !== 'unreadable') return value;
   field.controller.setAlertText(NUMBER_ALERT);
   field.controller.showAlert();
   field.controller.formKey.ensureVisible();

@@ -27,7 +27,7 @@ import { TransferModel } from '../../../model/internal_app/transfer_model';
 import { Controller, Rx, rxList, type RouteEntry, type RxList } from '../../../platform/state';
 import { askYesNo } from '../../../kit/ask';
 import { present } from '../../../common/present';
-import { clearAway, inReach, sentText } from '../../../common/form_fields';
+import { clearAway, sentNumber } from '../../../common/form_fields';
 import { unitItems } from '../../../common/unit_choices';
 
 /** Delay before a unit field takes its answer's items. */
@@ -436,14 +436,12 @@ export class TransferFormController extends Controller {
   }
 
   private readNumber(field: EditField, alertText: string): NumberRead {
-    if (sentText(field).trim() === '') return { ok: true, value: null };
-    const value = field.getInputNumber();
-    if (value === null) {
-      if (!inReach(field)) return { ok: true, value: null };
+    const value = sentNumber(field);
+    if (value === 'unreadable') {
       this.alert(field.controller, NUMBER_ALERT);
       return { ok: false };
     }
-    field.controller.setAlertText(alertText);
+    if (value !== null) field.controller.setAlertText(alertText);
     return { ok: true, value };
   }
 
