@@ -9,6 +9,7 @@ import { TransferModel } from '../../src/model/internal_app/transfer_model';
 import { DeliveryDetailTransferController } from '../../src/ui/delivery_module/delivery_detail_transfer/delivery_detail_transfer_controller';
 import { driverScreen, until } from './delivery_fixture';
 import { forget, standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 const standin = await standinForFile();
 
@@ -89,20 +90,14 @@ describe('the transfer pick-up\'s "Ya"', () => {
   );
 
   it('sends one pick-up for two taps before the sheet is gone', async () => {
-    const fetch = globalThis.fetch;
-    const sent: Promise<unknown>[] = [];
-    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      const answer = fetch(input, init);
-      sent.push(answer);
-      return answer;
-    });
+    const exchanges = watchExchanges();
     const c = openDetail();
     const sheet = askPickUp(c);
     sheet.onYes();
     sheet.onYes();
     await until(() => expect(t.routeNames()).toEqual(['/', '/delivery-home']));
     // Every request the screen started has been answered: none is still on its way to the stand-in.
-    await Promise.allSettled(sent);
+    await exchanges.settled();
     expect([pickUps(), status(), t.notices]).toEqual([1, 'ON_DELIVERY', []]);
   });
 });
