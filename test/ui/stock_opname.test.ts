@@ -201,9 +201,7 @@ describe('editing a draft', () => {
   it('shows its unit, stored values and "0.0" for a missing total, and saves over the draft', async () => {
     const draft = countRecord('sop-b02');
     expect(draft.totalWeight).toBeNull();
-    const exchanges = watchExchanges();
     const c = await opened([draft, true, null]);
-    await exchanges.settled();
     expect(c.sourceStock.textSelected.value).toBe('RPA Bekasi');
     expect(c.total.getInput()).toBe('0.0');
     const stored = (category: string, sku: string) => field(c, category, sku).getInput();
