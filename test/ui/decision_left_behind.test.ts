@@ -120,14 +120,12 @@ describe('a decision left by "back" while it is being sent', () => {
       // The detail's own reload comes back before the decision is stored: still the old status.
       const names = t.routeNames();
       expect(names[names.length - 1]).toMatch(/-detail$/);
-      await vi.waitFor(
-        () =>
-          expect(standin.state.store.kind<{ id: string; status?: string }>(c.kind).find(c.id)?.status).toBe(
-            c.decided,
-          ),
-        { timeout: 4000 },
+      await vi.waitFor(() =>
+        expect(standin.state.store.kind<{ id: string; status?: string }>(c.kind).find(c.id)?.status).toBe(
+          c.decided,
+        ),
       );
-      await vi.waitFor(() => expect(detail.status()).toBe(c.decided), { timeout: 4000 });
+      await vi.waitFor(() => expect(detail.status()).toBe(c.decided));
       expect([t.routeNames(), t.notices]).toEqual([names, []]);
     },
   );

@@ -230,7 +230,7 @@ export async function reloadsAfterBack(
   await exchanges.settled();
 
   expect(await salesRequests(standin)).toEqual([]);
-  await vi.waitFor(() => expect(detail.isLoading.value).toBe(false), { timeout: 2000 });
+  await vi.waitFor(() => expect(detail.isLoading.value).toBe(false));
   expect(await salesRequests(standin)).toEqual([['GET', path]]);
 }
 
@@ -252,7 +252,7 @@ export const PRODUCTION_UNITS = [
 /** Waits for the promise callbacks and short timers of a step to run. */
 export const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** `vi.waitFor` with room for the screens' own delays on a busy machine. */
+/** `vi.waitFor`, looking again every 20 ms. */
 export function until<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: 5000, interval: 20 });
+  return vi.waitFor(check, { interval: 20 });
 }

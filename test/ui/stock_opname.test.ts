@@ -172,7 +172,7 @@ describe('a new count', () => {
     c.onReady();
     c.total.userChanged('2');
     c.save();
-    await vi.waitFor(() => expect(c.unitsLoaded.value).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.unitsLoaded.value).toBe(true));
     expect(await sent()).toEqual([]);
     await standin.controls.late('createStockOpname', 200, { times: 1 });
     c.save();
