@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { YesNoQuestionProps } from '../../src/common/yes_no_sheet';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
@@ -8,7 +7,7 @@ import type { JsonObject } from '../../src/engine/model/record';
 import { TransferModel } from '../../src/model/internal_app/transfer_model';
 import { DeliveryDetailTransferController } from '../../src/ui/delivery_module/delivery_detail_transfer/delivery_detail_transfer_controller';
 import { driverScreen, until } from './delivery_fixture';
-import { forget, standinForFile } from './fixtures';
+import { forget, sheetOpenedBy, standinForFile } from './fixtures';
 import { watchExchanges } from './exchanges';
 
 const standin = await standinForFile();
@@ -45,11 +44,7 @@ function openDetail(): DeliveryDetailTransferController {
 
 /** "Konfirmasi": the question sheet it opens, whose "Ya" the test then answers. */
 function askPickUp(c: DeliveryDetailTransferController): YesNoQuestionProps {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.tapPickUp();
-  const props = (sheet.mock.calls.at(-1)?.[0] as ReactElement<YesNoQuestionProps>).props;
-  sheet.mockRestore();
-  return props;
+  return sheetOpenedBy<YesNoQuestionProps>(t.manager, () => c.tapPickUp())!;
 }
 
 describe('the transfer pick-up\'s "Ya"', () => {
