@@ -180,7 +180,7 @@ export async function answerSheet(show: (view: SheetView) => void, yes = true): 
   });
   if (answer === null) return false;
   (answer as () => void)();
-  await pause(0);
+  await pause();
   return true;
 }
 
@@ -249,8 +249,8 @@ export const PRODUCTION_UNITS = [
   ['ou-gdg-bogor', 'Gudang Bogor'],
 ];
 
-/** Waits for the promise callbacks and short timers of a step to run. */
-export const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+/** A turn of the event loop: the promise callbacks and zero-delay timers a step queued have run. */
+export const pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** `vi.waitFor`, looking again every 20 ms. */
 export function until<T>(check: () => T | Promise<T>): Promise<T> {

@@ -50,7 +50,7 @@ async function confirm(c: StockOpnameController): Promise<void> {
     return null;
   });
   yes();
-  await pause(0);
+  await pause();
 }
 
 const sent = (path = 'v2/sales/stock-opnames') => standin.controls.requests(path);
