@@ -4,7 +4,8 @@ import { vi } from 'vitest';
 /**
  * How long a test waits for a condition before it gives up. A wait ends as soon as its condition
  * holds, so a long limit costs nothing on a quiet machine; on a busy one (several suites at once, a
- * load far above the cores) answers and renders take many times longer than the usual second.
+ * load far above the cores) answers and renders take many times longer than the usual second. A
+ * shorter limit given to `vi.waitFor` is raised to this one.
  */
 export const CONDITION_WAIT_MS = 15_000;
 

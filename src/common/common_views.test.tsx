@@ -80,6 +80,9 @@ describe('DetailRow', () => {
     ['39.00 Kg - 45.00 Kg', ['39.00 Kg', '45.00 Kg']],
     ['Rp. 25.000/kg', ['Rp. 25.000/kg']],
     ['Rp 12.000,00 - Rp 0,00', ['Rp 12.000,00', 'Rp 0,00']],
+    ['60 Ekor', ['60 Ekor']],
+    ['30 Ekor - 60 Ekor', ['30 Ekor', '60 Ekor']],
+    ['39.00 kg - 45.00 kg', ['39.00 kg', '45.00 kg']],
   ])('keeps each amount of %s together', (value, pieces) => {
     expect(wholePieces(value)).toEqual(pieces);
   });

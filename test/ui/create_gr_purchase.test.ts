@@ -16,7 +16,6 @@ import { fillLines, type Line } from './purchase_card';
 import { appWideScreen, freshSession, OPS_LEAD, quietConsole, signInAs, standinForFile } from './fixtures';
 import { watchExchanges } from './exchanges';
 
-const WAIT = { timeout: 5000 };
 let notices: NoticeOptions[];
 const ctx = { manager: stateManager };
 
@@ -164,9 +163,9 @@ function open(id: string): CreateGrPurchaseController {
 /** Opens the form and waits until its first line holds the categories. */
 async function opened(id: string): Promise<CreateGrPurchaseController> {
   const c = open(id);
-  await vi.waitFor(() => expect(c.isLoading.value).toBe(false), WAIT);
+  await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
   const card = c.cardInUse as SkuCardPurchaseController;
-  await vi.waitFor(() => expect(card.spinnerCategories[0]!.controller.items.size).toBeGreaterThan(0), WAIT);
+  await vi.waitFor(() => expect(card.spinnerCategories[0]!.controller.items.size).toBeGreaterThan(0));
   return c;
 }
 
@@ -220,7 +219,7 @@ describe('receiving a vendor purchase against the stand-in', () => {
     const shown = simpan(c)!;
     expect(shown.kind).toBe('sheet');
     (shown.props as ReceiptConfirmSheetProps).onYes();
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/receive-purchase-detail']), WAIT);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/receive-purchase-detail']));
     expect(await sent()).toEqual([
       [
         'POST',
@@ -266,7 +265,7 @@ describe('receiving a vendor purchase against the stand-in', () => {
     const shown = simpan(c)!;
     expect(shown.kind).toBe('sheet');
     (shown.props as ReceiptConfirmSheetProps).onYes();
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/receive-purchase-detail']), WAIT);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/receive-purchase-detail']));
     expect(await sent()).toEqual([
       [
         'POST',
@@ -317,7 +316,7 @@ describe('receiving a vendor purchase against the stand-in', () => {
     expect(c.vendorCard.editFieldJumlahAyam[0]!.getInput()).toBe('25');
     const again = simpan(c)!;
     (again.props as { onOk: () => void }).onOk();
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/receive-purchase-detail']), WAIT);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/receive-purchase-detail']));
     expect((await sent()).map(([method]) => method)).toEqual(['POST']);
   });
 
@@ -364,7 +363,7 @@ describe('receiving a vendor purchase against the stand-in', () => {
       c.efRemark.userChanged('Catatan');
       (simpan(c)!.props as ReceiptConfirmSheetProps).onYes();
       expect([c.isLoading.value, c.bfSave.activeField.value]).toEqual([true, false]);
-      await vi.waitFor(() => expect(c.isLoading.value).toBe(false), WAIT);
+      await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
       expect(notices.map((n) => [n.title, n.message])).toEqual([['Alert', message]]);
       expect([routeNames(), overlays()]).toEqual([
         ['/', '/receive-purchase-detail', '/new-receive-purchase'],
@@ -391,7 +390,7 @@ describe('receiving a vendor purchase against the stand-in', () => {
       expect(purchases().find('pur-gr-ext')?.status).toBe('CONFIRMED');
       await standin.controls.clearSwitches();
       (simpan(c)!.props as ReceiptConfirmSheetProps).onYes();
-      await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/receive-purchase-detail']), WAIT);
+      await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/receive-purchase-detail']));
     },
   );
 
@@ -410,7 +409,7 @@ describe('receiving a vendor purchase against the stand-in', () => {
     await fail();
     const c = open('pur-gr-ext');
     expect(c.bfSave.activeField.value).toBe(false);
-    await vi.waitFor(() => expect(c.isLoading.value).toBe(false), WAIT);
+    await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
     expect(notices.map((n) => [n.title, n.message])).toEqual([notice]);
     expect(c.bfSave.activeField.value).toBe(true);
   });

@@ -159,9 +159,7 @@ describe('the slaughterhouse receipt form against the stand-in', () => {
     sheet.onYes();
     expect(simpan(c)).toBeNull();
     expect(overlays()).toBe(0);
-    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/receive-purchase-detail']), {
-      timeout: 3000,
-    });
+    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/receive-purchase-detail']));
     expect((await sent()).map(([method]) => method)).toEqual(['POST']);
   });
 

@@ -12,7 +12,6 @@ import {
   TerminateRejectedController,
 } from '../../src/ui/terminate_module/terminate_approval_activity/terminate_decision_controller';
 import { TerminateDetailController } from '../../src/ui/terminate_module/terminate_detail_activity/terminate_detail_controller';
-import { Constant } from '../../src/utils/constant';
 import { type testManager } from './harness';
 import { answerSheet, OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
 import { STOCK_ROUTES, stockSession } from './stock_harness';
@@ -31,7 +30,6 @@ beforeEach(() => {
     [...STOCK_ROUTES, '/terminate-detail', '/terminate-Approve', '/terminate-Rejected'],
     { profile: true, roles: ['opsLead'] },
   );
-  Constant.isOpsLead.value = true;
 });
 
 const countRecord = (id: string) =>
@@ -39,10 +37,14 @@ const countRecord = (id: string) =>
     structuredClone(standin.state.list<JsonObject>('stock_opnames').find((o) => o.id === id)) as JsonObject,
   );
 
+type Context = ReturnType<typeof testManager>['context'];
+
 /** A detail with its decision screens, and how to read the status the detail shows. */
 interface Case {
   readonly name: string;
   readonly id: string;
+  /** The store kind the record is kept under. */
+  readonly kind: string;
   readonly update: string;
   readonly stored: string;
   readonly decided: string;
@@ -51,59 +53,51 @@ interface Case {
   readonly decision: () => DecisionController;
 }
 
+const stockCount = (
+  decision: string,
+  decided: string,
+  route: Parameters<StockDetailController['openDecision']>[0],
+  Decision: new (context: Context) => DecisionController,
+): Case => ({
+  name: `the stock count ${decision}`,
+  id: 'sop-01',
+  kind: 'stock_opnames',
+  update: 'updateOpnameById',
+  stored: 'CONFIRMED',
+  decided,
+  detail: () => {
+    void t.manager.toNamed('/stock-detail', countRecord('sop-01'));
+    const c = t.manager.put(new StockDetailController(t.context));
+    return { status: () => c.opnameModel.value.status, decide: () => c.openDecision(route) };
+  },
+  decision: () => t.manager.put(new Decision(t.context)),
+});
+
+const disposal = (
+  decision: string,
+  decided: string,
+  decide: (c: TerminateDetailController) => void,
+  Decision: new (context: Context) => DecisionController,
+): Case => ({
+  name: `the disposal ${decision}`,
+  id: 'dsp-01',
+  kind: 'stock_disposals',
+  update: 'updateTerminateById',
+  stored: 'BOOKED',
+  decided,
+  detail: () => {
+    void t.manager.toNamed('/terminate-detail', seededDisposal(standin, 'dsp-01'));
+    const c = t.manager.put(new TerminateDetailController(t.context));
+    return { status: () => c.terminateModel.value.status, decide: () => decide(c) };
+  },
+  decision: () => t.manager.put(new Decision(t.context)),
+});
+
 const CASES: readonly Case[] = [
-  {
-    name: 'the stock count approval',
-    id: 'sop-01',
-    update: 'updateOpnameById',
-    stored: 'CONFIRMED',
-    decided: 'FINISHED',
-    detail: () => {
-      void t.manager.toNamed('/stock-detail', countRecord('sop-01'));
-      const c = t.manager.put(new StockDetailController(t.context));
-      return { status: () => c.opnameModel.value.status, decide: () => c.openDecision('/stock-Approval') };
-    },
-    decision: () => t.manager.put(new StockApprovalController(t.context)),
-  },
-  {
-    name: 'the stock count rejection',
-    id: 'sop-01',
-    update: 'updateOpnameById',
-    stored: 'CONFIRMED',
-    decided: 'REJECTED',
-    detail: () => {
-      void t.manager.toNamed('/stock-detail', countRecord('sop-01'));
-      const c = t.manager.put(new StockDetailController(t.context));
-      return { status: () => c.opnameModel.value.status, decide: () => c.openDecision('/stock-Rejected') };
-    },
-    decision: () => t.manager.put(new StockRejectedController(t.context)),
-  },
-  {
-    name: 'the disposal approval',
-    id: 'dsp-01',
-    update: 'updateTerminateById',
-    stored: 'BOOKED',
-    decided: 'FINISHED',
-    detail: () => {
-      void t.manager.toNamed('/terminate-detail', seededDisposal(standin, 'dsp-01'));
-      const c = t.manager.put(new TerminateDetailController(t.context));
-      return { status: () => c.terminateModel.value.status, decide: () => c.onApprove() };
-    },
-    decision: () => t.manager.put(new TerminateApproveController(t.context)),
-  },
-  {
-    name: 'the disposal rejection',
-    id: 'dsp-01',
-    update: 'updateTerminateById',
-    stored: 'BOOKED',
-    decided: 'REJECTED',
-    detail: () => {
-      void t.manager.toNamed('/terminate-detail', seededDisposal(standin, 'dsp-01'));
-      const c = t.manager.put(new TerminateDetailController(t.context));
-      return { status: () => c.terminateModel.value.status, decide: () => c.onReject() };
-    },
-    decision: () => t.manager.put(new TerminateRejectedController(t.context)),
-  },
+  stockCount('approval', 'FINISHED', '/stock-Approval', StockApprovalController),
+  stockCount('rejection', 'REJECTED', '/stock-Rejected', StockRejectedController),
+  disposal('approval', 'FINISHED', (c) => c.onApprove(), TerminateApproveController),
+  disposal('rejection', 'REJECTED', (c) => c.onReject(), TerminateRejectedController),
 ];
 
 describe('a decision left by "back" while it is being sent', () => {
@@ -126,18 +120,12 @@ describe('a decision left by "back" while it is being sent', () => {
       // The detail's own reload comes back before the decision is stored: still the old status.
       const names = t.routeNames();
       expect(names[names.length - 1]).toMatch(/-detail$/);
-      await vi.waitFor(
-        () =>
-          expect(
-            standin.state.store
-              .kind<{ id: string; status?: string }>(
-                c.id.startsWith('sop') ? 'stock_opnames' : 'stock_disposals',
-              )
-              .find(c.id)?.status,
-          ).toBe(c.decided),
-        { timeout: 4000 },
+      await vi.waitFor(() =>
+        expect(standin.state.store.kind<{ id: string; status?: string }>(c.kind).find(c.id)?.status).toBe(
+          c.decided,
+        ),
       );
-      await vi.waitFor(() => expect(detail.status()).toBe(c.decided), { timeout: 4000 });
+      await vi.waitFor(() => expect(detail.status()).toBe(c.decided));
       expect([t.routeNames(), t.notices]).toEqual([names, []]);
     },
   );

@@ -179,7 +179,7 @@ describe('cancelling a receipt', () => {
     sheet.onYes();
     c.showCancelSheet();
     expect(overlays()).toBe(0);
-    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/page-receive']), { timeout: 3000 });
+    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/page-receive']));
     expect(await requests()).toEqual([['POST', 'v2/sales/goods-received/gr-pur-03/cancel']]);
   });
 

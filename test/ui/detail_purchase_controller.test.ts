@@ -153,7 +153,7 @@ describe('the purchase detail against the stand-in', () => {
       .update('pur-02', { remarks: 'Diubah' });
     t.manager.back();
     await vi.waitFor(() => expect(c.isLoading.value).toBe(true));
-    await vi.waitFor(() => expect(c.purchaseDetail.value?.remarks).toBe('Diubah'), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.purchaseDetail.value?.remarks).toBe('Diubah'));
     expect(c.isLoading.value).toBe(false);
   });
 });
@@ -206,7 +206,7 @@ describe('cancelling a purchase', () => {
     sheet.onYes();
     c.showCancelSheet();
     expect(overlays()).toBe(0);
-    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/page-purchase']), { timeout: 3000 });
+    await vi.waitFor(() => expect(t.routeNames()).toEqual(['/', '/page-purchase']));
     expect((await standin.controls.requests('v2/sales/purchase-orders')).map((r) => r.method)).toEqual([
       'PUT',
     ]);

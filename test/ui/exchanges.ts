@@ -13,9 +13,7 @@ const nextTurn = async () => {
 };
 
 export interface ExchangeWatch {
-  /** How many exchanges the engine started since the watch began. */
-  readonly started: number;
-  /** How many of them are still waiting for their answer or handling it. */
+  /** How many exchanges started since the watch began are still waiting for their answer or handling it. */
   readonly running: number;
   /**
    * Settles once every exchange started so far, and every one their answers started in turn, has been
@@ -34,9 +32,7 @@ let current: { spy: unknown; watch: ExchangeWatch } | null = null;
 export function watchExchanges(): ExchangeWatch {
   if (current !== null && Transporter.prototype.execute === current.spy) return current.watch;
   const running = new Set<Promise<void>>();
-  let started = 0;
   vi.spyOn(Transporter.prototype, 'execute').mockImplementation(function (this: Transporter) {
-    started += 1;
     // As `execute` does: the exchange runs after the caller's own step.
     const done = new Promise<void>((resolve) =>
       queueMicrotask(() => void (this as unknown as Running).run().finally(resolve)),
@@ -45,9 +41,6 @@ export function watchExchanges(): ExchangeWatch {
     void done.then(() => running.delete(done));
   });
   const watch: ExchangeWatch = {
-    get started() {
-      return started;
-    },
     get running() {
       return running.size;
     },

@@ -180,7 +180,7 @@ export async function answerSheet(show: (view: SheetView) => void, yes = true): 
   });
   if (answer === null) return false;
   (answer as () => void)();
-  await pause(0);
+  await pause();
   return true;
 }
 
@@ -230,7 +230,7 @@ export async function reloadsAfterBack(
   await exchanges.settled();
 
   expect(await salesRequests(standin)).toEqual([]);
-  await vi.waitFor(() => expect(detail.isLoading.value).toBe(false), { timeout: 2000 });
+  await vi.waitFor(() => expect(detail.isLoading.value).toBe(false));
   expect(await salesRequests(standin)).toEqual([['GET', path]]);
 }
 
@@ -249,10 +249,10 @@ export const PRODUCTION_UNITS = [
   ['ou-gdg-bogor', 'Gudang Bogor'],
 ];
 
-/** Waits for the promise callbacks and short timers of a step to run. */
-export const pause = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+/** A turn of the event loop: the promise callbacks and zero-delay timers a step queued have run. */
+export const pause = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** `vi.waitFor` with room for the screens' own delays on a busy machine. */
+/** `vi.waitFor`, looking again every 20 ms. */
 export function until<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: 5000, interval: 20 });
+  return vi.waitFor(check, { interval: 20 });
 }

@@ -78,7 +78,7 @@ describe('the status steps of a job', () => {
     c.ask('stock', sheet.view);
     sheet.yes();
     sheet.yes();
-    await pause(0);
+    await pause();
     c.ask('stock', sheet.view); // the sheet is not offered again while the booking runs
     expect(sheet.opened).toBe(2);
     await eventually(() => expect(topRoute()).toBe('/'));

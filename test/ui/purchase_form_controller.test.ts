@@ -21,7 +21,6 @@ import {
 } from './fixtures';
 import { fakeTimers, settledWithTimers, watchExchanges } from './exchanges';
 
-const WAIT = { timeout: 5000 };
 let notices: NoticeOptions[];
 const ctx = { manager: stateManager };
 
@@ -52,17 +51,17 @@ async function openCreate(): Promise<NewDataPurchaseController> {
   void stateManager.toNamed('/new-purchase');
   const c = stateManager.put(new NewDataPurchaseController(ctx));
   c.spinnerTypeSource.runFirstBuild();
-  await vi.waitFor(() => expect(c.isDestinationLoaded.value).toBe(true), WAIT);
+  await vi.waitFor(() => expect(c.isDestinationLoaded.value).toBe(true));
   return c;
 }
 
 /** Chooses the source kind and the source by id; waits for the card's categories. */
 async function chooseSource(c: PurchaseFormController, kind: 'Vendor' | 'Jagal External', id: string) {
   c.spinnerTypeSource.select(kind);
-  await vi.waitFor(() => expect(c.spinnerSource.controller.items.has(id)).toBe(true), WAIT);
+  await vi.waitFor(() => expect(c.spinnerSource.controller.items.has(id)).toBe(true));
   c.spinnerSource.select(id);
   const card = () => (c.isInternalVendor.value ? c.internalCard : c.vendorCard);
-  await vi.waitFor(() => expect(card().spinnerCategories[0]!.controller.items.size).toBeGreaterThan(0), WAIT);
+  await vi.waitFor(() => expect(card().spinnerCategories[0]!.controller.items.size).toBeGreaterThan(0));
 }
 
 /** "Konfirmasi" and the props of the sheet it opened. */
@@ -108,7 +107,7 @@ describe('the new-purchase form', () => {
     c.editFieldTotalKg.userChanged('12,5');
     if (status === 'DRAFT') c.onSave();
     else confirmSheet(c).onYes();
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/page-purchase']), WAIT);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/page-purchase']));
     const [request] = await sent();
     expect(request!.method).toBe('POST');
     expect(request!.body).toEqual({
@@ -138,7 +137,7 @@ describe('the new-purchase form', () => {
     c.editFieldTotalKg.userChanged('20');
     c.editFieldRemark.userChanged('Dari kandang');
     c.onSave();
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/page-purchase']), WAIT);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/page-purchase']));
     const [request] = await sent();
     expect(request!.body).toEqual({
       totalWeight: 20,
@@ -157,7 +156,7 @@ describe('the new-purchase form', () => {
     await fillLines(c.vendorCard, [ATI]);
     c.editFieldTotalKg.userChanged('8');
     c.onSave();
-    await vi.waitFor(async () => expect((await sent()).length).toBe(1), WAIT);
+    await vi.waitFor(async () => expect((await sent()).length).toBe(1));
     expect(((await sent())[0]!.body as { vendorId: string }).vendorId).toBe('vendor-sumber-tani-bogor');
   });
 
@@ -200,7 +199,7 @@ describe('the new-purchase form', () => {
       expect(await sent()).toEqual([]);
       return;
     }
-    await vi.waitFor(async () => expect((await sent()).length).toBe(1), WAIT);
+    await vi.waitFor(async () => expect((await sent()).length).toBe(1));
     expect(((await sent())[0]!.body as { totalWeight: number }).totalWeight).toBe(expected);
   });
 
@@ -232,10 +231,10 @@ describe('the new-purchase form', () => {
     await standin.controls.late('getCategories', 600, { times: 1 });
     const exchanges = watchExchanges();
     c.spinnerTypeSource.select('Vendor');
-    await vi.waitFor(() => expect(c.spinnerSource.controller.items.size).toBeGreaterThan(0), WAIT);
+    await vi.waitFor(() => expect(c.spinnerSource.controller.items.size).toBeGreaterThan(0));
     c.spinnerSource.select('vendor-kandang-cibubur');
     c.spinnerSource.select('vendor-mitra-unggas');
-    await vi.waitFor(() => expect(c.vendorCard.isShowCards.value).toBe(true), WAIT);
+    await vi.waitFor(() => expect(c.vendorCard.isShowCards.value).toBe(true));
     await exchanges.settled();
     expect([c.isInternalVendor.value, c.internalCard.isShowCards.value]).toEqual([false, false]);
   });
@@ -248,7 +247,7 @@ describe('the new-purchase form', () => {
     c.editFieldTotalKg.userChanged('8');
     await standin.controls.failWith('createPurchase', 400, 'Stok penuh');
     c.onSave();
-    await vi.waitFor(() => expect(noticeTexts()).toEqual([['Alert', 'Stok penuh']]), WAIT);
+    await vi.waitFor(() => expect(noticeTexts()).toEqual([['Alert', 'Stok penuh']]));
     expect([routeNames().at(-1), c.isLoading.value, c.editFieldTotalKg.getInput()]).toEqual([
       '/new-purchase',
       false,
@@ -266,7 +265,7 @@ describe('the new-purchase form', () => {
     c.onSave();
     c.onSave();
     stateManager.notices.show({ title: 'Pesan', message: 'Sedang tampil' });
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/page-purchase']), WAIT);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/page-purchase']));
     expect((await sent()).length).toBe(1);
   });
 
@@ -284,7 +283,7 @@ describe('the new-purchase form', () => {
       void stateManager.toNamed('/page-purchase');
       void stateManager.toNamed('/new-purchase');
       const c = stateManager.put(new NewDataPurchaseController(ctx));
-      await vi.waitFor(() => expect(noticeTexts()).toEqual([['Pesan', text]]), WAIT);
+      await vi.waitFor(() => expect(noticeTexts()).toEqual([['Pesan', text]]));
       expect(c.spinnerDestination.controller.isLoading.value).toBe(false);
       expect(c.canSave()).toBe(false);
     },
@@ -296,7 +295,7 @@ describe('the new-purchase form', () => {
     await standin.controls.unauthorized('getCategories');
     const logout = watchLogout();
     c.spinnerTypeSource.select('Vendor');
-    await vi.waitFor(() => expect(c.spinnerSource.controller.items.size).toBeGreaterThan(0), WAIT);
+    await vi.waitFor(() => expect(c.spinnerSource.controller.items.size).toBeGreaterThan(0));
     c.spinnerSource.select('vendor-mitra-unggas');
     await logout.signedOut();
     expect(notices).toEqual([]);
@@ -369,7 +368,7 @@ async function openEdit(purchase: Purchase): Promise<EditDataPurchaseController>
   void stateManager.toNamed('/purchase-detail', purchase);
   void stateManager.toNamed('/edit-purchase', purchase);
   const c = stateManager.put(new EditDataPurchaseController(ctx));
-  await vi.waitFor(() => expect([c.isLoading.value, c.isLoadingDetail.value]).toEqual([false, false]), WAIT);
+  await vi.waitFor(() => expect([c.isLoading.value, c.isLoadingDetail.value]).toEqual([false, false]));
   return c;
 }
 
@@ -385,10 +384,7 @@ const lineTexts = (card: PurchaseCardLines) =>
 describe('the edit form', () => {
   it('opens a slaughterhouse purchase on the vendor card, one line per purchase line', async () => {
     const c = await openEdit(draft('pur-edit-jagal'));
-    await vi.waitFor(
-      () => expect(c.spinnerSource.controller.textSelected.value).toBe('RPA Berkah Jaya'),
-      WAIT,
-    );
+    await vi.waitFor(() => expect(c.spinnerSource.controller.textSelected.value).toBe('RPA Berkah Jaya'));
     expect([
       c.spinnerTypeSource.controller.textSelected.value,
       c.spinnerDestination.controller.textSelected.value,
@@ -402,11 +398,11 @@ describe('the edit form', () => {
       ['Ati Ampela', 'Ati Ampela', '', '10.5', '35.000'],
     ]);
     // The prefilled line shows its product once its products have loaded.
-    await vi.waitFor(() => expect(c.vendorCard.spinnerSku[0]!.controller.showField.value).toBe(true), WAIT);
+    await vi.waitFor(() => expect(c.vendorCard.spinnerSku[0]!.controller.showField.value).toBe(true));
     expect([c.vendorCard.sumChick.value, c.vendorCard.sumNeededMin.value]).toEqual([21, 25.2 + 10.5]);
     c.editFieldRemark.userChanged('Ubah');
     c.onSave();
-    await vi.waitFor(async () => expect((await sent()).length).toBe(1), WAIT);
+    await vi.waitFor(async () => expect((await sent()).length).toBe(1));
     expect((await sent())[0]!.body).toEqual({
       totalWeight: 58.8,
       operationUnitId: 'ou-rpa-bekasi',
@@ -427,10 +423,10 @@ describe('the edit form', () => {
       ['Karkas', 'Karkas 0.7', '5', '0.0', '35.000'],
       ['Ati Ampela', 'Ati Ampela', '', '3.2', '0'],
     ]);
-    await vi.waitFor(() => expect(c.internalCard.listSku.get(1)?.[0]?.id).toBe('prd-ati-1'), WAIT);
-    await vi.waitFor(() => expect(c.internalCard.listSku.get(0)?.[0]?.id).toBe('prd-karkas-1'), WAIT);
+    await vi.waitFor(() => expect(c.internalCard.listSku.get(1)?.[0]?.id).toBe('prd-ati-1'));
+    await vi.waitFor(() => expect(c.internalCard.listSku.get(0)?.[0]?.id).toBe('prd-karkas-1'));
     c.onSave();
-    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/page-purchase', '/purchase-detail']), WAIT);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/page-purchase', '/purchase-detail']));
     const [request] = await sent();
     expect(request).toEqual({
       method: 'PUT',

@@ -34,9 +34,7 @@ function opened(): ReceiveController {
 
 const lists = (c: ReceiveController) => [c.purchases, c.transfers, c.returns];
 const settled = (c: ReceiveController) =>
-  vi.waitFor(() => expect(lists(c).map((l) => l.isBusy)).toEqual([false, false, false]), {
-    timeout: 3000,
-  });
+  vi.waitFor(() => expect(lists(c).map((l) => l.isBusy)).toEqual([false, false, false]));
 
 async function ready(): Promise<ReceiveController> {
   const c = opened();

@@ -14,7 +14,7 @@ import { Order } from '../../src/model/internal_app/order';
 import { stateManager, type NoticeOptions, type RouteTable } from '../../src/platform/state';
 import { Constant } from '../../src/utils/constant';
 import type { LoopbackStandin } from './harness';
-import { freshSession } from './fixtures';
+import { freshSession, pause } from './fixtures';
 
 const stub = () => null;
 
@@ -38,8 +38,7 @@ export async function salesOrderScreens() {
   stateManager.navigator.setRoutes(routes);
   void stateManager.navigator.offAllNamed('/');
   // Ready hooks of the removed routes' controllers, each due after its frame, have run by the next turn.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-
+  await pause();
   forget();
   const notices: NoticeOptions[] = [];
   vi.spyOn(stateManager, 'notice').mockImplementation((n) => void notices.push(n));

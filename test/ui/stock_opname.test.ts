@@ -50,7 +50,7 @@ async function confirm(c: StockOpnameController): Promise<void> {
     return null;
   });
   yes();
-  await pause(0);
+  await pause();
 }
 
 const sent = (path = 'v2/sales/stock-opnames') => standin.controls.requests(path);
@@ -172,7 +172,7 @@ describe('a new count', () => {
     c.onReady();
     c.total.userChanged('2');
     c.save();
-    await vi.waitFor(() => expect(c.unitsLoaded.value).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(c.unitsLoaded.value).toBe(true));
     expect(await sent()).toEqual([]);
     await standin.controls.late('createStockOpname', 200, { times: 1 });
     c.save();
@@ -201,9 +201,7 @@ describe('editing a draft', () => {
   it('shows its unit, stored values and "0.0" for a missing total, and saves over the draft', async () => {
     const draft = countRecord('sop-b02');
     expect(draft.totalWeight).toBeNull();
-    const exchanges = watchExchanges();
     const c = await opened([draft, true, null]);
-    await exchanges.settled();
     expect(c.sourceStock.textSelected.value).toBe('RPA Bekasi');
     expect(c.total.getInput()).toBe('0.0');
     const stored = (category: string, sku: string) => field(c, category, sku).getInput();

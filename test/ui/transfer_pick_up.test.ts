@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { YesNoQuestionProps } from '../../src/common/yes_no_sheet';
 import { ButtonFillController } from '../../src/components/button_fill/button_fill_controller';
@@ -8,7 +7,8 @@ import type { JsonObject } from '../../src/engine/model/record';
 import { TransferModel } from '../../src/model/internal_app/transfer_model';
 import { DeliveryDetailTransferController } from '../../src/ui/delivery_module/delivery_detail_transfer/delivery_detail_transfer_controller';
 import { driverScreen, until } from './delivery_fixture';
-import { forget, standinForFile } from './fixtures';
+import { forget, sheetOpenedBy, standinForFile } from './fixtures';
+import { watchExchanges } from './exchanges';
 
 const standin = await standinForFile();
 
@@ -44,11 +44,7 @@ function openDetail(): DeliveryDetailTransferController {
 
 /** "Konfirmasi": the question sheet it opens, whose "Ya" the test then answers. */
 function askPickUp(c: DeliveryDetailTransferController): YesNoQuestionProps {
-  const sheet = vi.spyOn(t.manager, 'sheet');
-  c.tapPickUp();
-  const props = (sheet.mock.calls.at(-1)?.[0] as ReactElement<YesNoQuestionProps>).props;
-  sheet.mockRestore();
-  return props;
+  return sheetOpenedBy<YesNoQuestionProps>(t.manager, () => c.tapPickUp())!;
 }
 
 describe('the transfer pick-up\'s "Ya"', () => {
@@ -89,20 +85,14 @@ describe('the transfer pick-up\'s "Ya"', () => {
   );
 
   it('sends one pick-up for two taps before the sheet is gone', async () => {
-    const fetch = globalThis.fetch;
-    const sent: Promise<unknown>[] = [];
-    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      const answer = fetch(input, init);
-      sent.push(answer);
-      return answer;
-    });
+    const exchanges = watchExchanges();
     const c = openDetail();
     const sheet = askPickUp(c);
     sheet.onYes();
     sheet.onYes();
     await until(() => expect(t.routeNames()).toEqual(['/', '/delivery-home']));
     // Every request the screen started has been answered: none is still on its way to the stand-in.
-    await Promise.allSettled(sent);
+    await exchanges.settled();
     expect([pickUps(), status(), t.notices]).toEqual([1, 'ON_DELIVERY', []]);
   });
 });

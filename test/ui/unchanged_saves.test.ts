@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   headCountedCategories,
   headCountedCategoriesNoKarkas,
@@ -225,9 +225,7 @@ const FORMS: Record<string, Form> = {
     statuses: ['DRAFT'],
     saveUnchanged: async (id) => {
       forgetTerminateComponents();
-      freshSession(standin);
-      signInAs(standin, SHOPKEEPER);
-      const t = testManager(stubRoutes(['/terminate-home', '/terminate-form']));
+      const t = signedInScreen(standin, SHOPKEEPER, ['/terminate-home', '/terminate-form']);
       void t.manager.toNamed('/terminate-home');
       const record = TerminateModel.toResponseModel(copy(stored('stock_disposals').find(id)!));
       const exchanges = openWithTimers();
@@ -487,10 +485,6 @@ const CASES = Object.entries(FORMS).flatMap(([form, f]) =>
 );
 
 describe('an unchanged save sends back what the record held', () => {
-  beforeEach(() => {
-    signInAs(standin, OPS_LEAD);
-  });
-
   it.each(CASES)('%s %s', async (form, id) => {
     const f = FORMS[form]!;
     await f.saveUnchanged(id);

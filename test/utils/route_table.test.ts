@@ -56,17 +56,17 @@ describe('fetching screens ahead', () => {
     own.navigator.start(routes, '/');
     prefetchScreens(own.navigator, routes);
 
-    await vi.waitFor(() => expect([...loads.keys()]).toEqual(['/login']), { timeout: 2000 });
+    await vi.waitFor(() => expect([...loads.keys()]).toEqual(['/login']));
     loads.get('/login')!();
-    await vi.waitFor(() => expect([...loads.keys()]).toEqual(['/login', '/beranda']), { timeout: 2000 });
+    await vi.waitFor(() => expect([...loads.keys()]).toEqual(['/login', '/beranda']));
     loads.get('/beranda')!();
     await vi.advanceTimersByTimeAsync(300);
     expect(loads.size).toBe(2);
 
     void own.offAllNamed('/beranda');
-    await vi.waitFor(() => expect(loads.has('/help')).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(loads.has('/help')).toBe(true));
     loads.get('/help')!();
-    await vi.waitFor(() => expect(loads.has('/changeBranch')).toBe(true), { timeout: 2000 });
+    await vi.waitFor(() => expect(loads.has('/changeBranch')).toBe(true));
   });
 });
 
