@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTextStyle, type TextStyle, textSize } from '../global_variable/app_text_style';
 import type { Products } from '../model/internal_app/products';
-import { clockOf, dashOr, MONTHS_EN, recordDay, recordHeader } from './record_header';
+import { clockOf, dashOr, dayTimeText, recordDay, recordHeader } from './record_header';
 import './card_frame.css';
 import { shownText } from './long_text';
 
@@ -21,12 +21,10 @@ export function realOf(value: number | null | undefined): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-export { clockOf };
-
 /** "5 Jan 2024 - 9:5": the record date with its hour and minute, all without leading zeros. */
 export function dayMonthYearTime(text: string | null | undefined): string {
   const t = clockOf(text);
-  return t === null ? '-' : `${t.day} ${MONTHS_EN[t.month - 1]} ${t.year} - ${t.hour}:${t.minute}`;
+  return t === null ? '-' : dayTimeText(t);
 }
 
 /** The code line of a card: the record's code and its creation date, as the record headers write it. */

@@ -1,6 +1,7 @@
 import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 import type { Customer } from '../model/internal_app/customer';
-import { CardFrame, clockOf, TITLE_STYLE, textOf } from './card_list_frame';
+import { CardFrame, TITLE_STYLE, textOf } from './card_list_frame';
+import { clockOf } from './record_header';
 import { LeadStatus } from './lead_status';
 import { shownText } from './long_text';
 

@@ -2,7 +2,19 @@ import { useState } from 'react';
 import { readIsoDateTime, type ClockFields } from '../engine/util/convert';
 
 /** The English month abbreviations the record headers and the cards print. */
-export const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+type DayFields = Pick<ClockFields, 'year' | 'month' | 'day'>;
+
+/** "5 Jan 2024": the day without a leading zero, the English month abbreviation and the year. */
+export function dayText(t: DayFields): string {
+  return `${t.day} ${MONTHS_EN[t.month - 1]} ${t.year}`;
+}
+
+/** "5 Jan 2024 - 9:5": `dayText` with the hour and minute, without leading zeros. */
+export function dayTimeText(t: DayFields & Pick<ClockFields, 'hour' | 'minute'>): string {
+  return `${dayText(t)} - ${t.hour}:${t.minute}`;
+}
 
 /** A text as the headers and the cards print it: "-" when it is missing or empty. */
 export function dashOr(value: string | null | undefined): string {
@@ -16,7 +28,7 @@ export function dashOr(value: string | null | undefined): string {
  */
 export function recordDay(createdDate: string | null | undefined): string {
   const t = clockOf(createdDate);
-  return t === null ? '-' : `${t.day} ${MONTHS_EN[t.month - 1]} ${t.year}`;
+  return t === null ? '-' : dayText(t);
 }
 
 /** The clock fields of a record's date, or null when the text is missing or not a date-time. */

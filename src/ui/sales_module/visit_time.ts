@@ -1,7 +1,5 @@
-import { clockOf } from '../../common/card_list_frame';
+import { clockOf, dayTimeText } from '../../common/record_header';
 import type { ClockFields } from '../../engine/util/convert';
-
-const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
  * A visit's time as the back end wrote it, carried as a `Date` whose UTC fields are the written digits,
@@ -37,6 +35,5 @@ export function slashDateTime(moment: Date | null): string {
 /** "5 Mar 2024 - 9:7": day, English month abbreviation, year - hour:minute; "-" without a moment. */
 export function monthDateTime(moment: Date | null): string {
   if (moment === null || Number.isNaN(moment.getTime())) return '-';
-  const t = fieldsOf(moment);
-  return `${t.day} ${MONTHS_EN[t.month - 1]} ${t.year} - ${t.hour}:${t.minute}`;
+  return dayTimeText(fieldsOf(moment));
 }

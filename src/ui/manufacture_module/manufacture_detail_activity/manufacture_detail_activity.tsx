@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { DetailRow } from '../../../common/detail_row';
 import type { ReactNode } from 'react';
 import { realOf, textOf, wholeOf } from '../../../common/card_list_frame';
-import { MONTHS_EN, recordHeader } from '../../../common/record_header';
+import { dayText, recordHeader } from '../../../common/record_header';
 import { CustomAppbar } from '../../../common/custom_appbar';
 import { LoadAgainButton } from '../../../common/load_again';
 import { ManufactureStatus } from '../../../common/manufacture_status';
@@ -24,7 +24,7 @@ import { SCREEN } from '../../../common/screen_styles';
 
 /** "MO-1 - 5 Jan 2024": the code and the creation day as read when the screen opened; "-" without a date. */
 export function headerLine(code: string | null | undefined, date: ClockFields | null): string {
-  return recordHeader(code, date === null ? '-' : `${date.day} ${MONTHS_EN[date.month - 1]} ${date.year}`);
+  return recordHeader(code, date === null ? '-' : dayText(date));
 }
 
 const shown = (n: number | null | undefined): n is number => n != null && n !== 0;

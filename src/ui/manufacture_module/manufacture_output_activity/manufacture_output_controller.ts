@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { ListApi } from '../../../api_mapping/list_api';
-import { clockOf } from '../../../common/card_list_frame';
+import { clockOf } from '../../../common/record_header';
 import type { ButtonFillController } from '../../../components/button_fill/button_fill_controller';
 import type { ButtonOutlineController } from '../../../components/button_outline/button_outline_controller';
 import { EditField } from '../../../components/edit_field/edit_field';

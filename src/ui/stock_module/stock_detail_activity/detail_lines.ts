@@ -1,4 +1,4 @@
-import { clockOf } from '../../../common/card_list_frame';
+import { clockOf } from '../../../common/record_header';
 import { Palette } from '../../../components/palette';
 import { MONTHS_ID } from '../../../engine/util/convert';
 import type { Products } from '../../../model/internal_app/products';
