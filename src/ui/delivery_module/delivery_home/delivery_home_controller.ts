@@ -1,5 +1,6 @@
 import type { AnswerSite } from '../../../kit/answer';
 import { PagedList, type PageReply } from '../../../kit/paged_list';
+import { reloadWhenClosed } from '../../../kit/page_request';
 import { call, type ArgsOf } from '../../../kit/request';
 import { sessionFromMemory } from '../../../kit/session';
 import { TapGuard } from '../../../kit/tap_guard';
@@ -112,12 +113,7 @@ export class DeliveryHomeController extends ScreenController {
   }
 
   private openThenReload(list: PagedList<unknown>, open: () => Promise<unknown> | null): void {
-    const closed = this.taps.open(open);
-    void closed?.then(() => {
-      if (this.isClosed) return;
-      list.clear({ keepPlace: true });
-      this.later(DETAIL_RETURN_RELOAD_MS, () => list.restart({ keepPlace: true }));
-    });
+    reloadWhenClosed(this, list, this.taps.open(open), DETAIL_RETURN_RELOAD_MS);
   }
 }
 

@@ -1,5 +1,6 @@
 import { answerHandler } from '../../../kit/answer';
 import { forPage, PagedList, type PageReply } from '../../../kit/paged_list';
+import { reloadWhenClosed } from '../../../kit/page_request';
 import { push } from '../../../kit/request';
 import { ScreenController } from '../../../kit/screen_controller';
 import { sessionFromMemory } from '../../../kit/session';
@@ -106,13 +107,7 @@ export class ReceiveController extends ScreenController {
 
   /** Opens a detail once per tap; when it returns, its tab empties and loads from page 1 a moment later. */
   private openAndReload<T>(list: PagedList<T>, open: () => Promise<unknown> | null): void {
-    const closed = this.taps.open(open);
-    if (closed === null) return;
-    void closed.then(() => {
-      if (this.isClosed) return;
-      list.clear({ keepPlace: true });
-      this.later(DETAIL_RETURN_RELOAD_MS, () => list.restart({ keepPlace: true }));
-    });
+    reloadWhenClosed(this, list, this.taps.open(open), DETAIL_RETURN_RELOAD_MS);
   }
 
   /** The listener of one page request: the answer's rows, or a failure with the usual notices. */
