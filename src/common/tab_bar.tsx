@@ -2,6 +2,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs, { type TabsProps } from '@mui/material/Tabs';
 import { Palette } from '../components/palette';
+import { AppTextStyle, textSize } from '../global_variable/app_text_style';
 
 export interface TabBarProps {
   labels: readonly string[];
@@ -40,4 +41,12 @@ const TAB_BAR = {
   '& .MuiTab-root': { textTransform: 'none', color: Palette.hint, opacity: 1 },
   '& .MuiTab-root.Mui-selected': { color: Palette.orange },
   '& .MuiTabs-indicator': { backgroundColor: Palette.orange },
+} as const;
+
+/** The look a list screen adds to its tabs: white, over a grey line, in the body font, the tab shown bold. */
+export const LIST_TABS_SX = {
+  backgroundColor: Palette.white,
+  borderBottom: `1px solid ${Palette.accordionLine}`,
+  '& .MuiTab-root': { fontFamily: AppTextStyle.blackTextStyle.fontFamily, fontSize: textSize(14) },
+  '& .MuiTab-root.Mui-selected': { fontWeight: AppTextStyle.bold },
 } as const;

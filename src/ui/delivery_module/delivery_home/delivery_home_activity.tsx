@@ -1,4 +1,4 @@
-import { TabBar } from '../../../common/tab_bar';
+import { LIST_TABS_SX, TabBar } from '../../../common/tab_bar';
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { CardListDelivery } from '../../../common/card_list_delivery';
@@ -27,7 +27,7 @@ export const DeliveryHomeActivity = observer(function DeliveryHomeActivity() {
         labels={['Penjualan', 'Transfer']}
         value={tab}
         onChange={(index) => controller.selectTab(index)}
-        sx={TABS_SX}
+        sx={LIST_TABS_SX}
       />
       <div style={VIEWS} {...swipe}>
         <TabList name="Penjualan" hidden={tab !== 0} list={controller.sales}>
@@ -127,13 +127,6 @@ const TabList = observer(function TabList({ name, hidden, list, children }: TabL
     </div>
   );
 });
-
-const TABS_SX = {
-  backgroundColor: Palette.white,
-  borderBottom: `1px solid ${Palette.accordionLine}`,
-  '& .MuiTab-root': { fontFamily: AppTextStyle.blackTextStyle.fontFamily, fontSize: textSize(14) },
-  '& .MuiTab-root.Mui-selected': { fontWeight: AppTextStyle.bold },
-} as const;
 
 const PAGE: CSSProperties = {
   display: 'flex',

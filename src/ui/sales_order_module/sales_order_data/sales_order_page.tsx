@@ -1,4 +1,4 @@
-import { TabBar } from '../../../common/tab_bar';
+import { LIST_TABS_SX, TabBar } from '../../../common/tab_bar';
 import { BottomBar } from '../../../common/bottom_bar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -33,7 +33,7 @@ export const SalesOrderPage = observer(function SalesOrderPage() {
         labels={['Outbound', 'Inbound']}
         value={controller.tabIndex.value}
         onChange={(index) => controller.tabControllerListener(index)}
-        sx={tabsSx}
+        sx={LIST_TABS_SX}
       />
       {showChips && <FilterChips controller={controller} />}
       <div style={styles.body}>
@@ -136,13 +136,6 @@ const SearchBand = observer(function SearchBand({ controller }: { controller: Sa
     </div>
   );
 });
-
-const tabsSx = {
-  backgroundColor: Palette.white,
-  borderBottom: `1px solid ${Palette.accordionLine}`,
-  '& .MuiTab-root': { fontFamily: AppTextStyle.blackTextStyle.fontFamily, fontSize: textSize(14) },
-  '& .MuiTab-root.Mui-selected': { fontWeight: AppTextStyle.bold },
-} as const;
 
 // With large text the search kind takes a row of its own above the field, so the hint stays whole.
 const searchSx = {
