@@ -26,6 +26,8 @@ export class TransferDriverController extends Controller {
   transferModel = new TransferModel();
   readonly isEdit = new Rx(false);
   readonly isLoading = new Rx(false);
+  /** The driver list did not load: "Muat Ulang" stands in place of "Kirim". */
+  readonly driverListFailed = new Rx(false);
   readonly drivers: RxList<NamedDriver> = rxList();
   readonly driverField = GetXCreator.putSpinnerSearchController('assignDriver');
   /** A set-driver request is under way: "Kirim" and the sheet ignore taps. */
@@ -46,6 +48,11 @@ export class TransferDriverController extends Controller {
 
   get kirimButton(): ButtonFillController {
     return (this.kirim_ ??= GetXCreator.putButtonFillController('kirimTransfer'));
+  }
+
+  /** "Muat Ulang" after the driver list failed. */
+  get retryButton(): ButtonFillController {
+    return GetXCreator.putButtonFillController('retryTransferDrivers');
   }
 
   get yesSendButton(): ButtonFillController {
@@ -72,6 +79,7 @@ export class TransferDriverController extends Controller {
 
   getListDriver(): void {
     this.isLoading.value = true;
+    this.driverListFailed.value = false;
     call(this.site, 'api', 'getListDriver', [...sessionFromMemory('bare'), 'driver', 1, DRIVER_LIMIT], {
       done: (answer) => {
         // A driver record without a name cannot be offered; the others still are.
@@ -85,6 +93,7 @@ export class TransferDriverController extends Controller {
         );
         this.drivers.push(...named);
       },
+      failed: () => (this.driverListFailed.value = true),
       settle: () => (this.isLoading.value = false),
     });
   }

@@ -50,7 +50,15 @@ export const TransferDriverDetail = observer(function TransferDriverDetail() {
         </div>
       )}
       <div style={BOTTOM_BAR}>
-        <ButtonFill controller={controller.kirimButton} label="Kirim" onClick={kirim} />
+        {controller.driverListFailed.value ? (
+          <ButtonFill
+            controller={controller.retryButton}
+            label="Muat Ulang"
+            onClick={() => controller.getListDriver()}
+          />
+        ) : (
+          <ButtonFill controller={controller.kirimButton} label="Kirim" onClick={kirim} />
+        )}
       </div>
     </div>
   );
