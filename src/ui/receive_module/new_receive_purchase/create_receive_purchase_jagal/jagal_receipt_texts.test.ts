@@ -39,6 +39,16 @@ describe('the texts of the slaughterhouse receipt form', () => {
         ['Harga', '-'],
       ],
     ],
+    [
+      'a line whose category and name came empty',
+      { name: '', category: { name: '' }, weight: 1 },
+      [
+        ['Kategori SKU', '-'],
+        ['SKU', '-'],
+        ['Kebutuhan', '1.0 Kg'],
+        ['Harga', '-'],
+      ],
+    ],
   ])('%s', (_, json, rows) => {
     expect(purchasedLineRows(Products.toResponseModel(json))).toEqual(rows);
   });
@@ -53,6 +63,11 @@ describe('the texts of the slaughterhouse receipt form', () => {
       { source: 'RPA Barokah', destination: 'Gudang Cakung' },
     ],
     ['neither known', { operationUnit: {} }, { source: '-', destination: '-' }],
+    [
+      'names sent empty',
+      { jagal: { operationUnitName: '' }, operationUnit: { operationUnitName: '' } },
+      { source: '-', destination: '-' },
+    ],
   ])('header: %s', (_, json, route) => {
     expect(jagalRoute(Purchase.toResponseModel(json))).toEqual(route);
   });

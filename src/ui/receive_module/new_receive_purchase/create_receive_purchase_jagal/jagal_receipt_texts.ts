@@ -1,15 +1,14 @@
 import { Convert } from '../../../../engine/util/convert';
 import type { Products } from '../../../../model/internal_app/products';
 import type { Purchase } from '../../../../model/internal_app/purchase';
+import { dashOr } from '../../../../common/record_header';
 import { plainDecimal } from '../../../purchase_module/detail_purchase_activity/purchase_totals';
-
-const textOr = (value: string | null | undefined): string => value ?? '-';
 
 /** "Sumber" and "Tujuan" of a slaughterhouse purchase: the slaughterhouse's name and the unit's. */
 export function jagalRoute(purchase: Purchase): { source: string; destination: string } {
   return {
-    source: textOr(purchase.jagal?.operationUnitName),
-    destination: textOr(purchase.operationUnit?.operationUnitName),
+    source: dashOr(purchase.jagal?.operationUnitName),
+    destination: dashOr(purchase.operationUnit?.operationUnitName),
   };
 }
 
@@ -19,8 +18,8 @@ export function jagalRoute(purchase: Purchase): { source: string; destination: s
  */
 export function purchasedLineRows(line: Products): [string, string][] {
   const rows: [string, string][] = [
-    ['Kategori SKU', textOr(line.category?.name)],
-    ['SKU', textOr(line.name)],
+    ['Kategori SKU', dashOr(line.category?.name)],
+    ['SKU', dashOr(line.name)],
   ];
   if ((line.quantity ?? 0) !== 0) rows.push(['Jumlah Ekor', `${line.quantity} Ekor`]);
   if ((line.weight ?? 0) !== 0) rows.push(['Kebutuhan', `${plainDecimal(line.weight)} Kg`]);
