@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../src/engine/model/record';
-import { OpnameModel } from '../../src/model/internal_app/opname_model';
 import type { DecisionController } from '../../src/common/decision_controller';
 import {
   StockApprovalController,
@@ -14,7 +12,7 @@ import {
 import { TerminateDetailController } from '../../src/ui/terminate_module/terminate_detail_activity/terminate_detail_controller';
 import { type testManager } from './harness';
 import { answerSheet, OPS_LEAD, signedInScreen, standinForFile } from './fixtures';
-import { STOCK_ROUTES, stockSession } from './stock_harness';
+import { forgetStockComponents, seededCount, STOCK_ROUTES } from './stock_harness';
 import { forgetTerminateComponents, seededDisposal } from './terminate_harness';
 import { watchExchanges } from './exchanges';
 
@@ -23,7 +21,7 @@ const standin = await standinForFile();
 
 beforeEach(() => {
   forgetTerminateComponents();
-  stockSession(standin, OPS_LEAD, { profile: true, roles: ['opsLead'] });
+  forgetStockComponents(standin);
   t = signedInScreen(
     standin,
     OPS_LEAD,
@@ -32,10 +30,7 @@ beforeEach(() => {
   );
 });
 
-const countRecord = (id: string) =>
-  OpnameModel.toResponseModel(
-    structuredClone(standin.state.list<JsonObject>('stock_opnames').find((o) => o.id === id)) as JsonObject,
-  );
+const countRecord = (id: string) => seededCount(standin, id);
 
 type Context = ReturnType<typeof testManager>['context'];
 

@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../src/engine/model/record';
-import { OpnameModel } from '../../src/model/internal_app/opname_model';
 import {
   StockApprovalController,
   StockRejectedController,
@@ -8,7 +6,7 @@ import {
 } from '../../src/ui/stock_module/stock_approval_activity/stock_decision_controller';
 import { type testManager, watchLogout } from './harness';
 import { answerSheet, OPS_LEAD, openStoredSession, standinForFile } from './fixtures';
-import { stockSession } from './stock_harness';
+import { seededCount, stockSession } from './stock_harness';
 import { watchExchanges } from './exchanges';
 
 const ZONELESS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
@@ -19,10 +17,7 @@ beforeEach(() => {
   t = stockSession(standin, OPS_LEAD, { profile: true, roles: ['opsLead'] });
 });
 
-const countRecord = (id: string) =>
-  OpnameModel.toResponseModel(
-    structuredClone(standin.state.list<JsonObject>('stock_opnames').find((o) => o.id === id)) as JsonObject,
-  );
+const countRecord = (id: string) => seededCount(standin, id);
 
 type Screen = '/stock-Approval' | '/stock-Rejected';
 const make = (route: Screen) =>

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../src/engine/model/record';
 import { OpnameModel } from '../../src/model/internal_app/opname_model';
 import {
   RETURN_RELOAD_DELAY_MS,
@@ -8,7 +7,7 @@ import {
 import { Constant } from '../../src/utils/constant';
 import { type testManager } from './harness';
 import { answerSheet, standinForFile } from './fixtures';
-import { stockSession, watchRequests } from './stock_harness';
+import { seededCount, stockSession, watchRequests } from './stock_harness';
 import { fakeTimers, watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
@@ -18,10 +17,7 @@ beforeEach(() => {
   t = stockSession(standin);
 });
 
-const countRecord = (id: string) =>
-  OpnameModel.toResponseModel(
-    standin.state.list<JsonObject>('stock_opnames').find((o) => o.id === id) as JsonObject,
-  );
+const countRecord = (id: string) => seededCount(standin, id);
 
 async function opened(id: string): Promise<StockDetailController> {
   void t.manager.toNamed('/stock-detail', countRecord(id));

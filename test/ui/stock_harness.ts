@@ -3,7 +3,9 @@ import { ButtonFillController } from '../../src/components/button_fill/button_fi
 import { ButtonOutlineController } from '../../src/components/button_outline/button_outline_controller';
 import { EditFieldController } from '../../src/components/edit_field/edit_field_controller';
 import { SpinnerFieldController } from '../../src/components/spinner_field/spinner_field_controller';
+import type { JsonObject } from '../../src/engine/model/record';
 import { Service } from '../../src/engine/request/service';
+import { OpnameModel } from '../../src/model/internal_app/opname_model';
 import { stateManager } from '../../src/platform/state';
 import type { LoopbackStandin } from './harness';
 import { forget, SHOPKEEPER, signedInScreen, type SignInOptions } from './fixtures';
@@ -20,7 +22,7 @@ export const STOCK_ROUTES = [
 ];
 
 /** The shared field and button controllers the stock screens put in the app-wide registry. */
-function forgetComponents(standin: LoopbackStandin): void {
+export function forgetStockComponents(standin: LoopbackStandin): void {
   forget(SpinnerFieldController, 'souceOpname', 'sourceLatestStock', 'catStockOpname', 'stockSourceOpname');
   forget(
     ButtonFillController,
@@ -45,8 +47,15 @@ function forgetComponents(standin: LoopbackStandin): void {
 
 /** A fresh stand-in session, signed in as `email`, with a test manager holding the stock routes. */
 export function stockSession(standin: LoopbackStandin, email = SHOPKEEPER, options: SignInOptions = {}) {
-  forgetComponents(standin);
+  forgetStockComponents(standin);
   return signedInScreen(standin, email, STOCK_ROUTES, options);
+}
+
+/** A seeded stock count as the app's model, a copy of the stand-in's row. */
+export function seededCount(standin: LoopbackStandin, id: string): OpnameModel {
+  const row = standin.state.list<JsonObject>('stock_opnames').find((o) => o.id === id);
+  if (row === undefined) throw new Error(`no seeded stock count ${id}`);
+  return OpnameModel.toResponseModel(structuredClone(row));
 }
 
 /** The operations sent, each as [name, ...its arguments after the session]. */

@@ -5,7 +5,7 @@ import { OpnameModel } from '../../src/model/internal_app/opname_model';
 import { StockOpnameController } from '../../src/ui/stock_module/stock_opname_activity/stock_opname_controller';
 import { type testManager } from './harness';
 import { standinForFile } from './fixtures';
-import { pause, stockSession } from './stock_harness';
+import { pause, seededCount, stockSession } from './stock_harness';
 import { watchExchanges } from './exchanges';
 
 let t: ReturnType<typeof testManager>;
@@ -19,10 +19,7 @@ const unitRecord = (id: string) =>
   OperationUnitModel.toResponseModel(
     standin.state.list<JsonObject>('operation_units').find((u) => u.id === id) as JsonObject,
   );
-const countRecord = (id: string) =>
-  OpnameModel.toResponseModel(
-    standin.state.list<JsonObject>('stock_opnames').find((o) => o.id === id) as JsonObject,
-  );
+const countRecord = (id: string) => seededCount(standin, id);
 
 async function opened(args: [OpnameModel | null, boolean, OperationUnitModel | null]) {
   const exchanges = watchExchanges();

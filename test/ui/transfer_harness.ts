@@ -8,7 +8,7 @@ import type { JsonObject } from '../../src/engine/model/record';
 import { LoopbackStandin, testManager } from './harness';
 import { forget, freshSession, OPS_LEAD, type Role, SHOPKEEPER, signInAs } from './fixtures';
 
-export { DEVELOPER, OPS_LEAD, pause, sheetTaps, SHOPKEEPER, until as eventually } from './fixtures';
+export { DEVELOPER, OPS_LEAD, sheetTaps, SHOPKEEPER, until as eventually } from './fixtures';
 
 export const TRANSFER_ROUTES = ['/transfer-home', '/transfer-form', '/transfer-detail', '/transfer-driver'];
 
