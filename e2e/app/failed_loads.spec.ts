@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './standin';
+import { expect, rewriteAnswers, test } from './standin';
 import { onRoute, openModule } from './steps';
 
 const WAIT = { timeout: 10_000 };
@@ -28,12 +28,13 @@ async function pullDown(page: Page): Promise<void> {
 
 /** Gives the list's record `code` the id `id` in every sales-order list answer. */
 async function renameOrder(page: Page, code: string, id: string): Promise<void> {
-  await page.route(/\/v2\/sales\/sales-orders\?/, async (route) => {
-    const answer = await route.fetch();
-    const json = (await answer.json()) as { data: { id: string; code: string }[] };
-    for (const order of json.data) if (order.code === code) order.id = id;
-    await route.fulfill({ response: answer, json });
-  });
+  await rewriteAnswers<{ data: { id: string; code: string }[] }>(
+    page,
+    /\/v2\/sales\/sales-orders\?/,
+    (json) => {
+      for (const order of json.data) if (order.code === code) order.id = id;
+    },
+  );
 }
 
 async function openOrderCard(page: Page, code: string): Promise<void> {

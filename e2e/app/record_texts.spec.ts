@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './standin';
+import { expect, rewriteAnswers, test } from './standin';
 import { onRoute, openModule, screen } from './steps';
 
 const SHOTS = 'test-results/record_texts';
@@ -16,20 +16,15 @@ async function editRecord(
   code: string,
   edit: (record: Json) => void,
 ): Promise<void> {
-  await page.route(path, async (route) => {
-    const answer = await route.fetch();
-    const walk = (v: unknown): void => {
-      if (Array.isArray(v)) v.forEach(walk);
-      else if (v !== null && typeof v === 'object') {
-        const record = v as Json;
-        if (record.code === code) edit(record);
-        Object.values(record).forEach(walk);
-      }
-    };
-    const json = (await answer.json()) as unknown;
-    walk(json);
-    await route.fulfill({ response: answer, json });
-  });
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) v.forEach(walk);
+    else if (v !== null && typeof v === 'object') {
+      const record = v as Json;
+      if (record.code === code) edit(record);
+      Object.values(record).forEach(walk);
+    }
+  };
+  await rewriteAnswers(page, path, walk);
 }
 
 const ORDERS = /\/v2\/sales\/sales-orders(\?|\/[^/]*$)/;
