@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, rewriteAnswers, test } from './standin';
-import { onRoute, openModule } from './steps';
+import { onRoute, openModule, openOrderCard } from './steps';
 
 const WAIT = { timeout: 10_000 };
 const SHOTS = 'test-results/failed_loads';
@@ -35,14 +35,6 @@ async function renameOrder(page: Page, code: string, id: string): Promise<void> 
       for (const order of json.data) if (order.code === code) order.id = id;
     },
   );
-}
-
-async function openOrderCard(page: Page, code: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill(code);
-  const card = page.getByText(new RegExp(`^${code} - `));
-  await expect(card).toHaveCount(1, WAIT);
-  await card.click();
-  await onRoute(page, '/sales-order-detail');
 }
 
 test.use({ viewport: { width: 390, height: 844 } });

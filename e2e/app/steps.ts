@@ -112,6 +112,21 @@ export async function openDelivery(page: Page, code: string): Promise<void> {
   await onRoute(page, '/delivery-details-so');
 }
 
+/** On the sales-order list: finds the order by its number and opens its detail. */
+export async function openOrderCard(page: Page, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill(code);
+  const card = page.getByText(new RegExp(`^${code} - `));
+  await expect(card).toHaveCount(1, { timeout: 10_000 });
+  await card.click();
+  await onRoute(page, '/sales-order-detail');
+}
+
+/** Signs in as `email`, opens the sales-order list from its home tile and the detail of the order `code`. */
+export async function openOrder(page: Page, email: string, code: string): Promise<void> {
+  await openModule(page, email, 'Penjualan', '/page-sales-order');
+  await openOrderCard(page, code);
+}
+
 /** Signs in as `email`, opens the customer list and the detail of the customer `name`. */
 export async function openCustomer(page: Page, email: string, name: string): Promise<void> {
   await openModule(page, email, 'Customer', '/homeCustomer');
