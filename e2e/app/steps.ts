@@ -97,18 +97,23 @@ export async function openCountApproval(page: Page): Promise<void> {
   await onRoute(page, '/stock-Approval');
 }
 
+/** Scrolls `list` until the card of the record `code` has loaded (a list loads ten a page); gives the card. */
+export async function scrollToCard(page: Page, list: Locator, code: string): Promise<Locator> {
+  const card = list.getByText(new RegExp(`^${code} - `));
+  await expect(list.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
+  await expect(async () => {
+    await list.hover();
+    await page.mouse.wheel(0, 2000);
+    await expect(card).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+  return card;
+}
+
 /** As the driver, opens the delivery detail of the sales order `code`, scrolling the sales list to it. */
 export async function openDelivery(page: Page, code: string): Promise<void> {
   await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
   const sales = page.getByRole('tabpanel', { name: 'Penjualan' });
-  const card = sales.getByText(new RegExp(`^${code} - `));
-  await expect(sales.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
-  await expect(async () => {
-    await sales.hover();
-    await page.mouse.wheel(0, 2000);
-    await expect(card).toBeVisible({ timeout: 300 });
-  }).toPass({ timeout: 10_000 });
-  await card.click();
+  await (await scrollToCard(page, sales, code)).click();
   await onRoute(page, '/delivery-details-so');
 }
 
