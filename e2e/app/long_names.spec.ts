@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseShown, onRoute, openCountApproval, openCustomer, openModule, screen } from './steps';
+import {
+  chooseShown,
+  onRoute,
+  openCountApproval,
+  openCustomer,
+  openModule,
+  openVisitPicker,
+  screen,
+} from './steps';
 import { stretchTexts } from './measure';
 import { fieldName } from '../field_name';
 
@@ -236,10 +244,7 @@ const cases: LongNameCase[] = [
     keys: ['ownerName', 'phoneNumber', 'name'],
     caption: 'Nama Pemilik',
     open: async (page) => {
-      await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
-      await page.getByRole('button', { name: 'Kunjungan', exact: true }).click();
-      await page.getByRole('button', { name: 'Lama', exact: true }).click();
-      await onRoute(page, '/visit-customer');
+      await openVisitPicker(page);
       await chooseShown(page, 'Provinsi*', 'DKI Jakarta');
       await chooseShown(page, 'Kota*', 'Jakarta Selatan');
       await chooseShown(page, 'Kecamatan*', 'Kebayoran Baru');

@@ -150,6 +150,19 @@ export async function openNewCustomer(page: Page): Promise<void> {
   await onRoute(page, '/new-customer');
 }
 
+/** As the sales person, starts a visit to a known customer ("Lama"): gives the sheet that picks the customer. */
+export async function openVisitPicker(page: Page): Promise<Locator> {
+  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
+  await page.getByRole('button', { name: 'Kunjungan', exact: true }).click();
+  await page.getByRole('button', { name: 'Lama', exact: true }).click();
+  await onRoute(page, '/visit-customer');
+  const sheet = page.getByRole('dialog', {
+    name: 'Silahkan pilih nama bisnis yang akan dilakukan kunjungan',
+  });
+  await expect(sheet).toBeVisible({ timeout: 10_000 });
+  return sheet;
+}
+
 /** As the driver, opens the refusal form of the delivery of the sales order `code`. */
 export async function openRefusal(page: Page, code: string): Promise<void> {
   await openDelivery(page, code);
