@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { watchAccessibility } from './axe_watch';
 import { doubleTextSize } from './measure';
 import { APP_URL, expect, test } from './standin';
-import { onRoute, signIn as signInFromStart, tapProfileEntry, tiles } from './steps';
+import { onRoute, settle, signIn as signInFromStart, tapProfileEntry, tiles } from './steps';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' }).getByRole('tab');
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu profil' }).getByRole('button');
@@ -95,12 +95,6 @@ const SCREENS: Screen[] = [
 
 const shotName = (mode: string, screen: Screen) =>
   `test-results/accessibility/${mode}_${screen.name.replace(/\W+/g, '_')}.png`;
-
-/** Lets the screen settle (pictures decoded, ripples gone) before it is measured. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(400);
-}
 
 /** What the user can act on in the screen on top: buttons, tabs, links and fields. */
 const TARGETS =

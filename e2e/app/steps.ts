@@ -177,3 +177,20 @@ export async function nextFrames(page: Page): Promise<void> {
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
 }
+
+/**
+ * Waits until the screen stands still before it is measured: its fonts loaded, its pictures decoded,
+ * every animation that comes to an end (a ripple, a fade) ended, and the next frames drawn.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const pictures = [...document.images].filter((img) => img.loading !== 'lazy');
+    await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+    const ending = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
+  await nextFrames(page);
+}
