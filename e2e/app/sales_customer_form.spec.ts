@@ -41,7 +41,8 @@ test('a sales person creates a customer with two products and answers the questi
   await first.getByRole('button', { name: 'Tambah SKU' }).click();
   const second = page.getByRole('region', { name: 'SKU 2' });
   await expect(second).toBeVisible();
-  // Its categories come half a second after it was added: the step opens the list once they are there.
+  // Its categories come half a second after it was added.
+  await page.waitForTimeout(700);
   // The category whose first product has no unit fixes that product.
   await chooseShown(second, 'Kategori SKU*', 'Ati Ampela');
   await expect(second.getByRole('button', { name: fieldName('SKU*') })).toContainText('Ati Ampela');
