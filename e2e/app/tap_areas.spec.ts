@@ -38,6 +38,7 @@ test.describe('small controls take taps on a 44 x 44 area', () => {
       .getByRole('button', { name: 'Alokasikan' })
       .click();
     await onRoute(page, '/new-book-stock');
+    await page.waitForTimeout(600);
     await chooseShown(page, 'Sumber*', 'Gudang Cibinong');
     const fee = page.getByRole('switch', { name: 'Biaya Pengiriman' });
     // The switch's input reaches past the drawn switch, which clips it.
