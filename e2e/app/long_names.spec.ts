@@ -69,6 +69,12 @@ const openList = (field: string) => async (page: Page) => {
   await expect(page.getByRole('listbox', { name: field }).getByRole('option').first()).toBeVisible(T);
 };
 
+/** Signs in as `email`, opens the list of the tile `tile` and the first card whose code matches `code`. */
+const fromList = (email: string, tile: string, route: string, code: RegExp) => async (page: Page) => {
+  await openModule(page, email, tile, route);
+  await screen(page, route).getByText(code).first().click();
+};
+
 const cases: LongNameCase[] = [
   {
     screen: 'stock count detail',
@@ -98,8 +104,7 @@ const cases: LongNameCase[] = [
     keys: ['name', 'operationUnitName'],
     caption: 'Sumber',
     open: async (page) => {
-      await openModule(page, 'ops-lead@standin.test', 'Pemusnahan', '/terminate-home');
-      await page.getByText(/^DS-2412-201 - /).click();
+      await fromList('ops-lead@standin.test', 'Pemusnahan', '/terminate-home', /^DS-2412-201 - /)(page);
       await onRoute(page, '/terminate-detail');
       await page.getByRole('button', { name: 'Tolak' }).click();
     },
@@ -111,10 +116,7 @@ const cases: LongNameCase[] = [
     keys: ['name', 'operationUnitName'],
     caption: 'Sumber',
     open: async (page) => {
-      await openModule(page, 'ops-lead@standin.test', 'Transfer', '/transfer-home');
-      await screen(page, '/transfer-home')
-        .getByText(/^TRF-2412-125 - /)
-        .click();
+      await fromList('ops-lead@standin.test', 'Transfer', '/transfer-home', /^TRF-2412-125 - /)(page);
       await onRoute(page, '/transfer-detail');
       await page.getByRole('button', { name: 'Edit', exact: true }).click();
     },
@@ -125,10 +127,7 @@ const cases: LongNameCase[] = [
     path: /\/v2\/sales\/stock-disposals/,
     keys: ['name', 'operationUnitName'],
     caption: 'Sumber',
-    open: async (page) => {
-      await openModule(page, 'ops-lead@standin.test', 'Pemusnahan', '/terminate-home');
-      await page.getByText(/^DS-2412-201 - /).click();
-    },
+    open: fromList('ops-lead@standin.test', 'Pemusnahan', '/terminate-home', /^DS-2412-201 - /),
   },
   {
     screen: 'transfer detail',
@@ -136,13 +135,7 @@ const cases: LongNameCase[] = [
     path: /\/v2\/sales\/internal-transfers/,
     keys: ['name', 'operationUnitName', 'fullName'],
     caption: 'Sumber',
-    open: async (page) => {
-      await openModule(page, 'ops-lead@standin.test', 'Transfer', '/transfer-home');
-      await screen(page, '/transfer-home')
-        .getByText(/^TRF-2412-\d+ - /)
-        .first()
-        .click();
-    },
+    open: fromList('ops-lead@standin.test', 'Transfer', '/transfer-home', /^TRF-2412-\d+ - /),
   },
   {
     screen: 'manufacture detail',
@@ -150,13 +143,7 @@ const cases: LongNameCase[] = [
     path: /\/v2\/sales\/manufactures/,
     keys: ['name', 'operationUnitName'],
     caption: 'Sumber',
-    open: async (page) => {
-      await openModule(page, 'ops-lead@standin.test', 'Manufaktur', '/manufacture-home');
-      await screen(page, '/manufacture-home')
-        .getByText(/^MO-2412-\d+ - /)
-        .first()
-        .click();
-    },
+    open: fromList('ops-lead@standin.test', 'Manufaktur', '/manufacture-home', /^MO-2412-\d+ - /),
   },
   {
     screen: 'transfer receipt',
