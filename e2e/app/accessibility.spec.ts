@@ -3,27 +3,21 @@ import { test as plain, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { watchAccessibility } from './axe_watch';
 import { doubleTextSize } from './measure';
-import { topRoute } from './routes_trace';
 import { APP_URL, expect, test } from './standin';
+import { onRoute, settle, signIn as signInFromStart, tapProfileEntry, tiles } from './steps';
 
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' }).getByRole('tab');
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu profil' }).getByRole('button');
 
+/** Signs in and waits for the home screen's tiles. */
 async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText(email, { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await expect(page.getByRole('list', { name: 'Modul' }).getByRole('button').first()).toBeVisible();
+  await signInFromStart(page, email);
+  await expect(tiles(page).first()).toBeVisible();
 }
 
 async function openProfileEntry(page: Page, email: string, entry: string, route: string): Promise<void> {
   await signIn(page, email);
-  await tabs(page).filter({ hasText: 'Profil' }).click();
-  await menu(page).filter({ hasText: entry }).click();
+  await tapProfileEntry(page, entry);
   await onRoute(page, route);
 }
 
@@ -101,12 +95,6 @@ const SCREENS: Screen[] = [
 
 const shotName = (mode: string, screen: Screen) =>
   `test-results/accessibility/${mode}_${screen.name.replace(/\W+/g, '_')}.png`;
-
-/** Lets the screen settle (pictures decoded, ripples gone) before it is measured. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(400);
-}
 
 /** What the user can act on in the screen on top: buttons, tabs, links and fields. */
 const TARGETS =

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, shots, signIn } from './steps';
+import { onRoute, openModule, shots, signIn } from './steps';
 
 const shot = shots('approvals');
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Menu utama' }).getByRole('tab');
@@ -54,9 +54,7 @@ test('the operational lead approves a count from the task list', async ({ page, 
 });
 
 test('the sc relation rejects a disposal from the disposal screens', async ({ page, standin }) => {
-  await signIn(page, 'sc-relation@standin.test');
-  await page.getByRole('list', { name: 'Modul' }).getByRole('button', { name: 'Pemusnahan' }).click();
-  await onRoute(page, '/terminate-home');
+  await openModule(page, 'sc-relation@standin.test', 'Pemusnahan', '/terminate-home');
   await page.getByText(/^DS-2412-201 - /).click();
   await onRoute(page, '/terminate-detail');
   await page.getByRole('button', { name: 'Tolak' }).click();
@@ -91,9 +89,7 @@ test('the sc relation rejects a disposal from the disposal screens', async ({ pa
 });
 
 test('a disposal approval whose load failed offers a retry, then approves', async ({ page, standin }) => {
-  await signIn(page, 'ops-lead@standin.test');
-  await page.getByRole('list', { name: 'Modul' }).getByRole('button', { name: 'Pemusnahan' }).click();
-  await onRoute(page, '/terminate-home');
+  await openModule(page, 'ops-lead@standin.test', 'Pemusnahan', '/terminate-home');
   await page.getByText(/^DS-2412-202 - /).click();
   await onRoute(page, '/terminate-detail');
   await expect(page.getByRole('button', { name: 'Setujui' })).toBeVisible({ timeout: 10_000 });

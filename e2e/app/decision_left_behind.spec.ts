@@ -1,5 +1,5 @@
 import { expect, test } from './standin';
-import { onRoute, openCountApproval, shots } from './steps';
+import { onRoute, openCountApproval, screen, shots } from './steps';
 
 const WAIT = { timeout: 10_000 };
 const shot = shots('decision_left_behind');
@@ -19,7 +19,7 @@ test('an approval left by "back" while it is being sent shows on the count detai
   await onRoute(page, '/stock-detail');
 
   // The detail's own reload answers first, with the count still awaiting approval.
-  const detail = page.locator('[data-route="/stock-detail"]');
+  const detail = screen(page, '/stock-detail');
   await expect(detail.getByRole('button', { name: 'Setujui' })).toBeVisible(WAIT);
   await shot(page, 'before_stored');
   await expect(detail.getByText('Berita Acara')).toBeVisible(WAIT);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule } from './steps';
+import { onRoute, openModule, scrollToCard } from './steps';
 
 const SHOTS = 'test-results/delivery_confirm';
 const panel = (page: Page, tab: 'Penjualan' | 'Transfer') => page.getByRole('tabpanel', { name: tab });
@@ -18,23 +18,11 @@ test.use({
   geolocation: CUSTOMER,
 });
 
-/** Scrolls the list until the card with `code` has loaded (the list loads ten a page). */
-async function scrollTo(page: Page, list: Locator, code: string): Promise<Locator> {
-  const target = card(list, code);
-  await expect(list.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
-  for (let i = 0; i < 10 && !(await target.isVisible()); i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
-  }
-  return target;
-}
-
 /** As the driver, from the home tile: opens SO-26120015's confirmation; gives the orders' list. */
 async function openOrderConfirmation(page: Page): Promise<Locator> {
   await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
   const sales = panel(page, 'Penjualan');
-  await (await scrollTo(page, sales, 'SO-26120015')).click();
+  await (await scrollToCard(page, sales, 'SO-26120015')).click();
   await onRoute(page, '/delivery-details-so');
   await page.getByRole('button', { name: 'Terkirim' }).click();
   await onRoute(page, '/delivery-confirm-so');
@@ -78,7 +66,7 @@ test('a driver confirms an order with cash, then carries a transfer from pick-up
   await expect(page.getByRole('button', { name: 'Terkirim' })).toHaveCount(0, { timeout: 10_000 });
   await page.getByRole('button', { name: 'Kembali' }).first().click();
   await onRoute(page, '/delivery-home');
-  await expect(await scrollTo(page, sales, 'SO-26120015')).toBeVisible();
+  await expect(await scrollToCard(page, sales, 'SO-26120015')).toBeVisible();
   await expect(chipOf(sales, 'SO-26120015')).toContainText('Terkirim');
   await expect(chipOf(sales, 'SO-26120015').getByText('Perjalanan')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/home_order_delivered.png` });
@@ -171,7 +159,7 @@ test.describe('the record headers of the confirmation and transfer screens', () 
     await page.getByRole('button', { name: 'Kembali' }).first().click();
     await onRoute(page, '/delivery-home');
 
-    await (await scrollTo(page, transfers, 'TRF-2412-110')).click();
+    await (await scrollToCard(page, transfers, 'TRF-2412-110')).click();
     await onRoute(page, '/delivery-detail-transfer');
     await expect(codeLine(page, 'TRF-2412-110')).toHaveText('TRF-2412-110 - 10 Dec 2024');
     await page.getByRole('button', { name: 'Terkirim' }).click();

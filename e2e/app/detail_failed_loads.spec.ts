@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandinControl } from './standin';
-import { onRoute, openModule, openTasks, signIn } from './steps';
+import { onRoute, openModule, openTasks } from './steps';
 
 const WAIT = { timeout: 10_000 };
 const SHOTS = 'test-results/detail_failed_loads';
@@ -50,10 +50,8 @@ async function receiptHub(page: Page, email: string, tab: string): Promise<void>
   await top(page).getByRole('tab', { name: tab }).click();
 }
 
-async function customerDetail(page: Page): Promise<void> {
-  await signIn(page, 'sales@standin.test');
-  await page.getByRole('list', { name: 'Modul' }).getByRole('button').filter({ hasText: 'Customer' }).click();
-  await onRoute(page, '/homeCustomer');
+async function customerList(page: Page): Promise<void> {
+  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
 }
 
 /** Opens the detail, then the child screen behind `child`, which the detail reloads after. */
@@ -88,7 +86,7 @@ const CASES: readonly Case[] = [
     failure: 'aborted',
     operation: 'detailCustomerById',
     path: /\/v2\/sales\/customers\/cus-01(\?|$)/,
-    before: customerDetail,
+    before: customerList,
     load: (page) => tapThrough(page, 'Ayam Jaya Makmur', '/customer-detail'),
     kept: ['Ayam Jaya Makmur', '5/3/2024 - 9:7'],
     loadedOnly: ['Tipe Bisnis', 'Restoran', 'LeadStatus', '-'],
@@ -100,7 +98,7 @@ const CASES: readonly Case[] = [
     failure: 'not JSON',
     operation: 'getListVisit',
     path: /\/v2\/sales\/customers\/cus-01\/visits\?/,
-    before: customerDetail,
+    before: customerList,
     load: async (page) => {
       await tapThrough(page, 'Ayam Jaya Makmur', '/customer-detail');
       await top(page).getByRole('tab', { name: 'Kunjungan' }).click();
@@ -116,7 +114,7 @@ const CASES: readonly Case[] = [
     operation: 'getListVisitById',
     path: /\/v2\/sales\/customers\/cus-01\/visits\/vis-01-01$/,
     before: async (page) => {
-      await customerDetail(page);
+      await customerList(page);
       await tapThrough(page, 'Ayam Jaya Makmur', '/customer-detail');
       await top(page).getByRole('tab', { name: 'Kunjungan' }).click();
     },
@@ -207,9 +205,7 @@ const CASES: readonly Case[] = [
     operation: 'detailTerminateById',
     path: /\/v2\/sales\/stock-disposals\/dsp-01$/,
     before: async (page) => {
-      await signIn(page, 'ops-lead@standin.test');
-      await page.getByRole('list', { name: 'Modul' }).getByRole('button', { name: 'Pemusnahan' }).click();
-      await onRoute(page, '/terminate-home');
+      await openModule(page, 'ops-lead@standin.test', 'Pemusnahan', '/terminate-home');
       await detailThenChild(page, /^DS-2412-201 - /, '/terminate-detail', 'Setujui', '/terminate-Approve');
     },
     load: (page) => backTo(page, '/terminate-detail'),

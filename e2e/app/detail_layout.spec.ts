@@ -1,8 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule, screen } from './steps';
+import { chooseShown, onRoute, openModule, openOrder, screen } from './steps';
 import { doubleTextSize, linesPerAmount } from './measure';
-import { fieldName } from '../field_name';
 
 const SHOTS = 'test-results/detail_layout';
 const T = { timeout: 10_000 };
@@ -14,10 +13,7 @@ test('at twice the text size the sales-order detail breaks "Total Rp" between it
   standin: _,
 }) => {
   await doubleTextSize(page);
-  await openModule(page, 'sc-relation@standin.test', 'Penjualan', '/page-sales-order');
-  await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill('SO-26120004');
-  await page.getByText(/^SO-26120004 - /).click();
-  await onRoute(page, '/sales-order-detail');
+  await openOrder(page, 'sc-relation@standin.test', 'SO-26120004');
   const detail = screen(page, '/sales-order-detail');
   const caption = detail.getByText('Total Rp', { exact: true });
   const value = caption.locator('xpath=following-sibling::*[1]');
@@ -29,16 +25,6 @@ test('at twice the text size the sales-order detail breaks "Total Rp" between it
   const [c, v] = [(await caption.boundingBox())!, (await value.boundingBox())!];
   expect(v.width).toBeGreaterThan(2 * c.width);
 });
-
-/** Opens a choice field (within `scope`) and picks the option. */
-async function choose(scope: Page | Locator, field: string, option: string): Promise<void> {
-  const item = scope.getByRole('option', { name: option, exact: true });
-  await expect(async () => {
-    if (!(await item.isVisible())) await scope.getByRole('button', { name: fieldName(field) }).click();
-    await expect(item).toBeVisible({ timeout: 1000 });
-  }).toPass(T);
-  await item.click();
-}
 
 /** The card's left and right edges. */
 async function edges(card: Locator): Promise<[number, number]> {
@@ -65,7 +51,7 @@ test("the sales-order form's SKU and note cards are inset 16 px like the LB box"
   await page.getByText('Buat Penjualan', { exact: true }).click();
   await page.getByRole('button', { name: /Penjualan Outbound/ }).click();
   await onRoute(page, '/new-sales-order');
-  await choose(form, 'Jenis Penjualan*', 'LB');
+  await chooseShown(form, 'Jenis Penjualan*', 'LB');
   const note = form.getByRole('region', { name: 'Catatan 1' });
   await expect(note).toBeVisible(T);
   await page.screenshot({ path: `${SHOTS}/note_cards.png` });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
 import { topRoute } from './routes_trace';
-import { onRoute, openDelivery, openModule } from './steps';
+import { onRoute, openDelivery, openOrder } from './steps';
 
 const T = { timeout: 10_000 };
 
@@ -23,16 +23,6 @@ async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<vo
   await page.waitForTimeout(gapMs);
   await tap();
   await cdp.detach();
-}
-
-/** Opens an order of the sales-order list from its home tile, by its number. */
-async function openOrder(page: Page, email: string, code: string): Promise<void> {
-  await openModule(page, email, 'Penjualan', '/page-sales-order');
-  await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill(code);
-  const card = page.getByText(new RegExp(`^${code} - `));
-  await expect(card).toHaveCount(1, T);
-  await card.click();
-  await onRoute(page, '/sales-order-detail');
 }
 
 const bar = (page: Page) => page.getByRole('navigation', { name: 'Aksi penjualan' });

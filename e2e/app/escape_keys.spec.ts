@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule, screen } from './steps';
+import { openNewCustomer, openVisitPicker, screen } from './steps';
 import { fieldName } from '../field_name';
 
 const T = { timeout: 10_000 };
@@ -8,18 +8,6 @@ const T = { timeout: 10_000 };
 test.use({ viewport: { width: 390, height: 844 } });
 
 const box = (scope: Page | Locator, label: string) => scope.getByRole('button', { name: fieldName(label) });
-
-async function openVisitPicker(page: Page): Promise<Locator> {
-  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
-  await page.getByRole('button', { name: 'Kunjungan', exact: true }).click();
-  await page.getByRole('button', { name: 'Lama', exact: true }).click();
-  await onRoute(page, '/visit-customer');
-  const sheet = page.getByRole('dialog', {
-    name: 'Silahkan pilih nama bisnis yang akan dilakukan kunjungan',
-  });
-  await expect(sheet).toBeVisible(T);
-  return sheet;
-}
 
 const OPENINGS = [
   { by: 'a tap', open: (b: Locator) => b.click() },
@@ -56,9 +44,7 @@ test.describe('Escape closes the innermost open thing only', () => {
     });
 
   test('Escape on a choice box whose list is closed opens nothing', async ({ page, standin: _ }) => {
-    await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
-    await page.getByRole('button', { name: 'Data Baru' }).click();
-    await onRoute(page, '/new-customer');
+    await openNewCustomer(page);
     const form = screen(page, '/new-customer');
     // A single choice and a searchable one.
     for (const label of ['Tipe Bisnis*', 'Provinsi*']) {

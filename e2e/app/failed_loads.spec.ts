@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './standin';
-import { onRoute, openModule } from './steps';
+import { expect, rewriteAnswers, test } from './standin';
+import { onRoute, openModule, openOrderCard } from './steps';
 
 const WAIT = { timeout: 10_000 };
 const SHOTS = 'test-results/failed_loads';
@@ -28,20 +28,13 @@ async function pullDown(page: Page): Promise<void> {
 
 /** Gives the list's record `code` the id `id` in every sales-order list answer. */
 async function renameOrder(page: Page, code: string, id: string): Promise<void> {
-  await page.route(/\/v2\/sales\/sales-orders\?/, async (route) => {
-    const answer = await route.fetch();
-    const json = (await answer.json()) as { data: { id: string; code: string }[] };
-    for (const order of json.data) if (order.code === code) order.id = id;
-    await route.fulfill({ response: answer, json });
-  });
-}
-
-async function openOrderCard(page: Page, code: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill(code);
-  const card = page.getByText(new RegExp(`^${code} - `));
-  await expect(card).toHaveCount(1, WAIT);
-  await card.click();
-  await onRoute(page, '/sales-order-detail');
+  await rewriteAnswers<{ data: { id: string; code: string }[] }>(
+    page,
+    /\/v2\/sales\/sales-orders\?/,
+    (json) => {
+      for (const order of json.data) if (order.code === code) order.id = id;
+    },
+  );
 }
 
 test.use({ viewport: { width: 390, height: 844 } });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { nextFrames, onRoute, openModule, screen } from './steps';
+import { onRoute, openModule, screen, settle } from './steps';
 import { doubleTextSize } from './measure';
 
 const SHOTS = 'test-results/large_text';
@@ -42,11 +42,6 @@ function cutHints(root: Element): string[] {
       ? []
       : [input.getAttribute('aria-label') ?? ''];
   });
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await nextFrames(page);
 }
 
 test.describe('at twice the default text size', () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseEnabled, onRoute, openModule, screen, signIn, tapProfileEntry, tiles } from './steps';
+import { chooseEnabled, onRoute, openModule, screen, settle, signIn, tapProfileEntry, tiles } from './steps';
 import { doubleTextSize, linesPerAmount, stretchTexts } from './measure';
 
 const SHOTS = 'test-results/layout_fit';
@@ -100,12 +100,6 @@ function hintFits(input: HTMLInputElement): boolean {
   context.font = style.font;
   const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
   return context.measureText(input.placeholder).width <= room;
-}
-
-/** Settles fonts and pictures before a screen is measured. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(400);
 }
 
 const orderCards = (page: Page) => screen(page, '/page-sales-order').getByText(/^(SO|SI)-2612\d{4} - /);

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseShown, onRoute, openCountApproval, openCustomer, openModule, screen } from './steps';
+import {
+  chooseShown,
+  onRoute,
+  openCountApproval,
+  openCustomer,
+  openModule,
+  openVisitPicker,
+  screen,
+} from './steps';
 import { stretchTexts } from './measure';
 import { fieldName } from '../field_name';
 
@@ -61,6 +69,12 @@ const openList = (field: string) => async (page: Page) => {
   await expect(page.getByRole('listbox', { name: field }).getByRole('option').first()).toBeVisible(T);
 };
 
+/** Signs in as `email`, opens the list of the tile `tile` and the first card whose code matches `code`. */
+const fromList = (email: string, tile: string, route: string, code: RegExp) => async (page: Page) => {
+  await openModule(page, email, tile, route);
+  await screen(page, route).getByText(code).first().click();
+};
+
 const cases: LongNameCase[] = [
   {
     screen: 'stock count detail',
@@ -90,8 +104,7 @@ const cases: LongNameCase[] = [
     keys: ['name', 'operationUnitName'],
     caption: 'Sumber',
     open: async (page) => {
-      await openModule(page, 'ops-lead@standin.test', 'Pemusnahan', '/terminate-home');
-      await page.getByText(/^DS-2412-201 - /).click();
+      await fromList('ops-lead@standin.test', 'Pemusnahan', '/terminate-home', /^DS-2412-201 - /)(page);
       await onRoute(page, '/terminate-detail');
       await page.getByRole('button', { name: 'Tolak' }).click();
     },
@@ -103,10 +116,7 @@ const cases: LongNameCase[] = [
     keys: ['name', 'operationUnitName'],
     caption: 'Sumber',
     open: async (page) => {
-      await openModule(page, 'ops-lead@standin.test', 'Transfer', '/transfer-home');
-      await screen(page, '/transfer-home')
-        .getByText(/^TRF-2412-125 - /)
-        .click();
+      await fromList('ops-lead@standin.test', 'Transfer', '/transfer-home', /^TRF-2412-125 - /)(page);
       await onRoute(page, '/transfer-detail');
       await page.getByRole('button', { name: 'Edit', exact: true }).click();
     },
@@ -117,10 +127,7 @@ const cases: LongNameCase[] = [
     path: /\/v2\/sales\/stock-disposals/,
     keys: ['name', 'operationUnitName'],
     caption: 'Sumber',
-    open: async (page) => {
-      await openModule(page, 'ops-lead@standin.test', 'Pemusnahan', '/terminate-home');
-      await page.getByText(/^DS-2412-201 - /).click();
-    },
+    open: fromList('ops-lead@standin.test', 'Pemusnahan', '/terminate-home', /^DS-2412-201 - /),
   },
   {
     screen: 'transfer detail',
@@ -128,13 +135,7 @@ const cases: LongNameCase[] = [
     path: /\/v2\/sales\/internal-transfers/,
     keys: ['name', 'operationUnitName', 'fullName'],
     caption: 'Sumber',
-    open: async (page) => {
-      await openModule(page, 'ops-lead@standin.test', 'Transfer', '/transfer-home');
-      await screen(page, '/transfer-home')
-        .getByText(/^TRF-2412-\d+ - /)
-        .first()
-        .click();
-    },
+    open: fromList('ops-lead@standin.test', 'Transfer', '/transfer-home', /^TRF-2412-\d+ - /),
   },
   {
     screen: 'manufacture detail',
@@ -142,13 +143,7 @@ const cases: LongNameCase[] = [
     path: /\/v2\/sales\/manufactures/,
     keys: ['name', 'operationUnitName'],
     caption: 'Sumber',
-    open: async (page) => {
-      await openModule(page, 'ops-lead@standin.test', 'Manufaktur', '/manufacture-home');
-      await screen(page, '/manufacture-home')
-        .getByText(/^MO-2412-\d+ - /)
-        .first()
-        .click();
-    },
+    open: fromList('ops-lead@standin.test', 'Manufaktur', '/manufacture-home', /^MO-2412-\d+ - /),
   },
   {
     screen: 'transfer receipt',
@@ -236,10 +231,7 @@ const cases: LongNameCase[] = [
     keys: ['ownerName', 'phoneNumber', 'name'],
     caption: 'Nama Pemilik',
     open: async (page) => {
-      await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
-      await page.getByRole('button', { name: 'Kunjungan', exact: true }).click();
-      await page.getByRole('button', { name: 'Lama', exact: true }).click();
-      await onRoute(page, '/visit-customer');
+      await openVisitPicker(page);
       await chooseShown(page, 'Provinsi*', 'DKI Jakarta');
       await chooseShown(page, 'Kota*', 'Jakarta Selatan');
       await chooseShown(page, 'Kecamatan*', 'Kebayoran Baru');

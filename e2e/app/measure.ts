@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { rewriteAnswers } from './standin';
 
 /** Doubles the browser's own font size, as a user's text-size setting does. */
 export async function doubleTextSize(page: Page): Promise<void> {
@@ -32,15 +33,12 @@ export function linesPerAmount(value: Element): number[] {
 
 /** Answers of the operations under `path` with every text under one of `keys` replaced by `text`. */
 export async function stretchTexts(page: Page, path: RegExp, keys: string[], text: string): Promise<void> {
-  await page.route(path, async (route) => {
-    const answer = await route.fetch();
-    const walk = (v: unknown): unknown => {
-      if (Array.isArray(v)) return v.map(walk);
-      if (v === null || typeof v !== 'object') return v;
-      return Object.fromEntries(
-        Object.entries(v).map(([k, x]) => [k, keys.includes(k) && typeof x === 'string' ? text : walk(x)]),
-      );
-    };
-    await route.fulfill({ response: answer, json: walk(await answer.json()) });
-  });
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (v === null || typeof v !== 'object') return v;
+    return Object.fromEntries(
+      Object.entries(v).map(([k, x]) => [k, keys.includes(k) && typeof x === 'string' ? text : walk(x)]),
+    );
+  };
+  await rewriteAnswers(page, path, walk);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './standin';
-import { onRoute, openModule, screen } from './steps';
+import { expect, rewriteAnswers, test } from './standin';
+import { onRoute, openModule, openOrder, screen } from './steps';
 
 const SHOTS = 'test-results/record_texts';
 const T = { timeout: 10_000 };
@@ -16,20 +16,15 @@ async function editRecord(
   code: string,
   edit: (record: Json) => void,
 ): Promise<void> {
-  await page.route(path, async (route) => {
-    const answer = await route.fetch();
-    const walk = (v: unknown): void => {
-      if (Array.isArray(v)) v.forEach(walk);
-      else if (v !== null && typeof v === 'object') {
-        const record = v as Json;
-        if (record.code === code) edit(record);
-        Object.values(record).forEach(walk);
-      }
-    };
-    const json = (await answer.json()) as unknown;
-    walk(json);
-    await route.fulfill({ response: answer, json });
-  });
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) v.forEach(walk);
+    else if (v !== null && typeof v === 'object') {
+      const record = v as Json;
+      if (record.code === code) edit(record);
+      Object.values(record).forEach(walk);
+    }
+  };
+  await rewriteAnswers(page, path, walk);
 }
 
 const ORDERS = /\/v2\/sales\/sales-orders(\?|\/[^/]*$)/;
@@ -45,10 +40,7 @@ for (const { zone, text } of [
 
     test('the sales-order detail reads a date without a zone as written', async ({ page, standin: _ }) => {
       await editRecord(page, ORDERS, 'SO-26120004', (order) => (order.createdDate = text));
-      await openModule(page, 'sc-relation@standin.test', 'Penjualan', '/page-sales-order');
-      await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill('SO-26120004');
-      await page.getByText(/^SO-26120004 - /).click();
-      await onRoute(page, '/sales-order-detail');
+      await openOrder(page, 'sc-relation@standin.test', 'SO-26120004');
       const detail = screen(page, '/sales-order-detail');
       await expect(detail.getByText(/^SO-26120004 - /)).toHaveText('SO-26120004 - 5 Jan 2024', T);
       await page.screenshot({ path: `${SHOTS}/sales_order_header_${zone.replace('/', '_')}.png` });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseShown, onRoute, openModule, openNewCustomer, shots } from './steps';
+import { chooseShown, onRoute, openModule, openNewCustomer, settle, shots } from './steps';
 import { fieldName } from '../field_name';
 
 const shot = shots('sales_customer_form');
@@ -52,7 +52,7 @@ test('a sales person creates a customer with two products and answers the questi
 
   await page.getByRole('button', { name: 'Simpan' }).click();
   await expect(page.getByText('Apakah customer mau membeli dari kita?')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await settle(page);
   await shot(page, 'create_question');
   await page.getByRole('button', { name: 'Ya' }).click();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, openModule, screen } from './steps';
+import { onRoute, openOrder as openOrderDetail, screen } from './steps';
 import { fieldName } from '../field_name';
 
 const SHOTS = 'test-results/sales_order_detail';
@@ -11,12 +11,7 @@ const bar = (page: Page) => page.getByRole('navigation', { name: 'Aksi penjualan
 
 /** Signs in, opens the sales-order list from its home tile, finds the order by its number and opens it. */
 async function openOrder(page: Page, email: string, code: string): Promise<void> {
-  await openModule(page, email, 'Penjualan', '/page-sales-order');
-  await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill(code);
-  const card = page.getByText(new RegExp(`^${code} - `));
-  await expect(card).toHaveCount(1, WAIT);
-  await card.click();
-  await onRoute(page, '/sales-order-detail');
+  await openOrderDetail(page, email, code);
   await expect(shown(page, 'Total Penjualan')).toBeVisible(WAIT);
 }
 

@@ -1,30 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { topRoute } from './routes_trace';
 import { expect, test, type StandinControl } from './standin';
+import { onRoute, openModule } from './steps';
 import { fieldName } from '../field_name';
 
 const SHOTS = 'test-results/sales_order_form';
 const WAIT = { timeout: 10_000 };
-const onRoute = (page: Page, name: string) =>
-  expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe(name);
 /** The screen on top (the screens under it stay mounted, hidden). */
 const visible = (locator: Locator) => locator.locator('visible=true');
 const panel = (page: Page, tab: 'Outbound' | 'Inbound') => page.getByRole('tabpanel', { name: tab });
 
 /** Signs in as the stand-in account and opens the sales-order list from its home tile. */
-async function openList(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await onRoute(page, '/login');
-  await page.getByRole('button', { name: 'Login with Google' }).click();
-  await page.getByText(email, { exact: true }).click();
-  await onRoute(page, '/beranda');
-  await page
-    .getByRole('list', { name: 'Modul' })
-    .getByRole('button')
-    .filter({ hasText: 'Penjualan' })
-    .click();
-  await onRoute(page, '/page-sales-order');
-}
+const openList = (page: Page, email: string) => openModule(page, email, 'Penjualan', '/page-sales-order');
 
 /** "Buat Penjualan" and the kind of order; the form waits until its lists have come. */
 async function startOrder(page: Page, kind: 'Inbound' | 'Outbound'): Promise<void> {

@@ -50,6 +50,28 @@ export async function endRoutes(context: BrowserContext): Promise<void> {
   await context.unrouteAll({ behavior: 'ignoreErrors' });
 }
 
+/**
+ * Lets the answers of the operations under `path` through changed: `edit` gets each answer's JSON and
+ * changes it where it is, or gives back the JSON to answer with instead.
+ */
+export async function rewriteAnswers<T = unknown>(
+  page: Page,
+  path: string | RegExp,
+  edit: (json: T) => unknown,
+  options?: { times?: number },
+): Promise<void> {
+  await page.route(
+    path,
+    async (route) => {
+      const answer = await route.fetch();
+      const json = (await answer.json()) as T;
+      const changed = edit(json);
+      await route.fulfill({ response: answer, json: changed === undefined ? json : changed });
+    },
+    options,
+  );
+}
+
 /** The test controls of the test's own session, sent with the page's cookies. */
 export class StandinControl extends StandinControls {
   constructor(page: Page) {

@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandinControl } from './standin';
-import { onRoute, signIn } from './steps';
+import { onRoute, signIn, tapProfileEntry } from './steps';
 
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu profil' }).getByRole('button');
 const branchField = (page: Page) => page.getByRole('button', { name: 'Branch' });
 
 /** Signs the operational lead in and opens the branch change from the profile tab (waits for it unless told not to). */
 async function openBranchChange(page: Page, arrive = true): Promise<void> {
   await signIn(page, 'ops-lead@standin.test');
-  await page
-    .getByRole('navigation', { name: 'Menu utama' })
-    .getByRole('tab')
-    .filter({ hasText: 'Profil' })
-    .click();
-  await menu(page).filter({ hasText: 'Ganti Branch' }).click();
+  await tapProfileEntry(page, 'Ganti Branch');
   if (arrive) await onRoute(page, '/changeBranch');
 }
 

@@ -97,19 +97,39 @@ export async function openCountApproval(page: Page): Promise<void> {
   await onRoute(page, '/stock-Approval');
 }
 
+/** Scrolls `list` until the card of the record `code` has loaded (a list loads ten a page); gives the card. */
+export async function scrollToCard(page: Page, list: Locator, code: string): Promise<Locator> {
+  const card = list.getByText(new RegExp(`^${code} - `));
+  await expect(list.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
+  await expect(async () => {
+    await list.hover();
+    await page.mouse.wheel(0, 2000);
+    await expect(card).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 10_000 });
+  return card;
+}
+
 /** As the driver, opens the delivery detail of the sales order `code`, scrolling the sales list to it. */
 export async function openDelivery(page: Page, code: string): Promise<void> {
   await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
   const sales = page.getByRole('tabpanel', { name: 'Penjualan' });
-  const card = sales.getByText(new RegExp(`^${code} - `));
-  await expect(sales.getByRole('button').first()).toBeVisible({ timeout: 10_000 });
-  await expect(async () => {
-    await sales.hover();
-    await page.mouse.wheel(0, 2000);
-    await expect(card).toBeVisible({ timeout: 300 });
-  }).toPass({ timeout: 10_000 });
-  await card.click();
+  await (await scrollToCard(page, sales, code)).click();
   await onRoute(page, '/delivery-details-so');
+}
+
+/** On the sales-order list: finds the order by its number and opens its detail. */
+export async function openOrderCard(page: Page, code: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill(code);
+  const card = page.getByText(new RegExp(`^${code} - `));
+  await expect(card).toHaveCount(1, { timeout: 10_000 });
+  await card.click();
+  await onRoute(page, '/sales-order-detail');
+}
+
+/** Signs in as `email`, opens the sales-order list from its home tile and the detail of the order `code`. */
+export async function openOrder(page: Page, email: string, code: string): Promise<void> {
+  await openModule(page, email, 'Penjualan', '/page-sales-order');
+  await openOrderCard(page, code);
 }
 
 /** Signs in as `email`, opens the customer list and the detail of the customer `name`. */
@@ -130,6 +150,19 @@ export async function openNewCustomer(page: Page): Promise<void> {
   await onRoute(page, '/new-customer');
 }
 
+/** As the sales person, starts a visit to a known customer ("Lama"): gives the sheet that picks the customer. */
+export async function openVisitPicker(page: Page): Promise<Locator> {
+  await openModule(page, 'sales@standin.test', 'Customer', '/homeCustomer');
+  await page.getByRole('button', { name: 'Kunjungan', exact: true }).click();
+  await page.getByRole('button', { name: 'Lama', exact: true }).click();
+  await onRoute(page, '/visit-customer');
+  const sheet = page.getByRole('dialog', {
+    name: 'Silahkan pilih nama bisnis yang akan dilakukan kunjungan',
+  });
+  await expect(sheet).toBeVisible({ timeout: 10_000 });
+  return sheet;
+}
+
 /** As the driver, opens the refusal form of the delivery of the sales order `code`. */
 export async function openRefusal(page: Page, code: string): Promise<void> {
   await openDelivery(page, code);
@@ -143,4 +176,21 @@ export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
+}
+
+/**
+ * Waits until the screen stands still before it is measured: its fonts loaded, its pictures decoded,
+ * every animation that comes to an end (a ripple, a fade) ended, and the next frames drawn.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const pictures = [...document.images].filter((img) => img.loading !== 'lazy');
+    await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+    const ending = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
+  await nextFrames(page);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './standin';
+import { expect, rewriteAnswers, test } from './standin';
 import { onRoute, openModule } from './steps';
 
 const SHOTS = 'test-results/stock';
@@ -137,18 +137,15 @@ test('the shopkeeper looks at the latest stock of a unit and category', async ({
 test.describe('a draft naming a SKU its unit no longer offers', () => {
   /** The unit list answers without the Frozen "Dada" SKU of RPA Bekasi. */
   async function dropDada(page: Page): Promise<void> {
-    await page.route('**/v2/sales/operation-units?**', async (route) => {
-      const response = await route.fetch();
-      const answer = (await response.json()) as {
-        data: { id: string; purchasableProducts?: { name: string; productItems?: { id: string }[] }[] }[];
-      };
+    await rewriteAnswers<{
+      data: { id: string; purchasableProducts?: { name: string; productItems?: { id: string }[] }[] }[];
+    }>(page, '**/v2/sales/operation-units?**', (answer) => {
       for (const unit of answer.data) {
         if (unit.id !== 'ou-rpa-bekasi') continue;
         for (const category of unit.purchasableProducts ?? []) {
           category.productItems = category.productItems?.filter((sku) => sku.id !== 'sku-fz-dada');
         }
       }
-      await route.fulfill({ response, json: answer });
     });
   }
 

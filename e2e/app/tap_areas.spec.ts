@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { chooseShown, onRoute, openCountApproval, openModule, openRefusal } from './steps';
+import { chooseShown, onRoute, openCountApproval, openOrder, openRefusal } from './steps';
 
 const T = { timeout: 10_000 };
 
@@ -32,10 +32,7 @@ const isChecked = (input: Locator) => () => input.isChecked();
 
 test.describe('small controls take taps on a 44 x 44 area', () => {
   test('the delivery-fee switch', async ({ page, standin: _ }) => {
-    await openModule(page, 'sc-relation@standin.test', 'Penjualan', '/page-sales-order');
-    await page.getByRole('textbox', { name: 'Cari Nomor SO' }).fill('SO-26120004');
-    await page.getByText(/^SO-26120004 - /).click();
-    await onRoute(page, '/sales-order-detail');
+    await openOrder(page, 'sc-relation@standin.test', 'SO-26120004');
     await page
       .getByRole('navigation', { name: 'Aksi penjualan' })
       .getByRole('button', { name: 'Alokasikan' })

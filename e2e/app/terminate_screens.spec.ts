@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expect, test } from './standin';
-import { onRoute, shots, signIn } from './steps';
+import { onRoute, openModule, shots } from './steps';
 import { fieldName } from '../field_name';
 
 const shot = shots('terminate');
@@ -67,9 +67,7 @@ test('a shopkeeper records a disposal with its photograph, finds it, and edits t
   page,
   standin,
 }) => {
-  await signIn(page, 'shopkeeper@standin.test');
-  await page.getByRole('list', { name: 'Modul' }).getByRole('button', { name: 'Pemusnahan' }).click();
-  await onRoute(page, '/terminate-home');
+  await openModule(page, 'shopkeeper@standin.test', 'Pemusnahan', '/terminate-home');
   await expect(page.getByText(/^DS-2412-\d+ - /)).toHaveCount(10, { timeout: 10_000 });
   await shot(page, 'list');
 
@@ -149,9 +147,7 @@ test('an approver sees a finished disposal with its report, and a booked one wit
   page,
   standin: _,
 }) => {
-  await signIn(page, 'ops-lead@standin.test');
-  await page.getByRole('list', { name: 'Modul' }).getByRole('button', { name: 'Pemusnahan' }).click();
-  await onRoute(page, '/terminate-home');
+  await openModule(page, 'ops-lead@standin.test', 'Pemusnahan', '/terminate-home');
   const list = page.getByRole('list', { name: 'Daftar Pemusnahan' });
   await expect(page.getByText(/^DS-2412-\d+ - /)).toHaveCount(10, { timeout: 10_000 });
   await list.evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));

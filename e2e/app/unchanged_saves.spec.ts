@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './standin';
+import { expect, rewriteAnswers, test } from './standin';
 import { onRoute, openModule, shots } from './steps';
 
 const WAIT = { timeout: 10_000 };
@@ -58,14 +58,12 @@ test('a draft transfer saved unchanged keeps the line the form does not show', a
     productItems: [{ id: 'sku-kk-10', name: 'Karkas {1.0-1.1 kg}', quantity: 40, weight: 41.2 }],
   };
   // The list hands its record to the detail and on to the form.
-  await page.route(
+  await rewriteAnswers<{ data: { id: string; products: unknown[] }[] }>(
+    page,
     /\/v2\/sales\/internal-transfers\?/,
-    async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as { data: { id: string; products: unknown[] }[] };
+    (body) => {
       const draft = body.data.find((t) => t.id === 'trf-22')!;
       draft.products = [...draft.products, karkas];
-      await route.fulfill({ response: answer, json: body });
     },
     { times: 1 },
   );
