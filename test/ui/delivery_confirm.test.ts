@@ -22,7 +22,7 @@ import { DeliveryConfirmTransferController } from '../../src/ui/delivery_module/
 import { DeliveryDetailTransferController } from '../../src/ui/delivery_module/delivery_detail_transfer/delivery_detail_transfer_controller';
 import type { YesNoQuestionProps } from '../../src/common/yes_no_sheet';
 import { Constant } from '../../src/utils/constant';
-import { driverScreen, listedOrder, until } from './delivery_fixture';
+import { DELIVERY_ROUTES, driverScreen, listedOrder, until } from './delivery_fixture';
 import { testManager } from './harness';
 import { forget, standinForFile } from './fixtures';
 
@@ -78,13 +78,7 @@ beforeEach(async () => {
     (reason) => void dialogs.push(`failed:${reason}`),
   );
   vi.spyOn(GpsComponent, 'checkinSuccess').mockImplementation(() => void dialogs.push('success'));
-  t = driverScreen(standin, [
-    '/delivery-home',
-    '/delivery-details-so',
-    '/delivery-confirm-so',
-    '/delivery-detail-transfer',
-    '/delivery-confirm-Transfer',
-  ]);
+  t = driverScreen(standin, DELIVERY_ROUTES);
   await standin.controls.clearSwitches();
 });
 afterEach(() => {

@@ -3,7 +3,13 @@ import type { JsonObject } from '../../src/engine/model/record';
 import { TransferModel } from '../../src/model/internal_app/transfer_model';
 import { DeliveryDetailSOController } from '../../src/ui/delivery_module/delivery_detail_so/delivery_detail_so_controller';
 import { DeliveryDetailTransferController } from '../../src/ui/delivery_module/delivery_detail_transfer/delivery_detail_transfer_controller';
-import { driverScreen, forgetDeliveryControllers, listedOrder, until } from './delivery_fixture';
+import {
+  DELIVERY_ROUTES,
+  driverScreen,
+  forgetDeliveryControllers,
+  listedOrder,
+  until,
+} from './delivery_fixture';
 import { standinForFile } from './fixtures';
 
 const standin = await standinForFile();
@@ -13,13 +19,7 @@ let t: ReturnType<typeof driverScreen>;
 beforeEach(async () => {
   forgetDeliveryControllers();
   await standin.controls.clearSwitches();
-  t = driverScreen(standin, [
-    '/delivery-home',
-    '/delivery-details-so',
-    '/delivery-confirm-so',
-    '/delivery-detail-transfer',
-    '/delivery-confirm-Transfer',
-  ]);
+  t = driverScreen(standin, DELIVERY_ROUTES);
 });
 
 /** A driver's detail, opened from the delivery list, with what the test reads of it. */

@@ -16,6 +16,15 @@ export function signInDriver(standin: LoopbackStandin, email = DRIVER): void {
   signInAs(standin, email, { profile: true });
 }
 
+/** The driver's list, the two details and their confirmations. */
+export const DELIVERY_ROUTES = [
+  '/delivery-home',
+  '/delivery-details-so',
+  '/delivery-confirm-so',
+  '/delivery-detail-transfer',
+  '/delivery-confirm-Transfer',
+];
+
 /** A fresh session with the driver signed in and a test manager holding `routes` as stub pages. */
 export function driverScreen(standin: LoopbackStandin, routes: readonly string[]) {
   return signedInScreen(standin, DRIVER, routes, { profile: true });
