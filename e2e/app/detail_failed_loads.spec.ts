@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandinControl } from './standin';
-import { onRoute, openModule, openTasks } from './steps';
+import { onRoute, openDelivery, openModule, openTasks } from './steps';
 
 const WAIT = { timeout: 10_000 };
 const SHOTS = 'test-results/detail_failed_loads';
@@ -212,6 +212,40 @@ const CASES: readonly Case[] = [
     kept: ['DS-2412-201'],
     loadedOnly: [],
     after: 'Setujui',
+    actions: [],
+  },
+  {
+    screen: "driver's order detail, back from the confirmation",
+    failure: 'aborted',
+    operation: 'detailOrderById',
+    path: /\/v2\/sales\/sales-orders\/so-ou-15$/,
+    before: async (page) => {
+      await openDelivery(page, 'SO-26120015');
+      await button(page, 'Terkirim').click();
+      await onRoute(page, '/delivery-confirm-so');
+    },
+    load: (page) => backTo(page, '/delivery-details-so'),
+    kept: ['SO-26120015'],
+    loadedOnly: [],
+    after: 'Terkirim',
+    actions: [],
+  },
+  {
+    screen: "driver's transfer detail, back from the confirmation",
+    failure: 'not JSON',
+    operation: 'getDetailTransfer',
+    path: /\/v2\/sales\/internal-transfers\/trf-10$/,
+    before: async (page) => {
+      await openModule(page, 'driver@standin.test', 'Pengiriman', '/delivery-home');
+      await top(page).getByRole('tab', { name: 'Transfer' }).click();
+      await tapThrough(page, /^TRF-2412-110 - /, '/delivery-detail-transfer');
+      await button(page, 'Terkirim').click();
+      await onRoute(page, '/delivery-confirm-Transfer');
+    },
+    load: (page) => backTo(page, '/delivery-detail-transfer'),
+    kept: ['TRF-2412-110'],
+    loadedOnly: [],
+    after: 'Terkirim',
     actions: [],
   },
 ];
